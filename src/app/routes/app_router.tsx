@@ -1,0 +1,52 @@
+import type { ComponentType } from 'react';
+
+import { EmptyPage } from './empty_page';
+
+/** A screen builder: the component a route shows. Every named route's screen takes no arguments. */
+export type ScreenBuilder = ComponentType<object>;
+
+export const ROUTE_NAMES = [
+  '/',
+  '/login',
+  '/register',
+  '/dashboard',
+  '/appointments/book',
+  '/doctor/availability',
+  '/doctor/manage-schedule',
+  '/doctor/prescriptions',
+  '/doctor/prescriptions/create',
+] as const;
+
+export type RouteName = (typeof ROUTE_NAMES)[number];
+
+export interface RouteSettings {
+  name: string;
+  arguments?: unknown;
+}
+
+/** A page route made by the generator: the stack entry to push and its parameters. */
+export interface GeneratedRoute {
+  name: string;
+  params: Record<string, unknown>;
+}
+
+export const AppRouter = {
+  get routes(): Record<RouteName, ScreenBuilder> {
+    return {
+      '/': EmptyPage,
+      '/login': EmptyPage,
+      '/register': EmptyPage,
+      '/dashboard': EmptyPage,
+      '/appointments/book': EmptyPage,
+      '/doctor/availability': EmptyPage,
+      '/doctor/manage-schedule': EmptyPage,
+      '/doctor/prescriptions': EmptyPage,
+      '/doctor/prescriptions/create': EmptyPage,
+    };
+  },
+
+  /** Routes that carry an argument; consulted only for names the table lacks. */
+  onGenerateRoute(_settings: RouteSettings): GeneratedRoute | null {
+    return null;
+  },
+};

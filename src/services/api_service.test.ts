@@ -1,0 +1,221 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { REFUSED_BASE_URL, useClinicServer } from '../../test/support/clinic';
+import { memoryStore } from '../../test/support/memory_secure_store';
+import { ApiError, ApiService, maskSecrets } from './api_service';
+
+const clinic = useClinicServer();
+
+function lastRequest() {
+  const requests = clinic.server.requests;
+  const last = requests[requests.length - 1];
+  if (!last) throw new Error('no request received');
+  return last;
+}
+
+async function caught(promise: Promise<unknown>): Promise<ApiError> {
+  try {
+    await promise;
+  } catch (error) {
+    if (error instanceof ApiError) return error;
+    throw error;
+  }
+  throw new Error('expected the call to fail');
+}
+
+describe('ApiService statuses', () => {
+  const calls: [string, (api: ApiService) => Promise<unknown>][] = [
+    ['get', (api) => api.get('/probe/x')],
+    ['post', (api) => api.post('/probe/x', { a: 1 })],
+    ['put', (api) => api.put('/probe/x', { a: 1 })],
+    ['delete', (api) => api.delete('/probe/x')],
+  ];
+
+  it.each(calls)('%s hands back 4xx answers as responses with their bodies', async (_name, call) => {
+    for (const status of [401, 403, 404, 422]) {
+      clinic.server.override(`${_name.toUpperCase()} /probe/x`, { status, body: { message: `m${status}` } });
+      const response = (await call(new ApiService())) as { status: number; data: unknown };
+      expect(response.status).toBe(status);
+      expect(response.data).toEqual({ message: `m${status}` });
+    }
+  });
+
+  it.each([500, 503])('raises a bad response carrying status %i and the body', async (status) => {
+    clinic.server.override('GET /probe/x', { status, body: { message: 'down' } });
+    const error = await caught(new ApiService().get('/probe/x'));
+    expect(error.kind).toBe('badResponse');
+    expect(error.response?.status).toBe(status);
+    expect(error.response?.data).toEqual({ message: 'down' });
+  });
+
+  it('reads a non-JSON body as text and an empty body as empty text', async () => {
+    clinic.server.override('GET /probe/x', { status: 200, body: 'plain words' });
+    expect((await new ApiService().get('/probe/x')).data).toBe('plain words');
+    clinic.server.override('GET /probe/x', { status: 200 });
+    expect((await new ApiService().get('/probe/x')).data).toBe('');
+  });
+
+  it('sends query values as text', async () => {
+    clinic.server.override('GET /probe/x', { status: 200, body: {} });
+    await new ApiService().get('/probe/x', { days: 7, all: true, none: null });
+    expect(lastRequest().query).toEqual({ days: '7', all: 'true', none: '' });
+  });
+
+  it('reports a refused connection as a connection error', async () => {
+    process.env.EXPO_PUBLIC_API_BASE_URL = REFUSED_BASE_URL;
+    try {
+      const error = await caught(new ApiService().get('/auth/me'));
+      expect(error.kind).toBe('connectionError');
+    } finally {
+      process.env.EXPO_PUBLIC_API_BASE_URL = clinic.server.baseUrl;
+    }
+  });
+
+  it('reports a dropped connection as an unknown failure with the cause attached', async () => {
+    clinic.server.override('GET /probe/x', { drop: true });
+    const error = await caught(new ApiService().get('/probe/x'));
+    expect(error.kind).toBe('unknown');
+    expect(error.error).toBeDefined();
+  });
+});
+
+describe('ApiService session headers', () => {
+  beforeEach(() => {
+    clinic.server.override('GET /probe/h', { status: 200, body: {} });
+  });
+
+  it('sends the JSON headers and neither session header when nothing is stored', async () => {
+    await new ApiService().get('/probe/h');
+    const { headers } = lastRequest();
+    expect(headers.accept).toBe('application/json');
+    expect(headers['content-type']).toBe('application/json');
+    expect(headers.authorization).toBeUndefined();
+    expect(headers['x-center-id']).toBeUndefined();
+  });
+
+  it('sends the token and the centre identifier independently of each other', async () => {
+    memoryStore.items.set('center_id', '7');
+    await new ApiService().get('/probe/h');
+    expect(lastRequest().headers.authorization).toBeUndefined();
+    expect(lastRequest().headers['x-center-id']).toBe('7');
+
+    ApiService.cachedCenterId = null;
+    memoryStore.items.delete('center_id');
+    memoryStore.items.set('auth_token', 'tok-1');
+    await new ApiService().get('/probe/h');
+    expect(lastRequest().headers.authorization).toBe('Bearer tok-1');
+    expect(lastRequest().headers['x-center-id']).toBeUndefined();
+  });
+
+  it('shares a saved token across instances without reading the store again', async () => {
+    await new ApiService().saveToken('tok-shared');
+    memoryStore.items.set('auth_token', 'changed-behind-the-cache');
+    await new ApiService().get('/probe/h');
+    expect(lastRequest().headers.authorization).toBe('Bearer tok-shared');
+  });
+
+  it('reads the store again after deleteToken and sends no token', async () => {
+    const api = new ApiService();
+    await api.saveToken('tok-old');
+    await api.deleteToken();
+    expect(memoryStore.items.has('auth_token')).toBe(false);
+    await new ApiService().get('/probe/h');
+    expect(lastRequest().headers.authorization).toBeUndefined();
+  });
+
+  it('goes out without the session headers when the secure store fails', async () => {
+    memoryStore.failWith(new Error('keystore locked'));
+    await new ApiService().get('/probe/h');
+    expect(lastRequest().headers.authorization).toBeUndefined();
+  });
+
+  it('keeps loginDirect free of session headers even while a token is cached', async () => {
+    const api = new ApiService();
+    await api.saveToken('tok-cached');
+    await api.saveCenterId('3');
+    const response = await api.loginDirect('demo_patient', 'wrong-password');
+    expect(response.status).toBe(401);
+    const request = lastRequest();
+    expect(request.path).toBe('/auth/login');
+    expect(request.body).toEqual({ username: 'demo_patient', password: 'wrong-password' });
+    expect(Object.keys(request.body as object)).toEqual(['username', 'password']);
+    expect(request.headers.authorization).toBeUndefined();
+    expect(request.headers['x-center-id']).toBeUndefined();
+  });
+
+  it('stores the centre name without caching it', async () => {
+    const api = new ApiService();
+    await api.saveCenterName('North');
+    expect(memoryStore.items.get('center_name')).toBe('North');
+    await api.deleteCenterName();
+    expect(memoryStore.items.has('center_name')).toBe(false);
+  });
+});
+
+describe('ApiService uploads', () => {
+  const dir = mkdtempSync(join(tmpdir(), 'corvina-upload-'));
+  const pdf = join(dir, 'scan report.pdf');
+  const photo = join(dir, 'wife.JPG');
+  const odd = join(dir, 'notes.xyz');
+  writeFileSync(pdf, Buffer.from('%PDF-1.4 test'));
+  writeFileSync(photo, Buffer.alloc(2048, 1));
+  writeFileSync(odd, 'x');
+
+  beforeEach(() => {
+    clinic.server.override('POST /probe/up', { status: 200, body: { ok: true } });
+  });
+
+  it('sends the text fields in map order, null as empty text, then the file part', async () => {
+    await new ApiService().uploadFile('/probe/up', { b: 'two', a: 1, empty: null, real: 2.5 }, 'document', pdf);
+    const request = lastRequest();
+    expect(request.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    expect(request.parts).toEqual([
+      { kind: 'field', name: 'b', value: 'two' },
+      { kind: 'field', name: 'a', value: '1' },
+      { kind: 'field', name: 'empty', value: '' },
+      { kind: 'field', name: 'real', value: '2.5' },
+      expect.objectContaining({ kind: 'file', name: 'document', filename: 'scan report.pdf', mimetype: 'application/pdf', size: 13 }),
+    ]);
+  });
+
+  it('sends several files, and puts them first when asked', async () => {
+    await new ApiService().uploadFiles('/probe/up', { x: 'y' }, [
+      { field: 'wife_photo', path: photo },
+      { field: 'extra', path: odd },
+    ]);
+    expect(lastRequest().parts?.map((p) => [p.kind, p.name, p.mimetype])).toEqual([
+      ['field', 'x', undefined],
+      ['file', 'wife_photo', 'image/jpeg'],
+      ['file', 'extra', 'application/octet-stream'],
+    ]);
+
+    await new ApiService().uploadFiles('/probe/up', { x: 'y' }, [{ field: 'lab_report', path: pdf }], {
+      filesFirst: true,
+    });
+    expect(lastRequest().parts?.map((p) => p.name)).toEqual(['lab_report', 'x']);
+  });
+
+  it('fails before sending anything when the file is missing', async () => {
+    clinic.server.clearRequests();
+    await expect(new ApiService().uploadFile('/probe/up', {}, 'f', join(dir, 'gone.pdf'))).rejects.toThrow(/ENOENT/);
+    expect(clinic.server.requests).toHaveLength(0);
+  });
+
+  it('hands back a 413 as a response', async () => {
+    clinic.server.override('POST /probe/up', { status: 413, body: { message: 'too large' } });
+    const response = await new ApiService().uploadFile('/probe/up', {}, 'f', pdf);
+    expect(response.status).toBe(413);
+  });
+});
+
+describe('maskSecrets', () => {
+  it('masks token and password values at any depth', () => {
+    expect(maskSecrets({ token: 'abc', user: { name: 'n', access_token: 'x' }, list: [{ password: 'p' }] })).toEqual({
+      token: '***',
+      user: { name: 'n', access_token: '***' },
+      list: [{ password: '***' }],
+    });
+  });
+});

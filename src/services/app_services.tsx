@@ -1,0 +1,74 @@
+import { createContext, useContext, useRef, useSyncExternalStore, type ReactNode } from 'react';
+
+import { AppLocalizations, type AppTexts } from '../l10n/app_localizations';
+import { AuthService } from './auth_service';
+import { LocaleService } from './locale_service';
+import type { Observable } from './observable';
+
+/** Lazily created app-wide services: each is built the first time it is looked up. */
+export class AppServices {
+  private locale: LocaleService | null = null;
+  private auth: AuthService | null = null;
+
+  constructor(
+    private readonly factories: {
+      locale?: () => LocaleService;
+      auth?: () => AuthService;
+    } = {},
+  ) {}
+
+  get localeService(): LocaleService {
+    this.locale ??= this.factories.locale?.() ?? new LocaleService();
+    return this.locale;
+  }
+
+  get authService(): AuthService {
+    this.auth ??= this.factories.auth?.() ?? new AuthService();
+    return this.auth;
+  }
+
+  dispose(): void {
+    this.locale?.dispose();
+    this.auth?.dispose();
+  }
+}
+
+const AppServicesContext = createContext<AppServices | null>(null);
+
+export function AppServicesProvider({ services, children }: { services?: AppServices; children: ReactNode }) {
+  const own = useRef<AppServices | null>(null);
+  own.current ??= services ?? new AppServices();
+  return <AppServicesContext.Provider value={own.current}>{children}</AppServicesContext.Provider>;
+}
+
+export function useAppServices(): AppServices {
+  const services = useContext(AppServicesContext);
+  if (!services) throw new Error('useAppServices needs an AppServicesProvider above it');
+  return services;
+}
+
+/** Redraws the caller whenever the service notifies. */
+export function useWatch<T extends Observable>(service: T): T {
+  useSyncExternalStore(service.subscribe, service.getVersion, service.getVersion);
+  return service;
+}
+
+/** The session service, watched. */
+export function useAuthService(): AuthService {
+  return useWatch(useAppServices().authService);
+}
+
+/** The session service, looked up without listening. */
+export function useAuthServiceOnce(): AuthService {
+  return useAppServices().authService;
+}
+
+/** The language service, watched. */
+export function useLocaleService(): LocaleService {
+  return useWatch(useAppServices().localeService);
+}
+
+/** The app's translated texts for the interface language in effect. */
+export function useAppLocalizations(): AppTexts {
+  return AppLocalizations.forLocale(useLocaleService().locale);
+}
