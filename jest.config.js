@@ -13,5 +13,10 @@ module.exports = {
     // Uploads read files from the test machine's disk.
     '^(\\.\\.?/)+(.*/)?platform/upload_file$': '<rootDir>/test/support/upload_file_node.ts',
   },
-  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/', '<rootDir>/bench/'],
+  testPathIgnorePatterns: [
+    '/node_modules/',
+    '<rootDir>/e2e/',
+    '<rootDir>/dist/',
+    '<rootDir>/bench/',
+  ],
 };

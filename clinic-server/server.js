@@ -69,7 +69,7 @@ async function createClinicServer(options = {}) {
       const header = request.headers.authorization;
       if (typeof header !== 'string' || !header.startsWith('Bearer ')) return null;
       const id = state.sessions.get(header.slice(7));
-      return id === undefined ? null : state.store.users.find((u) => u.id === id) ?? null;
+      return id === undefined ? null : (state.store.users.find((u) => u.id === id) ?? null);
     },
     startSession(user) {
       const token = newToken();
@@ -78,7 +78,8 @@ async function createClinicServer(options = {}) {
     },
     endSession(request) {
       const header = request.headers.authorization;
-      if (typeof header === 'string' && header.startsWith('Bearer ')) state.sessions.delete(header.slice(7));
+      if (typeof header === 'string' && header.startsWith('Bearer '))
+        state.sessions.delete(header.slice(7));
     },
     publicPaths: new Set(),
   };
@@ -123,12 +124,13 @@ async function createClinicServer(options = {}) {
       path: apiPath,
       query: { ...request.query },
       headers: { ...request.headers },
-      body: parts ? null : request.body ?? null,
+      body: parts ? null : (request.body ?? null),
       parts: parts ? parts.map(({ buffer, ...rest }) => rest) : null,
       at: Date.now(),
     });
 
-    const pattern = request.routeOptions && request.routeOptions.url ? stripApi(request.routeOptions.url) : null;
+    const pattern =
+      request.routeOptions && request.routeOptions.url ? stripApi(request.routeOptions.url) : null;
     const key = [keyOf(request.method, apiPath), pattern && keyOf(request.method, pattern)].find(
       (k) => k && state.overrides.has(k),
     );
@@ -170,7 +172,12 @@ async function createClinicServer(options = {}) {
 
   const hasWeb = serveWeb && fs.existsSync(path.join(DIST_DIR, 'index.html'));
   if (hasWeb) {
-    await app.register(require('@fastify/static'), { root: DIST_DIR, prefix: '/', wildcard: false, index: false });
+    await app.register(require('@fastify/static'), {
+      root: DIST_DIR,
+      prefix: '/',
+      wildcard: false,
+      index: false,
+    });
   }
   app.setNotFoundHandler((request, reply) => {
     if (request.url.startsWith('/api')) return reply.code(404).send({ message: 'Not found' });

@@ -28,7 +28,9 @@ for (let y = 0; y < size; y++) {
     const o = y * (size * 4 + 1) + 1 + x * 4;
     if (!insideRoundedSquare(x, y)) continue;
     const t = (x + y) / (2 * size);
-    const color = insideHeart(x, y) ? [255, 255, 255] : navy.map((c, i) => Math.round(c + (teal[i] - c) * t));
+    const color = insideHeart(x, y)
+      ? [255, 255, 255]
+      : navy.map((c, i) => Math.round(c + (teal[i] - c) * t));
     raw[o] = color[0];
     raw[o + 1] = color[1];
     raw[o + 2] = color[2];

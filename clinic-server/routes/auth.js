@@ -3,7 +3,13 @@
 const { hashPassword, verifyPassword } = require('../passwords');
 
 function publicUser(user) {
-  const out = { id: user.id, name: user.name, email: user.email, role: user.role, phone: user.phone ?? null };
+  const out = {
+    id: user.id,
+    name: user.name,
+    email: user.email,
+    role: user.role,
+    phone: user.phone ?? null,
+  };
   if (user.center_id !== undefined && user.center_id !== null) out.center_id = user.center_id;
   if (user.center_name) out.center_name = user.center_name;
   if (user.language) out.language = user.language;
@@ -26,7 +32,12 @@ const REQUIRED_REGISTRATION_FIELDS = [
 ];
 
 function register(app, ctx) {
-  for (const route of ['POST /auth/login', 'POST /auth/forgot-password', 'GET /auth/clinics', 'POST /auth/register']) {
+  for (const route of [
+    'POST /auth/login',
+    'POST /auth/forgot-password',
+    'GET /auth/clinics',
+    'POST /auth/register',
+  ]) {
     ctx.publicPaths.add(route);
   }
 
@@ -55,13 +66,15 @@ function register(app, ctx) {
     const email = request.body && typeof request.body.email === 'string' ? request.body.email : '';
     if (!email) return reply.code(422).send({ message: 'The email field is required.' });
     const user = ctx.store.users.find((u) => u.email.toLowerCase() === email.toLowerCase());
-    if (!user) return reply.code(404).send({ message: 'We could not find a user with that email address.' });
+    if (!user)
+      return reply.code(404).send({ message: 'We could not find a user with that email address.' });
     return { message: 'Password reset link sent to your email.' };
   });
 
   app.post('/api/language/switch', async (request, reply) => {
     const code = request.body && request.body.language_code;
-    if (typeof code !== 'string') return reply.code(422).send({ message: 'The language code field is required.' });
+    if (typeof code !== 'string')
+      return reply.code(422).send({ message: 'The language code field is required.' });
     ctx.userOf(request).language = code;
     return { success: true };
   });
@@ -70,7 +83,8 @@ function register(app, ctx) {
 
   app.post('/api/auth/register', async (request, reply) => {
     const parts = request.multipartParts;
-    if (!parts) return reply.code(415).send({ message: 'Registration must be sent as a multipart form.' });
+    if (!parts)
+      return reply.code(415).send({ message: 'Registration must be sent as a multipart form.' });
     const fields = {};
     const files = {};
     for (const part of parts) {
@@ -78,7 +92,8 @@ function register(app, ctx) {
       else files[part.name] = part;
     }
     const missing = REQUIRED_REGISTRATION_FIELDS.filter((name) => !fields[name]);
-    if (missing.length > 0) return reply.code(422).send({ message: `The ${missing[0]} field is required.` });
+    if (missing.length > 0)
+      return reply.code(422).send({ message: `The ${missing[0]} field is required.` });
     if (!files.wife_photo) return reply.code(422).send({ message: 'The wife photo is required.' });
     if (fields.portal_password !== fields.portal_password_confirmation) {
       return reply.code(422).send({ message: 'The portal password confirmation does not match.' });
@@ -86,7 +101,11 @@ function register(app, ctx) {
     const clinic = ctx.store.clinics.find((c) => String(c.id) === fields.clinic_id);
     if (!clinic) return reply.code(422).send({ message: 'The selected clinic is invalid.' });
     const email = fields.wife_email;
-    if (ctx.store.users.some((u) => u.email.toLowerCase() === email.toLowerCase() || u.username === email)) {
+    if (
+      ctx.store.users.some(
+        (u) => u.email.toLowerCase() === email.toLowerCase() || u.username === email,
+      )
+    ) {
       return reply.code(422).send({ message: 'The wife email has already been taken.' });
     }
     const user = {
@@ -103,7 +122,9 @@ function register(app, ctx) {
       patient_id: ctx.store.newId(),
     };
     ctx.store.users.push(user);
-    return reply.code(201).send({ message: 'Registration successful', token: ctx.startSession(user) });
+    return reply
+      .code(201)
+      .send({ message: 'Registration successful', token: ctx.startSession(user) });
   });
 }
 

@@ -14,10 +14,7 @@ function LocalizedApp() {
   const routes = AppRouter.routes;
   return (
     <NavigationContainer linking={linking} documentTitle={{ formatter: () => AppConfig.appTitle }}>
-      <Stack.Navigator
-        initialRouteName="/"
-        screenOptions={{ headerShown: false }}
-      >
+      <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
         {(Object.keys(routes) as RouteName[]).map((name) => (
           <Stack.Screen key={name} name={name} component={routes[name]} />
         ))}

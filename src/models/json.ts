@@ -65,7 +65,8 @@ export function numberText(value: number): string {
 
 /** The shortest decimal text that reads back as the number, always with a fractional part. */
 export function realText(value: number): string {
-  if (!Number.isFinite(value)) return Number.isNaN(value) ? 'NaN' : value > 0 ? 'Infinity' : '-Infinity';
+  if (!Number.isFinite(value))
+    return Number.isNaN(value) ? 'NaN' : value > 0 ? 'Infinity' : '-Infinity';
   const text = String(value);
   if (/[.eE]/.test(text)) {
     if (/e/.test(text) && !text.includes('.')) {

@@ -1,4 +1,12 @@
-import { FormatException, isJsonMap, jsonTypeName, optionalText, parseIntStrict, textOrEmpty, type JsonMap } from './json';
+import {
+  FormatException,
+  isJsonMap,
+  jsonTypeName,
+  optionalText,
+  parseIntStrict,
+  textOrEmpty,
+  type JsonMap,
+} from './json';
 
 /** The signed-in user as the server describes it. */
 export class UserModel {

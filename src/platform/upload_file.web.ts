@@ -9,7 +9,10 @@ export async function readUploadFile(path: string): Promise<UploadFilePart> {
   const response = await fetch(path);
   if (!response.ok) throw new Error(`Cannot open file ${name} (status ${response.status})`);
   const blob = await response.blob();
-  const type = mediaTypeOf(name) !== 'application/octet-stream' ? mediaTypeOf(name) : blob.type || mediaTypeOf(name);
+  const type =
+    mediaTypeOf(name) !== 'application/octet-stream'
+      ? mediaTypeOf(name)
+      : blob.type || mediaTypeOf(name);
   const file = new File([blob], name, { type });
   return {
     name,

@@ -2,11 +2,11 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { REFUSED_BASE_URL, useClinicServer } from '../../test/support/clinic';
+import { REFUSED_BASE_URL, startClinicServer } from '../../test/support/clinic';
 import { memoryStore } from '../../test/support/memory_secure_store';
 import { ApiError, ApiService, maskSecrets } from './api_service';
 
-const clinic = useClinicServer();
+const clinic = startClinicServer();
 
 function lastRequest() {
   const requests = clinic.server.requests;
@@ -33,14 +33,20 @@ describe('ApiService statuses', () => {
     ['delete', (api) => api.delete('/probe/x')],
   ];
 
-  it.each(calls)('%s hands back 4xx answers as responses with their bodies', async (_name, call) => {
-    for (const status of [401, 403, 404, 422]) {
-      clinic.server.override(`${_name.toUpperCase()} /probe/x`, { status, body: { message: `m${status}` } });
-      const response = (await call(new ApiService())) as { status: number; data: unknown };
-      expect(response.status).toBe(status);
-      expect(response.data).toEqual({ message: `m${status}` });
-    }
-  });
+  it.each(calls)(
+    '%s hands back 4xx answers as responses with their bodies',
+    async (_name, call) => {
+      for (const status of [401, 403, 404, 422]) {
+        clinic.server.override(`${_name.toUpperCase()} /probe/x`, {
+          status,
+          body: { message: `m${status}` },
+        });
+        const response = (await call(new ApiService())) as { status: number; data: unknown };
+        expect(response.status).toBe(status);
+        expect(response.data).toEqual({ message: `m${status}` });
+      }
+    },
+  );
 
   it.each([500, 503])('raises a bad response carrying status %i and the body', async (status) => {
     clinic.server.override('GET /probe/x', { status, body: { message: 'down' } });
@@ -168,7 +174,12 @@ describe('ApiService uploads', () => {
   });
 
   it('sends the text fields in map order, null as empty text, then the file part', async () => {
-    await new ApiService().uploadFile('/probe/up', { b: 'two', a: 1, empty: null, real: 2.5 }, 'document', pdf);
+    await new ApiService().uploadFile(
+      '/probe/up',
+      { b: 'two', a: 1, empty: null, real: 2.5 },
+      'document',
+      pdf,
+    );
     const request = lastRequest();
     expect(request.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     expect(request.parts).toEqual([
@@ -176,7 +187,13 @@ describe('ApiService uploads', () => {
       { kind: 'field', name: 'a', value: '1' },
       { kind: 'field', name: 'empty', value: '' },
       { kind: 'field', name: 'real', value: '2.5' },
-      expect.objectContaining({ kind: 'file', name: 'document', filename: 'scan report.pdf', mimetype: 'application/pdf', size: 13 }),
+      expect.objectContaining({
+        kind: 'file',
+        name: 'document',
+        filename: 'scan report.pdf',
+        mimetype: 'application/pdf',
+        size: 13,
+      }),
     ]);
   });
 
@@ -191,15 +208,22 @@ describe('ApiService uploads', () => {
       ['file', 'extra', 'application/octet-stream'],
     ]);
 
-    await new ApiService().uploadFiles('/probe/up', { x: 'y' }, [{ field: 'lab_report', path: pdf }], {
-      filesFirst: true,
-    });
+    await new ApiService().uploadFiles(
+      '/probe/up',
+      { x: 'y' },
+      [{ field: 'lab_report', path: pdf }],
+      {
+        filesFirst: true,
+      },
+    );
     expect(lastRequest().parts?.map((p) => p.name)).toEqual(['lab_report', 'x']);
   });
 
   it('fails before sending anything when the file is missing', async () => {
     clinic.server.clearRequests();
-    await expect(new ApiService().uploadFile('/probe/up', {}, 'f', join(dir, 'gone.pdf'))).rejects.toThrow(/ENOENT/);
+    await expect(
+      new ApiService().uploadFile('/probe/up', {}, 'f', join(dir, 'gone.pdf')),
+    ).rejects.toThrow(/ENOENT/);
     expect(clinic.server.requests).toHaveLength(0);
   });
 
@@ -212,7 +236,13 @@ describe('ApiService uploads', () => {
 
 describe('maskSecrets', () => {
   it('masks token and password values at any depth', () => {
-    expect(maskSecrets({ token: 'abc', user: { name: 'n', access_token: 'x' }, list: [{ password: 'p' }] })).toEqual({
+    expect(
+      maskSecrets({
+        token: 'abc',
+        user: { name: 'n', access_token: 'x' },
+        list: [{ password: 'p' }],
+      }),
+    ).toEqual({
       token: '***',
       user: { name: 'n', access_token: '***' },
       list: [{ password: '***' }],

@@ -105,7 +105,14 @@ const CODE_TEXTS: Record<string, string> = {
   ECONNREFUSED: 'Connection refused',
 };
 
-const CONNECTION_CODES = new Set(['ENETUNREACH', 'EHOSTUNREACH', 'ENOTFOUND', 'EAI_AGAIN', 'ECONNREFUSED', 'ERR_NETWORK']);
+const CONNECTION_CODES = new Set([
+  'ENETUNREACH',
+  'EHOSTUNREACH',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'ECONNREFUSED',
+  'ERR_NETWORK',
+]);
 const TIMEOUT_CODES = new Set(['ECONNABORTED', 'ETIMEDOUT']);
 
 function toApiResponse(response: AxiosResponse): ApiResponse {
@@ -130,16 +137,24 @@ export function toApiError(error: unknown): ApiError {
     const causeText = CODE_TEXTS[code];
     const errorText = [causeText, code, error.message].filter(Boolean).join(': ');
     if (error.response) {
-      return new ApiError('badResponse', `The server answered with status ${error.response.status}`, {
-        response: toApiResponse(error.response),
+      return new ApiError(
+        'badResponse',
+        `The server answered with status ${error.response.status}`,
+        {
+          response: toApiResponse(error.response),
+          error,
+          errorText,
+        },
+      );
+    }
+    if (code === 'ERR_CANCELED')
+      return new ApiError('cancel', 'The request was cancelled', { error, errorText });
+    if (TIMEOUT_CODES.has(code)) {
+      // The platform gives one time-out per request, which is the receive time-out.
+      return new ApiError('receiveTimeout', 'The answer did not arrive in time', {
         error,
         errorText,
       });
-    }
-    if (code === 'ERR_CANCELED') return new ApiError('cancel', 'The request was cancelled', { error, errorText });
-    if (TIMEOUT_CODES.has(code)) {
-      // The platform gives one time-out per request, which is the receive time-out.
-      return new ApiError('receiveTimeout', 'The answer did not arrive in time', { error, errorText });
     }
     if (CONNECTION_CODES.has(code)) {
       return new ApiError('connectionError', causeText ?? 'The connection could not be made', {
@@ -236,7 +251,8 @@ function logResponse(response: AxiosResponse): void {
   if (response.statusText) log(`statusMessage: ${response.statusText}`);
   if (isDevBuild()) {
     log('headers:');
-    for (const [name, value] of Object.entries(toApiResponse(response).headers)) log(` ${name}: ${value}`);
+    for (const [name, value] of Object.entries(toApiResponse(response).headers))
+      log(` ${name}: ${value}`);
     log('Response Text:');
     for (const line of describeBody(response.data)) log(line);
   }
@@ -277,7 +293,9 @@ async function readStore(key: string): Promise<string | null> {
   }
 }
 
-function queryText(queryParams: Record<string, unknown> | undefined): Record<string, string> | undefined {
+function queryText(
+  queryParams: Record<string, unknown> | undefined,
+): Record<string, string> | undefined {
   if (!queryParams) return undefined;
   const out: Record<string, string> = {};
   for (const [key, value] of Object.entries(queryParams)) {
@@ -317,7 +335,8 @@ export class ApiService {
       return config;
     });
     this._httpClient.interceptors.request.use(async (config) => {
-      if (ApiService.cachedToken === null) ApiService.cachedToken = await readStore(SESSION_KEYS.token);
+      if (ApiService.cachedToken === null)
+        ApiService.cachedToken = await readStore(SESSION_KEYS.token);
       const token = ApiService.cachedToken;
       if (token) config.headers.set('Authorization', `Bearer ${token}`);
       if (ApiService.cachedCenterId === null) {
@@ -376,7 +395,8 @@ export class ApiService {
     options: { filesFirst?: boolean } = {},
   ): Promise<ApiResponse> {
     const opened = [];
-    for (const file of files) opened.push({ field: file.field, part: await readUploadFile(file.path) });
+    for (const file of files)
+      opened.push({ field: file.field, part: await readUploadFile(file.path) });
 
     const form = new FormData();
     const appendFields = () => {

@@ -1,4 +1,11 @@
-import { createContext, useContext, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 
 import { AppLocalizations, type AppTexts } from '../l10n/app_localizations';
 import { AuthService } from './auth_service';
@@ -35,10 +42,17 @@ export class AppServices {
 
 const AppServicesContext = createContext<AppServices | null>(null);
 
-export function AppServicesProvider({ services, children }: { services?: AppServices; children: ReactNode }) {
-  const own = useRef<AppServices | null>(null);
-  own.current ??= services ?? new AppServices();
-  return <AppServicesContext.Provider value={own.current}>{children}</AppServicesContext.Provider>;
+export function AppServicesProvider({
+  services,
+  children,
+}: {
+  services?: AppServices;
+  children: ReactNode;
+}) {
+  const [own] = useState(() => services ?? new AppServices());
+  // The services live as long as the root and are disposed with it.
+  useEffect(() => () => own.dispose(), [own]);
+  return <AppServicesContext.Provider value={own}>{children}</AppServicesContext.Provider>;
 }
 
 export function useAppServices(): AppServices {

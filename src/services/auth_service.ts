@@ -47,7 +47,8 @@ function present(map: Record<string, unknown>, key: string): boolean {
 export function loginFailureMessage(error: ApiError): string {
   const base = AppConfig.apiBaseUrl;
   const host = AppConfig.apiHostName;
-  const cause = `${error.errorText} ${error.error instanceof Error ? error.error.message : ''}`.toLowerCase();
+  const cause =
+    `${error.errorText} ${error.error instanceof Error ? error.error.message : ''}`.toLowerCase();
   switch (error.kind) {
     case 'connectionTimeout':
       return (
@@ -62,7 +63,10 @@ export function loginFailureMessage(error: ApiError): string {
       if (cause.includes('network is unreachable') || cause.includes('no route to host')) {
         return 'No internet connection.\n\nPlease:\n• Turn ON WiFi or Mobile Data\n• Check airplane mode is OFF';
       }
-      if (cause.includes('failed host lookup') || cause.includes('nodename nor servname provided')) {
+      if (
+        cause.includes('failed host lookup') ||
+        cause.includes('nodename nor servname provided')
+      ) {
         return `Cannot find ${host} server.\n\nPlease:\n• Check your DNS settings\n• Try switching between WiFi and Mobile Data`;
       }
       return `Cannot reach server at:\n${base}\n\nPlease check your internet connection.`;
@@ -100,7 +104,10 @@ export class AuthService extends Observable {
     let outcome = 'unexpected error';
     try {
       console.log(`[AUTH] Requesting: ${AppConfig.apiBaseUrl}/auth/login`);
-      const response = await withTimeLimit(this.apiService.loginDirect(username, password), LOGIN_LIMIT_MS);
+      const response = await withTimeLimit(
+        this.apiService.loginDirect(username, password),
+        LOGIN_LIMIT_MS,
+      );
       console.log(`[AUTH] Response status: ${response.status}`);
       if (response.status === 200) {
         const user = await this.storeSession(response);
@@ -240,11 +247,17 @@ export class AuthService extends Observable {
 
     console.log('[AUTH] Clearing local auth data...');
     const steps: [() => Promise<void>, string][] = [
-      [() => NotificationService.instance.unregisterToken(), '[AUTH] Error deleting notification token: '],
+      [
+        () => NotificationService.instance.unregisterToken(),
+        '[AUTH] Error deleting notification token: ',
+      ],
       [() => this.apiService.deleteToken(), '[AUTH] Error deleting API token: '],
       [() => this.apiService.deleteCenterId(), '[AUTH] Error deleting center ID: '],
       [() => this.apiService.deleteCenterName(), '[AUTH] Error deleting center name: '],
-      [() => preferences.remove(LANGUAGE_PREFERENCE_KEY), '[AUTH] Error clearing language preference: '],
+      [
+        () => preferences.remove(LANGUAGE_PREFERENCE_KEY),
+        '[AUTH] Error clearing language preference: ',
+      ],
     ];
     for (const [step, failureLine] of steps) {
       try {
@@ -278,7 +291,9 @@ export class AuthService extends Observable {
     } catch (e) {
       if (e instanceof ApiError) {
         this.error = e.response ? resetFailureMessage(e.response) : RESET_FAILED;
-        console.log(`[AUTH ERROR] Password reset request failed: ${e.response?.status ?? e.message}`);
+        console.log(
+          `[AUTH ERROR] Password reset request failed: ${e.response?.status ?? e.message}`,
+        );
       } else {
         console.log(`[AUTH ERROR] Unexpected error in password reset: ${errorText(e)}`);
         this.error = UNEXPECTED;

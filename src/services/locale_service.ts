@@ -6,7 +6,18 @@ import { Observable } from './observable';
 export const LANGUAGE_PREFERENCE_KEY = 'language_code';
 
 /** The offered interface languages, in order; also the app's supported locales. */
-export const supportedLocales = ['en', 'hi', 'ta', 'te', 'kn', 'ml', 'mr', 'gu', 'bn', 'pa'] as const;
+export const supportedLocales = [
+  'en',
+  'hi',
+  'ta',
+  'te',
+  'kn',
+  'ml',
+  'mr',
+  'gu',
+  'bn',
+  'pa',
+] as const;
 
 export type LocaleCode = (typeof supportedLocales)[number];
 

@@ -6,7 +6,10 @@ import { memoryStore } from './memory_secure_store';
 // The stand-in server is plain JavaScript shared with the demo and the browser journeys.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { createClinicServer } = require('../../clinic-server/server.js') as {
-  createClinicServer: (options?: { scenario?: string; serveWeb?: boolean }) => Promise<ClinicServer>;
+  createClinicServer: (options?: {
+    scenario?: string;
+    serveWeb?: boolean;
+  }) => Promise<ClinicServer>;
 };
 
 export interface RecordedPart {
@@ -62,7 +65,7 @@ export async function resetDevice(): Promise<void> {
  * Starts a stand-in clinic server for the test file and points the app's base address at it.
  * Each test starts from fresh data and an empty device.
  */
-export function useClinicServer(scenario = 'default'): { readonly server: ClinicServer } {
+export function startClinicServer(scenario = 'default'): { readonly server: ClinicServer } {
   const holder: { server: ClinicServer | null } = { server: null };
   beforeAll(async () => {
     holder.server = await createClinicServer({ scenario, serveWeb: false });

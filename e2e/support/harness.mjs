@@ -1,0 +1,95 @@
+// Journey equipment: a fresh stand-in clinic server serving the web build, and a headless
+// Chromium page at a phone's size whose console is captured. A journey fails on any uncaught
+// error in the page.
+import { createRequire } from 'node:module';
+import { mkdirSync, existsSync } from 'node:fs';
+import { join, dirname } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { execFileSync } from 'node:child_process';
+import { chromium } from 'playwright-core';
+
+const require = createRequire(import.meta.url);
+const { createClinicServer } = require('../../clinic-server/server.js');
+
+const here = dirname(fileURLToPath(import.meta.url));
+export const ARTIFACTS = join(here, '..', 'artifacts');
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const candidate of ['/usr/bin/chromium', '/usr/bin/chromium-browser']) {
+    if (existsSync(candidate)) return candidate;
+  }
+  try {
+    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+  } catch {
+    throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+  }
+}
+
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1',
+];
+
+/**
+ * Opens a journey: its own server (with the chosen scenario) and its own browser.
+ * @param {{ scenario?: string }} [options]
+ */
+export async function openJourney(options = {}) {
+  const server = await createClinicServer({
+    scenario: options.scenario ?? 'default',
+    serveWeb: true,
+  });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: CHROMIUM_ARGS,
+  });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 1,
+    isMobile: true,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  const consoleLines = [];
+  const pageErrors = [];
+  page.on('console', (message) => consoleLines.push(message.text()));
+  page.on('pageerror', (error) => pageErrors.push(error));
+
+  return {
+    server,
+    browser,
+    context,
+    page,
+    consoleLines,
+    pageErrors,
+    /** Waits until a console line containing the text appears. */
+    async waitForConsole(text, timeoutMs = 15000) {
+      const started = Date.now();
+      while (Date.now() - started < timeoutMs) {
+        if (consoleLines.some((line) => line.includes(text))) return;
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      }
+      throw new Error(`No console line containing "${text}" within ${timeoutMs} ms`);
+    },
+    async screenshot(name) {
+      mkdirSync(ARTIFACTS, { recursive: true });
+      await page.screenshot({ path: join(ARTIFACTS, `${name}.png`) });
+    },
+    async close() {
+      await browser.close();
+      await server.close();
+      if (pageErrors.length > 0) {
+        throw new Error(
+          `Uncaught errors in the page:\n${pageErrors.map((e) => e.stack ?? String(e)).join('\n')}`,
+        );
+      }
+    },
+  };
+}
