@@ -8,7 +8,13 @@ const Fastify = require('fastify');
 const { createStore } = require('./store');
 const { newToken } = require('./passwords');
 
-const ROUTE_MODULES = [require('./routes/auth')];
+// Every file in routes/ registers the endpoints of one area.
+const ROUTES_DIR = path.join(__dirname, 'routes');
+const ROUTE_MODULES = fs
+  .readdirSync(ROUTES_DIR)
+  .filter((name) => name.endsWith('.js'))
+  .sort()
+  .map((name) => require(path.join(ROUTES_DIR, name)));
 
 const DIST_DIR = path.join(__dirname, '..', 'dist');
 
