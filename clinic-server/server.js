@@ -43,7 +43,8 @@ function stripApi(url) {
  */
 async function createClinicServer(options = {}) {
   const { port = 0, host = '127.0.0.1', scenario = 'default', serveWeb = true } = options;
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 30 * 1024 * 1024 });
+  // Hung test requests must not keep the server from closing.
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 30 * 1024 * 1024, forceCloseConnections: true });
 
   const state = {
     store: createStore(scenario),

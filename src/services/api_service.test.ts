@@ -4,7 +4,9 @@ import { join } from 'node:path';
 
 import { REFUSED_BASE_URL, startClinicServer } from '../../test/support/clinic';
 import { memoryStore } from '../../test/support/memory_secure_store';
-import { ApiError, ApiService, maskSecrets } from './api_service';
+import { AxiosError } from 'axios';
+
+import { ApiError, ApiService, maskSecrets, toApiError } from './api_service';
 
 const clinic = startClinicServer();
 
@@ -247,5 +249,26 @@ describe('maskSecrets', () => {
       user: { name: 'n', access_token: '***' },
       list: [{ password: '***' }],
     });
+  });
+});
+
+describe('toApiError', () => {
+  it.each([
+    ['ECONNABORTED', 'receiveTimeout'],
+    ['ETIMEDOUT', 'receiveTimeout'],
+    ['ECONNREFUSED', 'connectionError'],
+    ['ENOTFOUND', 'connectionError'],
+    ['ENETUNREACH', 'connectionError'],
+    ['ERR_NETWORK', 'connectionError'],
+    ['ERR_CANCELED', 'cancel'],
+    ['ECONNRESET', 'unknown'],
+    ['UNABLE_TO_VERIFY_LEAF_SIGNATURE', 'unknown'],
+  ])('maps %s to %s', (code, kind) => {
+    expect(toApiError(new AxiosError('failed', code)).kind).toBe(kind);
+  });
+
+  it('describes network causes in words the sign-in messages look for', () => {
+    expect(toApiError(new AxiosError('connect ENETUNREACH', 'ENETUNREACH')).errorText).toMatch(/Network is unreachable/);
+    expect(toApiError(new AxiosError('getaddrinfo', 'ENOTFOUND')).errorText).toMatch(/Failed host lookup/);
   });
 });
