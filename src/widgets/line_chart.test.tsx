@@ -1,5 +1,6 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Path } from 'react-native-svg';
 
 import {
   type ChartSeries,
@@ -175,6 +176,7 @@ describe('linePath', () => {
 });
 
 interface DrawnNode {
+  readonly type: unknown;
   readonly props: Record<string, unknown>;
 }
 interface DrawnTree {
@@ -183,7 +185,7 @@ interface DrawnTree {
 
 function strokedPath(root: DrawnTree, colour: string): string {
   const [line] = root.findAll(
-    (n) => typeof n.props.d === 'string' && n.props.fill === 'none' && n.props.stroke === colour,
+    (n) => n.type === Path && n.props.fill === 'none' && n.props.stroke === colour,
   );
   return String(line?.props.d);
 }
