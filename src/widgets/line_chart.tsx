@@ -111,7 +111,7 @@ export interface ValueRange {
 const PIXEL_LIMIT = 1e6;
 const MIN_GRID_GAP = 40;
 // Bottom labels closer than this would overlap: a fixed step is then raised to a multiple.
-const MIN_BOTTOM_LABEL_GAP = 36;
+const MIN_BOTTOM_LABEL_GAP = 32;
 const MAX_TICKS = 200;
 const LABEL_HEIGHT = 14;
 
@@ -791,7 +791,6 @@ export function LineChart(props: LineChartProps) {
       style={[styles.root, { height: Math.max(0, height) }, finite(props.width) ? { width } : null]}
       onLayout={onLayout}
       onStartShouldSetResponder={() => touchEnabled}
-      onMoveShouldSetResponder={() => touchEnabled}
       onResponderGrant={touch}
       onResponderMove={touch}
       onResponderRelease={release}
