@@ -18,7 +18,9 @@ export const FAILURE = {
 } as const satisfies Record<string, Failure>;
 
 async function untilReceived(server: ClinicServer, method: string, path: string): Promise<void> {
-  while (server.requestsTo(method, path).length === 0) {
+  // A route pattern such as "/patient/appointments/:id/cancel" matches any value of its params.
+  const pattern = new RegExp(`^${path.replace(/:[^/]+/g, '[^/]+')}$`);
+  while (!server.requests.some((r) => r.method === method && pattern.test(r.path))) {
     await new Promise((resolve) => setImmediate(resolve));
   }
 }
@@ -76,4 +78,14 @@ export async function rejectionOf(promise: Promise<unknown>): Promise<unknown> {
     return error;
   }
   throw new Error('expected the call to fail');
+}
+
+/** The console lines the app wrote since the last `clearLogs()`. */
+export function loggedLines(): string[] {
+  return jest.mocked(console.log).mock.calls.map((args) => args.map(String).join(' '));
+}
+
+/** Captures console lines from here on (printed too when SHOW_APP_LOGS is set). */
+export function clearLogs(): void {
+  jest.spyOn(console, 'log').mockClear();
 }
