@@ -154,15 +154,18 @@ describe('appointment lists', () => {
     ['a refused connection', FAILURE.refused, CANNOT_CONNECT],
   ];
 
-  it.each(homeCases)('getAppointments on %s fails with %p', async (_name, failure, message) => {
-    const error = await rejectionOf(
-      underFailure(clinic.server, 'GET /patient/dashboard/appointments', failure, () =>
-        service().getAppointments(),
-      ),
-    );
-    expect(error).toBeInstanceOf(AppException);
-    expect((error as AppException).message).toBe(message);
-  });
+  it.each(homeCases)(
+    'getAppointments on %s fails with its message',
+    async (_name, failure, message) => {
+      const error = await rejectionOf(
+        underFailure(clinic.server, 'GET /patient/dashboard/appointments', failure, () =>
+          service().getAppointments(),
+        ),
+      );
+      expect(error).toBeInstanceOf(AppException);
+      expect((error as AppException).message).toBe(message);
+    },
+  );
 });
 
 describe('doctors and free slots', () => {
@@ -233,7 +236,7 @@ describe('doctors and free slots', () => {
     ['an empty 200', { status: 200 }, 'Failed to load slots'],
     ['422', FAILURE.unprocessable, 'Failed to load slots'],
   ] as [string, Failure, string][])(
-    'getDoctorSlots on %s reports %p',
+    'getDoctorSlots on %s reports that it has none',
     async (_name, failure, reason) => {
       const slots = await underFailure(clinic.server, 'POST /patient/doctor-slots', failure, () =>
         service().getDoctorSlots(201, '2030-01-07'),
@@ -322,7 +325,7 @@ describe('booking and cancelling', () => {
     ['a time-out', FAILURE.timeout, false],
     ['a refused connection', FAILURE.refused, false],
   ] as [string, Failure, boolean][])(
-    'a booking answered %s gives %p',
+    'a booking answered %s gives its outcome',
     async (_name, failure, ok) => {
       expect(
         await underFailure(clinic.server, 'POST /patient/appointments', failure, () =>
