@@ -168,6 +168,16 @@ describe('appointment lists', () => {
   );
 });
 
+describe('the long_lists scenario', () => {
+  it('serves 2,000 appointments, which all read', async () => {
+    clinic.server.reset('long_lists');
+    await storeSessionFor(clinic.server, 'demo_patient');
+    const list = await service().getAllAppointments();
+    expect(list).toHaveLength(2000);
+    expect(list.filter((a) => a.isUpcoming).length).toBeGreaterThan(400);
+  });
+});
+
 describe('doctors and free slots', () => {
   it('getDoctors returns the server objects unchanged', async () => {
     const doctors = await service().getDoctors();

@@ -318,6 +318,23 @@ describe('tolerant feeds', () => {
   });
 });
 
+describe('a patient without any records yet', () => {
+  it('gets an empty summary and empty feeds', async () => {
+    clinic.server.reset('new_patient');
+    await storeSessionFor(clinic.server, 'demo_patient');
+    const s = service();
+    expect(await s.getSummary()).toMatchObject({
+      active_cycle: null,
+      upcoming_appointments: 0,
+      total_documents: 0,
+    });
+    expect((await s.getParameterTrends({ days: 0 })).size).toBe(0);
+    expect(await s.getDocuments()).toEqual([]);
+    expect(await s.getMedications()).toEqual([]);
+    expect((await s.getReportInsights()).health_summary).toBeNull();
+  });
+});
+
 describe('getProfile and getReportInsights', () => {
   it('getProfile reads the profile object', async () => {
     expect(await service().getProfile()).toMatchObject({
