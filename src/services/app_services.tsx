@@ -10,17 +10,20 @@ import {
 import { AppLocalizations, type AppTexts } from '../l10n/app_localizations';
 import { AuthService } from './auth_service';
 import { LocaleService } from './locale_service';
+import { MedicalLogService } from './medical_log_service';
 import type { Observable } from './observable';
 
 /** Lazily created app-wide services: each is built the first time it is looked up. */
 export class AppServices {
   private locale: LocaleService | null = null;
   private auth: AuthService | null = null;
+  private medicalLog: MedicalLogService | null = null;
 
   constructor(
     private readonly factories: {
       locale?: () => LocaleService;
       auth?: () => AuthService;
+      medicalLog?: () => MedicalLogService;
     } = {},
   ) {}
 
@@ -34,9 +37,16 @@ export class AppServices {
     return this.auth;
   }
 
+  /** Provided app-wide; no screen looks it up, so it is normally never built. */
+  get medicalLogService(): MedicalLogService {
+    this.medicalLog ??= this.factories.medicalLog?.() ?? new MedicalLogService();
+    return this.medicalLog;
+  }
+
   dispose(): void {
     this.locale?.dispose();
     this.auth?.dispose();
+    this.medicalLog?.dispose();
   }
 }
 

@@ -1,0 +1,161 @@
+import { AppointmentModel, DoctorSlotsResponse } from '../models/appointment_model';
+import { FormatException, isJsonMap, jsonTypeName, type JsonMap } from '../models/json';
+import { ApiError, ApiService, apiErrorKindNames, type ApiResponse } from './api_service';
+import { AppException, errorText } from './app_exception';
+import { bodySuffix, hasNoBody } from './log_lines';
+
+const NO_DATA = 'No data received from server';
+const LOAD_FAILED = 'Failed to load appointments';
+
+function log(line: string): void {
+  console.log(`[Appointments] ${line}`);
+}
+
+/** The user-facing message for a transport failure of the home feed. */
+export function appointmentsTransportMessage(error: ApiError): string {
+  switch (error.kind) {
+    case 'connectionTimeout':
+    case 'sendTimeout':
+    case 'receiveTimeout':
+      return 'Connection timeout. Please check your internet connection.';
+    case 'connectionError':
+      return 'Cannot connect to server. Please check your internet connection.';
+    default:
+      return 'Network error. Please check your internet connection.';
+  }
+}
+
+/** A 200 reply's "appointments", every element read; one that does not read fails the list. */
+function readAppointments(response: ApiResponse): AppointmentModel[] {
+  if (hasNoBody(response.data)) throw new AppException(NO_DATA);
+  if (!isJsonMap(response.data))
+    throw new FormatException(
+      `The appointments reply is not a JSON object: ${jsonTypeName(response.data)}`,
+    );
+  const items = response.data.appointments ?? [];
+  if (!Array.isArray(items)) throw new FormatException('"appointments" is not a list');
+  return items.map((item) => AppointmentModel.fromJson(item));
+}
+
+/** The patient's appointment endpoints. Holds no state and caches nothing. */
+export class AppointmentService {
+  readonly apiService: ApiService;
+
+  constructor(apiService: ApiService = new ApiService()) {
+    this.apiService = apiService;
+  }
+
+  /** Every appointment, in the server's order. */
+  async getAllAppointments(): Promise<AppointmentModel[]> {
+    try {
+      const response = await this.apiService.get('/patient/appointments');
+      if (response.status === 200) return readAppointments(response);
+      log(`Error ${response.status}${bodySuffix(response.data)}`);
+      throw new AppException(`Failed to load appointments: ${response.status}`);
+    } catch (e) {
+      log(`getAllAppointments error: ${errorText(e)}`);
+      throw e;
+    }
+  }
+
+  /** The home tab's feed. */
+  async getAppointments(): Promise<AppointmentModel[]> {
+    try {
+      const response = await this.apiService.get('/patient/dashboard/appointments');
+      if (response.status === 401) {
+        log('Unauthorized - token may have expired');
+        throw new AppException('Session expired. Please login again.');
+      }
+      if (response.status === 200) return readAppointments(response);
+      log(`Error ${response.status}${bodySuffix(response.data)}`);
+      throw new AppException(LOAD_FAILED);
+    } catch (e) {
+      if (e instanceof ApiError) {
+        log(`getAppointments transport failure: ${e.message}`);
+        log(`getAppointments failure kind: ${apiErrorKindNames[e.kind]}`);
+        throw new AppException(appointmentsTransportMessage(e));
+      }
+      log(`getAppointments unexpected error: ${errorText(e)}`);
+      if (e instanceof AppException) throw e;
+      throw new AppException(LOAD_FAILED);
+    }
+  }
+
+  /** The doctors one can book with, as the server sent them. Never fails. */
+  async getDoctors(): Promise<JsonMap[]> {
+    try {
+      const response = await this.apiService.get('/patient/doctors');
+      if (response.status !== 200 || hasNoBody(response.data)) return [];
+      if (!isJsonMap(response.data))
+        throw new FormatException(
+          `The doctors reply is not a JSON object: ${jsonTypeName(response.data)}`,
+        );
+      const doctors = response.data.doctors;
+      if (doctors === null || doctors === undefined) return [];
+      if (!Array.isArray(doctors)) throw new FormatException('"doctors" is not a list');
+      return doctors.map((doctor) => {
+        if (!isJsonMap(doctor))
+          throw new FormatException(`A doctor is not an object: ${jsonTypeName(doctor)}`);
+        return doctor;
+      });
+    } catch (e) {
+      log(`getDoctors error: ${errorText(e)}`);
+      return [];
+    }
+  }
+
+  /** A doctor's free slots on a date ("yyyy-MM-dd"). Never fails. */
+  async getDoctorSlots(doctorId: number, date: string): Promise<DoctorSlotsResponse> {
+    try {
+      const response = await this.apiService.post('/patient/doctor-slots', {
+        doctor_id: doctorId,
+        date,
+      });
+      if (response.status !== 200 || hasNoBody(response.data))
+        return DoctorSlotsResponse.notAvailable('Failed to load slots');
+      return DoctorSlotsResponse.fromJson(response.data);
+    } catch (e) {
+      log(`getDoctorSlots error: ${errorText(e)}`);
+      return DoctorSlotsResponse.notAvailable(`Error loading slots: ${errorText(e)}`);
+    }
+  }
+
+  /** True when the server took the booking (200 or 201). Never fails. */
+  async bookAppointment(
+    doctorId: number,
+    appointmentDate: string,
+    time: string,
+    type: string,
+    notes?: string | null,
+  ): Promise<boolean> {
+    const body: JsonMap = {
+      doctor_id: doctorId,
+      appointment_date: appointmentDate,
+      appointment_time: time,
+      type,
+    };
+    if (notes !== null && notes !== undefined) body.notes = notes;
+    try {
+      const response = await this.apiService.post('/patient/appointments', body);
+      if (response.status === 201 || response.status === 200) return true;
+      log(`Book failed ${response.status}${bodySuffix(response.data)}`);
+      return false;
+    } catch (e) {
+      log(`bookAppointment error: ${errorText(e)}`);
+      return false;
+    }
+  }
+
+  /** True only for a 200 answer. Never fails. */
+  async cancelAppointment(appointmentId: number): Promise<boolean> {
+    try {
+      const response = await this.apiService.post(`/patient/appointments/${appointmentId}/cancel`);
+      if (response.status === 200) return true;
+      log(`Cancel failed ${response.status}${bodySuffix(response.data)}`);
+      return false;
+    } catch (e) {
+      log(`cancelAppointment error: ${errorText(e)}`);
+      return false;
+    }
+  }
+}
