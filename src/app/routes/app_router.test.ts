@@ -6,9 +6,26 @@ describe('AppRouter', () => {
     expect(Object.keys(AppRouter.routes).sort()).toEqual([...ROUTE_NAMES].sort());
   });
 
-  it('generates no route for unknown names', () => {
+  it('generates no route for unknown names or a cycle page without an argument', () => {
     expect(AppRouter.onGenerateRoute({ name: '/nowhere', arguments: { id: 1 } })).toBeNull();
+    expect(AppRouter.onGenerateRoute({ name: '/cycle-detail' })).toBeNull();
+    expect(AppRouter.onGenerateRoute({ name: '/cycle-detail', arguments: [{ id: 1 }] })).toBeNull();
   });
+
+  it('opens the cycle page for a readable cycle object', () => {
+    const cycle = { id: 3, cycle_number: 2, protocol: 'Antagonist', status: 'stimulation' };
+    expect(AppRouter.onGenerateRoute({ name: '/cycle-detail', arguments: cycle })).toEqual({
+      name: '/cycle-detail',
+      params: { cycle },
+    });
+  });
+
+  it.each([[{ cycle_number: 2 }], [{ id: 'x' }], [{ id: 1.5 }]])(
+    'makes the push fail for an unreadable cycle %j',
+    (cycle) => {
+      expect(() => AppRouter.onGenerateRoute({ name: '/cycle-detail', arguments: cycle })).toThrow();
+    },
+  );
 });
 
 describe('page loads', () => {

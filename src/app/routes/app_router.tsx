@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import { isJsonMap } from '../../models/json';
+import { TreatmentCycleModel } from '../../models/treatment_cycle_model';
 import { EmptyPage } from './empty_page';
 
 /** A screen builder: the component a route shows. Every named route's screen takes no arguments. */
@@ -18,6 +20,8 @@ export const ROUTE_NAMES = [
 ] as const;
 
 export type RouteName = (typeof ROUTE_NAMES)[number];
+
+export const CYCLE_DETAIL_ROUTE = '/cycle-detail';
 
 export interface RouteSettings {
   name: string;
@@ -45,8 +49,13 @@ export const AppRouter = {
     };
   },
 
-  /** Routes that carry an argument; consulted only for names the table lacks. */
-  onGenerateRoute(_settings: RouteSettings): GeneratedRoute | null {
-    return null;
+  /**
+   * Routes that carry an argument; consulted only for names the table lacks. The cycle is read
+   * here, before any page exists, so an unreadable argument makes the push fail in the caller.
+   */
+  onGenerateRoute(settings: RouteSettings): GeneratedRoute | null {
+    if (settings.name !== CYCLE_DETAIL_ROUTE || !isJsonMap(settings.arguments)) return null;
+    TreatmentCycleModel.fromJson(settings.arguments);
+    return { name: CYCLE_DETAIL_ROUTE, params: { cycle: settings.arguments } };
   },
 };
