@@ -34,7 +34,12 @@ async function probePublicEndpoint(): Promise<ProbeResult> {
   const elapsed = stopwatch();
   try {
     // No base address and no default headers: the full address is asked for.
-    const client = axios.create({ timeout: PROBE_TIMEOUT_MS, validateStatus: onlySuccess });
+    const client = axios.create({
+      timeout: PROBE_TIMEOUT_MS,
+      validateStatus: onlySuccess,
+      // `false` keeps the HTTP client's own default "Accept" off the request.
+      headers: { Accept: false },
+    });
     const address = `${AppConfig.apiBaseUrl}${AppConfig.probePath}`;
     console.log(`[ConnectionTest] Attempting to reach ${address}`);
     const response = await client.get(address, { responseType: 'text' });
