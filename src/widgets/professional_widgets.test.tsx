@@ -50,6 +50,7 @@ describe('busy buttons', () => {
     expect(screen.getByTestId('progress')).toBeTruthy();
 
     view.rerender(build(onPressed, false));
+    await act(async () => {});
     fireEvent.press(screen.getByRole('button', { name: 'Go' }));
     expect(onPressed).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Go')).toBeTruthy();
