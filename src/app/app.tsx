@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
 import { useEffect, type ReactNode } from 'react';
 import { View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppServicesProvider, useLocaleService, type AppServices } from '../services/app_services';
 import { errorText } from '../services/app_exception';
@@ -49,7 +49,7 @@ function LocalizedApp() {
 /** The root: the app-wide services above everything, then the app in the current language. */
 export function CorvinaApp({ services }: { services?: AppServices }) {
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <AppServicesProvider services={services}>
         <FontGate>
           <LocalizedApp />
