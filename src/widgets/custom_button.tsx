@@ -1,18 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import {
-  AppColors,
-  AppTheme,
-  textStyle,
-  withOpacity,
-  type LinearGradientSpec,
-} from '../app/theme/app_theme';
+import { AppColors, AppTheme, textStyle, withOpacity, type Gradient } from '../app/theme/app_theme';
 import { CircularProgress } from './circular_progress';
 import { GradientBox } from './gradient_box';
 import type { IconName } from './professional_widgets';
 
-const BUSY_GRADIENT: LinearGradientSpec = {
+const BUSY_GRADIENT: Gradient = {
   colors: [withOpacity(AppColors.blue, 0.6), withOpacity(AppColors.primaryNavy, 0.6)],
   start: { x: 0, y: 0.5 },
   end: { x: 1, y: 0.5 },

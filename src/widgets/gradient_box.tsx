@@ -2,10 +2,10 @@ import { useId, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import type { LinearGradientSpec } from '../app/theme/app_theme';
+import type { Gradient } from '../app/theme/app_theme';
 
 /** The gradient alone, filling its parent; the parent clips it to its corners. */
-export function GradientFill({ gradient }: { gradient: LinearGradientSpec }) {
+export function GradientFill({ gradient }: { gradient: Gradient }) {
   // SVG ids must be plain names; React's ids contain punctuation.
   const id = `g${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
   const count = gradient.colors.length;
@@ -40,7 +40,7 @@ export function GradientBox({
   children,
   testID,
 }: {
-  gradient: LinearGradientSpec;
+  gradient: Gradient;
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
   testID?: string;

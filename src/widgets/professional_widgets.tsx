@@ -17,7 +17,7 @@ import {
   fontOf,
   textStyle,
   withOpacity,
-  type LinearGradientSpec,
+  type Gradient,
 } from '../app/theme/app_theme';
 import { CircularProgress } from './circular_progress';
 import { useFieldValidation, type Validator } from './form';
@@ -60,7 +60,7 @@ export function ProfessionalButton({
 }: {
   text: string;
   onPressed: () => void;
-  gradient: LinearGradientSpec;
+  gradient: Gradient;
   icon: IconName;
   isLoading?: boolean;
   testID?: string;
@@ -176,11 +176,11 @@ export function ProfessionalStatCard({
   value: string;
   icon: IconName;
   color: string;
-  gradient?: LinearGradientSpec | null;
+  gradient?: Gradient | null;
   subtitle?: string | null;
 }) {
   const theme = AppTheme.lightTheme.textTheme;
-  const tile: LinearGradientSpec = gradient ?? {
+  const tile: Gradient = gradient ?? {
     colors: [withOpacity(color, 0.2), withOpacity(color, 0.1)],
     start: { x: 0, y: 0 },
     end: { x: 1, y: 1 },
@@ -207,7 +207,7 @@ export function GradientCard({
 }: {
   child?: ReactNode;
   children?: ReactNode;
-  gradient: LinearGradientSpec;
+  gradient: Gradient;
   radius?: number;
   padding?: StyleProp<ViewStyle> | number;
 }) {

@@ -41,7 +41,7 @@ export interface GradientPoint {
 }
 
 /** A linear gradient over a box, its points in fractions of the box (0,0 top left). */
-export interface LinearGradientSpec {
+export interface Gradient {
   colors: readonly string[];
   stops?: readonly number[];
   start: GradientPoint;
@@ -56,7 +56,7 @@ export interface BoxShadow {
 }
 
 export interface GradientDecoration {
-  gradient: LinearGradientSpec;
+  gradient: Gradient;
   style: ViewStyle;
 }
 
@@ -246,7 +246,7 @@ export interface AppThemeData {
   components: ComponentThemes;
 }
 
-const BRAND_GRADIENT: LinearGradientSpec = {
+const BRAND_GRADIENT: Gradient = {
   colors: [AppColors.primaryNavy, AppColors.blue, AppColors.tealGreen],
   start: { x: 0, y: 0 },
   end: { x: 1, y: 1 },
@@ -263,7 +263,7 @@ export const AppTheme = {
   dividerColor: AppColors.hairline,
 
   /** Navy, blue and teal green, top left to bottom right. */
-  get brandGradient(): LinearGradientSpec {
+  get brandGradient(): Gradient {
     return { ...BRAND_GRADIENT, colors: [...BRAND_GRADIENT.colors] };
   },
 
@@ -306,7 +306,7 @@ export const AppTheme = {
     };
   },
 
-  gradientCardDecoration(gradient: LinearGradientSpec, radius: number): GradientDecoration {
+  gradientCardDecoration(gradient: Gradient, radius: number): GradientDecoration {
     return { gradient, style: { borderRadius: radius, boxShadow: AppTheme.elevatedShadow } };
   },
 };

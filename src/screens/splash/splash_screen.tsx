@@ -4,12 +4,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Image, Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import {
-  AppColors,
-  textStyle,
-  withOpacity,
-  type LinearGradientSpec,
-} from '../../app/theme/app_theme';
+import { AppColors, textStyle, withOpacity, type Gradient } from '../../app/theme/app_theme';
 import { useAuthServiceOnce } from '../../services/app_services';
 import { errorText } from '../../services/app_exception';
 import { CircularProgress } from '../../widgets/circular_progress';
@@ -22,7 +17,7 @@ const ANIMATION_MS = 1200;
 const WAIT_MS = 1800;
 const CHECK_LIMIT_MS = 10000;
 
-const SPLASH_GRADIENT: LinearGradientSpec = {
+const SPLASH_GRADIENT: Gradient = {
   colors: ['#082D47', '#0A3A5C', '#7B1FA2', '#18B5AD'],
   start: { x: 0, y: 0 },
   end: { x: 1, y: 1 },
