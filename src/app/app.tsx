@@ -1,33 +1,60 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useFonts } from 'expo-font';
+import { useEffect, type ReactNode } from 'react';
+import { View } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppServicesProvider, useLocaleService, type AppServices } from '../services/app_services';
+import { errorText } from '../services/app_exception';
 import { AppConfig } from '../config';
+import { OverlayHost } from '../widgets/overlay_host';
 import { AppRouter, type RouteName } from './routes/app_router';
 import { linking } from './routes/linking';
+import { AppColors } from './theme/app_theme';
+import { APP_FONTS } from './theme/fonts';
 
 const Stack = createNativeStackNavigator();
+
+/** Nothing draws before the fonts are in, so no text shows in a fallback face first. */
+function FontGate({ children }: { children: ReactNode }) {
+  const [loaded, error] = useFonts(APP_FONTS);
+  useEffect(() => {
+    if (error) console.log(`[MAIN] Fonts failed to load: ${errorText(error)}`);
+  }, [error]);
+  if (!loaded && !error) return <View style={{ flex: 1, backgroundColor: AppColors.deepNavy }} />;
+  return children;
+}
 
 function LocalizedApp() {
   // Watching the language rebuilds everything below in the new language; the route stack stays.
   useLocaleService();
   const routes = AppRouter.routes;
   return (
-    <NavigationContainer linking={linking} documentTitle={{ formatter: () => AppConfig.appTitle }}>
-      <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
-        {(Object.keys(routes) as RouteName[]).map((name) => (
-          <Stack.Screen key={name} name={name} component={routes[name]} />
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>
+    <OverlayHost>
+      <NavigationContainer
+        linking={linking}
+        documentTitle={{ formatter: () => AppConfig.appTitle }}
+      >
+        <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+          {(Object.keys(routes) as RouteName[]).map((name) => (
+            <Stack.Screen key={name} name={name} component={routes[name]} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </OverlayHost>
   );
 }
 
 /** The root: the app-wide services above everything, then the app in the current language. */
 export function CorvinaApp({ services }: { services?: AppServices }) {
   return (
-    <AppServicesProvider services={services}>
-      <LocalizedApp />
-    </AppServicesProvider>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <AppServicesProvider services={services}>
+        <FontGate>
+          <LocalizedApp />
+        </FontGate>
+      </AppServicesProvider>
+    </SafeAreaProvider>
   );
 }

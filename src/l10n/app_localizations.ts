@@ -19,7 +19,7 @@ const TABLES: Record<string, AppTexts> = {
 /** The app's own translated texts, chosen by language code; English where a language has none. */
 export const AppLocalizations = {
   forLocale(code: string): AppTexts {
-    return TABLES[code] ?? appEn;
+    return Object.hasOwn(TABLES, code) ? (TABLES[code] as AppTexts) : appEn;
   },
 };
 

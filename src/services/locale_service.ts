@@ -51,6 +51,8 @@ export class LocaleService extends Observable {
   static readonly supportedLocales = supportedLocales;
 
   locale: LocaleCode = 'en';
+  // A choice made while the saved one is still being read wins over it.
+  private chosen = false;
 
   constructor() {
     super();
@@ -60,7 +62,7 @@ export class LocaleService extends Observable {
   private async _loadSavedLocale(): Promise<void> {
     try {
       const stored = await preferences.getString(LANGUAGE_PREFERENCE_KEY);
-      if (stored !== null && isSupportedLocale(stored)) {
+      if (stored !== null && isSupportedLocale(stored) && !this.chosen) {
         this.locale = stored;
         this.notifyListeners();
       }
@@ -71,6 +73,7 @@ export class LocaleService extends Observable {
 
   async setLocale(code: string): Promise<void> {
     if (!isSupportedLocale(code) || code === this.locale) return;
+    this.chosen = true;
     try {
       this.locale = code;
       await preferences.setString(LANGUAGE_PREFERENCE_KEY, code);

@@ -2,6 +2,8 @@ import type { ComponentType } from 'react';
 
 import { isJsonMap } from '../../models/json';
 import { TreatmentCycleModel } from '../../models/treatment_cycle_model';
+import { LoginScreen } from '../../screens/auth/login_screen';
+import { SplashScreen } from '../../screens/splash/splash_screen';
 import { EmptyPage } from './empty_page';
 
 /** A screen builder: the component a route shows. Every named route's screen takes no arguments. */
@@ -37,8 +39,8 @@ export interface GeneratedRoute {
 export const AppRouter = {
   get routes(): Record<RouteName, ScreenBuilder> {
     return {
-      '/': EmptyPage,
-      '/login': EmptyPage,
+      '/': SplashScreen,
+      '/login': LoginScreen,
       '/register': EmptyPage,
       '/dashboard': EmptyPage,
       '/appointments/book': EmptyPage,

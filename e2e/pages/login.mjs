@@ -1,0 +1,40 @@
+// The sign-in screen: its controls, found as a user would find them.
+export class LoginPage {
+  constructor(page) {
+    this.page = page;
+    this.title = page.getByText('Welcome Back');
+    this.username = page.getByLabel('Username', { exact: true });
+    this.password = page.getByLabel('Password', { exact: true });
+    this.signInButton = page.getByRole('button', { name: 'Sign In', exact: true });
+    this.errorBox = page.getByTestId('login-error');
+    this.languageChip = page.getByTestId('language-chip');
+  }
+
+  async waitForShown(timeout = 20000) {
+    await this.title.waitFor({ state: 'visible', timeout });
+  }
+
+  async signIn(username, password) {
+    await this.username.fill(username);
+    await this.password.fill(password);
+    await this.signInButton.click();
+  }
+
+  async errorText() {
+    await this.errorBox.waitFor({ state: 'visible', timeout: 15000 });
+    // The box starts with its icon, a glyph of the icon font.
+    return (await this.errorBox.innerText()).replace(/^[\uE000-\uF8FF\s]+/, '').trim();
+  }
+
+  async chooseLanguage(englishName) {
+    await this.languageChip.click();
+    const sheet = this.page.getByTestId('language-sheet');
+    await sheet.waitFor({ state: 'visible' });
+    await sheet.getByRole('button', { name: englishName, exact: true }).click();
+    await sheet.waitFor({ state: 'detached' });
+  }
+
+  async languageCode() {
+    return (await this.languageChip.innerText()).trim().split(/\s+/).pop();
+  }
+}

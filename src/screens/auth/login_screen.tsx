@@ -1,0 +1,526 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation, type ParamListBase } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppColors, AppTheme, textStyle, withOpacity } from '../../app/theme/app_theme';
+import {
+  useAppServices,
+  useAuthService,
+  useAuthServiceOnce,
+  useLocaleService,
+} from '../../services/app_services';
+import { errorText } from '../../services/app_exception';
+import {
+  ConnectionTest,
+  type ConnectionTestResult,
+  type ProbeResult,
+} from '../../services/connection_test';
+import { LocaleService } from '../../services/locale_service';
+import { CircularProgress } from '../../widgets/circular_progress';
+import { AlertDialog, DialogButton } from '../../widgets/dialog_host';
+import { Form, useFormKey } from '../../widgets/form';
+import { LanguageSheet } from '../../widgets/language_switcher';
+import { MakerLogo } from '../../widgets/maker_logo';
+import { MotherBabyArtwork } from '../../widgets/mother_baby_artwork';
+import { useBottomSheet, useDialog, useSnackBar } from '../../widgets/overlay_host';
+import {
+  ProfessionalButton,
+  ProfessionalTextField,
+  type TextController,
+} from '../../widgets/professional_widgets';
+import { GradientFill } from '../../widgets/gradient_box';
+
+const LOGO = require('../../../assets/images/logo.png') as number;
+
+const HEADER_HEIGHT = 330;
+const SCREEN_LIMIT_MS = 20000;
+const TIMED_OUT = Symbol('timed out');
+
+function useTextController(): TextController {
+  const [text, setText] = useState('');
+  return { text, setText };
+}
+
+function validateUsername(value: string): string | null {
+  return value.length === 0 ? 'Please enter your username' : null;
+}
+
+function validatePassword(value: string): string | null {
+  if (value.length === 0) return 'Please enter your password';
+  if (value.length < 6) return 'Password must be at least 6 characters';
+  return null;
+}
+
+/** The sign-in screen. Every text here is fixed English whatever the interface language. */
+export function LoginScreen() {
+  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
+  const auth = useAuthServiceOnce();
+  const services = useAppServices();
+  const dialog = useDialog();
+  const snackBar = useSnackBar();
+  const sheet = useBottomSheet();
+  const insets = useSafeAreaInsets();
+
+  const formKey = useFormKey();
+  const usernameController = useTextController();
+  const passwordController = useTextController();
+  const centerCodeController = useTextController();
+  const [obscurePassword, setObscurePassword] = useState(true);
+  const [showCenterCode, setShowCenterCode] = useState(false);
+  const [headerWidth, setHeaderWidth] = useState(0);
+
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const _login = async () => {
+    if (!formKey.validate()) return;
+    console.log('[LOGIN SCREEN] Starting login...');
+    auth.clearError();
+    console.log('[LOGIN SCREEN] Calling auth.login()...');
+    let result = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    try {
+      // The screen stops waiting after its own limit; the sign-in itself goes on.
+      const outcome = await Promise.race([
+        auth.login(usernameController.text.trim(), passwordController.text),
+        new Promise<typeof TIMED_OUT>((resolve) => {
+          timer = setTimeout(() => resolve(TIMED_OUT), SCREEN_LIMIT_MS);
+        }),
+      ]);
+      if (outcome === TIMED_OUT) {
+        console.log('[LOGIN SCREEN] TIMEOUT - Force stopping login');
+      } else {
+        result = outcome;
+      }
+    } catch (e) {
+      console.log(`[LOGIN SCREEN] Login error: ${errorText(e)}`);
+    } finally {
+      clearTimeout(timer);
+    }
+    console.log(`[LOGIN SCREEN] Login returned: ${result}`);
+    console.log(`[LOGIN SCREEN] Auth error: ${auth.error}`);
+    console.log(`[LOGIN SCREEN] Auth isLoading: ${auth.isLoading}`);
+    if (!shown.current) return;
+    if (result) {
+      console.log('[LOGIN SCREEN] Login successful, navigating to dashboard...');
+      navigation.replace('/dashboard');
+    } else {
+      console.log('[LOGIN SCREEN] Login failed');
+    }
+  };
+
+  const _testConnection = async () => {
+    console.log('[LOGIN SCREEN] Testing connection...');
+    const spinner = dialog.show({
+      barrierDismissible: false,
+      render: () => <CircularProgress color={AppColors.white} testID="connection-progress" />,
+    });
+    try {
+      const results = await ConnectionTest.testConnection();
+      // A dialog left open would block whatever screen follows.
+      spinner.close();
+      if (!shown.current) return;
+      dialog.show({
+        render: (close) => <ConnectionResultsDialog results={results} onClose={close} />,
+      });
+    } catch (e) {
+      spinner.close();
+      if (!shown.current) return;
+      snackBar.show(`Test failed: ${errorText(e)}`);
+    }
+  };
+
+  const _chooseLanguage = async (code: string, close: () => void) => {
+    const localeService = services.localeService;
+    close();
+    if (code === localeService.locale) return;
+    await localeService.setLocale(code);
+    if (!shown.current) return;
+    snackBar.show({
+      message: `Language changed to ${LocaleService.getLanguageName(code)}`,
+      backgroundColor: AppColors.successGreen,
+      floating: true,
+      borderRadius: 10,
+      durationMs: 2000,
+    });
+  };
+
+  const _showLanguageSheet = () => {
+    void sheet.show((close) => (
+      <LanguageSheet
+        current={services.localeService.locale}
+        onSelect={(code) => void _chooseLanguage(code, close)}
+      />
+    ));
+  };
+
+  return (
+    <View style={styles.page} testID="login-screen">
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={{ paddingBottom: insets.bottom + 24 }}
+      >
+        <View
+          style={styles.header}
+          onLayout={(event) => setHeaderWidth(event.nativeEvent.layout.width)}
+        >
+          <GradientFill gradient={AppTheme.brandGradient} />
+          <View style={[styles.disc, styles.discLarge]} />
+          <View style={[styles.disc, styles.discSmall]} />
+          <MotherBabyArtwork width={headerWidth} height={HEADER_HEIGHT} />
+          <View style={[styles.topRow, { top: insets.top + 14 }]}>
+            <View style={styles.logoTile}>
+              <Image source={LOGO} style={styles.logo} accessibilityLabel="Corvina logo" />
+            </View>
+            <View style={styles.brand}>
+              <Text style={styles.brandName}>Corvina</Text>
+              <Text style={styles.brandCaption}>Patient Portal</Text>
+            </View>
+            <LanguageSwitcherButton onPress={_showLanguageSheet} />
+          </View>
+          <View style={styles.tagline}>
+            <Text style={styles.taglineTitle}>Where Every Life Begins</Text>
+            <Text style={styles.taglineText}>Compassionate care for your journey</Text>
+          </View>
+        </View>
+
+        <View style={styles.card}>
+          <Form formKey={formKey}>
+            <View style={styles.handle} />
+            <Text style={styles.welcome}>Welcome Back</Text>
+            <Text style={styles.welcomeText}>Sign in to access your patient portal</Text>
+            <ErrorBox />
+            <ProfessionalTextField
+              label="Username"
+              hint="Enter your username"
+              icon="person"
+              controller={usernameController}
+              keyboardType="default"
+              validator={validateUsername}
+            />
+            <View style={styles.gap} />
+            <ProfessionalTextField
+              label="Password"
+              hint="••••••••"
+              icon="lock"
+              controller={passwordController}
+              obscureText={obscurePassword}
+              validator={validatePassword}
+              suffixIcon={
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={obscurePassword ? 'Show password' : 'Hide password'}
+                  onPress={() => setObscurePassword((hidden) => !hidden)}
+                  style={styles.eye}
+                >
+                  <MaterialIcons
+                    name={obscurePassword ? 'visibility-off' : 'visibility'}
+                    size={22}
+                    color={AppColors.grey}
+                  />
+                </Pressable>
+              }
+            />
+            <View style={styles.forgotRow}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Forgot Password?"
+                // The password-reset screen is not part of the app yet.
+                onPress={() => {}}
+                style={styles.smallTextButton}
+              >
+                <Text style={styles.forgotText}>Forgot Password?</Text>
+              </Pressable>
+            </View>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={
+                showCenterCode ? 'Hide IVF Center Code' : 'Have an IVF Center Code?'
+              }
+              onPress={() => setShowCenterCode((visible) => !visible)}
+              style={styles.centerToggle}
+            >
+              <MaterialIcons
+                name={showCenterCode ? 'keyboard-arrow-up' : 'keyboard-arrow-down'}
+                size={20}
+                color={AppColors.primaryNavy}
+              />
+              <Text style={styles.centerToggleText}>
+                {showCenterCode ? 'Hide IVF Center Code' : 'Have an IVF Center Code?'}
+              </Text>
+            </Pressable>
+            {showCenterCode ? (
+              <View style={styles.centerField}>
+                <ProfessionalTextField
+                  label="IVF Center Code (Optional)"
+                  hint="Enter your IVF center code"
+                  icon="local-hospital"
+                  controller={centerCodeController}
+                  keyboardType="default"
+                />
+              </View>
+            ) : null}
+            <View style={styles.signIn}>
+              <SignInButton onPressed={() => void _login()} />
+            </View>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Test Connection"
+              onPress={() => void _testConnection()}
+              style={styles.testConnection}
+            >
+              <MaterialIcons
+                name="network-check"
+                size={18}
+                color={withOpacity(AppColors.primaryNavy, 0.7)}
+              />
+              <Text style={styles.testConnectionText}>Test Connection</Text>
+            </Pressable>
+            <Text style={styles.help}>Need help? Contact your IVF Center.</Text>
+          </Form>
+        </View>
+
+        <View style={styles.footer}>
+          <View style={styles.secured}>
+            <MaterialIcons name="shield" size={16} color={AppColors.grey} />
+            <Text style={styles.securedText}>Secured & HIPAA Compliant</Text>
+          </View>
+          <Text style={styles.poweredBy}>Powered by</Text>
+          <View style={styles.makerTile}>
+            <MakerLogo height={24} fallbackStyle={styles.makerName} />
+          </View>
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+/** The session's last error, whole with its line breaks; redraws when the service notifies. */
+function ErrorBox() {
+  const auth = useAuthService();
+  if (auth.error === null) return null;
+  return (
+    <View style={styles.errorBox} testID="login-error" accessibilityRole="alert">
+      <MaterialIcons name="error-outline" size={20} color={AppColors.errorRed} />
+      <Text style={styles.errorText}>{auth.error}</Text>
+    </View>
+  );
+}
+
+/** "Sign In": busy (spinner, no presses) while a sign-in runs. */
+function SignInButton({ onPressed }: { onPressed: () => void }) {
+  const auth = useAuthService();
+  return (
+    <ProfessionalButton
+      text="Sign In"
+      icon="login"
+      gradient={AppTheme.brandGradient}
+      isLoading={auth.isLoading}
+      onPressed={onPressed}
+    />
+  );
+}
+
+/** The chip at the header's right: flag and code of the current language. */
+function LanguageSwitcherButton({ onPress }: { onPress: () => void }) {
+  const locale = useLocaleService().locale;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Change language"
+      onPress={onPress}
+      style={styles.chip}
+      testID="language-chip"
+    >
+      <MaterialIcons name="language" size={16} color={AppColors.white} />
+      <Text style={styles.chipFlag}>{LocaleService.getLanguageFlag(locale)}</Text>
+      <Text style={styles.chipCode}>{locale.toUpperCase()}</Text>
+    </Pressable>
+  );
+}
+
+function ProbeSection({
+  heading,
+  result,
+  showStatusCode,
+}: {
+  heading: string;
+  result: ProbeResult;
+  showStatusCode: boolean;
+}) {
+  return (
+    <View>
+      <Text style={styles.resultHeading}>{heading}</Text>
+      <Text style={styles.resultLine}>{`Status: ${result.success ? 'SUCCESS' : 'FAILED'}`}</Text>
+      <Text style={styles.resultLine}>{`Time: ${result.time_ms}ms`}</Text>
+      {showStatusCode && result.status_code !== undefined && result.status_code !== null ? (
+        <Text style={styles.resultLine}>{`HTTP ${result.status_code}`}</Text>
+      ) : null}
+      {result.error !== undefined ? (
+        <Text style={[styles.resultLine, styles.resultError]}>{`Error: ${result.error}`}</Text>
+      ) : null}
+    </View>
+  );
+}
+
+function ConnectionResultsDialog({
+  results,
+  onClose,
+}: {
+  results: ConnectionTestResult;
+  onClose: () => void;
+}) {
+  return (
+    <AlertDialog
+      title="Connection Test Results"
+      testID="connection-results"
+      actions={<DialogButton text="Close" onPress={onClose} />}
+    >
+      <ScrollView>
+        <ProbeSection
+          heading="API Endpoint Test:"
+          result={results.api_test}
+          showStatusCode={false}
+        />
+        <View style={styles.resultGap} />
+        <ProbeSection heading="Login Endpoint Test:" result={results.login_test} showStatusCode />
+      </ScrollView>
+    </AlertDialog>
+  );
+}
+
+const white = AppColors.white;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: white },
+  header: { height: HEADER_HEIGHT, overflow: 'hidden' },
+  disc: { position: 'absolute', backgroundColor: withOpacity(white, 0.04) },
+  discLarge: { width: 160, height: 160, borderRadius: 80, right: -50, bottom: -40 },
+  discSmall: { width: 100, height: 100, borderRadius: 50, left: -36, top: -30 },
+  topRow: {
+    position: 'absolute',
+    left: 20,
+    right: 20,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  logoTile: {
+    padding: 4,
+    borderRadius: 10,
+    backgroundColor: white,
+    boxShadow: [
+      { offsetX: 0, offsetY: 2, blurRadius: 8, color: withOpacity(AppColors.black, 0.15) },
+    ],
+  },
+  logo: { width: 32, height: 32, borderRadius: 7 },
+  brand: { flex: 1, marginLeft: 10 },
+  brandName: { ...textStyle(18, 800, white) },
+  brandCaption: { ...textStyle(10, 500, withOpacity(white, 0.65), { letterSpacing: 1.5 }) },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: withOpacity(white, 0.18),
+    borderColor: withOpacity(white, 0.3),
+    borderWidth: 1,
+    borderRadius: 20,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+  },
+  chipFlag: { fontSize: 14, marginLeft: 6 },
+  chipCode: { ...textStyle(12, 700, white, { letterSpacing: 0.5 }), marginLeft: 4 },
+  tagline: { position: 'absolute', left: 20, right: 20, bottom: 50, alignItems: 'center' },
+  taglineTitle: { ...textStyle(20, 700, white), textAlign: 'center' },
+  taglineText: {
+    ...textStyle(13, 400, withOpacity(white, 0.65)),
+    marginTop: 4,
+    textAlign: 'center',
+  },
+  card: {
+    marginTop: -26,
+    marginHorizontal: 16,
+    backgroundColor: white,
+    borderRadius: 28,
+    paddingHorizontal: 22,
+    paddingTop: 12,
+    paddingBottom: 20,
+    boxShadow: [
+      { offsetX: 0, offsetY: 10, blurRadius: 30, color: withOpacity(AppColors.primaryNavy, 0.12) },
+    ],
+  },
+  handle: {
+    alignSelf: 'center',
+    width: 40,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: AppColors.hairline,
+    marginBottom: 18,
+  },
+  welcome: { ...textStyle(24, 800, AppColors.primaryNavy, { letterSpacing: -0.3 }) },
+  welcomeText: { ...textStyle(14, 400, AppColors.grey), marginTop: 4, marginBottom: 20 },
+  errorBox: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    backgroundColor: '#FFEBEE',
+    borderColor: withOpacity(AppColors.errorRed, 0.4),
+    borderWidth: 1,
+    borderRadius: 12,
+    padding: 12,
+    marginBottom: 18,
+  },
+  errorText: { ...textStyle(13, 500, AppColors.errorRed, { height: 1.4 }), flex: 1, marginLeft: 8 },
+  gap: { height: 18 },
+  eye: { padding: 10 },
+  forgotRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 4 },
+  smallTextButton: { paddingHorizontal: 6, paddingVertical: 8, borderRadius: 10 },
+  forgotText: { ...textStyle(13, 600, AppColors.primaryNavy) },
+  centerToggle: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  centerToggleText: { ...textStyle(13, 600, AppColors.primaryNavy), marginLeft: 4 },
+  centerField: { marginTop: 10 },
+  signIn: { marginTop: 22 },
+  testConnection: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'center',
+    marginTop: 10,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderRadius: 10,
+  },
+  testConnectionText: {
+    ...textStyle(14, 600, withOpacity(AppColors.primaryNavy, 0.7), { letterSpacing: 0.2 }),
+    marginLeft: 6,
+  },
+  help: { ...textStyle(12, 400, AppColors.grey), textAlign: 'center', marginTop: 6 },
+  footer: { alignItems: 'center', marginTop: 26 },
+  secured: { flexDirection: 'row', alignItems: 'center' },
+  securedText: { ...textStyle(12, 600, AppColors.grey), marginLeft: 6 },
+  poweredBy: {
+    ...textStyle(11, 400, AppColors.grey, { letterSpacing: 1 }),
+    marginTop: 14,
+    marginBottom: 6,
+  },
+  makerTile: {
+    backgroundColor: AppColors.fieldFill,
+    borderColor: AppColors.hairline,
+    borderWidth: 1,
+    borderRadius: 10,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    minHeight: 42,
+    justifyContent: 'center',
+  },
+  makerName: { ...textStyle(13, 700, AppColors.primaryNavy) },
+  resultHeading: { ...textStyle(14, 700, AppColors.ink), marginBottom: 4 },
+  resultLine: { ...textStyle(14, 400, AppColors.slate), marginTop: 2 },
+  resultError: { color: AppColors.errorRed },
+  resultGap: { height: 16 },
+});

@@ -1,0 +1,88 @@
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { AppColors, withOpacity } from '../app/theme/app_theme';
+
+export interface BottomSheetApi {
+  /** Opens a modal sheet at the bottom; resolves once it has closed. */
+  show(render: (close: () => void) => ReactNode): Promise<void>;
+  /** Closes the open sheet, if any. */
+  close(): void;
+}
+
+interface OpenSheet {
+  id: number;
+  render: (close: () => void) => ReactNode;
+  close: () => void;
+}
+
+const BottomSheetContext = createContext<BottomSheetApi | null>(null);
+
+export function useBottomSheet(): BottomSheetApi {
+  const api = useContext(BottomSheetContext);
+  if (!api) throw new Error('useBottomSheet needs a BottomSheetHost above it');
+  return api;
+}
+
+/** One modal bottom sheet at a time, on React Native's Modal. */
+export function BottomSheetHost({ children }: { children: ReactNode }) {
+  const [sheet, setSheet] = useState<OpenSheet | null>(null);
+  const current = useRef<OpenSheet | null>(null);
+  const nextId = useRef(0);
+
+  const close = useCallback(() => current.current?.close(), []);
+
+  const show = useCallback((render: (close: () => void) => ReactNode) => {
+    current.current?.close();
+    nextId.current += 1;
+    const id = nextId.current;
+    return new Promise<void>((resolve) => {
+      let done = false;
+      const closeThis = () => {
+        if (done) return;
+        done = true;
+        if (current.current?.id === id) current.current = null;
+        setSheet((open) => (open?.id === id ? null : open));
+        resolve();
+      };
+      const opened = { id, render, close: closeThis };
+      current.current = opened;
+      setSheet(opened);
+    });
+  }, []);
+
+  const api = useMemo(() => ({ show, close }), [show, close]);
+  return (
+    <BottomSheetContext.Provider value={api}>
+      {children}
+      {sheet ? (
+        <Modal key={sheet.id} transparent visible animationType="fade" onRequestClose={sheet.close}>
+          <View style={styles.barrier}>
+            <Pressable
+              style={StyleSheet.absoluteFill}
+              accessibilityLabel="Close sheet"
+              onPress={sheet.close}
+            />
+            {sheet.render(sheet.close)}
+          </View>
+        </Modal>
+      ) : null}
+    </BottomSheetContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  barrier: {
+    flex: 1,
+    justifyContent: 'flex-end',
+    backgroundColor: withOpacity(AppColors.black, 0.54),
+  },
+});

@@ -1,0 +1,209 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useCallback, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors, textStyle } from '../app/theme/app_theme';
+import { materialTextsFor } from '../l10n/material_texts';
+import { useAppServices } from '../services/app_services';
+import { AlertDialog, DialogButton, useDialog } from './dialog_host';
+
+export interface DatePickerOptions {
+  initialDate: Date;
+  firstDate: Date;
+  lastDate: Date;
+}
+
+/** Midnight of the date's calendar day, local time. */
+export function dateOnly(date: Date): Date {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
+}
+
+function sameDay(a: Date, b: Date): boolean {
+  return (
+    a.getFullYear() === b.getFullYear() &&
+    a.getMonth() === b.getMonth() &&
+    a.getDate() === b.getDate()
+  );
+}
+
+/** The narrow weekday names, Sunday first, in the given language. */
+export function weekdayNames(locale: string): string[] {
+  const format = new Intl.DateTimeFormat(locale, { weekday: 'narrow' });
+  // 7 January 2024 was a Sunday.
+  return Array.from({ length: 7 }, (_, i) => format.format(new Date(2024, 0, 7 + i)));
+}
+
+/** The month and year heading of a calendar page, in the given language. */
+export function monthTitle(locale: string, year: number, month: number): string {
+  return new Intl.DateTimeFormat(locale, { month: 'long', year: 'numeric' }).format(
+    new Date(year, month, 1),
+  );
+}
+
+/**
+ * A modal calendar; resolves with the chosen day (local midnight), or null when cancelled.
+ * Month and day names follow the interface language.
+ */
+export function useDatePicker(): (options: DatePickerOptions) => Promise<Date | null> {
+  const dialog = useDialog();
+  const locale = useAppServices().localeService;
+  return useCallback(
+    (options: DatePickerOptions) =>
+      new Promise<Date | null>((resolve) => {
+        let result: Date | null = null;
+        const handle = dialog.show({
+          render: (close) => (
+            <DatePickerDialog
+              locale={locale.locale}
+              options={options}
+              onCancel={close}
+              onConfirm={(date) => {
+                result = date;
+                close();
+              }}
+            />
+          ),
+        });
+        void handle.closed.then(() => resolve(result));
+      }),
+    [dialog, locale],
+  );
+}
+
+export function DatePickerDialog({
+  locale,
+  options,
+  onConfirm,
+  onCancel,
+}: {
+  locale: string;
+  options: DatePickerOptions;
+  onConfirm: (date: Date) => void;
+  onCancel: () => void;
+}) {
+  const first = dateOnly(options.firstDate);
+  const last = dateOnly(options.lastDate);
+  const initial = dateOnly(options.initialDate);
+  const [selected, setSelected] = useState(initial);
+  const [page, setPage] = useState({ year: initial.getFullYear(), month: initial.getMonth() });
+  const texts = materialTextsFor(locale);
+
+  const days = new Date(page.year, page.month + 1, 0).getDate();
+  const lead = new Date(page.year, page.month, 1).getDay();
+  const cells: (Date | null)[] = [
+    ...Array.from({ length: lead }, () => null),
+    ...Array.from({ length: days }, (_, i) => new Date(page.year, page.month, i + 1)),
+  ];
+  const canGoBack = new Date(page.year, page.month, 1) > first;
+  const canGoOn = new Date(page.year, page.month + 1, 1) <= last;
+  const move = (delta: number) => {
+    const next = new Date(page.year, page.month + delta, 1);
+    setPage({ year: next.getFullYear(), month: next.getMonth() });
+  };
+  const heading = new Intl.DateTimeFormat(locale, {
+    weekday: 'short',
+    month: 'short',
+    day: 'numeric',
+  }).format(selected);
+
+  return (
+    <AlertDialog
+      testID="date-picker"
+      actions={
+        <>
+          <DialogButton text={texts.cancelButtonLabel} onPress={onCancel} />
+          <DialogButton text={texts.okButtonLabel} onPress={() => onConfirm(selected)} />
+        </>
+      }
+    >
+      <Text style={styles.help}>{texts.datePickerHelpText}</Text>
+      <Text style={styles.heading}>{heading}</Text>
+      <View style={styles.monthRow}>
+        <Text style={styles.month}>{monthTitle(locale, page.year, page.month)}</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Previous month"
+          disabled={!canGoBack}
+          onPress={() => move(-1)}
+          style={styles.arrow}
+        >
+          <MaterialIcons
+            name="chevron-left"
+            size={24}
+            color={canGoBack ? AppColors.ink : AppColors.hairline}
+          />
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Next month"
+          disabled={!canGoOn}
+          onPress={() => move(1)}
+          style={styles.arrow}
+        >
+          <MaterialIcons
+            name="chevron-right"
+            size={24}
+            color={canGoOn ? AppColors.ink : AppColors.hairline}
+          />
+        </Pressable>
+      </View>
+      <View style={styles.grid}>
+        {weekdayNames(locale).map((name, i) => (
+          <Text key={`w${i}`} style={[styles.cell, styles.weekday]}>
+            {name}
+          </Text>
+        ))}
+        {cells.map((date, i) => {
+          if (!date) return <View key={`e${i}`} style={styles.cell} />;
+          const enabled = date >= first && date <= last;
+          const isSelected = sameDay(date, selected);
+          return (
+            <Pressable
+              key={`d${i}`}
+              accessibilityRole="button"
+              accessibilityLabel={new Intl.DateTimeFormat(locale, { dateStyle: 'long' }).format(
+                date,
+              )}
+              accessibilityState={{ disabled: !enabled, selected: isSelected }}
+              disabled={!enabled}
+              onPress={() => setSelected(date)}
+              style={styles.cell}
+            >
+              <View style={[styles.day, isSelected ? styles.daySelected : null]}>
+                <Text
+                  style={[
+                    styles.dayText,
+                    !enabled ? styles.dayDisabled : null,
+                    isSelected ? styles.dayTextSelected : null,
+                  ]}
+                >
+                  {new Intl.NumberFormat(locale).format(date.getDate())}
+                </Text>
+              </View>
+            </Pressable>
+          );
+        })}
+      </View>
+    </AlertDialog>
+  );
+}
+
+const styles = StyleSheet.create({
+  help: { ...textStyle(12, 600, AppColors.slate, { letterSpacing: 0.4 }) },
+  heading: { ...textStyle(24, 700, AppColors.ink), marginTop: 8, marginBottom: 12 },
+  monthRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 4 },
+  month: { ...textStyle(14, 600, AppColors.ink), flex: 1 },
+  arrow: { padding: 6 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  cell: { width: `${100 / 7}%`, aspectRatio: 1, alignItems: 'center', justifyContent: 'center' },
+  weekday: {
+    ...textStyle(12, 600, AppColors.grey),
+    textAlign: 'center',
+    textAlignVertical: 'center',
+  },
+  day: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
+  daySelected: { backgroundColor: AppColors.primaryNavy },
+  dayText: { ...textStyle(14, 500, AppColors.ink) },
+  dayTextSelected: { color: AppColors.white },
+  dayDisabled: { color: AppColors.hairline },
+});

@@ -1,0 +1,159 @@
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors, AppTheme, textStyle, withOpacity } from '../app/theme/app_theme';
+
+export interface DialogOptions {
+  /** Builds the dialog; `close` removes it. */
+  render: (close: () => void) => ReactNode;
+  /** Whether a tap outside (or the back action) closes it. */
+  barrierDismissible?: boolean;
+}
+
+export interface DialogHandle {
+  close(): void;
+  /** Resolves once the dialog is gone, however it was closed. */
+  readonly closed: Promise<void>;
+}
+
+export interface DialogApi {
+  show(options: DialogOptions): DialogHandle;
+}
+
+interface OpenDialog extends DialogOptions {
+  id: number;
+  close: () => void;
+}
+
+const DialogContext = createContext<DialogApi | null>(null);
+
+export function useDialog(): DialogApi {
+  const api = useContext(DialogContext);
+  if (!api) throw new Error('useDialog needs a DialogHost above it');
+  return api;
+}
+
+/** Shows dialogs over everything, newest on top. */
+export function DialogHost({ children }: { children: ReactNode }) {
+  const [open, setOpen] = useState<OpenDialog[]>([]);
+  const nextId = useRef(0);
+
+  const show = useCallback((options: DialogOptions): DialogHandle => {
+    nextId.current += 1;
+    const id = nextId.current;
+    let resolveClosed: () => void = () => {};
+    const closed = new Promise<void>((resolve) => {
+      resolveClosed = resolve;
+    });
+    let done = false;
+    const close = () => {
+      if (done) return;
+      done = true;
+      setOpen((list) => list.filter((d) => d.id !== id));
+      resolveClosed();
+    };
+    setOpen((list) => [...list, { ...options, id, close }]);
+    return { close, closed };
+  }, []);
+
+  const api = useMemo(() => ({ show }), [show]);
+  return (
+    <DialogContext.Provider value={api}>
+      {children}
+      {open.map((dialog) => (
+        <Modal
+          key={dialog.id}
+          transparent
+          visible
+          animationType="fade"
+          onRequestClose={() => {
+            if (dialog.barrierDismissible ?? true) dialog.close();
+          }}
+        >
+          <View style={styles.barrier}>
+            <Pressable
+              style={StyleSheet.absoluteFill}
+              accessibilityLabel="Dismiss"
+              accessible={dialog.barrierDismissible ?? true}
+              onPress={() => {
+                if (dialog.barrierDismissible ?? true) dialog.close();
+              }}
+            />
+            {dialog.render(dialog.close)}
+          </View>
+        </Modal>
+      ))}
+    </DialogContext.Provider>
+  );
+}
+
+/** A dialog in the theme's look: a title, a body and actions at the lower right. */
+export function AlertDialog({
+  title,
+  children,
+  actions,
+  testID,
+}: {
+  title?: string;
+  children?: ReactNode;
+  actions?: ReactNode;
+  testID?: string;
+}) {
+  return (
+    <View style={styles.dialog} testID={testID} accessibilityRole="alert">
+      {title ? <Text style={styles.title}>{title}</Text> : null}
+      {children ? <View style={styles.body}>{children}</View> : null}
+      {actions ? <View style={styles.actions}>{actions}</View> : null}
+    </View>
+  );
+}
+
+/** A text button in the theme's look, for dialog actions. */
+export function DialogButton({ text, onPress }: { text: string; onPress: () => void }) {
+  const theme = AppTheme.lightTheme.components.textButton;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      onPress={onPress}
+      style={{
+        borderRadius: theme.borderRadius,
+        paddingHorizontal: theme.paddingHorizontal,
+        paddingVertical: theme.paddingVertical,
+      }}
+    >
+      <Text style={theme.textStyle}>{text}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  barrier: {
+    flex: 1,
+    backgroundColor: withOpacity(AppColors.black, 0.54),
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 40,
+  },
+  dialog: {
+    backgroundColor: AppColors.white,
+    borderRadius: 28,
+    paddingTop: 24,
+    paddingHorizontal: 24,
+    paddingBottom: 16,
+    width: '100%',
+    maxWidth: 560,
+    maxHeight: '90%',
+  },
+  title: { ...textStyle(22, 600, AppColors.ink), marginBottom: 16 },
+  body: { flexShrink: 1 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
+});

@@ -1,0 +1,160 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Fragment } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppColors, AppTheme, textStyle } from '../app/theme/app_theme';
+import { useAppServices, useLocaleService } from '../services/app_services';
+import { LocaleService, supportedLocales } from '../services/locale_service';
+import { useBottomSheet, useDialog, useSnackBar } from './overlay_host';
+import { CircularProgress } from './circular_progress';
+import { GradientBox } from './gradient_box';
+
+/** The language sheet's body: a handle, "Select Language" and the ten languages in order. */
+export function LanguageSheet({
+  current,
+  onSelect,
+}: {
+  current: string;
+  onSelect: (code: string) => void;
+}) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.sheet, { paddingBottom: insets.bottom + 12 }]} testID="language-sheet">
+      <View style={styles.handle} />
+      <View style={styles.sheetHeader}>
+        <MaterialIcons name="language" size={22} color={AppColors.primaryNavy} />
+        <Text style={styles.sheetTitle}>Select Language</Text>
+      </View>
+      {supportedLocales.map((code, index) => {
+        const isCurrent = code === current;
+        return (
+          <Fragment key={code}>
+            {index > 0 ? <View style={styles.divider} /> : null}
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={LocaleService.getLanguageName(code)}
+              accessibilityState={{ selected: isCurrent }}
+              onPress={() => onSelect(code)}
+              style={styles.row}
+              testID={`language-${code}`}
+            >
+              <Text style={styles.flag}>{LocaleService.getLanguageFlag(code)}</Text>
+              <View style={styles.names}>
+                <Text style={isCurrent ? styles.nativeCurrent : styles.native}>
+                  {LocaleService.getLanguageNativeName(code)}
+                </Text>
+                <Text style={styles.english}>{LocaleService.getLanguageName(code)}</Text>
+              </View>
+              {isCurrent ? (
+                <MaterialIcons name="check-circle" size={22} color={AppColors.primaryNavy} />
+              ) : null}
+            </Pressable>
+          </Fragment>
+        );
+      })}
+    </View>
+  );
+}
+
+/** The "Language" tile of the profile tab; a change is told to the server as well. */
+export function LanguageSwitcher() {
+  const localeService = useLocaleService();
+  const services = useAppServices();
+  const sheet = useBottomSheet();
+  const dialog = useDialog();
+  const snackBar = useSnackBar();
+  const current = localeService.locale;
+
+  const choose = async (code: string, close: () => void) => {
+    close();
+    if (code === services.localeService.locale) return;
+    const progress = dialog.show({
+      barrierDismissible: false,
+      render: () => <CircularProgress color={AppColors.white} testID="language-progress" />,
+    });
+    await services.localeService.switchLanguageViaApi(code);
+    progress.close();
+    snackBar.show({
+      message: `Language changed to ${LocaleService.getLanguageName(code)}`,
+      backgroundColor: AppColors.successGreen,
+      floating: true,
+      borderRadius: 10,
+    });
+  };
+
+  const _showLanguageSelector = () => {
+    void sheet.show((close) => (
+      <LanguageSheet
+        current={services.localeService.locale}
+        onSelect={(code) => void choose(code, close)}
+      />
+    ));
+  };
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Language"
+      onPress={_showLanguageSelector}
+      style={styles.tile}
+    >
+      <GradientBox gradient={AppTheme.brandGradient} style={styles.tileIcon}>
+        <MaterialIcons name="language" size={20} color={AppColors.white} />
+      </GradientBox>
+      <View style={styles.tileText}>
+        <Text style={styles.tileCaption}>Language</Text>
+        <Text style={styles.tileValue}>
+          {`${LocaleService.getLanguageFlag(current)} ${LocaleService.getLanguageNativeName(current)}`}
+        </Text>
+      </View>
+      <MaterialIcons name="chevron-right" size={22} color={AppColors.grey} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: {
+    backgroundColor: AppColors.white,
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    paddingTop: 12,
+    paddingHorizontal: 20,
+  },
+  handle: {
+    alignSelf: 'center',
+    width: 40,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: AppColors.hairline,
+    marginBottom: 16,
+  },
+  sheetHeader: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
+  sheetTitle: { ...textStyle(18, 700, AppColors.ink), marginLeft: 10 },
+  divider: { height: 1, backgroundColor: AppTheme.lightTheme.components.divider.color },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
+  flag: { fontSize: 22, marginRight: 14 },
+  names: { flex: 1 },
+  native: { ...textStyle(15, 500, AppColors.ink) },
+  nativeCurrent: { ...textStyle(15, 700, AppColors.primaryNavy) },
+  english: { ...textStyle(12, 400, AppColors.grey), marginTop: 2 },
+  tile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: AppColors.white,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: AppColors.hairline,
+    padding: 14,
+  },
+  tileIcon: {
+    width: 36,
+    height: 36,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tileText: { flex: 1, marginLeft: 12 },
+  tileCaption: { ...textStyle(13, 500, AppColors.grey) },
+  tileValue: { ...textStyle(15, 600, AppColors.ink), marginTop: 2 },
+});

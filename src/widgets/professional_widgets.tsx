@@ -1,0 +1,310 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState, type ComponentProps, type ReactNode } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import {
+  AppColors,
+  AppTheme,
+  fontOf,
+  textStyle,
+  withOpacity,
+  type Gradient,
+} from '../app/theme/app_theme';
+import { CircularProgress } from './circular_progress';
+import { useFieldValidation, type Validator } from './form';
+import { GradientBox } from './gradient_box';
+
+export type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+/** A centred icon circle, a title and optionally a subtitle and an action (empty lists, failures). */
+export function EmptyStateWidget({
+  icon,
+  title,
+  subtitle,
+  action,
+}: {
+  icon: IconName;
+  title: string;
+  subtitle?: string | null;
+  action?: ReactNode;
+}) {
+  return (
+    <View style={styles.emptyOuter}>
+      <View style={styles.emptyCircle}>
+        <MaterialIcons name={icon} size={36} color={withOpacity(AppColors.primaryNavy, 0.5)} />
+      </View>
+      <Text style={styles.emptyTitle}>{title}</Text>
+      {subtitle ? <Text style={styles.emptySubtitle}>{subtitle}</Text> : null}
+      {action ? <View style={styles.emptyAction}>{action}</View> : null}
+    </View>
+  );
+}
+
+/** The main action button: full width, gradient-filled; while busy only a spinner, and presses are ignored. */
+export function ProfessionalButton({
+  text,
+  onPressed,
+  gradient,
+  icon,
+  isLoading = false,
+  testID,
+}: {
+  text: string;
+  onPressed: () => void;
+  gradient: Gradient;
+  icon: IconName;
+  isLoading?: boolean;
+  testID?: string;
+}) {
+  return (
+    <GradientBox gradient={gradient} style={styles.proButton}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={text}
+        accessibilityState={{ disabled: isLoading, busy: isLoading }}
+        disabled={isLoading}
+        onPress={isLoading ? undefined : onPressed}
+        style={styles.proButtonPress}
+        testID={testID}
+      >
+        {isLoading ? (
+          <CircularProgress size={24} strokeWidth={2} color={AppColors.white} />
+        ) : (
+          <View style={styles.row}>
+            <MaterialIcons name={icon} size={20} color={AppColors.white} />
+            <Text style={styles.proButtonText}>{text}</Text>
+          </View>
+        )}
+      </Pressable>
+    </GradientBox>
+  );
+}
+
+/** The text controller of a field: its text and how to change it. */
+export interface TextController {
+  text: string;
+  setText: (text: string) => void;
+}
+
+/** A labelled single-line field in the theme's input look; `validator` runs when the form is checked. */
+export function ProfessionalTextField({
+  label,
+  hint,
+  icon,
+  suffixIcon,
+  controller,
+  obscureText = false,
+  keyboardType,
+  validator,
+}: {
+  label: string;
+  hint: string;
+  icon: IconName;
+  suffixIcon?: ReactNode;
+  controller: TextController;
+  obscureText?: boolean;
+  keyboardType?: KeyboardTypeOptions;
+  validator?: Validator;
+}) {
+  const input = AppTheme.lightTheme.components.input;
+  const [focused, setFocused] = useState(false);
+  const message = useFieldValidation(controller.text, validator);
+  const borderColor = message
+    ? input.errorBorderColor
+    : focused
+      ? input.focusedBorderColor
+      : input.borderColor;
+  const borderWidth = focused
+    ? message
+      ? input.focusedErrorBorderWidth
+      : input.focusedBorderWidth
+    : message
+      ? input.errorBorderWidth
+      : input.borderWidth;
+  return (
+    <View>
+      <Text style={styles.fieldLabel}>{label}</Text>
+      <View
+        style={[
+          styles.fieldBox,
+          { backgroundColor: input.fillColor, borderRadius: input.borderRadius },
+          // The box keeps its size as the border thickens.
+          { borderColor, borderWidth, margin: 2 - borderWidth },
+        ]}
+      >
+        <MaterialIcons name={icon} size={22} color={input.iconColor} style={styles.prefixIcon} />
+        <TextInput
+          accessibilityLabel={label}
+          value={controller.text}
+          onChangeText={controller.setText}
+          placeholder={hint}
+          placeholderTextColor={input.hintStyle.color as string}
+          secureTextEntry={obscureText}
+          keyboardType={keyboardType ?? 'default'}
+          autoCapitalize="none"
+          autoCorrect={false}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          style={[styles.fieldInput, { paddingVertical: input.paddingVertical }]}
+        />
+        {suffixIcon ? <View style={styles.suffix}>{suffixIcon}</View> : null}
+      </View>
+      {message ? <Text style={[input.errorStyle, styles.fieldError]}>{message}</Text> : null}
+    </View>
+  );
+}
+
+/** A card with an icon tile, a large value, its label and optionally a subtitle. */
+export function ProfessionalStatCard({
+  label,
+  value,
+  icon,
+  color,
+  gradient,
+  subtitle,
+}: {
+  label: string;
+  value: string;
+  icon: IconName;
+  color: string;
+  gradient?: Gradient | null;
+  subtitle?: string | null;
+}) {
+  const theme = AppTheme.lightTheme.textTheme;
+  const tile: Gradient = gradient ?? {
+    colors: [withOpacity(color, 0.2), withOpacity(color, 0.1)],
+    start: { x: 0, y: 0 },
+    end: { x: 1, y: 1 },
+  };
+  return (
+    <View style={[AppTheme.cardDecoration(), styles.statCard]}>
+      <GradientBox gradient={tile} style={styles.statTile} testID="stat-card-tile">
+        <MaterialIcons name={icon} size={24} color={color} />
+      </GradientBox>
+      <Text style={[theme.headlineMedium, fontOf(800), styles.statValue]}>{value}</Text>
+      <Text style={[theme.bodyMedium, styles.statLabel]}>{label}</Text>
+      {subtitle ? <Text style={[theme.bodySmall, styles.statSubtitle]}>{subtitle}</Text> : null}
+    </View>
+  );
+}
+
+/** A gradient-filled card with the elevated shadow. */
+export function GradientCard({
+  child,
+  children,
+  gradient,
+  radius = 20,
+  padding = 20,
+}: {
+  child?: ReactNode;
+  children?: ReactNode;
+  gradient: Gradient;
+  radius?: number;
+  padding?: StyleProp<ViewStyle> | number;
+}) {
+  const decoration = AppTheme.gradientCardDecoration(gradient, radius);
+  const paddingStyle = typeof padding === 'number' ? { padding } : padding;
+  return (
+    <GradientBox gradient={decoration.gradient} style={[decoration.style, paddingStyle]}>
+      {child ?? children}
+    </GradientBox>
+  );
+}
+
+/** A small pill with an icon and a label. */
+export function StatusBadge({
+  label,
+  backgroundColor,
+  foregroundColor,
+  icon,
+}: {
+  label: string;
+  backgroundColor: string;
+  foregroundColor: string;
+  icon: IconName;
+}) {
+  return (
+    <View style={[styles.badge, { backgroundColor }]}>
+      <MaterialIcons name={icon} size={14} color={foregroundColor} />
+      <Text style={[styles.badgeText, { color: foregroundColor }]}>{label}</Text>
+    </View>
+  );
+}
+
+/** The "Live" badge, the only one the app shows. */
+StatusBadge.success = function StatusBadgeSuccess() {
+  return (
+    <StatusBadge
+      label="Live"
+      backgroundColor={AppColors.paleGreen}
+      foregroundColor={AppColors.successGreen}
+      icon="check-circle"
+    />
+  );
+};
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  emptyOuter: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
+  emptyCircle: {
+    width: 80,
+    height: 80,
+    borderRadius: 40,
+    backgroundColor: withOpacity(AppColors.primaryNavy, 0.08),
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 16,
+  },
+  emptyTitle: { ...textStyle(16, 700, AppColors.primaryNavy), textAlign: 'center' },
+  emptySubtitle: { ...textStyle(13, 400, AppColors.grey), textAlign: 'center', marginTop: 8 },
+  emptyAction: { marginTop: 24 },
+  proButton: { alignSelf: 'stretch', height: 52, borderRadius: 14, boxShadow: AppTheme.cardShadow },
+  proButtonPress: { flex: 1, alignItems: 'center', justifyContent: 'center', borderRadius: 14 },
+  proButtonText: {
+    ...textStyle(16, 700, AppColors.white, { letterSpacing: 0.3 }),
+    marginLeft: 8,
+  },
+  fieldLabel: {
+    ...AppTheme.lightTheme.textTheme.titleSmall,
+    color: AppColors.ink,
+    marginBottom: 8,
+  },
+  fieldBox: { flexDirection: 'row', alignItems: 'center' },
+  prefixIcon: { marginLeft: 14 },
+  fieldInput: {
+    flex: 1,
+    minWidth: 0,
+    paddingHorizontal: 12,
+    ...textStyle(15, 500, AppColors.ink),
+    outlineWidth: 0,
+  },
+  suffix: { marginRight: 4 },
+  fieldError: { marginTop: 6, marginLeft: 12 },
+  statCard: { padding: 20 },
+  statTile: {
+    padding: 12,
+    borderRadius: 12,
+    alignSelf: 'flex-start',
+  },
+  statValue: { marginTop: 16, color: AppColors.ink },
+  statLabel: { marginTop: 4, color: AppColors.slate },
+  statSubtitle: { marginTop: 8, color: AppColors.grey },
+  badge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
+  badgeText: { ...textStyle(12, 600, AppColors.ink), marginLeft: 4 },
+});

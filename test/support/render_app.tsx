@@ -1,0 +1,62 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+import type { ComponentType, ReactNode } from 'react';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppServices, AppServicesProvider } from '../../src/services/app_services';
+import { OverlayHost } from '../../src/widgets/overlay_host';
+
+const Stack = createNativeStackNavigator();
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+/** A stand-in page that names its route, for checking where a screen went. */
+export function routeMarker(name: string): ComponentType<object> {
+  return function RouteMarker() {
+    return <Text>{`page ${name}`}</Text>;
+  };
+}
+
+/**
+ * Renders screens as the app does (services, overlay hosts, a stack navigator), starting on
+ * `initialRoute`. `routes` maps route names to screens; others can be markers.
+ */
+export function renderRoutes(
+  routes: Record<string, ComponentType<object>>,
+  initialRoute: string,
+  options: { services?: AppServices; extra?: ReactNode } = {},
+) {
+  const services = options.services ?? new AppServices();
+  const navigation = createNavigationContainerRef<Record<string, object | undefined>>();
+  const view = render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <AppServicesProvider services={services}>
+        <OverlayHost>
+          <NavigationContainer ref={navigation}>
+            <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
+              {Object.entries(routes).map(([name, component]) => (
+                <Stack.Screen key={name} name={name} component={component} />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+          {options.extra}
+        </OverlayHost>
+      </AppServicesProvider>
+    </SafeAreaProvider>,
+  );
+  return {
+    ...view,
+    services,
+    navigation,
+    currentRoute: () => navigation.getCurrentRoute()?.name,
+    /** The route names on the stack, bottom first. */
+    stack: (): string[] =>
+      (navigation.isReady() ? navigation.getRootState()?.routes : undefined)?.map((r) => r.name) ??
+      [],
+  };
+}
