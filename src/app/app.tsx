@@ -9,12 +9,18 @@ import { AppServicesProvider, useLocaleService, type AppServices } from '../serv
 import { errorText } from '../services/app_exception';
 import { AppConfig } from '../config';
 import { OverlayHost } from '../widgets/overlay_host';
-import { AppRouter, type RouteName } from './routes/app_router';
+import { onNavigationStateChange, PAGE_ROUTE, setRouteGenerator } from '../widgets/page_navigator';
+import { AppRouter, CYCLE_DETAIL_ROUTE, type RouteName } from './routes/app_router';
+import { EmptyPage } from './routes/empty_page';
 import { linking } from './routes/linking';
+import { PageHost } from './routes/page_host';
 import { AppColors } from './theme/app_theme';
 import { APP_FONTS } from './theme/fonts';
 
 const Stack = createNativeStackNavigator();
+
+// Pushes of names the route table lacks go through the app's route generator.
+setRouteGenerator((name, argument) => AppRouter.onGenerateRoute({ name, arguments: argument }));
 
 /** Nothing draws before the fonts are in, so no text shows in a fallback face first. */
 function FontGate({ children }: { children: ReactNode }) {
@@ -35,11 +41,14 @@ function LocalizedApp() {
       <NavigationContainer
         linking={linking}
         documentTitle={{ formatter: () => AppConfig.appTitle }}
+        onStateChange={onNavigationStateChange}
       >
         <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
           {(Object.keys(routes) as RouteName[]).map((name) => (
             <Stack.Screen key={name} name={name} component={routes[name]} />
           ))}
+          <Stack.Screen name={CYCLE_DETAIL_ROUTE} component={EmptyPage} />
+          <Stack.Screen name={PAGE_ROUTE} component={PageHost} />
         </Stack.Navigator>
       </NavigationContainer>
     </OverlayHost>

@@ -6,7 +6,9 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppServices, AppServicesProvider } from '../../src/services/app_services';
+import { PageHost } from '../../src/app/routes/page_host';
 import { OverlayHost } from '../../src/widgets/overlay_host';
+import { onNavigationStateChange, PAGE_ROUTE } from '../../src/widgets/page_navigator';
 
 const Stack = createNativeStackNavigator();
 
@@ -37,11 +39,12 @@ export function renderRoutes(
     <SafeAreaProvider initialMetrics={METRICS}>
       <AppServicesProvider services={services}>
         <OverlayHost>
-          <NavigationContainer ref={navigation}>
+          <NavigationContainer ref={navigation} onStateChange={onNavigationStateChange}>
             <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
               {Object.entries(routes).map(([name, component]) => (
                 <Stack.Screen key={name} name={name} component={component} />
               ))}
+              <Stack.Screen name={PAGE_ROUTE} component={PageHost} />
             </Stack.Navigator>
           </NavigationContainer>
           {options.extra}
