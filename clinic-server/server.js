@@ -39,18 +39,24 @@ function stripApi(url) {
 
 /**
  * Starts a server. `port` 0 picks a free port (tests); the demo passes a fixed one.
- * @param {{ port?: number, host?: string, scenario?: string, serveWeb?: boolean, logger?: boolean }} [options]
+ * @param {{ port?: number, host?: string, scenario?: string, serveWeb?: boolean, logger?: boolean, delayAllMs?: number }} [options]
  */
 async function createClinicServer(options = {}) {
   const { port = 0, host = '127.0.0.1', scenario = 'default', serveWeb = true } = options;
   // Hung test requests must not keep the server from closing.
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 30 * 1024 * 1024, forceCloseConnections: true });
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: 30 * 1024 * 1024,
+    forceCloseConnections: true,
+  });
 
   const state = {
     store: createStore(scenario),
     sessions: new Map(), // token -> user id
     requests: [],
     overrides: new Map(),
+    // Added before every API answer, to stand in for a slow mobile network.
+    delayAllMs: options.delayAllMs ?? 0,
   };
 
   // Bodies: JSON may be empty (the app sends its JSON content type on body-less requests too).
@@ -115,6 +121,7 @@ async function createClinicServer(options = {}) {
     const apiPath = stripApi(request.url);
     const isApi = request.url.startsWith('/api');
     if (!isApi) return;
+    if (state.delayAllMs > 0) await new Promise((resolve) => setTimeout(resolve, state.delayAllMs));
 
     let parts = null;
     if (request.isMultipart()) {
@@ -219,6 +226,10 @@ async function createClinicServer(options = {}) {
     },
     clearOverrides() {
       state.overrides.clear();
+    },
+    /** Delays every API answer by `ms`. */
+    setDelay(ms) {
+      state.delayAllMs = ms;
     },
     /** A valid session for a seeded user, without a sign-in request. */
     tokenFor(username) {

@@ -1,0 +1,114 @@
+// Bench equipment: a stand-in clinic server serving the web build, and headless Chromium at a
+// phone's size with its CPU slowed four times through the DevTools protocol.
+import { createRequire } from 'node:module';
+import { existsSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { chromium } from 'playwright-core';
+
+const require = createRequire(import.meta.url);
+const { createClinicServer } = require('../clinic-server/server.js');
+
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1',
+];
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  if (existsSync('/usr/bin/chromium')) return '/usr/bin/chromium';
+  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+}
+
+// Marks the moment (after the next frame) that each watched text first shows in the page.
+const MARKER_SCRIPT = `
+  window.__marks = {};
+  window.__watch = {};
+  window.__mark = (name, text) => { window.__watch[name] = text; };
+  const scan = () => {
+    const body = document.body;
+    if (!body) return;
+    const text = body.textContent || '';
+    for (const [name, wanted] of Object.entries(window.__watch)) {
+      if (window.__marks[name] === undefined && text.includes(wanted)) {
+        window.__marks[name] = null;
+        requestAnimationFrame(() => { window.__marks[name] = performance.now(); });
+      }
+    }
+  };
+  new MutationObserver(scan).observe(document, { childList: true, subtree: true, characterData: true });
+`;
+
+/**
+ * @param {{ scenario?: string, delayAllMs?: number, token?: (server: any) => string | null, watch?: Record<string, string> }} options
+ */
+export async function openBench(options = {}) {
+  const server = await createClinicServer({
+    scenario: options.scenario ?? 'default',
+    delayAllMs: options.delayAllMs ?? 0,
+  });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: CHROMIUM_ARGS,
+  });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  const token = options.token ? options.token(server) : null;
+  await context.addInitScript({
+    content:
+      MARKER_SCRIPT +
+      Object.entries(options.watch ?? {})
+        .map(([name, text]) => `window.__mark(${JSON.stringify(name)}, ${JSON.stringify(text)});`)
+        .join('\n') +
+      (token ? `localStorage.setItem('corvina.secure.auth_token', ${JSON.stringify(token)});` : ''),
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error));
+
+  return {
+    server,
+    page,
+    cdp,
+    errors,
+    async marks() {
+      return page.evaluate(() => window.__marks);
+    },
+    async waitForMark(name, timeout = 60000) {
+      await page.waitForFunction((n) => typeof window.__marks[n] === 'number', name, {
+        timeout,
+        polling: 50,
+      });
+      return page.evaluate((n) => window.__marks[n], name);
+    },
+    async now() {
+      return page.evaluate(() => performance.now());
+    },
+    async heapBytes() {
+      await cdp.send('HeapProfiler.collectGarbage');
+      const usage = await cdp.send('Runtime.getHeapUsage');
+      return usage.usedSize;
+    },
+    async close() {
+      await browser.close();
+      await server.close();
+    },
+  };
+}
+
+export function stats(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  const median = sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+  return { median, min: sorted[0], max: sorted[sorted.length - 1], runs: sorted.length };
+}

@@ -1,0 +1,257 @@
+// `npm run bench`: what a user on a mid-range phone over a slow network feels, measured in headless
+// Chromium (4x CPU throttling) against the stand-in clinic server. Each figure is the median of
+// several runs, with min and max. `--quick` makes one run each, to prove the scripts still work.
+import { writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { measureBundle } from './bundle.mjs';
+import { openBench, stats } from './browser.mjs';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const repoRoot = join(here, '..');
+const quick = process.argv.includes('--quick');
+const RUNS = quick ? 1 : 5;
+
+// The splash keeps a fixed wait before the session check; it is not the app's to shorten.
+const SPLASH_WAIT_MS = 1800;
+const TEXTS = {
+  splash: 'Patient Portal',
+  login: 'Welcome Back',
+  home: 'Upcoming Appointments',
+  shell: 'Medical Log',
+};
+
+async function repeat(runs, once) {
+  const results = [];
+  for (let i = 0; i < runs; i++) results.push(await once(i));
+  return results;
+}
+
+function pick(results, key) {
+  return stats(results.map((r) => r[key]));
+}
+
+async function startFigure() {
+  const results = await repeat(RUNS, async () => {
+    const bench = await openBench({ watch: { splash: TEXTS.splash, login: TEXTS.login } });
+    try {
+      await bench.page.goto(bench.server.url);
+      const splash = await bench.waitForMark('splash');
+      const login = await bench.waitForMark('login');
+      return { splashPaint: splash, loginReady: login - SPLASH_WAIT_MS };
+    } finally {
+      await bench.close();
+    }
+  });
+  return {
+    splashFirstPaintMs: pick(results, 'splashPaint'),
+    loginInteractiveMinusWaitMs: pick(results, 'loginReady'),
+  };
+}
+
+async function signIn(bench) {
+  const page = bench.page;
+  await page.getByLabel('Username', { exact: true }).fill('demo_patient');
+  await page.getByLabel('Password', { exact: true }).fill('Patient@2026');
+  const started = await bench.now();
+  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  return started;
+}
+
+async function signInToHomeFigure() {
+  const out = {};
+  for (const delay of [0, 150]) {
+    const results = await repeat(RUNS, async () => {
+      const bench = await openBench({
+        delayAllMs: delay,
+        watch: { login: TEXTS.login, home: TEXTS.home },
+      });
+      try {
+        await bench.page.goto(bench.server.url);
+        await bench.waitForMark('login');
+        const started = await signIn(bench);
+        const home = await bench.waitForMark('home');
+        return { elapsed: home - started };
+      } finally {
+        await bench.close();
+      }
+    });
+    // Sign-in, then the summary: two round trips that must come one after the other.
+    const floor = 2 * delay;
+    const elapsed = pick(results, 'elapsed');
+    out[`delay${delay}ms`] = {
+      elapsedMs: elapsed,
+      roundTripFloorMs: floor,
+      ratioToFloor: floor > 0 ? elapsed.median / floor : null,
+      overFloorMs: elapsed.median - floor,
+    };
+  }
+  return out;
+}
+
+// What the Parts name for each role's shell at start (all five tabs and the home tab's blocks).
+const EXPECTED_AT_START = {
+  patient: [
+    'GET /patient/dashboard/summary',
+    'GET /patient/dashboard/appointments',
+    'GET /patient/notifications',
+    'GET /patient/parameters/trends',
+    'GET /patient/appointments',
+    'GET /patient/treatment-cycles',
+    'GET /patient/dashboard/prescriptions',
+    'GET /patient/profile',
+  ],
+  staff: [
+    'GET /patient/notifications',
+    'GET /patient/parameters/trends',
+    'GET /patient/appointments',
+    'GET /patient/treatment-cycles',
+    'GET /patient/dashboard/prescriptions',
+    'GET /patient/profile',
+  ],
+};
+
+async function dashboardStartFigure() {
+  const roles = {
+    patient: 'demo_patient',
+    doctor: 'demo_doctor',
+    staff: 'demo_staff',
+    admin: 'demo_admin',
+  };
+  const out = {};
+  for (const [role, username] of Object.entries(roles)) {
+    const bench = await openBench({
+      token: (server) => server.tokenFor(username),
+      watch: { shell: TEXTS.shell },
+    });
+    let bytes = 0;
+    bench.page.on('response', (response) => {
+      if (!response.url().includes('/api/')) return;
+      response
+        .body()
+        .then((body) => {
+          bytes += body.length;
+        })
+        .catch(() => {});
+    });
+    try {
+      await bench.page.goto(bench.server.url);
+      await bench.waitForMark('shell');
+      // Let the start-up requests settle.
+      await bench.page.waitForTimeout(3000);
+      const sent = bench.server.requests
+        .filter((r) => r.path !== '/auth/me')
+        .map((r) => `${r.method} ${r.path}`);
+      const expected = EXPECTED_AT_START[role === 'patient' ? 'patient' : 'staff'];
+      out[role] = {
+        requests: sent.length,
+        partsName: expected.length,
+        bytesReceived: bytes,
+        extra: sent.filter((r, i) => !expected.includes(r) || sent.indexOf(r) !== i),
+        notYetSent: expected.filter((r) => !sent.includes(r)),
+      };
+    } finally {
+      await bench.close();
+    }
+  }
+  return out;
+}
+
+async function longListsFigure() {
+  const results = await repeat(RUNS, async () => {
+    const bench = await openBench({
+      scenario: 'long_lists',
+      token: (server) => server.tokenFor('demo_patient'),
+      watch: { shell: TEXTS.shell },
+    });
+    try {
+      const page = bench.page;
+      await page.goto(bench.server.url);
+      await bench.waitForMark('shell');
+      await page.waitForTimeout(1500);
+      const rows = page.locator('[data-testid^="appointment-card"]');
+      const started = await bench.now();
+      await page
+        .getByRole('button', { name: /^Appointments/ })
+        .last()
+        .click();
+      await rows.first().waitFor({ state: 'visible', timeout: 60000 });
+      const firstRender = (await bench.now()) - started;
+      const renderedRows = await rows.count();
+      // Scroll to the end of the list.
+      await page.mouse.move(195, 500);
+      for (let i = 0; i < (quick ? 20 : 200); i++) await page.mouse.wheel(0, 4000);
+      await page.waitForTimeout(500);
+      const rowsAfterScroll = await rows.count();
+      const heap = await bench.heapBytes();
+      return { firstRender, renderedRows, rowsAfterScroll, heap };
+    } finally {
+      await bench.close();
+    }
+  });
+  return {
+    appointmentsTab: {
+      firstRenderMs: pick(results, 'firstRender'),
+      renderedRows: pick(results, 'renderedRows'),
+      renderedRowsAfterScroll: pick(results, 'rowsAfterScroll'),
+      jsHeapAfterScrollBytes: pick(results, 'heap'),
+    },
+    labTestList: 'not measured: the lab-test list is not part of the app yet',
+  };
+}
+
+async function trendChartFigure() {
+  return 'not measured: no screen of the app shows the parameter trend card yet';
+}
+
+function fmt(value) {
+  if (value === null || value === undefined) return '—';
+  if (typeof value === 'number') return Number.isInteger(value) ? String(value) : value.toFixed(2);
+  if (typeof value === 'object' && 'median' in value) {
+    return `${fmt(value.median)} (min ${fmt(value.min)}, max ${fmt(value.max)})`;
+  }
+  return JSON.stringify(value);
+}
+
+function table(results) {
+  const rows = [];
+  const walk = (prefix, value) => {
+    if (value && typeof value === 'object' && !Array.isArray(value) && !('median' in value)) {
+      for (const [key, inner] of Object.entries(value))
+        walk(prefix ? `${prefix}.${key}` : key, inner);
+    } else {
+      rows.push(`| ${prefix} | ${Array.isArray(value) ? value.join(', ') || '—' : fmt(value)} |`);
+    }
+  };
+  walk('', results);
+  return ['| figure | value (median of runs, min, max) |', '|---|---|', ...rows].join('\n');
+}
+
+async function figure(name, run) {
+  try {
+    return await run();
+  } catch (error) {
+    return `failed: ${error.message.split('\n')[0]}`;
+  }
+}
+
+const results = {
+  runs: RUNS,
+  bundle: await figure('bundle', () => measureBundle(repoRoot)),
+  start: await figure('start', startFigure),
+  signInToHome: await figure('signInToHome', signInToHomeFigure),
+  dashboardStart: await figure('dashboardStart', dashboardStartFigure),
+  longLists: await figure('longLists', longListsFigure),
+  trendChart: await figure('trendChart', trendChartFigure),
+};
+
+writeFileSync(join(here, 'results.json'), JSON.stringify(results, null, 2));
+console.log(table(results));
+const failed = Object.values(results).filter(
+  (v) => typeof v === 'string' && v.startsWith('failed:'),
+);
+if (failed.length > 0) {
+  console.error(`${failed.length} figure(s) could not be measured`);
+  process.exitCode = 1;
+}
