@@ -11,7 +11,7 @@ import { AppConfig } from '../config';
 import { OverlayHost } from '../widgets/overlay_host';
 import { onNavigationStateChange, PAGE_ROUTE, setRouteGenerator } from '../widgets/page_navigator';
 import { AppRouter, CYCLE_DETAIL_ROUTE, type RouteName } from './routes/app_router';
-import { EmptyPage } from './routes/empty_page';
+import { EmptyPage } from '../widgets/empty_page';
 import { linking } from './routes/linking';
 import { PageHost } from './routes/page_host';
 import { AppColors } from './theme/app_theme';

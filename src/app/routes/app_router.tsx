@@ -4,7 +4,7 @@ import { isJsonMap } from '../../models/json';
 import { TreatmentCycleModel } from '../../models/treatment_cycle_model';
 import { LoginScreen } from '../../screens/auth/login_screen';
 import { SplashScreen } from '../../screens/splash/splash_screen';
-import { EmptyPage } from './empty_page';
+import { EmptyPage } from '../../widgets/empty_page';
 
 /** A screen builder: the component a route shows. Every named route's screen takes no arguments. */
 export type ScreenBuilder = ComponentType<object>;

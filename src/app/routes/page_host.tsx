@@ -2,7 +2,7 @@ import { useRoute } from '@react-navigation/native';
 import { createElement } from 'react';
 
 import { pageEntry } from '../../widgets/page_navigator';
-import { EmptyPage } from './empty_page';
+import { EmptyPage } from '../../widgets/empty_page';
 
 /** Shows the screen that was pushed directly as a page, with the props it was given. */
 export function PageHost() {
