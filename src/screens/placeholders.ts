@@ -1,6 +1,6 @@
 // Screens and home-tab blocks that are not part of the app yet: their slots stay empty pages.
 // Each line is replaced by the real import once the screen exists.
-import { EmptyPage } from '../app/routes/empty_page';
+import { EmptyPage } from '../widgets/empty_page';
 
 export const MedicalLogScreen = EmptyPage;
 export const PrescriptionsScreen = EmptyPage;
