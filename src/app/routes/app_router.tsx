@@ -3,6 +3,12 @@ import type { ComponentType } from 'react';
 import { isJsonMap } from '../../models/json';
 import { TreatmentCycleModel } from '../../models/treatment_cycle_model';
 import { LoginScreen } from '../../screens/auth/login_screen';
+import {
+  DoctorAvailabilityPage,
+  DoctorCreatePrescriptionPage,
+  DoctorManageSchedulePage,
+  DoctorPrescriptionsPage,
+} from '../../screens/doctor/doctor_only';
 import { SplashScreen } from '../../screens/splash/splash_screen';
 import { EmptyPage } from '../../widgets/empty_page';
 
@@ -44,10 +50,10 @@ export const AppRouter = {
       '/register': EmptyPage,
       '/dashboard': EmptyPage,
       '/appointments/book': EmptyPage,
-      '/doctor/availability': EmptyPage,
-      '/doctor/manage-schedule': EmptyPage,
-      '/doctor/prescriptions': EmptyPage,
-      '/doctor/prescriptions/create': EmptyPage,
+      '/doctor/availability': DoctorAvailabilityPage,
+      '/doctor/manage-schedule': DoctorManageSchedulePage,
+      '/doctor/prescriptions': DoctorPrescriptionsPage,
+      '/doctor/prescriptions/create': DoctorCreatePrescriptionPage,
     };
   },
 
