@@ -42,11 +42,11 @@ import { LabTestsListScreen, MedicalHistoryScreen } from '../placeholders';
 
 const APP_BAR_EXPANDED = 220;
 const APP_BAR_COLLAPSED = 56;
-const SIGN_OUT_RED = '#C62828';
-const INK = '#1A2744';
-const GREY = '#6B7280';
-const HAIRLINE = '#E0E9F0';
-const TEAL = '#18B5AD';
+const SIGN_OUT_RED = AppColors.errorRed;
+const INK = AppColors.ink;
+const GREY = AppColors.grey;
+const HAIRLINE = AppColors.hairline;
+const TEAL = AppColors.secondaryTeal;
 
 const AVATAR_GRADIENT: Gradient = {
   colors: ['#667EEA', '#764BA2'],
