@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { isJsonMap } from '../../models/json';
 import { TreatmentCycleModel } from '../../models/treatment_cycle_model';
+import { BookAppointmentScreen } from '../../screens/appointments/book_appointment_screen';
 import { LoginScreen } from '../../screens/auth/login_screen';
 import {
   DoctorAvailabilityPage,
@@ -49,7 +50,7 @@ export const AppRouter = {
       '/login': LoginScreen,
       '/register': EmptyPage,
       '/dashboard': EmptyPage,
-      '/appointments/book': EmptyPage,
+      '/appointments/book': BookAppointmentScreen,
       '/doctor/availability': DoctorAvailabilityPage,
       '/doctor/manage-schedule': DoctorManageSchedulePage,
       '/doctor/prescriptions': DoctorPrescriptionsPage,
