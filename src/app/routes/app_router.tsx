@@ -10,6 +10,7 @@ import {
   DoctorManageSchedulePage,
   DoctorPrescriptionsPage,
 } from '../../screens/doctor/doctor_only';
+import { DashboardScreen } from '../../screens/dashboard/dashboard_screen';
 import { SplashScreen } from '../../screens/splash/splash_screen';
 import { EmptyPage } from '../../widgets/empty_page';
 
@@ -49,7 +50,7 @@ export const AppRouter = {
       '/': SplashScreen,
       '/login': LoginScreen,
       '/register': EmptyPage,
-      '/dashboard': EmptyPage,
+      '/dashboard': DashboardScreen,
       '/appointments/book': BookAppointmentScreen,
       '/doctor/availability': DoctorAvailabilityPage,
       '/doctor/manage-schedule': DoctorManageSchedulePage,
