@@ -102,21 +102,18 @@ function dayText(date: Date): string {
   return format(date, 'yyyy-MM-dd');
 }
 
-/** 0 → 1 over 150 ms as `selected` turns on, and back. */
+/** 0 → 1 over 150 ms as `selected` turns on, and back; drives the fade of a selected look. */
 function useSelection(selected: boolean): Animated.Value {
   const [value] = useState(() => new Animated.Value(selected ? 1 : 0));
   useEffect(() => {
     Animated.timing(value, {
       toValue: selected ? 1 : 0,
       duration: 150,
-      useNativeDriver: false,
+      // The native driver does not exist on web.
+      useNativeDriver: Platform.OS !== 'web',
     }).start();
   }, [selected, value]);
   return value;
-}
-
-function mix(value: Animated.Value, from: string, to: string) {
-  return value.interpolate({ inputRange: [0, 1], outputRange: [from, to] });
 }
 
 function _SectionCard({
@@ -157,32 +154,24 @@ const _PickerButton = function PickerButton({
   onTap: () => void;
   selected: boolean;
 }) {
-  const t = useSelection(selected);
-  const navyTint = withOpacity(AppColors.primaryNavy, 0.06);
+  const shown = useSelection(selected);
+  const colour = selected ? AppColors.primaryNavy : AppColors.grey;
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onTap}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onTap}
+      style={styles.picker}
+    >
       <Animated.View
-        style={[
-          styles.picker,
-          {
-            backgroundColor: mix(t, AppColors.fieldFill, navyTint),
-            borderColor: mix(t, AppColors.hairline, AppColors.primaryNavy),
-          },
-        ]}
-      >
-        <MaterialIcons
-          name={icon}
-          size={20}
-          color={selected ? AppColors.primaryNavy : AppColors.grey}
-        />
-        <Animated.Text
-          numberOfLines={1}
-          ellipsizeMode="tail"
-          style={[styles.pickerLabel, { color: mix(t, AppColors.grey, AppColors.primaryNavy) }]}
-        >
-          {label}
-        </Animated.Text>
-      </Animated.View>
+        pointerEvents="none"
+        style={[styles.pickerSelected, { opacity: shown }]}
+        testID="picker-selected-look"
+      />
+      <MaterialIcons name={icon} size={20} color={colour} />
+      <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.pickerLabel, { color: colour }]}>
+        {label}
+      </Text>
     </Pressable>
   );
 };
@@ -196,44 +185,35 @@ function TypeTile({
   selected: boolean;
   onTap: () => void;
 }) {
-  const t = useSelection(selected);
+  const shown = useSelection(selected);
   return (
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={type.label}
       accessibilityState={{ selected }}
       onPress={onTap}
-      style={styles.typeOuter}
+      style={[
+        styles.typeTile,
+        selected
+          ? {
+              boxShadow: [
+                { offsetX: 0, offsetY: 4, blurRadius: 12, color: withOpacity(type.color, 0.3) },
+              ],
+            }
+          : null,
+      ]}
     >
       <Animated.View
-        style={[
-          styles.typeTile,
-          {
-            backgroundColor: mix(t, AppColors.white, type.color),
-            borderColor: mix(t, AppColors.hairline, type.color),
-          },
-          selected
-            ? {
-                boxShadow: [
-                  {
-                    offsetX: 0,
-                    offsetY: 4,
-                    blurRadius: 12,
-                    color: withOpacity(type.color, 0.3),
-                  },
-                ],
-              }
-            : null,
-        ]}
+        pointerEvents="none"
+        style={[styles.typeSelected, { backgroundColor: type.color, opacity: shown }]}
+      />
+      <MaterialIcons name={type.icon} size={22} color={selected ? AppColors.white : type.color} />
+      <Text
+        style={[styles.typeLabel, { color: selected ? AppColors.white : AppColors.ink }]}
+        numberOfLines={1}
       >
-        <MaterialIcons name={type.icon} size={22} color={selected ? AppColors.white : type.color} />
-        <Animated.Text
-          style={[styles.typeLabel, { color: mix(t, AppColors.ink, AppColors.white) }]}
-          numberOfLines={1}
-        >
-          {type.label}
-        </Animated.Text>
-      </Animated.View>
+        {type.label}
+      </Text>
     </Pressable>
   );
 }
@@ -714,9 +694,22 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1.5,
+    borderColor: AppColors.hairline,
+    backgroundColor: AppColors.fieldFill,
     borderRadius: 14,
     paddingHorizontal: 14,
     paddingVertical: 14,
+  },
+  pickerSelected: {
+    position: 'absolute',
+    top: -1.5,
+    left: -1.5,
+    right: -1.5,
+    bottom: -1.5,
+    borderRadius: 14,
+    borderWidth: 1.5,
+    borderColor: AppColors.primaryNavy,
+    backgroundColor: withOpacity(AppColors.primaryNavy, 0.06),
   },
   pickerLabel: { ...textStyle(14, 600, AppColors.grey), flex: 1, marginLeft: 12 },
   infoBox: {
@@ -770,14 +763,18 @@ const styles = StyleSheet.create({
   },
   selectedText: { ...textStyle(13, 600, SLOT_ORANGE), flex: 1, marginLeft: 8 },
   types: { flexDirection: 'row', gap: 10 },
-  typeOuter: { flex: 1 },
   typeTile: {
+    flex: 1,
     alignItems: 'center',
     borderRadius: 14,
     borderWidth: 1,
+    borderColor: AppColors.hairline,
+    backgroundColor: AppColors.white,
     paddingVertical: 14,
     paddingHorizontal: 6,
+    overflow: 'hidden',
   },
+  typeSelected: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   typeLabel: { ...textStyle(12, 700, AppColors.ink), marginTop: 6 },
   notes: {
     ...textStyle(14, 400, AppColors.ink),
