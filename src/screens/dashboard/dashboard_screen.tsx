@@ -71,6 +71,7 @@ const STAFF_ROLES = ['admin', 'super_admin', 'doctor', 'staff'];
 const APP_BAR_EXPANDED = 150;
 const APP_BAR_COLLAPSED = 56;
 const NAV_HEIGHT = 64;
+const GRID_GAP = 12;
 
 const ORANGE = '#F57C00';
 const PURPLE = '#8E24AA';
@@ -272,7 +273,13 @@ const _NavItem = memo(function NavItem({
   const texts = useAppLocalizations();
   const label = _getLabel(texts, item);
   const [progress] = useState(() => new Animated.Value(selected ? 1 : 0));
+  const shownOnce = useRef(false);
   useEffect(() => {
+    // The first look needs no animation; later changes of the selection animate.
+    if (!shownOnce.current) {
+      shownOnce.current = true;
+      return;
+    }
     const animation = Animated.timing(progress, {
       toValue: selected ? 1 : 0,
       duration: 200,
@@ -622,7 +629,8 @@ function _HomeAppBar({
   );
 }
 
-function _StatGrid({ summary }: { summary: JsonMap | null }) {
+const _StatGrid = memo(function StatGrid({ summary }: { summary: JsonMap | null }) {
+  const [width, setWidth] = useState(0);
   const cycle = activeCycleOf(summary);
   const cards = [
     <ProfessionalStatCard
@@ -632,6 +640,7 @@ function _StatGrid({ summary }: { summary: JsonMap | null }) {
       icon="calendar-month"
       color={AppColors.primaryNavy}
       gradient={AppTheme.brandGradient}
+      style={styles.fill}
     />,
     <ProfessionalStatCard
       key="cycle"
@@ -641,6 +650,7 @@ function _StatGrid({ summary }: { summary: JsonMap | null }) {
       icon="monitor-heart"
       color={AppColors.secondaryTeal}
       gradient={CYCLE_CARD_GRADIENT}
+      style={styles.fill}
     />,
     <ProfessionalStatCard
       key="balance"
@@ -650,6 +660,7 @@ function _StatGrid({ summary }: { summary: JsonMap | null }) {
       icon="receipt"
       color={ORANGE}
       gradient={null}
+      style={styles.fill}
     />,
     <ProfessionalStatCard
       key="documents"
@@ -659,14 +670,25 @@ function _StatGrid({ summary }: { summary: JsonMap | null }) {
       icon="folder-open"
       color={AppColors.successGreen}
       gradient={DOCUMENTS_GRADIENT}
+      style={styles.fill}
     />,
   ];
+  // Cells keep the grid's 1.2 proportion, and grow where a card's texts need more height.
+  const cellMinHeight = width > 0 ? (width - GRID_GAP) / 2 / 1.2 : 0;
   return (
-    <View style={styles.grid} testID="stat-grid">
+    <View
+      style={styles.grid}
+      onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
+      testID="stat-grid"
+    >
       {[0, 2].map((start) => (
         <View key={start} style={styles.gridRow}>
           {cards.slice(start, start + 2).map((card) => (
-            <View key={card.key} style={styles.gridCell} testID={`stat-${card.key}`}>
+            <View
+              key={card.key}
+              style={[styles.gridCell, { minHeight: cellMinHeight }]}
+              testID={`stat-${card.key}`}
+            >
               {card}
             </View>
           ))}
@@ -674,7 +696,7 @@ function _StatGrid({ summary }: { summary: JsonMap | null }) {
       ))}
     </View>
   );
-}
+});
 
 function _ActiveCycleBanner({ cycle, onOpen }: { cycle: JsonMap; onOpen: () => void }) {
   return (
@@ -743,7 +765,7 @@ function _DoctorQuickActionsCard({ onOpen }: { onOpen: (page: DoctorPage) => voi
         <GradientBox gradient={TEAL_GRADIENT} style={styles.smallIconBox}>
           <MaterialIcons name="medical-services" size={20} color={AppColors.white} />
         </GradientBox>
-        <Text style={styles.cardTitle}>Doctor Quick Actions</Text>
+        <Text style={[styles.cardTitle, styles.headerTitle]}>Doctor Quick Actions</Text>
       </View>
       {DOCTOR_ACTIONS.map((action, index) => (
         <View key={action.title}>
@@ -779,7 +801,7 @@ function _LabTestsCard({
   onOpen: (patientId: number, patientGender: string) => void;
 }) {
   const patientId = patientIdOf(summary);
-  if (patientId === null) return <View />;
+  if (patientId === null) return null;
   const gender = patientGenderOf(summary);
   const female = gender.toLowerCase() === 'female';
   const accent = female ? PINK : LAB_BLUE;
@@ -838,7 +860,7 @@ function _BookAppointmentCTA({ onBook }: { onBook: () => void }) {
   return (
     <GradientCard gradient={AppTheme.brandGradient} radius={18} padding={20}>
       <View style={styles.row}>
-        <View style={styles.grow}>
+        <View style={styles.ctaTexts}>
           <Text style={styles.ctaTitle}>Need an Appointment?</Text>
           <Text style={styles.ctaText}>Schedule with your specialist today.</Text>
         </View>
@@ -928,9 +950,10 @@ const styles = StyleSheet.create({
   textButton: { paddingHorizontal: 16, paddingVertical: 10, borderRadius: 10 },
   textButtonText: textStyle(14, 600, AppColors.primaryNavy, { letterSpacing: 0.2 }),
 
-  grid: { gap: 12 },
-  gridRow: { flexDirection: 'row', gap: 12 },
-  gridCell: { flex: 1, aspectRatio: 1.2 },
+  grid: { gap: GRID_GAP },
+  gridRow: { flexDirection: 'row', gap: GRID_GAP },
+  gridCell: { flex: 1 },
+  fill: { flex: 1 },
 
   row: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1, marginHorizontal: 12 },
@@ -955,6 +978,7 @@ const styles = StyleSheet.create({
   cardTitle: { ...textStyle(16, 700, AppColors.ink), flexShrink: 1, marginLeft: 0 },
   cardSubtitle: { ...textStyle(12, 400, AppColors.grey), marginTop: 2 },
   headerGap: { height: 8 },
+  headerTitle: { marginLeft: 12 },
   divider: { height: 1, backgroundColor: withOpacity(AppColors.secondaryTeal, 0.2) },
   actionRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
   actionIcon: {
@@ -995,6 +1019,7 @@ const styles = StyleSheet.create({
   },
   raisedButtonText: textStyle(14, 700, AppColors.white),
 
+  ctaTexts: { flex: 1, marginRight: 12 },
   ctaTitle: textStyle(17, 800, AppColors.white),
   ctaText: { ...textStyle(13, 400, withOpacity(AppColors.white, 0.7)), marginTop: 4 },
   ctaButton: {
