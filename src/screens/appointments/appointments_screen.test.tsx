@@ -220,6 +220,31 @@ describe('AppointmentsScreen booking', () => {
     await loaded();
   });
 
+  it('keeps the fresh list when an older load answers after it', async () => {
+    clinic.server.override('GET /patient/appointments', {
+      status: 200,
+      body: { appointments: [row(1, day(1), 'pending', 'Stale')] },
+      delayMs: 500,
+      times: 1,
+    });
+    await storeSessionFor(clinic.server, 'demo_patient');
+    const view = renderRoutes(
+      { '/tab': AppointmentsScreen, '/appointments/book': routeMarker('/appointments/book') },
+      '/tab',
+    );
+    // The first load is still out when the user books and comes back.
+    fireEvent.press(await screen.findByRole('button', { name: 'Book' }));
+    await waitFor(() => expect(view.currentRoute()).toBe('/appointments/book'));
+    act(() => view.navigation.goBack());
+    await waitFor(() => expect(listRequests()).toBe(2));
+    await loaded();
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 700));
+    });
+    expect(tab(/^Pending \(2\)$/)).toBeTruthy();
+    expect(screen.queryByText('Dr. Stale')).toBeNull();
+  });
+
   it('lists a new booking once the booking screen closes', async () => {
     const view = await openTab('real');
     fireEvent.press(screen.getByRole('button', { name: 'Book' }));

@@ -200,6 +200,10 @@ export function AppointmentsScreen() {
     void _loadAppointments();
   }, [navigator, _loadAppointments]);
 
+  // Stable, so the list's rows are not redrawn on every change of the screen.
+  const refresh = useCallback(() => void _loadAppointments(), [_loadAppointments]);
+  const cancel = useCallback((id: number) => void _cancel(id), [_cancel]);
+
   const lists = splitAppointments(appointments);
   const counts = [lists.pending.length, lists.upcoming.length, lists.past.length];
 
@@ -224,8 +228,6 @@ export function AppointmentsScreen() {
       />
     );
   else {
-    const refresh = () => void _loadAppointments();
-    const cancel = (id: number) => void _cancel(id);
     body =
       _tabIndex === 0 ? (
         <_AppointmentList

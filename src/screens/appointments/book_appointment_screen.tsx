@@ -461,6 +461,12 @@ export function BookAppointmentScreen() {
     outputRange: [0, 40],
     extrapolate: 'clamp',
   });
+  // Collapsed, the row sits in the bar beside the back button, the title on its middle line.
+  const titleDrop = scrollY.interpolate({
+    inputRange: [0, travel],
+    outputRange: [0, 14],
+    extrapolate: 'clamp',
+  });
   const subtitleFade = scrollY.interpolate({
     inputRange: [0, travel * 0.6],
     outputRange: [1, 0],
@@ -599,7 +605,12 @@ export function BookAppointmentScreen() {
         pointerEvents="box-none"
       >
         <GradientBox gradient={HEADER_GRADIENT} style={StyleSheet.absoluteFill} />
-        <Animated.View style={[styles.headerRow, { transform: [{ translateX: titleShift }] }]}>
+        <Animated.View
+          style={[
+            styles.headerRow,
+            { transform: [{ translateX: titleShift }, { translateY: titleDrop }] },
+          ]}
+        >
           <View style={styles.headerIcon}>
             <MaterialIcons name="calendar-month" size={22} color={AppColors.white} />
           </View>
