@@ -34,7 +34,7 @@ export function withTimeLimit<T>(call: Promise<T>, ms: number): Promise<T> {
   return Promise.race([call, limit]).finally(() => clearTimeout(timer));
 }
 
-function isTimeLimit(error: unknown): error is TimeLimitExceeded {
+export function isTimeLimit(error: unknown): error is TimeLimitExceeded {
   return error instanceof TimeLimitExceeded;
 }
 

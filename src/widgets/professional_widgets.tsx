@@ -171,6 +171,7 @@ export function ProfessionalStatCard({
   color,
   gradient,
   subtitle,
+  style,
 }: {
   label: string;
   value: string;
@@ -178,6 +179,8 @@ export function ProfessionalStatCard({
   color: string;
   gradient?: Gradient | null;
   subtitle?: string | null;
+  /** Extra layout for the card, e.g. filling a grid cell. */
+  style?: StyleProp<ViewStyle>;
 }) {
   const theme = AppTheme.lightTheme.textTheme;
   const tile: Gradient = gradient ?? {
@@ -186,7 +189,7 @@ export function ProfessionalStatCard({
     end: { x: 1, y: 1 },
   };
   return (
-    <View style={[AppTheme.cardDecoration(), styles.statCard]}>
+    <View style={[AppTheme.cardDecoration(), styles.statCard, style]}>
       <GradientBox gradient={tile} style={styles.statTile} testID="stat-card-tile">
         <MaterialIcons name={icon} size={24} color={color} />
       </GradientBox>

@@ -2,7 +2,15 @@ import type { ComponentType } from 'react';
 
 import { isJsonMap } from '../../models/json';
 import { TreatmentCycleModel } from '../../models/treatment_cycle_model';
+import { BookAppointmentScreen } from '../../screens/appointments/book_appointment_screen';
 import { LoginScreen } from '../../screens/auth/login_screen';
+import {
+  DoctorAvailabilityPage,
+  DoctorCreatePrescriptionPage,
+  DoctorManageSchedulePage,
+  DoctorPrescriptionsPage,
+} from '../../screens/doctor/doctor_only';
+import { DashboardScreen } from '../../screens/dashboard/dashboard_screen';
 import { SplashScreen } from '../../screens/splash/splash_screen';
 import { EmptyPage } from '../../widgets/empty_page';
 
@@ -42,12 +50,12 @@ export const AppRouter = {
       '/': SplashScreen,
       '/login': LoginScreen,
       '/register': EmptyPage,
-      '/dashboard': EmptyPage,
-      '/appointments/book': EmptyPage,
-      '/doctor/availability': EmptyPage,
-      '/doctor/manage-schedule': EmptyPage,
-      '/doctor/prescriptions': EmptyPage,
-      '/doctor/prescriptions/create': EmptyPage,
+      '/dashboard': DashboardScreen,
+      '/appointments/book': BookAppointmentScreen,
+      '/doctor/availability': DoctorAvailabilityPage,
+      '/doctor/manage-schedule': DoctorManageSchedulePage,
+      '/doctor/prescriptions': DoctorPrescriptionsPage,
+      '/doctor/prescriptions/create': DoctorCreatePrescriptionPage,
     };
   },
 

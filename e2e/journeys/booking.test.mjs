@@ -1,0 +1,90 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+
+import { openJourney } from '../support/harness.mjs';
+import { LoginPage } from '../pages/login.mjs';
+import { AppointmentsPage, BookingPage } from '../pages/appointments.mjs';
+
+const PATIENT = { username: 'demo_patient', password: 'Patient@2026' };
+
+function pad(n) {
+  return String(n).padStart(2, '0');
+}
+
+function dayText(day) {
+  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
+}
+
+/** The first day from tomorrow on when Dr. Arjun Nair works (Tuesday, Thursday, Saturday). */
+function nextWorkingDay() {
+  const now = new Date();
+  for (let offset = 1; ; offset += 1) {
+    const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
+    if ([2, 4, 6].includes(day.getDay())) return day;
+  }
+}
+
+test('the demo patient books a free slot, sees it in the list and cancels it', async () => {
+  const journey = await openJourney();
+  try {
+    const { page, server } = journey;
+    const login = new LoginPage(page);
+    const appointments = new AppointmentsPage(page);
+    const booking = new BookingPage(page);
+
+    await page.goto(server.url);
+    await login.waitForShown();
+    await login.signIn(PATIENT.username, PATIENT.password);
+    await page.waitForFunction(() => window.location.pathname === '/dashboard', null, {
+      timeout: 20000,
+    });
+    await page.getByRole('button', { name: 'Appointments', exact: true }).click();
+    await appointments.waitForLoaded();
+    assert.equal(await appointments.count('Pending'), 2);
+    await journey.screenshot('appointments');
+
+    await appointments.bookButton.click();
+    await booking.waitForShown();
+    await journey.screenshot('booking');
+    await booking.chooseDoctor('Dr. Arjun Nair');
+    const day = nextWorkingDay();
+    await booking.chooseDay(day);
+    const hours = day.getDay() === 6 ? ['10:00', '10:00 AM'] : ['14:00', '2:00 PM'];
+    await booking.slot(hours[1]).click();
+    await page.getByText(`Selected: ${hours[1]} • 20 min appointment`).waitFor();
+    await booking.notes.fill('Embryology review');
+    await journey.screenshot('booking-filled');
+    await booking.confirmButton.click();
+
+    await page.getByText('Appointment booked successfully!').waitFor();
+    await appointments.waitForLoaded();
+    assert.equal(await appointments.count('Pending'), 3);
+    const booked = server.requestsTo('POST', '/patient/appointments').map((r) => r.body);
+    assert.deepEqual(booked, [
+      {
+        doctor_id: 202,
+        appointment_date: dayText(day),
+        appointment_time: hours[0],
+        type: 'consultation',
+        notes: 'Embryology review',
+      },
+    ]);
+    const card = appointments.cardWithNotes('Embryology review');
+    await card.waitFor();
+    await journey.screenshot('appointments-booked');
+
+    await card.getByRole('button', { name: 'Cancel Appointment', exact: true }).click();
+    await page.getByRole('button', { name: 'Yes, Cancel', exact: true }).click();
+    await page.getByText('Appointment cancelled.').waitFor();
+    await appointments.waitForLoaded();
+    assert.equal(await appointments.count('Pending'), 2);
+    await appointments.tab('Upcoming').click();
+    const cancelled = appointments.cardWithNotes('Embryology review');
+    await cancelled.waitFor();
+    assert.equal(await cancelled.getByText('CANCELLED', { exact: true }).count(), 1);
+    assert.equal(await cancelled.getByRole('button', { name: 'Cancel Appointment' }).count(), 0);
+    await journey.screenshot('appointments-cancelled');
+  } finally {
+    await journey.close();
+  }
+});

@@ -1,0 +1,40 @@
+// The profile tab: its controls, found as a user would find them.
+export class ProfilePage {
+  constructor(page) {
+    this.page = page;
+    this.scroll = page.getByTestId('profile-scroll');
+    this.name = page.getByTestId('profile-name');
+    this.role = page.getByTestId('profile-role');
+    this.patientSection = page.getByTestId('section-Patient Information');
+    this.languageTile = page.getByRole('button', { name: 'Language', exact: true });
+    this.signOutButton = page.getByTestId('sign-out-button');
+    this.signOutDialog = page.getByTestId('sign-out-dialog');
+  }
+
+  async waitForLoaded(timeout = 20000) {
+    await this.patientSection.waitFor({ state: 'visible', timeout });
+  }
+
+  async chooseLanguage(englishName) {
+    await this.languageTile.scrollIntoViewIfNeeded();
+    await this.languageTile.click();
+    const sheet = this.page.getByTestId('language-sheet');
+    await sheet.waitFor({ state: 'visible' });
+    await sheet.getByRole('button', { name: englishName, exact: true }).click();
+    await sheet.waitFor({ state: 'detached' });
+  }
+
+  async languageText() {
+    return (await this.languageTile.innerText()).trim();
+  }
+
+  async openSignOut() {
+    await this.signOutButton.scrollIntoViewIfNeeded();
+    await this.signOutButton.click();
+    await this.signOutDialog.waitFor({ state: 'visible' });
+  }
+
+  async confirmSignOut() {
+    await this.signOutDialog.getByRole('button', { name: 'Sign Out', exact: true }).click();
+  }
+}

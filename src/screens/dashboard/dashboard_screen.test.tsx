@@ -1,0 +1,510 @@
+import { useRoute } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+
+import { startClinicServer, storeSessionFor } from '../../../test/support/clinic';
+import { memoryStore } from '../../../test/support/memory_secure_store';
+import { renderRoutes, routeMarker } from '../../../test/support/render_app';
+import { AppRouter, CYCLE_DETAIL_ROUTE } from '../../app/routes/app_router';
+import { UserModel } from '../../models/user_model';
+import { AppServices } from '../../services/app_services';
+import { setRouteGenerator } from '../../widgets/page_navigator';
+import { APPOINTMENTS_LIMIT_MS, DashboardScreen, SUMMARY_LIMIT_MS } from './dashboard_screen';
+
+// Screens not built yet show what they were given, so a push can be checked.
+jest.mock('../placeholders', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { Text: RNText } = jest.requireActual<typeof import('react-native')>('react-native');
+  const marker = (name: string) =>
+    function Marker(props: object) {
+      return createElement(RNText, null, `${name} ${JSON.stringify(props)}`);
+    };
+  const empty = () => null;
+  const notificationCard = {
+    props: null as null | { onRefresh: () => Promise<void>; maxItems: number },
+  };
+  return {
+    notificationCard,
+    MedicalLogScreen: empty,
+    PrescriptionsScreen: empty,
+    NotificationAlertsWidget(props: { onRefresh: () => Promise<void>; maxItems: number }) {
+      notificationCard.props = props;
+      return null;
+    },
+    ParametersDashboard: empty,
+    LabTestsListScreen: marker('LabTestsListScreen'),
+    MedicalHistoryScreen: marker('MedicalHistoryScreen'),
+    ManageScheduleScreen: marker('ManageScheduleScreen'),
+    AvailabilitySettingsScreen: marker('AvailabilitySettingsScreen'),
+    DoctorPrescriptionsScreen: marker('DoctorPrescriptionsScreen'),
+    CreatePrescriptionScreen: marker('CreatePrescriptionScreen'),
+    CycleDetailScreen: marker('CycleDetailScreen'),
+  };
+});
+
+const clinic = startClinicServer();
+
+setRouteGenerator((name, argument) => AppRouter.onGenerateRoute({ name, arguments: argument }));
+
+function CycleMarker() {
+  const route = useRoute();
+  const params = route.params as { cycle?: { id?: unknown } } | undefined;
+  return <Text>{`cycle page ${String(params?.cycle?.id)}`}</Text>;
+}
+
+const USERS = {
+  patient: new UserModel(101, 'Ananya Rao', 'ananya.rao@mail.test', 'patient', null),
+  doctor: new UserModel(201, 'Dr. Meera Iyer', 'meera@mail.test', 'Doctor', null),
+};
+
+const SUMMARY = '/patient/dashboard/summary';
+const HOME_FEED = '/patient/dashboard/appointments';
+
+const spies: jest.SpyInstance[] = [];
+
+afterEach(async () => {
+  jest.useRealTimers();
+  // The tabs' own loads and the home feed may still be on their way; let them land here, so
+  // they neither redraw outside the test nor reach the next test's server.
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 150));
+  });
+  for (const spy of spies.splice(0)) spy.mockRestore();
+});
+
+/** Opens the dashboard for `user`, signed in on the device as the seeded `username`. */
+async function openDashboard(user: UserModel | null, username = 'demo_patient') {
+  await storeSessionFor(clinic.server, username);
+  const services = new AppServices();
+  services.authService.user = user;
+  const view = renderRoutes(
+    {
+      '/dashboard': DashboardScreen,
+      '/appointments/book': routeMarker('/appointments/book'),
+      [CYCLE_DETAIL_ROUTE]: CycleMarker,
+      '/login': routeMarker('/login'),
+    },
+    '/dashboard',
+    { services },
+  );
+  return view;
+}
+
+async function homeLoaded() {
+  await waitFor(() => expect(screen.getByText('Overview')).toBeTruthy());
+}
+
+function statValue(key: 'appointments' | 'cycle' | 'balance' | 'documents') {
+  return within(screen.getByTestId(`stat-${key}`));
+}
+
+function overrideSummary(summary: Record<string, unknown>) {
+  clinic.server.override(`GET ${SUMMARY}`, { status: 200, body: { summary } });
+}
+
+function appointmentJson(id: number, doctor: string) {
+  return {
+    id,
+    date: '2099-01-0' + String(id % 9 || 1),
+    time: '10:00',
+    type: 'consultation',
+    status: 'confirmed',
+    doctor: { name: doctor },
+    notes: null,
+  };
+}
+
+function requestPaths(): string[] {
+  return clinic.server.requests
+    .filter((r) => r.method === 'GET')
+    .map((r) => r.path)
+    .sort();
+}
+
+function tabShown(index: number): boolean {
+  const style = StyleSheet.flatten(
+    screen.getByTestId(`dashboard-tab-${index}`, { includeHiddenElements: true }).props.style,
+  );
+  return style.display !== 'none';
+}
+
+async function advance(ms: number) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+function useFakeTimers() {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+}
+
+describe('DashboardScreen home tab by role', () => {
+  it("shows a patient's summary, active cycle, lab card and next three appointments", async () => {
+    await openDashboard(USERS.patient);
+    await homeLoaded();
+    expect(screen.getByTestId('active-cycle-title').props.children).toBe('Cycle #3 · IVF');
+    expect(statValue('appointments').getByText('3')).toBeTruthy();
+    expect(statValue('cycle').getByText('#3')).toBeTruthy();
+    expect(statValue('cycle').getByText('in progress')).toBeTruthy();
+    expect(statValue('balance').getByText('₹18501')).toBeTruthy();
+    expect(statValue('documents').getByText('4')).toBeTruthy();
+    expect(screen.getByTestId('lab-card')).toBeTruthy();
+    expect(screen.queryByTestId('doctor-quick-actions')).toBeNull();
+    await waitFor(() =>
+      expect(within(screen.getByTestId('next-appointments')).getAllByText(/^Dr\. /)).toHaveLength(
+        3,
+      ),
+    );
+    expect(screen.queryByText('No upcoming appointments')).toBeNull();
+    expect(screen.getByText('Need an Appointment?')).toBeTruthy();
+  });
+
+  it.each([
+    ['Doctor', 'demo_doctor', true],
+    ['doctor', 'demo_doctor', true],
+    ['admin', 'demo_admin', false],
+    ['SUPER_ADMIN', 'demo_admin', false],
+    ['staff', 'demo_staff', false],
+  ])(
+    'a %s (signed in as %s) gets the staff summary without asking the server, quick actions %s',
+    async (role, username, quickActions) => {
+      await openDashboard(new UserModel(9, 'Kiran Das', 'k@mail.test', role, null), username);
+      await homeLoaded();
+      expect(statValue('appointments').getByText('0')).toBeTruthy();
+      expect(statValue('cycle').getByText('None')).toBeTruthy();
+      expect(statValue('cycle').getByText('no active cycle')).toBeTruthy();
+      expect(statValue('balance').getByText('₹0')).toBeTruthy();
+      expect(statValue('documents').getByText('0')).toBeTruthy();
+      expect(screen.queryByTestId('active-cycle-banner')).toBeNull();
+      expect(screen.queryByTestId('lab-card')).toBeNull();
+      expect(screen.queryByTestId('doctor-quick-actions') !== null).toBe(quickActions);
+      expect(screen.getByText('No upcoming appointments')).toBeTruthy();
+      expect(clinic.server.requestsTo('GET', SUMMARY)).toHaveLength(0);
+      expect(clinic.server.requestsTo('GET', HOME_FEED)).toHaveLength(0);
+    },
+  );
+
+  it('another role asks for the summary; a 404 gives the staff figures and the feed still loads', async () => {
+    await openDashboard(new UserModel(9, 'Kiran Das', 'k@mail.test', 'nurse', null), 'demo_staff');
+    await homeLoaded();
+    await waitFor(() => expect(clinic.server.requestsTo('GET', HOME_FEED)).toHaveLength(1));
+    expect(clinic.server.requestsTo('GET', SUMMARY)).toHaveLength(1);
+    expect(statValue('cycle').getByText('None')).toBeTruthy();
+    expect(statValue('balance').getByText('₹0')).toBeTruthy();
+    expect(screen.queryByTestId('lab-card')).toBeNull();
+    expect(screen.queryByTestId('doctor-quick-actions')).toBeNull();
+  });
+});
+
+describe('DashboardScreen requests at start', () => {
+  // The tabs and blocks that are part of the app send these; the rest are empty slots still.
+  it.each([
+    ['patient', USERS.patient, 'demo_patient', [HOME_FEED, SUMMARY, '/patient/appointments']],
+    ['doctor', USERS.doctor, 'demo_doctor', ['/patient/appointments']],
+  ])('a %s shell sends each of its requests once', async (_role, user, username, expected) => {
+    await openDashboard(user, username);
+    await homeLoaded();
+    const wanted = [...expected, '/patient/profile'].sort();
+    await waitFor(() => expect(requestPaths()).toEqual(wanted));
+    // Let anything still queued go out before the final count.
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 300));
+    });
+    expect(requestPaths()).toEqual(wanted);
+  });
+});
+
+describe('DashboardScreen stat cards and banner', () => {
+  it.each([
+    [{ pending_invoices_total: 1499.6 }, '₹1500'],
+    [{ pending_invoices_total: 25000 }, '₹25000'],
+    [{ pending_invoices_total: 2.5 }, '₹3'],
+    [{}, '₹0'],
+  ])('the balance of %j shows as %s', async (summary, shown) => {
+    overrideSummary(summary);
+    await openDashboard(USERS.patient);
+    await homeLoaded();
+    expect(statValue('balance').getByText(shown)).toBeTruthy();
+  });
+
+  it('counts are shown as received, "0" when absent', async () => {
+    overrideSummary({ upcoming_appointments: '7' });
+    await openDashboard(USERS.patient);
+    await homeLoaded();
+    expect(statValue('appointments').getByText('7')).toBeTruthy();
+    expect(statValue('documents').getByText('0')).toBeTruthy();
+  });
+
+  it.each([
+    [{ id: 4, cycle_number: 2, protocol: 'Antagonist' }, '#2', 'Cycle #2 · Antagonist'],
+    [{ id: 4, cycle_number: 2, type: 'ICSI', protocol: 'Long' }, '#2', 'Cycle #2 · ICSI'],
+    [{}, '#—', 'Cycle #— · IVF'],
+    [{ id: 4, cycle_number: null, type: 7, protocol: 'Short' }, '#—', 'Cycle #— · Short'],
+  ])('the active cycle %j shows %s and "%s"', async (cycle, value, banner) => {
+    overrideSummary({ active_cycle: cycle });
+    await openDashboard(USERS.patient);
+    await homeLoaded();
+    expect(statValue('cycle').getByText(value)).toBeTruthy();
+    expect(statValue('cycle').getByText('in progress')).toBeTruthy();
+    expect(screen.getByTestId('active-cycle-title').props.children).toBe(banner);
+  });
+
+  it('without an active cycle there is no banner and the card says "None"', async () => {
+    overrideSummary({ active_cycle: null, patient_id: 12 });
+    await openDashboard(USERS.patient);
+    await homeLoaded();
+    expect(screen.queryByTestId('active-cycle-banner')).toBeNull();
+    expect(statValue('cycle').getByText('None')).toBeTruthy();
+    expect(statValue('cycle').getByText('no active cycle')).toBeTruthy();
+  });
+
+  it("the banner opens the cycle page with the summary's cycle", async () => {
+    await openDashboard(USERS.patient);
+    await homeLoaded();
+    fireEvent.press(screen.getByTestId('active-cycle-banner'));
+    await waitFor(() => expect(screen.getByText('cycle page 3')).toBeTruthy());
+  });
+
+  it('a cycle without an identifier opens nothing and does not break the tab', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    spies.push(log);
+    overrideSummary({ active_cycle: { cycle_number: 2 } });
+    const view = await openDashboard(USERS.patient);
+    await homeLoaded();
+    fireEvent.press(screen.getByTestId('active-cycle-banner'));
+    expect(view.stack()).toEqual(['/dashboard']);
+    expect(log).toHaveBeenCalledWith(
+      expect.stringContaining('[Dashboard] Cannot open the active cycle'),
+    );
+    expect(screen.getByText('Overview')).toBeTruthy();
+  });
+});
+
+describe('DashboardScreen lab card', () => {
+  const accentOf = () =>
+    StyleSheet.flatten(screen.getByTestId('lab-card').props.style).borderColor as string;
+
+  it.each([
+    [{ patient_id: 12 }, 'rgba(233, 30, 99, 0.3)', 'female'],
+    [{ patient_id: 12, patient_gender: 'FEMALE' }, 'rgba(233, 30, 99, 0.3)', 'FEMALE'],
+    [{ patient_id: 12, patient_gender: 'male' }, 'rgba(33, 150, 243, 0.3)', 'male'],
+  ])('%j is tinted %s and opens the lab tests with "%s"', async (summary, border, gender) => {
+    overrideSummary(summary);
+    await openDashboard(USERS.patient);
+    await homeLoaded();
+    expect(accentOf()).toBe(border);
+    fireEvent.press(screen.getByRole('button', { name: 'Lab Tests & Reports' }));
+    await waitFor(() =>
+      expect(
+        screen.getByText(
+          `LabTestsListScreen ${JSON.stringify({ patientId: 12, patientGender: gender })}`,
+        ),
+      ).toBeTruthy(),
+    );
+  });
+
+  it('is left out when the summary has no patient identifier', async () => {
+    overrideSummary({ patient_gender: 'female' });
+    await openDashboard(USERS.patient);
+    await homeLoaded();
+    expect(screen.queryByTestId('lab-card')).toBeNull();
+  });
+});
+
+describe('DashboardScreen greeting', () => {
+  it.each([
+    ['a two-word name', 'ananya Rao', 'Hello, ananya 👋', 'A'],
+    ['an empty name', '', 'Hello,  👋', 'P'],
+    ['no user', null, 'Hello, Patient 👋', 'P'],
+  ])('for %s', async (_case, name, hello, letter) => {
+    const user = name === null ? null : new UserModel(1, name, 'x@mail.test', 'patient', null);
+    await openDashboard(user);
+    expect(screen.getByTestId('home-hello').props.children).toBe(hello);
+    expect(screen.getByTestId('home-avatar').props.children).toBe(letter);
+    await homeLoaded();
+  });
+
+  it('redraws when the session learns who is signed in, without loading again', async () => {
+    const view = await openDashboard(null);
+    await homeLoaded();
+    await act(async () => {
+      await view.services.authService.checkAuth();
+    });
+    expect(screen.getByTestId('home-hello').props.children).toBe('Hello, Ananya 👋');
+    expect(clinic.server.requestsTo('GET', SUMMARY)).toHaveLength(1);
+  });
+});
+
+describe('DashboardScreen time limits and failures', () => {
+  it('a summary that takes longer than 15 s shows the time-out, and its late reply is ignored', async () => {
+    useFakeTimers();
+    clinic.server.override(`GET ${SUMMARY}`, { delayMs: SUMMARY_LIMIT_MS + 5000, times: 1 });
+    await openDashboard(USERS.patient);
+    await advance(SUMMARY_LIMIT_MS - 1);
+    expect(screen.getByText('Loading your dashboard…')).toBeTruthy();
+    await advance(1);
+    expect(screen.getByText('Connection Error')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'Dashboard loading timed out. Please check your internet connection.\n\nPull down to retry.',
+      ),
+    ).toBeTruthy();
+    await advance(5000);
+    expect(screen.getByText('Connection Error')).toBeTruthy();
+    expect(screen.queryByText('Overview')).toBeNull();
+    expect(clinic.server.requestsTo('GET', HOME_FEED)).toHaveLength(0);
+
+    jest.useRealTimers();
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await homeLoaded();
+    expect(clinic.server.requestsTo('GET', SUMMARY)).toHaveLength(2);
+  });
+
+  it('a feed slower than 10 s empties the list, and its late reply is ignored', async () => {
+    useFakeTimers();
+    await openDashboard(USERS.patient);
+    await waitFor(() =>
+      expect(within(screen.getByTestId('next-appointments')).getAllByText(/^Dr\. /)).toHaveLength(
+        3,
+      ),
+    );
+    clinic.server.override(`GET ${HOME_FEED}`, { delayMs: APPOINTMENTS_LIMIT_MS + 5000 });
+    const scroll = screen.getByTestId('home-scroll');
+    await act(async () => {
+      scroll.props.refreshControl.props.onRefresh();
+    });
+    await waitFor(() => expect(clinic.server.requestsTo('GET', HOME_FEED)).toHaveLength(2));
+    await advance(APPOINTMENTS_LIMIT_MS - 1);
+    expect(screen.getByTestId('next-appointments')).toBeTruthy();
+    await advance(1);
+    expect(screen.getByText('No upcoming appointments')).toBeTruthy();
+    await advance(5000);
+    expect(screen.getByText('No upcoming appointments')).toBeTruthy();
+    expect(screen.queryByTestId('next-appointments')).toBeNull();
+  });
+
+  it('a failed feed is logged and the list shown stays', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    spies.push(log);
+    await openDashboard(USERS.patient);
+    await waitFor(() => expect(screen.getByTestId('next-appointments')).toBeTruthy());
+    clinic.server.override(`GET ${HOME_FEED}`, { status: 403, body: {} });
+    await act(async () => {
+      await screen.getByTestId('home-scroll').props.refreshControl.props.onRefresh();
+    });
+    await waitFor(() =>
+      expect(log).toHaveBeenCalledWith(
+        '[Dashboard] Failed to load appointments in background: Exception: Failed to load appointments',
+      ),
+    );
+    expect(within(screen.getByTestId('next-appointments')).getAllByText(/^Dr\. /)).toHaveLength(3);
+  });
+
+  it.each([
+    [401, 'Session expired. Please login again.'],
+    [500, 'Server error. Please try again later.'],
+    [418, 'Failed to load summary'],
+  ])('a summary answered %i shows "%s" and keeps the session', async (status, message) => {
+    clinic.server.override(`GET ${SUMMARY}`, { status, body: { message: 'no' } });
+    const view = await openDashboard(USERS.patient);
+    await waitFor(() => expect(screen.getByText('Connection Error')).toBeTruthy());
+    expect(screen.getByText(`${message}\n\nPull down to retry.`)).toBeTruthy();
+    expect(view.stack()).toEqual(['/dashboard']);
+    expect(memoryStore.items.get('auth_token')).toBeTruthy();
+  });
+
+  it('the feed shows the first three of five, in the server order', async () => {
+    const names = ['Asha', 'Bina', 'Chitra', 'Devi', 'Esha'];
+    clinic.server.override(`GET ${HOME_FEED}`, {
+      status: 200,
+      body: { appointments: names.map((n, i) => appointmentJson(i + 1, n)) },
+    });
+    await openDashboard(USERS.patient);
+    await waitFor(() => expect(screen.getByTestId('next-appointments')).toBeTruthy());
+    const shown = within(screen.getByTestId('next-appointments'))
+      .getAllByText(/^Dr\. /)
+      .map((t) => t.props.children as string);
+    expect(shown).toEqual(['Dr. Asha', 'Dr. Bina', 'Dr. Chitra']);
+  });
+});
+
+describe('DashboardScreen shell and links', () => {
+  it('"See All" shows the appointments tab without loading it again', async () => {
+    await openDashboard(USERS.patient);
+    await homeLoaded();
+    await waitFor(() =>
+      expect(clinic.server.requestsTo('GET', '/patient/appointments')).toHaveLength(1),
+    );
+    expect(tabShown(0)).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: 'See All' }));
+    expect(tabShown(0)).toBe(false);
+    expect(tabShown(1)).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: 'Home' }));
+    expect(tabShown(0)).toBe(true);
+    expect(screen.getByText('Overview')).toBeTruthy();
+    expect(clinic.server.requestsTo('GET', '/patient/appointments')).toHaveLength(1);
+    expect(clinic.server.requestsTo('GET', SUMMARY)).toHaveLength(1);
+  });
+
+  it.each([
+    ['en', ['Home', 'Appointments', 'Medical Log', 'Prescriptions', 'Profile']],
+    ['hi', ['होम', 'अपॉइंटमेंट', 'मेडिकल लॉग', 'नुस्खे', 'प्रोफ़ाइल']],
+    ['gu', ['Home', 'Appointments', 'Medical Log', 'Prescriptions', 'Profile']],
+  ])('the bar labels in "%s"', async (code, labels) => {
+    const view = await openDashboard(USERS.patient);
+    await homeLoaded();
+    await act(async () => {
+      await view.services.localeService.setLocale(code);
+    });
+    labels.forEach((label, index) => {
+      expect(screen.getByTestId(`nav-label-${index}`).props.children).toBe(label);
+    });
+    fireEvent.press(screen.getByRole('button', { name: labels[4] }));
+    expect(tabShown(4)).toBe(true);
+    expect(screen.getByRole('button', { name: labels[4] }).props.accessibilityState).toEqual({
+      selected: true,
+    });
+  });
+
+  it('the bell says there is nothing new', async () => {
+    await openDashboard(USERS.patient);
+    fireEvent.press(screen.getByRole('button', { name: 'Notifications' }));
+    expect(screen.getByText('No new notifications')).toBeTruthy();
+    await homeLoaded();
+  });
+
+  it('the notifications card is given five items and a refresh that reloads the summary', async () => {
+    const { notificationCard } = jest.requireMock<{
+      notificationCard: { props: { onRefresh: () => Promise<void>; maxItems: number } | null };
+    }>('../placeholders');
+    await openDashboard(USERS.patient);
+    await homeLoaded();
+    expect(notificationCard.props?.maxItems).toBe(5);
+    overrideSummary({ upcoming_appointments: 9 });
+    await act(async () => {
+      await notificationCard.props?.onRefresh();
+    });
+    expect(clinic.server.requestsTo('GET', SUMMARY)).toHaveLength(2);
+    expect(statValue('appointments').getByText('9')).toBeTruthy();
+  });
+
+  it.each(['Book Now', 'Book Appointment'])('"%s" opens the booking screen', async (label) => {
+    await openDashboard(USERS.doctor, 'demo_doctor');
+    await homeLoaded();
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    await waitFor(() => expect(screen.getByText('page /appointments/book')).toBeTruthy());
+  });
+
+  it.each([
+    ['Manage Schedule', 'ManageScheduleScreen'],
+    ['Manage Availability', 'AvailabilitySettingsScreen'],
+    ['Prescriptions', 'DoctorPrescriptionsScreen'],
+  ])('the doctor\'s "%s" opens %s', async (title, screenName) => {
+    await openDashboard(USERS.doctor, 'demo_doctor');
+    await homeLoaded();
+    fireEvent.press(
+      within(screen.getByTestId('doctor-quick-actions')).getByRole('button', { name: title }),
+    );
+    await waitFor(() => expect(screen.getByText(`${screenName} {}`)).toBeTruthy());
+  });
+});

@@ -1,0 +1,118 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors, AppTheme } from '../app/theme/app_theme';
+import { useDialog } from './dialog_host';
+import { useFieldValidation, type Validator } from './form';
+import type { IconName } from './professional_widgets';
+
+export interface DropDownItem<T> {
+  value: T;
+  /** What the menu and the field show for the item. */
+  child: ReactNode;
+  /** The item's name for assistive technology and tests. */
+  label: string;
+}
+
+/**
+ * A form field that opens a menu of items; `validator` receives the chosen item's key ("" when
+ * nothing is chosen) when the form above it is checked.
+ */
+export function DropDownField<T extends string | number>({
+  items,
+  value,
+  onChanged,
+  hint,
+  icon,
+  validator,
+  accessibilityLabel,
+}: {
+  items: readonly DropDownItem<T>[];
+  value: T | null;
+  onChanged: (value: T) => void;
+  hint: string;
+  icon: IconName;
+  validator?: Validator;
+  accessibilityLabel: string;
+}) {
+  const input = AppTheme.lightTheme.components.input;
+  const dialog = useDialog();
+  const message = useFieldValidation(value === null ? '' : String(value), validator);
+  const selected = items.find((item) => item.value === value) ?? null;
+
+  const open = () => {
+    dialog.show({
+      render: (close) => (
+        <View style={styles.menu} testID="drop-down-menu">
+          <ScrollView>
+            {items.map((item) => (
+              <Pressable
+                key={String(item.value)}
+                accessibilityRole="menuitem"
+                accessibilityLabel={item.label}
+                accessibilityState={{ selected: item.value === value }}
+                onPress={() => {
+                  close();
+                  onChanged(item.value);
+                }}
+                style={[styles.item, item.value === value ? styles.itemSelected : null]}
+              >
+                {item.child}
+              </Pressable>
+            ))}
+          </ScrollView>
+        </View>
+      ),
+    });
+  };
+
+  return (
+    <View>
+      <Pressable
+        accessibilityRole="combobox"
+        accessibilityLabel={accessibilityLabel}
+        accessibilityValue={{ text: selected?.label ?? hint }}
+        onPress={open}
+        style={[
+          styles.field,
+          {
+            backgroundColor: input.fillColor,
+            borderRadius: input.borderRadius,
+            borderColor: message ? input.errorBorderColor : input.borderColor,
+          },
+        ]}
+      >
+        <MaterialIcons name={icon} size={22} color={input.iconColor} />
+        <View style={styles.value}>
+          {selected ? selected.child : <Text style={input.hintStyle}>{hint}</Text>}
+        </View>
+        <MaterialIcons name="arrow-drop-down" size={24} color={AppColors.grey} />
+      </Pressable>
+      {message ? <Text style={[input.errorStyle, styles.error]}>{message}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    minHeight: 56,
+  },
+  value: { flex: 1, marginHorizontal: 12 },
+  error: { marginTop: 6, marginLeft: 12 },
+  menu: {
+    backgroundColor: AppColors.white,
+    borderRadius: 14,
+    paddingVertical: 8,
+    width: '100%',
+    maxWidth: 420,
+    maxHeight: '70%',
+  },
+  item: { paddingHorizontal: 20, paddingVertical: 12 },
+  itemSelected: { backgroundColor: AppColors.paleBlue },
+});
