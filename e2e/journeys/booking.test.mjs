@@ -15,7 +15,7 @@ function dayText(day) {
   return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
 }
 
-/** The first day from tomorrow on when Dr. Arjun Nair works (Tuesday, Thursday, Saturday). */
+/** The first day from tomorrow on when Arjun Nair works (Tuesday, Thursday, Saturday). */
 function nextWorkingDay() {
   const now = new Date();
   for (let offset = 1; ; offset += 1) {
@@ -46,7 +46,7 @@ test('the demo patient books a free slot, sees it in the list and cancels it', a
     await appointments.bookButton.click();
     await booking.waitForShown();
     await journey.screenshot('booking');
-    await booking.chooseDoctor('Dr. Arjun Nair');
+    await booking.chooseDoctor('Arjun Nair');
     const day = nextWorkingDay();
     await booking.chooseDay(day);
     const hours = day.getDay() === 6 ? ['10:00', '10:00 AM'] : ['14:00', '2:00 PM'];

@@ -22,7 +22,7 @@ async function signIn(journey, user) {
   await waitForPath(journey.page, '/dashboard');
 }
 
-/** The first day from tomorrow on when Dr. Arjun Nair works (Tuesday, Thursday, Saturday). */
+/** The first day from tomorrow on when Arjun Nair works (Tuesday, Thursday, Saturday). */
 function nextWorkingDay() {
   const now = new Date();
   for (let offset = 1; ; offset += 1) {
@@ -52,9 +52,9 @@ test("the demo patient's road: home, booking, cancelling, Hindi from the profile
     assert.equal(await home.doctorQuickActions.count(), 0);
     await home.nextAppointments.waitFor();
     assert.deepEqual(await home.nextDoctors(), [
-      'Dr. Dr. Meera Iyer',
-      'Dr. Dr. Meera Iyer',
-      'Dr. Dr. Arjun Nair',
+      'Dr. Meera Iyer',
+      'Dr. Meera Iyer',
+      'Dr. Arjun Nair',
     ]);
     await journey.screenshot('dashboard-home');
     await home.scrollBy(520);
@@ -80,7 +80,7 @@ test("the demo patient's road: home, booking, cancelling, Hindi from the profile
 
     await appointments.bookButton.click();
     await booking.waitForShown();
-    await booking.chooseDoctor('Dr. Arjun Nair');
+    await booking.chooseDoctor('Arjun Nair');
     const day = nextWorkingDay();
     await booking.chooseDay(day);
     const slot = day.getDay() === 6 ? '10:00 AM' : '2:00 PM';
@@ -132,7 +132,7 @@ test('the demo doctor sees the staff figures and the doctor quick actions', asyn
     const home = new DashboardPage(page);
     await signIn(journey, DOCTOR);
     await home.waitForLoaded();
-    assert.equal(await home.hello.innerText(), 'Hello, Dr. 👋');
+    assert.equal(await home.hello.innerText(), 'Hello, Meera 👋');
     assert.match(await home.statCard('cycle'), /^None\nActive Cycle\nno active cycle$/);
     assert.match(await home.statCard('balance'), /^₹0\n/);
     await home.doctorQuickActions.waitFor();

@@ -67,6 +67,8 @@ export function numberText(value: number): string {
 export function realText(value: number): string {
   if (!Number.isFinite(value))
     return Number.isNaN(value) ? 'NaN' : value > 0 ? 'Infinity' : '-Infinity';
+  // String(-0) is "0"; the sign must survive the round trip.
+  if (Object.is(value, -0)) return '-0.0';
   const text = String(value);
   if (/[.eE]/.test(text)) {
     if (/e/.test(text) && !text.includes('.')) {

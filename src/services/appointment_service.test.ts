@@ -54,7 +54,7 @@ describe('appointment lists', () => {
       pending?.time,
       pending?.isPending,
       pending?.isUpcoming,
-    ]).toEqual(['procedure', 'Dr. Arjun Nair', '14:20', true, true]);
+    ]).toEqual(['procedure', 'Arjun Nair', '14:20', true, true]);
     expect(list.find((a) => a.id === 9004)?.isUpcoming).toBe(false);
   });
 
@@ -182,13 +182,13 @@ describe('doctors and free slots', () => {
   it('getDoctors returns the server objects unchanged', async () => {
     const doctors = await service().getDoctors();
     expect(doctors.map((d) => d.name)).toEqual([
-      'Dr. Meera Iyer',
-      'Dr. Arjun Nair',
-      'Dr. Farah Khan',
+      'Meera Iyer',
+      'Arjun Nair',
+      'Farah Khan',
     ]);
     expect(doctors[1]).toEqual({
       id: 202,
-      name: 'Dr. Arjun Nair',
+      name: 'Arjun Nair',
       specialization: 'Embryology',
       default_slot_duration: 20,
     });
@@ -302,7 +302,7 @@ describe('booking and cancelling', () => {
     expect([booked?.time, booked?.status, booked?.doctorName]).toEqual([
       '09:30',
       'pending',
-      'Dr. Meera Iyer',
+      'Meera Iyer',
     ]);
     expect((await s.getAppointments()).some((a) => a.id === booked?.id)).toBe(true);
     expect((await s.getDoctorSlots(201, date)).slots).not.toContain('09:30');

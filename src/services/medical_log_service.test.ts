@@ -36,7 +36,7 @@ describe('MedicalLogService against the clinic server', () => {
       [1, 'completed'],
     ]);
     expect(service.activeCycle?.cycleNumber).toBe(3);
-    expect(service.activeCycle?.doctorName).toBe('Dr. Meera Iyer');
+    expect(service.activeCycle?.doctorName).toBe('Meera Iyer');
     expect(service.completedCycles.map((c) => c.cycleNumber)).toEqual([2, 1]);
     expect(
       clinic.server.requestsTo('GET', '/patient/treatment-cycles')[0]?.headers.authorization,

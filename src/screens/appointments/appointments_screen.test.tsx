@@ -252,7 +252,7 @@ describe('AppointmentsScreen booking', () => {
     await waitFor(() =>
       expect(screen.getByRole('combobox', { name: 'Select Doctor' })).toBeTruthy(),
     );
-    await chooseDoctor('Dr. Arjun Nair');
+    await chooseDoctor('Arjun Nair');
     const bookedDay = dayBothDoctorsWork();
     await chooseDay(bookedDay);
     await waitFor(() => expect(screen.getByRole('button', { name: '2:20 PM' })).toBeTruthy());

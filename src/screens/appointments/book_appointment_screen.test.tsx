@@ -98,7 +98,7 @@ describe('BookAppointmentScreen doctors and slots', () => {
     expect(screen.getByText(format(day, 'EEEE, d MMM yyyy'))).toBeTruthy();
     expect(slotRequests()).toHaveLength(0);
 
-    await chooseDoctor('Dr. Meera Iyer');
+    await chooseDoctor('Meera Iyer');
     await slotsShown();
     expect(slotRequests().map((r) => r.body)).toEqual([
       { doctor_id: 201, date: format(day, 'yyyy-MM-dd') },
@@ -109,10 +109,10 @@ describe('BookAppointmentScreen doctors and slots', () => {
   });
 
   it.each([
-    ['Dr. Meera Iyer', 'Dr. Dr. Meera Iyer', '30 min'],
-    ['Dr. Arjun Nair', 'Dr. Dr. Arjun Nair', '20 min'],
+    ['Meera Iyer', 'Dr. Meera Iyer', '30 min'],
+    ['Arjun Nair', 'Dr. Arjun Nair', '20 min'],
     // Neither slot length: 30, whatever a slot answer says.
-    ['Dr. Farah Khan', 'Dr. Dr. Farah Khan', '30 min'],
+    ['Farah Khan', 'Dr. Farah Khan', '30 min'],
   ])('shows %s with the slot length of the doctor record', async (name, shown, length) => {
     clinic.server.override('POST /patient/doctor-slots', {
       status: 200,
@@ -158,7 +158,7 @@ describe('BookAppointmentScreen doctors and slots', () => {
   ])('shows %s', async (_case, answer, title, detail) => {
     clinic.server.override('POST /patient/doctor-slots', answer);
     await openBooking();
-    await chooseDoctor('Dr. Meera Iyer');
+    await chooseDoctor('Meera Iyer');
     await chooseDay(dayBothDoctorsWork());
     await slotsShown();
     expect(screen.getByText(title)).toBeTruthy();
@@ -172,7 +172,7 @@ describe('BookAppointmentScreen doctors and slots', () => {
       body: { available: true, slots: ['09:30', '13:00:00'], slot_duration: 45 },
     });
     await openBooking();
-    await chooseDoctor('Dr. Meera Iyer');
+    await chooseDoctor('Meera Iyer');
     await chooseDay(dayBothDoctorsWork());
     await slotsShown();
     expect(slotLabels()).toEqual(['9:30 AM', '1:00 PM']);
@@ -184,12 +184,12 @@ describe('BookAppointmentScreen doctors and slots', () => {
 
   it('clears the chosen slot on another doctor and shows the new doctor\u2019s slots', async () => {
     await openBooking();
-    await chooseDoctor('Dr. Meera Iyer');
+    await chooseDoctor('Meera Iyer');
     await chooseDay(dayBothDoctorsWork());
     await slotsShown();
     fireEvent.press(screen.getByRole('button', { name: '9:00 AM' }));
     clinic.server.override('POST /patient/doctor-slots', { delayMs: 200, times: 1 });
-    await chooseDoctor('Dr. Arjun Nair');
+    await chooseDoctor('Arjun Nair');
     expect(loadingSlots()).toBe(true);
     expect(screen.queryByText(/^Selected: /)).toBeNull();
     await slotsShown();
@@ -224,9 +224,9 @@ describe('BookAppointmentScreen answers that arrive late', () => {
     await openBooking();
     await chooseDay(dayBothDoctorsWork());
     clinic.server.override('POST /patient/doctor-slots', { delayMs: 400, times: 1 });
-    await chooseDoctor('Dr. Meera Iyer');
+    await chooseDoctor('Meera Iyer');
     await slotQueriesSent(1);
-    await chooseDoctor('Dr. Arjun Nair');
+    await chooseDoctor('Arjun Nair');
     await slotsShown();
     expect(slotLabels()[0]).toBe('2:00 PM');
     // The first doctor's answer lands now; the page stays with the second doctor's slots.
@@ -237,7 +237,7 @@ describe('BookAppointmentScreen answers that arrive late', () => {
 
   it('keeps loading while the current query is out, even when a stale answer lands', async () => {
     await openBooking();
-    await chooseDoctor('Dr. Meera Iyer');
+    await chooseDoctor('Meera Iyer');
     clinic.server.override('POST /patient/doctor-slots', { delayMs: 100, times: 1 });
     const first = dayBothDoctorsWork();
     await chooseDay(first);
@@ -278,7 +278,7 @@ describe('BookAppointmentScreen submit', () => {
     ['no slot', true, 'Please select a time slot'],
   ])('with %s shows a red snack bar', async (_case, pickDay, message) => {
     await openBooking();
-    await chooseDoctor('Dr. Meera Iyer');
+    await chooseDoctor('Meera Iyer');
     if (pickDay) {
       await chooseDay(dayBothDoctorsWork());
       await slotsShown();
@@ -299,7 +299,7 @@ describe('BookAppointmentScreen submit', () => {
 
   it('books the slot as sent with trimmed notes, and closes with true', async () => {
     const view = await openBooking();
-    await chooseDoctor('Dr. Meera Iyer');
+    await chooseDoctor('Meera Iyer');
     const day = dayBothDoctorsWork();
     await chooseDay(day);
     await slotsShown();
@@ -334,7 +334,7 @@ describe('BookAppointmentScreen submit', () => {
     });
     clinic.server.override('POST /patient/appointments', { status: 201, body: {} });
     await openBooking();
-    await chooseDoctor('Dr. Arjun Nair');
+    await chooseDoctor('Arjun Nair');
     await chooseDay(dayBothDoctorsWork());
     await slotsShown();
     fireEvent.press(screen.getByRole('button', { name: '1:00 PM' }));
@@ -350,7 +350,7 @@ describe('BookAppointmentScreen submit', () => {
   it('keeps every choice when the booking is refused, and a second press books', async () => {
     clinic.server.override('POST /patient/appointments', { status: 422, body: {}, times: 1 });
     const view = await openBooking();
-    await chooseDoctor('Dr. Meera Iyer');
+    await chooseDoctor('Meera Iyer');
     await chooseDay(dayBothDoctorsWork());
     await slotsShown();
     fireEvent.press(screen.getByRole('button', { name: '10:30 AM' }));

@@ -1,0 +1,45 @@
+import { parseIntStrict, realText, textForm, tryParseDouble } from './json';
+
+describe('json readers', () => {
+  it.each([
+    [12, '12.0'],
+    [12.5, '12.5'],
+    [0, '0.0'],
+    [-0, '-0.0'],
+    [-3, '-3.0'],
+    [0.1, '0.1'],
+    [1e21, '1.0e+21'],
+  ])('realText(%p) is %s and reads back', (value, text) => {
+    expect(realText(value)).toBe(text);
+    expect(Object.is(JSON.parse(realText(value)), value)).toBe(true);
+  });
+
+  it.each([
+    ['42', 42],
+    [' -7 ', -7],
+    ['+3', 3],
+    ['4.0', null],
+    ['1e3', null],
+    ['', null],
+    ['99999999999999999999', null],
+  ])('parseIntStrict(%p) is %p', (text, value) => {
+    expect(parseIntStrict(text)).toBe(value);
+  });
+
+  it.each([
+    ['7.5', 7.5],
+    ['.5', 0.5],
+    ['5.', 5],
+    ['1e3', 1000],
+    ['abc', null],
+    ['NaN', null],
+    ['Infinity', null],
+    [true, null],
+  ])('tryParseDouble(%p) is %p', (value, parsed) => {
+    expect(tryParseDouble(value)).toBe(parsed);
+  });
+
+  it('writes values in their text form', () => {
+    expect(textForm({ a: [1, 'x', null, true] })).toBe('{a: [1, x, null, true]}');
+  });
+});
