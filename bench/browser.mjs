@@ -24,23 +24,35 @@ function chromiumPath() {
   return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
 }
 
-// Marks the moment (after the next frame) that each watched text first shows in the page.
+// Marks the moment (after the next frame) that each watched text, or the first visible element
+// matching a watched selector, shows in the page; and the time of the last press. Everything is
+// timed inside the page, so the driver's own work does not count.
 const MARKER_SCRIPT = `
   window.__marks = {};
   window.__watch = {};
+  window.__watchSelector = {};
+  window.__pressAt = null;
   window.__mark = (name, text) => { window.__watch[name] = text; };
-  const scan = () => {
+  window.__markSelector = (name, selector) => { delete window.__marks[name]; window.__watchSelector[name] = selector; scan(); };
+  document.addEventListener('pointerdown', () => { window.__pressAt = performance.now(); }, true);
+  const record = (name) => {
+    window.__marks[name] = null;
+    requestAnimationFrame(() => { window.__marks[name] = performance.now(); });
+  };
+  function scan() {
     const body = document.body;
     if (!body) return;
     const text = body.textContent || '';
     for (const [name, wanted] of Object.entries(window.__watch)) {
-      if (window.__marks[name] === undefined && text.includes(wanted)) {
-        window.__marks[name] = null;
-        requestAnimationFrame(() => { window.__marks[name] = performance.now(); });
-      }
+      if (window.__marks[name] === undefined && text.includes(wanted)) record(name);
     }
-  };
-  new MutationObserver(scan).observe(document, { childList: true, subtree: true, characterData: true });
+    for (const [name, selector] of Object.entries(window.__watchSelector)) {
+      if (window.__marks[name] !== undefined) continue;
+      const found = document.querySelector(selector);
+      if (found && found.getClientRects().length > 0) record(name);
+    }
+  }
+  new MutationObserver(scan).observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
 `;
 
 /**
@@ -93,6 +105,13 @@ export async function openBench(options = {}) {
     },
     async now() {
       return page.evaluate(() => performance.now());
+    },
+    /** When the last press began, in the page's own clock. */
+    async pressedAt() {
+      return page.evaluate(() => window.__pressAt);
+    },
+    async watchSelector(name, selector) {
+      await page.evaluate(([n, s]) => window.__markSelector(n, s), [name, selector]);
     },
     async heapBytes() {
       await cdp.send('HeapProfiler.collectGarbage');

@@ -27,13 +27,17 @@ function jsSizes(distDir) {
   const files = readdirSync(jsDir).filter((name) => name.endsWith('.js'));
   const html = readFileSync(join(distDir, 'index.html'), 'utf8');
   let total = { raw: 0, gzip: 0 };
-  let entry = { raw: 0, gzip: 0, name: '' };
+  const entry = { raw: 0, gzip: 0, files: [] };
   for (const name of files) {
     const bytes = readFileSync(join(jsDir, name));
     const size = { raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length };
     total = { raw: total.raw + size.raw, gzip: total.gzip + size.gzip };
-    // The entry chunk is the one index.html loads.
-    if (html.includes(name)) entry = { ...size, name };
+    // The entry is what index.html loads before the app can start.
+    if (html.includes(name)) {
+      entry.raw += size.raw;
+      entry.gzip += size.gzip;
+      entry.files.push(name);
+    }
   }
   return { files: files.length, total, entry };
 }

@@ -12,6 +12,11 @@ const here = dirname(fileURLToPath(import.meta.url));
 const repoRoot = join(here, '..');
 const quick = process.argv.includes('--quick');
 const RUNS = quick ? 1 : 5;
+// `--only=start,longLists` measures just those figures.
+const only = process.argv
+  .find((arg) => arg.startsWith('--only='))
+  ?.slice(7)
+  .split(',');
 
 // The splash keeps a fixed wait before the session check; it is not the app's to shorten.
 const SPLASH_WAIT_MS = 1800;
@@ -54,9 +59,8 @@ async function signIn(bench) {
   const page = bench.page;
   await page.getByLabel('Username', { exact: true }).fill('demo_patient');
   await page.getByLabel('Password', { exact: true }).fill('Patient@2026');
-  const started = await bench.now();
   await page.getByRole('button', { name: 'Sign In', exact: true }).click();
-  return started;
+  return bench.pressedAt();
 }
 
 async function signInToHomeFigure() {
@@ -170,22 +174,41 @@ async function longListsFigure() {
       await page.goto(bench.server.url);
       await bench.waitForMark('shell');
       await page.waitForTimeout(1500);
-      const rows = page.locator('[data-testid^="appointment-card"]');
-      const started = await bench.now();
+      // The tab opens on its pending list.
+      const rows = page.locator('[data-testid="pending-list"] [data-testid="appointment-card"]');
+      await bench.watchSelector(
+        'rows',
+        '[data-testid="pending-list"] [data-testid="appointment-card"]',
+      );
       await page
-        .getByRole('button', { name: /^Appointments/ })
-        .last()
+        .getByTestId('bottom-nav')
+        .getByRole('button', { name: 'Appointments', exact: true })
         .click();
-      await rows.first().waitFor({ state: 'visible', timeout: 60000 });
-      const firstRender = (await bench.now()) - started;
+      const firstRender = (await bench.waitForMark('rows')) - (await bench.pressedAt());
       const renderedRows = await rows.count();
-      // Scroll to the end of the list.
+      // The past list is the longest: scroll it to its end.
+      await page.getByRole('tab', { name: /^Past / }).click();
+      const pastRows = page.locator('[data-testid="past-list"] [data-testid="appointment-card"]');
+      await pastRows.first().waitFor({ state: 'visible', timeout: 60000 });
+      const list = page.getByTestId('past-list');
       await page.mouse.move(195, 500);
-      for (let i = 0; i < (quick ? 20 : 200); i++) await page.mouse.wheel(0, 4000);
+      for (let i = 0; i < (quick ? 20 : 400); i++) {
+        await page.mouse.wheel(0, 3000);
+        if (i % 20 === 19) await page.waitForTimeout(50);
+      }
       await page.waitForTimeout(500);
-      const rowsAfterScroll = await rows.count();
+      const atEnd = await list.evaluate((el) => {
+        const scrollers = [el, ...el.querySelectorAll('*')].filter(
+          (n) => n.scrollHeight > n.clientHeight + 4,
+        );
+        const scroller = scrollers[0];
+        return scroller
+          ? Math.abs(scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop) < 4
+          : false;
+      });
+      const rowsAfterScroll = await pastRows.count();
       const heap = await bench.heapBytes();
-      return { firstRender, renderedRows, rowsAfterScroll, heap };
+      return { firstRender, renderedRows, rowsAfterScroll, heap, atEnd };
     } finally {
       await bench.close();
     }
@@ -196,6 +219,7 @@ async function longListsFigure() {
       renderedRows: pick(results, 'renderedRows'),
       renderedRowsAfterScroll: pick(results, 'rowsAfterScroll'),
       jsHeapAfterScrollBytes: pick(results, 'heap'),
+      reachedEnd: results.every((r) => r.atEnd),
     },
     labTestList: 'not measured: the lab-test list is not part of the app yet',
   };
@@ -229,6 +253,7 @@ function table(results) {
 }
 
 async function figure(name, run) {
+  if (only && !only.includes(name)) return 'skipped';
   try {
     return await run();
   } catch (error) {

@@ -10,7 +10,12 @@ import { errorText } from '../services/app_exception';
 import { AppConfig } from '../config';
 import { OverlayHost } from '../widgets/overlay_host';
 import { onNavigationStateChange, PAGE_ROUTE, setRouteGenerator } from '../widgets/page_navigator';
-import { AppRouter, CYCLE_DETAIL_ROUTE, type RouteName } from './routes/app_router';
+import {
+  AppRouter,
+  CYCLE_DETAIL_ROUTE,
+  preloadStartScreens,
+  type RouteName,
+} from './routes/app_router';
 import { EmptyPage } from '../widgets/empty_page';
 import { linking } from './routes/linking';
 import { PageHost } from './routes/page_host';
@@ -42,6 +47,7 @@ function LocalizedApp() {
         linking={linking}
         documentTitle={{ formatter: () => AppConfig.appTitle }}
         onStateChange={onNavigationStateChange}
+        onReady={preloadStartScreens}
       >
         <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
           {(Object.keys(routes) as RouteName[]).map((name) => (

@@ -23,7 +23,9 @@ describe('AppRouter', () => {
   it.each([[{ cycle_number: 2 }], [{ id: 'x' }], [{ id: 1.5 }]])(
     'makes the push fail for an unreadable cycle %j',
     (cycle) => {
-      expect(() => AppRouter.onGenerateRoute({ name: '/cycle-detail', arguments: cycle })).toThrow();
+      expect(() =>
+        AppRouter.onGenerateRoute({ name: '/cycle-detail', arguments: cycle }),
+      ).toThrow();
     },
   );
 });
@@ -31,14 +33,21 @@ describe('AppRouter', () => {
 describe('page loads', () => {
   const stateFor = (path: string) => linking.getStateFromPath?.(path, linking.config);
 
-  it.each(['/', '/dashboard', '/login', '/doctor/availability', '/dashboard?tab=2', '/unknown/path'])(
-    '%s starts on the splash',
+  it.each([
+    '/',
+    '/dashboard',
+    '/login',
+    '/doctor/availability',
+    '/dashboard?tab=2',
+    '/unknown/path',
+  ])('%s starts on the splash', (path) => {
+    expect(stateFor(path)).toEqual({ routes: [{ name: '/' }] });
+  });
+
+  it.each(['/register', '/register/', '/register?x=1'])(
+    '%s opens the registration directly',
     (path) => {
-      expect(stateFor(path)).toEqual({ routes: [{ name: '/' }] });
+      expect(stateFor(path)).toEqual({ routes: [{ name: '/register' }] });
     },
   );
-
-  it.each(['/register', '/register/', '/register?x=1'])('%s opens the registration directly', (path) => {
-    expect(stateFor(path)).toEqual({ routes: [{ name: '/register' }] });
-  });
 });

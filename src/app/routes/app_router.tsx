@@ -2,17 +2,40 @@ import type { ComponentType } from 'react';
 
 import { isJsonMap } from '../../models/json';
 import { TreatmentCycleModel } from '../../models/treatment_cycle_model';
-import { BookAppointmentScreen } from '../../screens/appointments/book_appointment_screen';
-import { LoginScreen } from '../../screens/auth/login_screen';
-import {
-  DoctorAvailabilityPage,
-  DoctorCreatePrescriptionPage,
-  DoctorManageSchedulePage,
-  DoctorPrescriptionsPage,
-} from '../../screens/doctor/doctor_only';
-import { DashboardScreen } from '../../screens/dashboard/dashboard_screen';
 import { SplashScreen } from '../../screens/splash/splash_screen';
 import { EmptyPage } from '../../widgets/empty_page';
+import { lazyScreen } from './lazy_screen';
+
+// Only the splash is in the entry bundle; the sign-in screen and the dashboard are preloaded while
+// the splash waits, the rest load when first opened.
+const LoginScreen = lazyScreen(() =>
+  import('../../screens/auth/login_screen').then((m) => m.LoginScreen),
+);
+const DashboardScreen = lazyScreen(() =>
+  import('../../screens/dashboard/dashboard_screen').then((m) => m.DashboardScreen),
+);
+const BookAppointmentScreen = lazyScreen(() =>
+  import('../../screens/appointments/book_appointment_screen').then((m) => m.BookAppointmentScreen),
+);
+const doctorPages = () => import('../../screens/doctor/doctor_only');
+const DoctorAvailabilityPage = lazyScreen(() =>
+  doctorPages().then((m) => m.DoctorAvailabilityPage),
+);
+const DoctorManageSchedulePage = lazyScreen(() =>
+  doctorPages().then((m) => m.DoctorManageSchedulePage),
+);
+const DoctorPrescriptionsPage = lazyScreen(() =>
+  doctorPages().then((m) => m.DoctorPrescriptionsPage),
+);
+const DoctorCreatePrescriptionPage = lazyScreen(() =>
+  doctorPages().then((m) => m.DoctorCreatePrescriptionPage),
+);
+
+/** Loads the code of the screens that follow the splash, without showing them. */
+export function preloadStartScreens(): void {
+  void LoginScreen.preload();
+  void DashboardScreen.preload();
+}
 
 /** A screen builder: the component a route shows. Every named route's screen takes no arguments. */
 export type ScreenBuilder = ComponentType<object>;

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useMemo, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -204,7 +204,8 @@ export function AppointmentsScreen() {
   const refresh = useCallback(() => void _loadAppointments(), [_loadAppointments]);
   const cancel = useCallback((id: number) => void _cancel(id), [_cancel]);
 
-  const lists = splitAppointments(appointments);
+  // Splitting 2,000 appointments is not free: only when the list changes.
+  const lists = useMemo(() => splitAppointments(appointments), [appointments]);
   const counts = [lists.pending.length, lists.upcoming.length, lists.past.length];
 
   let body;
