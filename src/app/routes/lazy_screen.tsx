@@ -10,12 +10,21 @@ export type LazyScreen = ComponentType<object> & { preload(): Promise<unknown> }
  */
 export function lazyScreen(load: () => Promise<ComponentType<object>>): LazyScreen {
   let loading: Promise<{ default: ComponentType<object> }> | null = null;
-  const preload = () => (loading ??= load().then((component) => ({ default: component })));
-  const Loaded = lazy(preload);
+  let loaded: ComponentType<object> | null = null;
+  const preload = () =>
+    (loading ??= load().then((component) => {
+      loaded = component;
+      return { default: component };
+    }));
+  const Deferred = lazy(preload);
   function Screen(props: object) {
+    // Once the code is in, draw the screen at once: a suspended first draw would wait for
+    // React's fallback throttle even when nothing is left to load.
+    const Loaded = loaded;
+    if (Loaded) return <Loaded {...props} />;
     return (
       <Suspense fallback={<EmptyPage />}>
-        <Loaded {...props} />
+        <Deferred {...props} />
       </Suspense>
     );
   }
