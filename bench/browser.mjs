@@ -1,28 +1,12 @@
 // Bench equipment: a stand-in clinic server serving the web build, and headless Chromium at a
 // phone's size with its CPU slowed four times through the DevTools protocol.
 import { createRequire } from 'node:module';
-import { existsSync } from 'node:fs';
-import { execFileSync } from 'node:child_process';
 import { chromium } from 'playwright-core';
+
+import { CHROMIUM_ARGS, chromiumPath } from '../e2e/support/chromium.mjs';
 
 const require = createRequire(import.meta.url);
 const { createClinicServer } = require('../clinic-server/server.js');
-
-const CHROMIUM_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1',
-];
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  if (existsSync('/usr/bin/chromium')) return '/usr/bin/chromium';
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
 
 // Marks the moment (after the next frame) that each watched text, or the first visible element
 // matching a watched selector, shows in the page; and the time of the last press. Everything is
