@@ -94,7 +94,7 @@ async function signInToHomeFigure() {
   return out;
 }
 
-// What the Parts name for each role's shell at start (all five tabs and the home tab's blocks).
+// The requests each role's shell sends at start once all five tabs and the home tab's blocks exist.
 const EXPECTED_AT_START = {
   patient: [
     'GET /patient/dashboard/summary',
@@ -150,7 +150,7 @@ async function dashboardStartFigure() {
       const expected = EXPECTED_AT_START[role === 'patient' ? 'patient' : 'staff'];
       out[role] = {
         requests: sent.length,
-        partsName: expected.length,
+        expectedAtStart: expected.length,
         bytesReceived: bytes,
         extra: sent.filter((r, i) => !expected.includes(r) || sent.indexOf(r) !== i),
         notYetSent: expected.filter((r) => !sent.includes(r)),
