@@ -268,7 +268,11 @@ describe('toApiError', () => {
   });
 
   it('describes network causes in words the sign-in messages look for', () => {
-    expect(toApiError(new AxiosError('connect ENETUNREACH', 'ENETUNREACH')).errorText).toMatch(/Network is unreachable/);
-    expect(toApiError(new AxiosError('getaddrinfo', 'ENOTFOUND')).errorText).toMatch(/Failed host lookup/);
+    expect(toApiError(new AxiosError('connect ENETUNREACH', 'ENETUNREACH')).errorText).toMatch(
+      /Network is unreachable/,
+    );
+    expect(toApiError(new AxiosError('getaddrinfo', 'ENOTFOUND')).errorText).toMatch(
+      /Failed host lookup/,
+    );
   });
 });

@@ -8,6 +8,7 @@ import axios, {
 import { AppConfig } from '../config';
 import { secureStore } from '../platform/secure_store';
 import { readUploadFile } from '../platform/upload_file';
+import { withTimeLimit } from './time_limit';
 
 /** The eight kinds of transport failure. */
 export type ApiErrorKind =
@@ -277,19 +278,11 @@ function logFailure(error: unknown): void {
 
 async function readStore(key: string): Promise<string | null> {
   // A store that fails or hangs must not hold the request: it then goes out without the header.
-  let timer: ReturnType<typeof setTimeout> | undefined;
   try {
-    return await Promise.race([
-      secureStore.getItem(key),
-      new Promise<null>((resolve) => {
-        timer = setTimeout(() => resolve(null), STORE_READ_LIMIT_MS);
-      }),
-    ]);
+    return await withTimeLimit(secureStore.getItem(key), STORE_READ_LIMIT_MS);
   } catch (error) {
     log(`Could not read "${key}" from the secure store: ${String(error)}`);
     return null;
-  } finally {
-    if (timer !== undefined) clearTimeout(timer);
   }
 }
 

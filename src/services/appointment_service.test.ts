@@ -181,11 +181,7 @@ describe('the long_lists scenario', () => {
 describe('doctors and free slots', () => {
   it('getDoctors returns the server objects unchanged', async () => {
     const doctors = await service().getDoctors();
-    expect(doctors.map((d) => d.name)).toEqual([
-      'Meera Iyer',
-      'Arjun Nair',
-      'Farah Khan',
-    ]);
+    expect(doctors.map((d) => d.name)).toEqual(['Meera Iyer', 'Arjun Nair', 'Farah Khan']);
     expect(doctors[1]).toEqual({
       id: 202,
       name: 'Arjun Nair',

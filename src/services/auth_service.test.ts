@@ -47,7 +47,10 @@ describe('AuthService.login', () => {
 
   it('stores what the user object holds, in text form, and skips empty or null values', async () => {
     memoryStore.items.set('center_name', 'kept from before');
-    clinic.server.override('POST /auth/login', signInAnswer({ id: '42', name: 'A', center_id: 7, language: '' }));
+    clinic.server.override(
+      'POST /auth/login',
+      signInAnswer({ id: '42', name: 'A', center_id: 7, language: '' }),
+    );
     const auth = new AuthService();
     expect(await auth.login('u', 'secret1')).toBe(true);
     expect(auth.user?.id).toBe(42);
@@ -55,7 +58,10 @@ describe('AuthService.login', () => {
     expect(memoryStore.items.get('center_name')).toBe('kept from before');
     expect(await AsyncStorage.getItem('language_code')).toBeNull();
 
-    clinic.server.override('POST /auth/login', signInAnswer({ id: 5, center_id: null, center_name: null, language: 'hi' }));
+    clinic.server.override(
+      'POST /auth/login',
+      signInAnswer({ id: 5, center_id: null, center_name: null, language: 'hi' }),
+    );
     memoryStore.reset();
     expect(await new AuthService().login('u', 'secret1')).toBe(true);
     expect(memoryStore.items.has('center_id')).toBe(false);
@@ -67,7 +73,9 @@ describe('AuthService.login', () => {
     const log = jest.spyOn(console, 'log');
     await new AuthService().login(PATIENT.username, PATIENT.password);
     await new Promise((resolve) => setTimeout(resolve, 5));
-    expect(log).toHaveBeenCalledWith('[Notifications] Push notifications disabled - Firebase not configured');
+    expect(log).toHaveBeenCalledWith(
+      '[Notifications] Push notifications disabled - Firebase not configured',
+    );
   });
 
   it.each([
@@ -115,7 +123,9 @@ describe('AuthService.login', () => {
       await service.login('u', 'secret1');
       return service;
     });
-    expect(auth.error).toBe(`Cannot reach server at:\n${REFUSED_BASE_URL}\n\nPlease check your internet connection.`);
+    expect(auth.error).toBe(
+      `Cannot reach server at:\n${REFUSED_BASE_URL}\n\nPlease check your internet connection.`,
+    );
   });
 
   it('gives up after 30 s with the time-out message while the server stays silent', async () => {
@@ -130,7 +140,9 @@ describe('AuthService.login', () => {
       expect(auth.isLoading).toBe(true);
       await jest.advanceTimersByTimeAsync(1);
       expect(await result).toBe(false);
-      expect(auth.error).toBe('Connection timeout. Please check your internet connection and try again.');
+      expect(auth.error).toBe(
+        'Connection timeout. Please check your internet connection and try again.',
+      );
       expect(auth.isLoading).toBe(false);
     } finally {
       jest.useRealTimers();
@@ -148,20 +160,59 @@ describe('loginFailureMessage', () => {
       () =>
         `Connection timeout (${base()}).\n\nTroubleshooting:\n• Check WiFi/Mobile Data is ON\n• Try opening ${host()} in browser\n• Check if connected to internet`,
     ],
-    ['receiveTimeout', '', () => 'Server taking too long to respond.\n\nPlease:\n• Check your internet speed\n• Try again in a moment'],
-    ['sendTimeout', '', () => 'Upload timeout.\n\nPlease:\n• Check your internet connection\n• Try again'],
-    ['connectionError', 'Network is unreachable: ENETUNREACH', () => 'No internet connection.\n\nPlease:\n• Turn ON WiFi or Mobile Data\n• Check airplane mode is OFF'],
-    ['connectionError', 'No route to host: EHOSTUNREACH', () => 'No internet connection.\n\nPlease:\n• Turn ON WiFi or Mobile Data\n• Check airplane mode is OFF'],
-    ['connectionError', 'Failed host lookup: ENOTFOUND', () => `Cannot find ${host()} server.\n\nPlease:\n• Check your DNS settings\n• Try switching between WiFi and Mobile Data`],
-    ['connectionError', 'Connection refused', () => `Cannot reach server at:\n${base()}\n\nPlease check your internet connection.`],
-    ['unknown', 'TLS handshake failed', () => 'SSL/Security error.\n\nPlease:\n• Check your device date/time is correct\n• Update your Android system'],
-    ['unknown', 'socket hang up', () => `Connection failed.\n\nServer: ${base()}\n\nCheck internet and try again.`],
+    [
+      'receiveTimeout',
+      '',
+      () =>
+        'Server taking too long to respond.\n\nPlease:\n• Check your internet speed\n• Try again in a moment',
+    ],
+    [
+      'sendTimeout',
+      '',
+      () => 'Upload timeout.\n\nPlease:\n• Check your internet connection\n• Try again',
+    ],
+    [
+      'connectionError',
+      'Network is unreachable: ENETUNREACH',
+      () =>
+        'No internet connection.\n\nPlease:\n• Turn ON WiFi or Mobile Data\n• Check airplane mode is OFF',
+    ],
+    [
+      'connectionError',
+      'No route to host: EHOSTUNREACH',
+      () =>
+        'No internet connection.\n\nPlease:\n• Turn ON WiFi or Mobile Data\n• Check airplane mode is OFF',
+    ],
+    [
+      'connectionError',
+      'Failed host lookup: ENOTFOUND',
+      () =>
+        `Cannot find ${host()} server.\n\nPlease:\n• Check your DNS settings\n• Try switching between WiFi and Mobile Data`,
+    ],
+    [
+      'connectionError',
+      'Connection refused',
+      () => `Cannot reach server at:\n${base()}\n\nPlease check your internet connection.`,
+    ],
+    [
+      'unknown',
+      'TLS handshake failed',
+      () =>
+        'SSL/Security error.\n\nPlease:\n• Check your device date/time is correct\n• Update your Android system',
+    ],
+    [
+      'unknown',
+      'socket hang up',
+      () => `Connection failed.\n\nServer: ${base()}\n\nCheck internet and try again.`,
+    ],
     ['badCertificate', '', () => 'Login failed. Please check your internet connection.'],
     ['cancel', '', () => 'Login failed. Please check your internet connection.'],
   ];
 
   it.each(cases)('%s (%s)', (kind, cause, expected) => {
-    expect(loginFailureMessage(new ApiError(kind, 'failed', { errorText: cause }))).toBe(expected());
+    expect(loginFailureMessage(new ApiError(kind, 'failed', { errorText: cause }))).toBe(
+      expected(),
+    );
   });
 
   it('names an unknown status of a bad response', () => {
@@ -182,7 +233,9 @@ describe('AuthService.checkAuth', () => {
     const auth = new AuthService();
     expect(await auth.checkAuth()).toBe(true);
     expect(auth.user).toMatchObject({ id: 201, role: 'doctor' });
-    expect(clinic.server.requestsTo('GET', '/auth/me')[0]?.headers.authorization).toBe(`Bearer ${token}`);
+    expect(clinic.server.requestsTo('GET', '/auth/me')[0]?.headers.authorization).toBe(
+      `Bearer ${token}`,
+    );
   });
 
   it('reads the bare user object as well as {"user": …}', async () => {
@@ -214,15 +267,18 @@ describe('AuthService.checkAuth', () => {
     ['a dropped connection', { drop: true }],
     ['an unreadable 200 answer', { status: 200, body: [1] }],
     ['a 200 answer whose user has no id', { status: 200, body: { user: { name: 'x' } } }],
-  ])('lets a stored session through on %s and leaves the user as it was', async (_case, override) => {
-    memoryStore.items.set('auth_token', 'tok');
-    clinic.server.override('GET /auth/me', override);
-    const auth = new AuthService();
-    const notes = countNotifications(auth);
-    expect(await auth.checkAuth()).toBe(true);
-    expect(auth.user).toBeNull();
-    expect(notes.count).toBe(0);
-  });
+  ])(
+    'lets a stored session through on %s and leaves the user as it was',
+    async (_case, override) => {
+      memoryStore.items.set('auth_token', 'tok');
+      clinic.server.override('GET /auth/me', override);
+      const auth = new AuthService();
+      const notes = countNotifications(auth);
+      expect(await auth.checkAuth()).toBe(true);
+      expect(auth.user).toBeNull();
+      expect(notes.count).toBe(0);
+    },
+  );
 
   it('lets a stored session through when the server cannot be reached', async () => {
     memoryStore.items.set('auth_token', 'tok');
@@ -296,12 +352,28 @@ describe('AuthService.requestPasswordReset', () => {
 
   it.each([
     ['404 from the real endpoint', undefined, 'Email address not found in system.'],
-    ['422 with a message', { status: 422, body: { message: 'The email must be valid.' } }, 'The email must be valid.'],
+    [
+      '422 with a message',
+      { status: 422, body: { message: 'The email must be valid.' } },
+      'The email must be valid.',
+    ],
     ['422 without a message', { status: 422, body: { errors: {} } }, 'Failed to send reset email.'],
-    ['400 with a text body', { status: 400, body: 'bad' }, 'Failed to send password reset email. Please try again.'],
+    [
+      '400 with a text body',
+      { status: 400, body: 'bad' },
+      'Failed to send password reset email. Please try again.',
+    ],
     ['500 with a message', { status: 500, body: { message: 'Mailer down' } }, 'Mailer down'],
-    ['503 with a text body', { status: 503, body: 'down' }, 'Failed to send password reset email. Please try again.'],
-    ['a dropped connection', { drop: true }, 'Failed to send password reset email. Please try again.'],
+    [
+      '503 with a text body',
+      { status: 503, body: 'down' },
+      'Failed to send password reset email. Please try again.',
+    ],
+    [
+      'a dropped connection',
+      { drop: true },
+      'Failed to send password reset email. Please try again.',
+    ],
   ])('reports %s', async (_case, override, expected) => {
     if (override) clinic.server.override('POST /auth/forgot-password', override);
     const auth = new AuthService();

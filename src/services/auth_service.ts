@@ -7,6 +7,7 @@ import { errorText } from './app_exception';
 import { LANGUAGE_PREFERENCE_KEY } from './locale_service';
 import { NotificationService } from './notification_service';
 import { Observable } from './observable';
+import { isTimeLimit, withTimeLimit } from './time_limit';
 
 const LOGIN_LIMIT_MS = 30000;
 const CHECK_LIMIT_MS = 10000;
@@ -14,29 +15,6 @@ const LOGOUT_LIMIT_MS = 10000;
 
 const UNEXPECTED = 'An unexpected error occurred. Please try again.';
 const RESET_FAILED = 'Failed to send password reset email. Please try again.';
-
-class TimeLimitExceeded extends Error {
-  constructor() {
-    super('time limit exceeded');
-    this.name = 'TimeLimitExceeded';
-  }
-}
-
-/**
- * Waits at most `ms` for the call. The call itself is not stopped; its late result is dropped
- * by whoever raced it.
- */
-export function withTimeLimit<T>(call: Promise<T>, ms: number): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const limit = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new TimeLimitExceeded()), ms);
-  });
-  return Promise.race([call, limit]).finally(() => clearTimeout(timer));
-}
-
-export function isTimeLimit(error: unknown): error is TimeLimitExceeded {
-  return error instanceof TimeLimitExceeded;
-}
 
 /** Present and not null: a key whose value is null counts as absent. */
 function present(map: Record<string, unknown>, key: string): boolean {

@@ -27,11 +27,19 @@ async function captureSession(): Promise<{ lines: string; token: string }> {
   expect(await auth.checkAuth()).toBe(true);
   await new ApiService().uploadFile(
     '/auth/register',
-    { clinic_id: 1, wife_name: 'W', portal_password: FORM_PASSWORD, portal_password_confirmation: FORM_PASSWORD },
+    {
+      clinic_id: 1,
+      wife_name: 'W',
+      portal_password: FORM_PASSWORD,
+      portal_password_confirmation: FORM_PASSWORD,
+    },
     'wife_photo',
     photo,
   );
-  clinic.server.override('GET /echo', { status: 200, body: { token: 'body-token-value', nested: { token: 'deep-token' } } });
+  clinic.server.override('GET /echo', {
+    status: 200,
+    body: { token: 'body-token-value', nested: { token: 'deep-token' } },
+  });
   await new ApiService().get('/echo');
   await new Promise((resolve) => setTimeout(resolve, 5));
   const lines = log.mock.calls.map((call) => call.map(String).join(' ')).join('\n');
@@ -55,16 +63,27 @@ describe.each([
     expect(token).not.toBe('');
     expect(lines).toContain('[AUTH] Login SUCCESS');
     expect(lines).toContain('Authorization: ***');
-    for (const secret of [token, token.slice(0, 16), PASSWORD, FORM_PASSWORD, USERNAME, 'body-token-value', 'deep-token']) {
+    for (const secret of [
+      token,
+      token.slice(0, 16),
+      PASSWORD,
+      FORM_PASSWORD,
+      USERNAME,
+      'body-token-value',
+      'deep-token',
+    ]) {
       expect(lines).not.toContain(secret);
     }
     expect(lines).toMatch(/multipart form: 4 text field\(s\), 1 file part\(s\)/);
   });
 
-  it(dev ? 'writes answer bodies for developers' : 'keeps answer bodies out of the log', async () => {
-    const { lines } = await captureSession();
-    // The session answer carries the patient's e-mail address.
-    if (dev) expect(lines).toContain('ananya.rao@mail.test');
-    else expect(lines).not.toContain('ananya.rao@mail.test');
-  });
+  it(
+    dev ? 'writes answer bodies for developers' : 'keeps answer bodies out of the log',
+    async () => {
+      const { lines } = await captureSession();
+      // The session answer carries the patient's e-mail address.
+      if (dev) expect(lines).toContain('ananya.rao@mail.test');
+      else expect(lines).not.toContain('ananya.rao@mail.test');
+    },
+  );
 });

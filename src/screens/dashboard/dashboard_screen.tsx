@@ -30,7 +30,7 @@ import {
 } from '../../services/app_services';
 import { errorText } from '../../services/app_exception';
 import { AppointmentService } from '../../services/appointment_service';
-import { isTimeLimit, withTimeLimit } from '../../services/auth_service';
+import { isTimeLimit, withTimeLimit } from '../../services/time_limit';
 import { DashboardService } from '../../services/dashboard_service';
 import { AppointmentCard } from '../../widgets/appointment_card';
 import { GradientBox } from '../../widgets/gradient_box';
