@@ -5,6 +5,8 @@ import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { DashboardPage } from '../e2e/pages/dashboard.mjs';
+import { LoginPage } from '../e2e/pages/login.mjs';
 import { measureBundle } from './bundle.mjs';
 import { openBench, stats } from './browser.mjs';
 
@@ -56,10 +58,7 @@ async function startFigure() {
 }
 
 async function signIn(bench) {
-  const page = bench.page;
-  await page.getByLabel('Username', { exact: true }).fill('demo_patient');
-  await page.getByLabel('Password', { exact: true }).fill('Patient@2026');
-  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  await new LoginPage(bench.page).signIn('demo_patient', 'Patient@2026');
   return bench.pressedAt();
 }
 
@@ -180,10 +179,7 @@ async function longListsFigure() {
         'rows',
         '[data-testid="pending-list"] [data-testid="appointment-card"]',
       );
-      await page
-        .getByTestId('bottom-nav')
-        .getByRole('button', { name: 'Appointments', exact: true })
-        .click();
+      await new DashboardPage(page).tab('Appointments').click();
       const firstRender = (await bench.waitForMark('rows')) - (await bench.pressedAt());
       const renderedRows = await rows.count();
       // The past list is the longest: scroll it to its end.
