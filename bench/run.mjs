@@ -57,8 +57,14 @@ async function startFigure() {
   };
 }
 
+// A bare press at the button's centre: a locator's click runs its actionability checks inside the
+// page between pointer-down and pointer-up, and that time would count as the app's.
 async function signIn(bench) {
-  await new LoginPage(bench.page).signIn('demo_patient', 'Patient@2026');
+  const login = new LoginPage(bench.page);
+  await login.username.fill('demo_patient');
+  await login.password.fill('Patient@2026');
+  const box = await login.signInButton.boundingBox();
+  await bench.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   return bench.pressedAt();
 }
 

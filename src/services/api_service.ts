@@ -1,13 +1,9 @@
-import axios, {
-  AxiosError,
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
 import { AppConfig } from '../config';
 import { secureStore } from '../platform/secure_store';
 import { readUploadFile } from '../platform/upload_file';
+import { isHttpClientCancel, isHttpClientError, loadHttpClient } from './http_client';
 import { withTimeLimit } from './time_limit';
 
 /** The eight kinds of transport failure. */
@@ -130,10 +126,10 @@ function toApiResponse(response: AxiosResponse): ApiResponse {
 /** Turns whatever the HTTP client raised into one `ApiError`. */
 export function toApiError(error: unknown): ApiError {
   if (error instanceof ApiError) return error;
-  if (axios.isCancel(error)) {
+  if (isHttpClientCancel(error)) {
     return new ApiError('cancel', 'The request was cancelled', { error });
   }
-  if (error instanceof AxiosError) {
+  if (isHttpClientError(error)) {
     const code = error.code ?? '';
     const causeText = CODE_TEXTS[code];
     const errorText = [causeText, code, error.message].filter(Boolean).join(': ');
@@ -262,7 +258,7 @@ function logResponse(response: AxiosResponse): void {
 
 function logFailure(error: unknown): void {
   const failure = toApiError(error);
-  const config = error instanceof AxiosError ? error.config : undefined;
+  const config = isHttpClientError(error) ? error.config : undefined;
   log('*** Request failed ***');
   log(`uri: ${fullUrl(config)}`);
   log(failure.toString());
@@ -313,21 +309,26 @@ export class ApiService {
   /** The clinic centre identifier last read from or written to the store. */
   static cachedCenterId: string | null = null;
 
-  private readonly _httpClient: AxiosInstance;
+  private _httpClient: AxiosInstance | null = null;
   readonly secureStorage = secureStore;
 
   constructor() {
-    this._httpClient = axios.create(baseClientConfig(45000));
+    void loadHttpClient().catch(() => {});
     log(`Base URL: ${AppConfig.apiBaseUrl}`);
     log('Using default HTTP client adapter');
+  }
 
+  private async httpClient(): Promise<AxiosInstance> {
+    const library = await loadHttpClient();
+    if (this._httpClient !== null) return this._httpClient;
+    const client = library.create(baseClientConfig(45000));
     // Axios runs request interceptors in reverse order of registration: registering the logger
     // first makes the session hook run before it, so the logger sees the headers it adds.
-    this._httpClient.interceptors.request.use((config) => {
+    client.interceptors.request.use((config) => {
       logRequest(config);
       return config;
     });
-    this._httpClient.interceptors.request.use(async (config) => {
+    client.interceptors.request.use(async (config) => {
       if (ApiService.cachedToken === null)
         ApiService.cachedToken = await readStore(SESSION_KEYS.token);
       const token = ApiService.cachedToken;
@@ -339,7 +340,7 @@ export class ApiService {
       if (centerId) config.headers.set('X-Center-ID', centerId);
       return config;
     });
-    this._httpClient.interceptors.response.use(
+    client.interceptors.response.use(
       (response) => {
         logResponse(response);
         return response;
@@ -349,22 +350,24 @@ export class ApiService {
         return Promise.reject(toApiError(error));
       },
     );
+    this._httpClient = client;
+    return client;
   }
 
   async get(path: string, queryParams?: Record<string, unknown>): Promise<ApiResponse> {
-    return this.send(() => this._httpClient.get(path, { params: queryText(queryParams) }));
+    return this.send((client) => client.get(path, { params: queryText(queryParams) }));
   }
 
   async post(path: string, data?: unknown): Promise<ApiResponse> {
-    return this.send(() => this._httpClient.post(path, data));
+    return this.send((client) => client.post(path, data));
   }
 
   async put(path: string, data?: unknown): Promise<ApiResponse> {
-    return this.send(() => this._httpClient.put(path, data));
+    return this.send((client) => client.put(path, data));
   }
 
   async delete(path: string): Promise<ApiResponse> {
-    return this.send(() => this._httpClient.delete(path));
+    return this.send((client) => client.delete(path));
   }
 
   /** Multipart POST: the text fields in map order (null as empty text), then the file part. */
@@ -401,14 +404,16 @@ export class ApiService {
     for (const { field, part } of opened) part.appendTo(form, field);
     if (options.filesFirst) appendFields();
 
-    return this.send(() =>
-      this._httpClient.post(path, form, { headers: { 'Content-Type': 'multipart/form-data' } }),
+    return this.send((client) =>
+      client.post(path, form, { headers: { 'Content-Type': 'multipart/form-data' } }),
     );
   }
 
-  private async send(request: () => Promise<AxiosResponse>): Promise<ApiResponse> {
+  private async send(
+    request: (client: AxiosInstance) => Promise<AxiosResponse>,
+  ): Promise<ApiResponse> {
     try {
-      return toApiResponse(await request());
+      return toApiResponse(await request(await this.httpClient()));
     } catch (error) {
       throw toApiError(error);
     }
@@ -451,8 +456,8 @@ export class ApiService {
   /** The sign-in request, on a client of its own without session headers or logging. */
   async loginDirect(username: string, password: string): Promise<ApiResponse> {
     log('Using direct login (bypassing interceptors)...');
-    const client = axios.create(baseClientConfig(30000));
     try {
+      const client = (await loadHttpClient()).create(baseClientConfig(30000));
       return toApiResponse(await client.post('/auth/login', { username, password }));
     } catch (error) {
       throw toApiError(error);

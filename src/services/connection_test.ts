@@ -1,8 +1,7 @@
-import axios from 'axios';
-
 import { AppConfig } from '../config';
 import { ApiError, apiErrorKindNames, toApiError } from './api_service';
 import { errorText } from './app_exception';
+import { isHttpClientCancel, isHttpClientError, loadHttpClient } from './http_client';
 
 const PROBE_TIMEOUT_MS = 30000;
 
@@ -34,7 +33,7 @@ async function probePublicEndpoint(): Promise<ProbeResult> {
   const elapsed = stopwatch();
   try {
     // No base address and no default headers: the full address is asked for.
-    const client = axios.create({
+    const client = (await loadHttpClient()).create({
       timeout: PROBE_TIMEOUT_MS,
       validateStatus: onlySuccess,
       // `false` keeps the HTTP client's own default "Accept" off the request.
@@ -63,7 +62,7 @@ async function probeLoginEndpoint(): Promise<ProbeResult> {
   console.log('[ConnectionTest] Testing login endpoint...');
   const elapsed = stopwatch();
   try {
-    const client = axios.create({
+    const client = (await loadHttpClient()).create({
       baseURL: AppConfig.apiBaseUrl,
       timeout: PROBE_TIMEOUT_MS,
       headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
@@ -78,7 +77,7 @@ async function probeLoginEndpoint(): Promise<ProbeResult> {
       });
     } catch (e) {
       // The client's own failures are transport failures; anything else is unexpected.
-      if (!axios.isAxiosError(e) && !axios.isCancel(e)) throw e;
+      if (!isHttpClientError(e) && !isHttpClientCancel(e)) throw e;
       const failure: ApiError = toApiError(e);
       const time = elapsed();
       const status = failure.statusCode;

@@ -1,5 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import {
   Animated,
   Platform,
@@ -215,6 +223,12 @@ export function DashboardScreen() {
     <PrescriptionsScreen key="prescriptions" />,
     <ProfileScreen key="profile" />,
   ]);
+  // The home tab draws first; the hidden tabs are created straight after it at a lower
+  // priority, so its summary request and first screen do not wait for four hidden pages.
+  const [_hiddenTabsCreated, setHiddenTabsCreated] = useState(false);
+  useEffect(() => {
+    startTransition(() => setHiddenTabsCreated(true));
+  }, []);
 
   return (
     <View style={styles.shell}>
@@ -225,7 +239,7 @@ export function DashboardScreen() {
             style={[StyleSheet.absoluteFill, index !== _currentIndex && styles.hidden]}
             testID={`dashboard-tab-${index}`}
           >
-            {tab}
+            {_hiddenTabsCreated || index === 0 || index === _currentIndex ? tab : null}
           </View>
         ))}
       </View>

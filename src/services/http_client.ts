@@ -1,0 +1,35 @@
+import type { AxiosError, AxiosStatic } from 'axios';
+
+// The HTTP library is a chunk of its own on the web, so the first screen does not wait for it;
+// the first service to exist starts fetching it, long before the first request needs it.
+let library: Promise<AxiosStatic> | null = null;
+
+/** The HTTP library, loaded once; a failed load is tried again by the next caller. */
+export function loadHttpClient(): Promise<AxiosStatic> {
+  if (library === null) {
+    const pending = import('axios').then((module) => module.default);
+    library = pending;
+    pending.catch(() => {
+      if (library === pending) library = null;
+    });
+  }
+  return library;
+}
+
+/** Whether the HTTP library raised this failure (what `axios.isAxiosError` checks). */
+export function isHttpClientError(error: unknown): error is AxiosError {
+  return (
+    typeof error === 'object' &&
+    error !== null &&
+    (error as { isAxiosError?: unknown }).isAxiosError === true
+  );
+}
+
+/** Whether this is the HTTP library's cancellation (what `axios.isCancel` checks). */
+export function isHttpClientCancel(error: unknown): boolean {
+  return (
+    typeof error === 'object' &&
+    error !== null &&
+    (error as { __CANCEL__?: unknown }).__CANCEL__ === true
+  );
+}
