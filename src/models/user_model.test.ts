@@ -3,13 +3,25 @@ import { UserModel } from './user_model';
 
 describe('UserModel.fromJson', () => {
   it.each([
-    [{ id: 7, name: 'A', email: 'a@b.c', role: 'doctor', phone: '123' }, [7, 'A', 'a@b.c', 'doctor', '123']],
+    [
+      { id: 7, name: 'A', email: 'a@b.c', role: 'doctor', phone: '123' },
+      [7, 'A', 'a@b.c', 'doctor', '123'],
+    ],
     [{ id: '42' }, [42, '', '', null, null]],
     [{ id: ' 42 ', name: null, email: null, role: null, phone: null }, [42, '', '', null, null]],
-    [{ id: -3, name: 12, email: true, role: 5, phone: 9876543210 }, [-3, '12', 'true', '5', '9876543210']],
+    [
+      { id: -3, name: 12, email: true, role: 5, phone: 9876543210 },
+      [-3, '12', 'true', '5', '9876543210'],
+    ],
   ])('reads %j', (json, [id, name, email, role, phone]) => {
     const user = UserModel.fromJson(json);
-    expect([user.id, user.name, user.email, user.role, user.phone]).toEqual([id, name, email, role, phone]);
+    expect([user.id, user.name, user.email, user.role, user.phone]).toEqual([
+      id,
+      name,
+      email,
+      role,
+      phone,
+    ]);
   });
 
   it.each([

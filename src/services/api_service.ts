@@ -3,7 +3,12 @@ import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'a
 import { AppConfig } from '../config';
 import { secureStore } from '../platform/secure_store';
 import { readUploadFile } from '../platform/upload_file';
-import { isHttpClientCancel, isHttpClientError, loadHttpClient } from './http_client';
+import {
+  isHttpClientCancel,
+  isHttpClientError,
+  loadedHttpClient,
+  loadHttpClient,
+} from './http_client';
 import { withTimeLimit } from './time_limit';
 
 /** The eight kinds of transport failure. */
@@ -299,6 +304,10 @@ function baseClientConfig(timeoutMs: number) {
     timeout: timeoutMs,
     headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
     validateStatus: (status: number) => typeof status === 'number' && status > 0 && status < 500,
+    // Sessions travel as a bearer token, never as a cookie. Without this the browser build reads
+    // an XSRF cookie before each request, asynchronously, which holds the request back until
+    // whatever task runs next has finished.
+    withXSRFToken: false,
   };
 }
 
@@ -457,7 +466,8 @@ export class ApiService {
   async loginDirect(username: string, password: string): Promise<ApiResponse> {
     log('Using direct login (bypassing interceptors)...');
     try {
-      const client = (await loadHttpClient()).create(baseClientConfig(30000));
+      const library = loadedHttpClient() ?? (await loadHttpClient());
+      const client = library.create(baseClientConfig(30000));
       return toApiResponse(await client.post('/auth/login', { username, password }));
     } catch (error) {
       throw toApiError(error);

@@ -8,8 +8,11 @@ describe('loadHttpClient', () => {
 
   it('gives the same library to every caller', async () => {
     const { loadHttpClient } = jest.requireActual<typeof import('./http_client')>('./http_client');
+    const { loadedHttpClient } =
+      jest.requireActual<typeof import('./http_client')>('./http_client');
     const [first, second] = await Promise.all([loadHttpClient(), loadHttpClient()]);
     expect(first).toBe(second);
+    expect(loadedHttpClient()).toBe(first);
     expect(typeof first.create).toBe('function');
   });
 
@@ -21,10 +24,13 @@ describe('loadHttpClient', () => {
       return { __esModule: true, default: { create: () => 'client' } };
     });
     let load!: typeof import('./http_client').loadHttpClient;
+    let loaded!: typeof import('./http_client').loadedHttpClient;
     jest.isolateModules(() => {
+      loaded = jest.requireActual<typeof import('./http_client')>('./http_client').loadedHttpClient;
       load = jest.requireActual<typeof import('./http_client')>('./http_client').loadHttpClient;
     });
     await expect(load()).rejects.toThrow('Loading chunk failed');
+    expect(loaded()).toBeNull();
     const library = await load();
     expect(attempts).toBe(2);
     expect(library.create()).toBe('client');

@@ -3,17 +3,26 @@ import type { AxiosError, AxiosStatic } from 'axios';
 // The HTTP library is a chunk of its own on the web, so the first screen does not wait for it;
 // the first service to exist starts fetching it, long before the first request needs it.
 let library: Promise<AxiosStatic> | null = null;
+let loaded: AxiosStatic | null = null;
 
 /** The HTTP library, loaded once; a failed load is tried again by the next caller. */
 export function loadHttpClient(): Promise<AxiosStatic> {
   if (library === null) {
-    const pending = import('axios').then((module) => module.default);
+    const pending = import('axios').then((module) => (loaded = module.default));
     library = pending;
     pending.catch(() => {
       if (library === pending) library = null;
     });
   }
   return library;
+}
+
+/**
+ * The HTTP library if it is in already. A request made with it straight away leaves within the
+ * caller's own task, ahead of any redraw the caller has just caused.
+ */
+export function loadedHttpClient(): AxiosStatic | null {
+  return loaded;
 }
 
 /** Whether the HTTP library raised this failure (what `axios.isAxiosError` checks). */

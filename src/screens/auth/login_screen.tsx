@@ -19,6 +19,7 @@ import {
   type ProbeResult,
 } from '../../services/connection_test';
 import { LocaleService } from '../../services/locale_service';
+import { startSummaryAhead } from '../../services/summary_head_start';
 import { CircularProgress } from '../../widgets/circular_progress';
 import { AlertDialog, DialogButton } from '../../widgets/dialog_host';
 import { Form, useFormKey } from '../../widgets/form';
@@ -111,6 +112,11 @@ export function LoginScreen() {
     if (!shown.current) return;
     if (result) {
       console.log('[LOGIN SCREEN] Login successful, navigating to dashboard...');
+      // The home summary goes out now rather than once the home screen is built; one turn of
+      // the event loop lets the request leave before that build holds the thread.
+      startSummaryAhead(auth.user);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      if (!shown.current) return;
       navigation.replace('/dashboard');
     } else {
       console.log('[LOGIN SCREEN] Login failed');

@@ -7,7 +7,9 @@ import { memoryStore } from '../../../test/support/memory_secure_store';
 import { renderRoutes, routeMarker } from '../../../test/support/render_app';
 import { AppRouter, CYCLE_DETAIL_ROUTE } from '../../app/routes/app_router';
 import { UserModel } from '../../models/user_model';
+import { ApiService } from '../../services/api_service';
 import { AppServices } from '../../services/app_services';
+import { startSummaryAhead } from '../../services/summary_head_start';
 import { setRouteGenerator } from '../../widgets/page_navigator';
 import { APPOINTMENTS_LIMIT_MS, DashboardScreen, SUMMARY_LIMIT_MS } from './dashboard_screen';
 
@@ -211,6 +213,31 @@ describe('DashboardScreen requests at start', () => {
       await new Promise((resolve) => setTimeout(resolve, 300));
     });
     expect(requestPaths()).toEqual(wanted);
+  });
+});
+
+describe('DashboardScreen summary asked for at sign-in', () => {
+  it('shows it without asking again; a refresh asks anew', async () => {
+    // As the sign-in leaves it: the session saved, the summary already on its way.
+    await new ApiService().saveToken(clinic.server.tokenFor('demo_patient'));
+    clinic.server.override(`GET ${SUMMARY}`, {
+      status: 200,
+      body: { summary: { upcoming_appointments: 7 } },
+      times: 1,
+    });
+    startSummaryAhead(USERS.patient);
+    const services = new AppServices();
+    services.authService.user = USERS.patient;
+    renderRoutes({ '/dashboard': DashboardScreen }, '/dashboard', { services });
+    await homeLoaded();
+    expect(within(screen.getByTestId('stat-appointments')).getByText('7')).toBeTruthy();
+    expect(clinic.server.requestsTo('GET', SUMMARY)).toHaveLength(1);
+
+    await act(async () => {
+      await screen.getByTestId('home-scroll').props.refreshControl.props.onRefresh();
+    });
+    expect(clinic.server.requestsTo('GET', SUMMARY)).toHaveLength(2);
+    expect(within(screen.getByTestId('stat-appointments')).queryByText('7')).toBeNull();
   });
 });
 

@@ -40,6 +40,7 @@ import { errorText } from '../../services/app_exception';
 import { AppointmentService } from '../../services/appointment_service';
 import { isTimeLimit, withTimeLimit } from '../../services/time_limit';
 import { DashboardService } from '../../services/dashboard_service';
+import { roleOf, STAFF_ROLES, takeSummaryAhead } from '../../services/summary_head_start';
 import { AppointmentCard } from '../../widgets/appointment_card';
 import { GradientBox } from '../../widgets/gradient_box';
 import { LoadingWidget } from '../../widgets/loading_widget';
@@ -74,8 +75,6 @@ const SUMMARY_TIMED_OUT = 'Dashboard loading timed out. Please check your intern
 const SUMMARY_FAILED = 'Failed to load dashboard.';
 const RETRY_HINT = '\n\nPull down to retry.';
 
-const STAFF_ROLES = ['admin', 'super_admin', 'doctor', 'staff'];
-
 const APP_BAR_EXPANDED = 150;
 const APP_BAR_COLLAPSED = 56;
 const NAV_HEIGHT = 64;
@@ -99,11 +98,6 @@ const TEAL_GRADIENT = diagonal([AppColors.tealGreen, AppColors.secondaryTeal]);
 const CYCLE_CARD_GRADIENT = diagonal([AppColors.tealGreen, AppColors.secondaryTeal, '#5DD3CD']);
 const DOCUMENTS_GRADIENT = diagonal(['#00695C', AppColors.successGreen]);
 const BANNER_GRADIENT = diagonal([AppColors.paleBlue, AppColors.paleTeal]);
-
-/** The role of the signed-in user, lower-cased; empty without a user or a role. */
-export function roleOf(user: UserModel | null): string {
-  return user?.role?.toLowerCase() ?? '';
-}
 
 /** The summary a staff account gets on the home tab without asking the server. */
 function homeStaffSummary(): JsonMap {
@@ -397,6 +391,8 @@ const _HomeTab = memo(function HomeTab({ onSeeAll }: { onSeeAll: () => void }) {
   const _loadData = useCallback(async () => {
     setIsLoading(true);
     setError(null);
+    // A summary already asked for at sign-in is used once, by the first load.
+    const ahead = takeSummaryAhead();
     const role = roleOf(authOnce.user);
     if (STAFF_ROLES.includes(role)) {
       if (!mounted.current) return;
@@ -406,7 +402,10 @@ const _HomeTab = memo(function HomeTab({ onSeeAll }: { onSeeAll: () => void }) {
     }
     try {
       // A reply after the limit is dropped; the next load asks again.
-      const summary = await withTimeLimit(_dashboardService.getSummary(), SUMMARY_LIMIT_MS);
+      const summary = await withTimeLimit(
+        ahead ?? _dashboardService.getSummary(),
+        SUMMARY_LIMIT_MS,
+      );
       if (!mounted.current) return;
       setSummary(summary);
       setIsLoading(false);
