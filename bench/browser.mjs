@@ -40,12 +40,13 @@ const MARKER_SCRIPT = `
 `;
 
 /**
- * @param {{ scenario?: string, delayAllMs?: number, token?: (server: any) => string | null, watch?: Record<string, string> }} options
+ * @param {{ scenario?: string, delayAllMs?: number, webDir?: string, token?: (server: any) => string | null, watch?: Record<string, string> }} options
  */
 export async function openBench(options = {}) {
   const server = await createClinicServer({
     scenario: options.scenario ?? 'default',
     delayAllMs: options.delayAllMs ?? 0,
+    webDir: options.webDir,
   });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),

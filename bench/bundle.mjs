@@ -1,26 +1,10 @@
 // Bundle figure: the web build's JavaScript (raw and gzip), total and entry chunk, against a blank
 // Expo app built with the same toolchain in a temporary folder.
-import { execFileSync } from 'node:child_process';
-import {
-  mkdtempSync,
-  readdirSync,
-  readFileSync,
-  rmSync,
-  symlinkSync,
-  writeFileSync,
-  existsSync,
-} from 'node:fs';
-import { tmpdir } from 'node:os';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const EXPO_ENV = {
-  EXPO_NO_TELEMETRY: '1',
-  EXPO_OFFLINE: '1',
-  EXPO_NO_DEPENDENCY_VALIDATION: '1',
-  EXPO_NO_NEW_ARCH_COMPAT_CHECK: '1',
-  EXPO_UNSTABLE_HEADLESS: '1',
-};
+import { buildScratchApp } from './scratch_app.mjs';
 
 function jsSizes(distDir) {
   const jsDir = join(distDir, '_expo', 'static', 'js', 'web');
@@ -42,38 +26,18 @@ function jsSizes(distDir) {
   return { files: files.length, total, entry };
 }
 
-function exportWeb(projectDir, expoBin) {
-  execFileSync(expoBin, ['export', '--platform', 'web', '--output-dir', 'dist'], {
-    cwd: projectDir,
-    env: { ...process.env, ...EXPO_ENV },
-    stdio: 'ignore',
-  });
-}
-
 /** Builds a blank Expo app next to the repo's own modules and measures it. */
 function blankAppSizes(repoRoot) {
-  const dir = mkdtempSync(join(tmpdir(), 'corvina-blank-'));
+  const blank = buildScratchApp(
+    repoRoot,
+    'blank',
+    "import { registerRootComponent } from 'expo';\nimport { Text, View } from 'react-native';\n" +
+      'function App() { return <View><Text>Blank</Text></View>; }\nregisterRootComponent(App);\n',
+  );
   try {
-    writeFileSync(
-      join(dir, 'package.json'),
-      JSON.stringify({ name: 'blank', version: '1.0.0', main: 'index.js', private: true }),
-    );
-    writeFileSync(
-      join(dir, 'index.js'),
-      "import { registerRootComponent } from 'expo';\nimport { Text, View } from 'react-native';\n" +
-        'function App() { return <View><Text>Blank</Text></View>; }\nregisterRootComponent(App);\n',
-    );
-    writeFileSync(
-      join(dir, 'app.json'),
-      JSON.stringify({
-        expo: { name: 'blank', slug: 'blank', web: { bundler: 'metro', output: 'single' } },
-      }),
-    );
-    symlinkSync(join(repoRoot, 'node_modules'), join(dir, 'node_modules'));
-    exportWeb(dir, join(repoRoot, 'node_modules', '.bin', 'expo'));
-    return jsSizes(join(dir, 'dist'));
+    return jsSizes(blank.dist);
   } finally {
-    rmSync(dir, { recursive: true, force: true });
+    blank.remove();
   }
 }
 

@@ -9,6 +9,7 @@ import { DashboardPage } from '../e2e/pages/dashboard.mjs';
 import { LoginPage } from '../e2e/pages/login.mjs';
 import { measureBundle } from './bundle.mjs';
 import { openBench, stats } from './browser.mjs';
+import { measureTrendChart } from './trend_chart.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const repoRoot = join(here, '..');
@@ -193,21 +194,28 @@ async function longListsFigure() {
       const pastRows = page.locator('[data-testid="past-list"] [data-testid="appointment-card"]');
       await pastRows.first().waitFor({ state: 'visible', timeout: 60000 });
       const list = page.getByTestId('past-list');
+      const endReached = () =>
+        list.evaluate((el) => {
+          const scrollers = [el, ...el.querySelectorAll('*')].filter(
+            (n) => n.scrollHeight > n.clientHeight + 4,
+          );
+          const scroller = scrollers[0];
+          return scroller
+            ? Math.abs(scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop) < 4
+            : false;
+        });
+      // The list grows as rows are measured: scroll in batches until its end stays in view.
       await page.mouse.move(195, 500);
-      for (let i = 0; i < (quick ? 20 : 400); i++) {
-        await page.mouse.wheel(0, 3000);
-        if (i % 20 === 19) await page.waitForTimeout(50);
+      let atEnd = false;
+      for (let batch = 0; batch < (quick ? 1 : 80) && !atEnd; batch++) {
+        for (let i = 0; i < 20; i++) await page.mouse.wheel(0, 3000);
+        await page.waitForTimeout(100);
+        if (await endReached()) {
+          // Still at the end once late measurements have landed.
+          await page.waitForTimeout(300);
+          atEnd = await endReached();
+        }
       }
-      await page.waitForTimeout(500);
-      const atEnd = await list.evaluate((el) => {
-        const scrollers = [el, ...el.querySelectorAll('*')].filter(
-          (n) => n.scrollHeight > n.clientHeight + 4,
-        );
-        const scroller = scrollers[0];
-        return scroller
-          ? Math.abs(scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop) < 4
-          : false;
-      });
       const rowsAfterScroll = await pastRows.count();
       const heap = await bench.heapBytes();
       return { firstRender, renderedRows, rowsAfterScroll, heap, atEnd };
@@ -228,7 +236,7 @@ async function longListsFigure() {
 }
 
 async function trendChartFigure() {
-  return 'not measured: no screen of the app shows the parameter trend card yet';
+  return measureTrendChart(repoRoot, RUNS, quick ? 30 : 365);
 }
 
 function fmt(value) {

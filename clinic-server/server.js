@@ -39,10 +39,12 @@ function stripApi(url) {
 
 /**
  * Starts a server. `port` 0 picks a free port (tests); the demo passes a fixed one.
- * @param {{ port?: number, host?: string, scenario?: string, serveWeb?: boolean, logger?: boolean, delayAllMs?: number }} [options]
+ * @param {{ port?: number, host?: string, scenario?: string, serveWeb?: boolean, webDir?: string, logger?: boolean, delayAllMs?: number }} [options]
  */
 async function createClinicServer(options = {}) {
   const { port = 0, host = '127.0.0.1', scenario = 'default', serveWeb = true } = options;
+  // Benchmarks serve other web builds than the app's own.
+  const webDir = options.webDir ?? DIST_DIR;
   // Hung test requests must not keep the server from closing.
   const app = Fastify({
     logger: options.logger ?? false,
@@ -184,10 +186,10 @@ async function createClinicServer(options = {}) {
 
   for (const mod of ROUTE_MODULES) mod.register(app, ctx);
 
-  const hasWeb = serveWeb && fs.existsSync(path.join(DIST_DIR, 'index.html'));
+  const hasWeb = serveWeb && fs.existsSync(path.join(webDir, 'index.html'));
   if (hasWeb) {
     await app.register(require('@fastify/static'), {
-      root: DIST_DIR,
+      root: webDir,
       prefix: '/',
       wildcard: false,
       index: false,
