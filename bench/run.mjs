@@ -101,25 +101,22 @@ async function signInToHomeFigure() {
 }
 
 // The requests each role's shell sends at start once all five tabs and the home tab's blocks exist.
+// Staff homes ask for neither the summary nor the home feed.
+const PATIENT_AT_START = [
+  'GET /patient/dashboard/summary',
+  'GET /patient/dashboard/appointments',
+  'GET /patient/notifications',
+  'GET /patient/parameters/trends',
+  'GET /patient/appointments',
+  'GET /patient/treatment-cycles',
+  'GET /patient/dashboard/prescriptions',
+  'GET /patient/profile',
+];
 const EXPECTED_AT_START = {
-  patient: [
-    'GET /patient/dashboard/summary',
-    'GET /patient/dashboard/appointments',
-    'GET /patient/notifications',
-    'GET /patient/parameters/trends',
-    'GET /patient/appointments',
-    'GET /patient/treatment-cycles',
-    'GET /patient/dashboard/prescriptions',
-    'GET /patient/profile',
-  ],
-  staff: [
-    'GET /patient/notifications',
-    'GET /patient/parameters/trends',
-    'GET /patient/appointments',
-    'GET /patient/treatment-cycles',
-    'GET /patient/dashboard/prescriptions',
-    'GET /patient/profile',
-  ],
+  patient: PATIENT_AT_START,
+  staff: PATIENT_AT_START.filter(
+    (r) => r !== 'GET /patient/dashboard/summary' && r !== 'GET /patient/dashboard/appointments',
+  ),
 };
 
 async function dashboardStartFigure() {

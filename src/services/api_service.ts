@@ -304,10 +304,6 @@ function baseClientConfig(timeoutMs: number) {
     timeout: timeoutMs,
     headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
     validateStatus: (status: number) => typeof status === 'number' && status > 0 && status < 500,
-    // Sessions travel as a bearer token, never as a cookie. Without this the browser build reads
-    // an XSRF cookie before each request, asynchronously, which holds the request back until
-    // whatever task runs next has finished.
-    withXSRFToken: false,
   };
 }
 
@@ -322,7 +318,8 @@ export class ApiService {
   readonly secureStorage = secureStore;
 
   constructor() {
-    void loadHttpClient().catch(() => {});
+    // Starts fetching the HTTP library; a failed fetch is retried by the first request.
+    void loadHttpClient();
     log(`Base URL: ${AppConfig.apiBaseUrl}`);
     log('Using default HTTP client adapter');
   }

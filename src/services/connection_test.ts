@@ -38,7 +38,6 @@ async function probePublicEndpoint(): Promise<ProbeResult> {
       validateStatus: onlySuccess,
       // `false` keeps the HTTP client's own default "Accept" off the request.
       headers: { Accept: false },
-      withXSRFToken: false,
     });
     const address = `${AppConfig.apiBaseUrl}${AppConfig.probePath}`;
     console.log(`[ConnectionTest] Attempting to reach ${address}`);
@@ -68,7 +67,6 @@ async function probeLoginEndpoint(): Promise<ProbeResult> {
       timeout: PROBE_TIMEOUT_MS,
       headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
       validateStatus: onlySuccess,
-      withXSRFToken: false,
     });
     console.log('[ConnectionTest] Sending test login request...');
     let response;

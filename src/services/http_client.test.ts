@@ -21,7 +21,7 @@ describe('loadHttpClient', () => {
     jest.doMock('axios', () => {
       attempts += 1;
       if (attempts === 1) throw new Error('Loading chunk failed');
-      return { __esModule: true, default: { create: () => 'client' } };
+      return { __esModule: true, default: { create: () => 'client', defaults: {} } };
     });
     let load!: typeof import('./http_client').loadHttpClient;
     let loaded!: typeof import('./http_client').loadedHttpClient;

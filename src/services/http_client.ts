@@ -8,7 +8,15 @@ let loaded: AxiosStatic | null = null;
 /** The HTTP library, loaded once; a failed load is tried again by the next caller. */
 export function loadHttpClient(): Promise<AxiosStatic> {
   if (library === null) {
-    const pending = import('axios').then((module) => (loaded = module.default));
+    const pending = import('axios').then((module) => {
+      const axios = module.default;
+      // Sessions travel as a bearer token, never as a cookie. Without this the browser build
+      // reads an XSRF cookie before each request, asynchronously, which holds the request back
+      // until whatever task runs next has finished. Every client is made from this library.
+      axios.defaults.withXSRFToken = false;
+      loaded = axios;
+      return axios;
+    });
     library = pending;
     pending.catch(() => {
       if (library === pending) library = null;
