@@ -100,6 +100,8 @@ export function DatePickerDialog({
     const next = new Date(page.year, page.month + delta, 1);
     setPage({ year: next.getFullYear(), month: next.getMonth() });
   };
+  const dayName = new Intl.DateTimeFormat(locale, { dateStyle: 'long' });
+  const dayNumber = new Intl.NumberFormat(locale);
   const heading = new Intl.DateTimeFormat(locale, {
     weekday: 'short',
     month: 'short',
@@ -120,32 +122,18 @@ export function DatePickerDialog({
       <Text style={styles.heading}>{heading}</Text>
       <View style={styles.monthRow}>
         <Text style={styles.month}>{monthTitle(locale, page.year, page.month)}</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Previous month"
-          disabled={!canGoBack}
+        <MonthArrow
+          label="Previous month"
+          icon="chevron-left"
+          enabled={canGoBack}
           onPress={() => move(-1)}
-          style={styles.arrow}
-        >
-          <MaterialIcons
-            name="chevron-left"
-            size={24}
-            color={canGoBack ? AppColors.ink : AppColors.hairline}
-          />
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Next month"
-          disabled={!canGoOn}
+        />
+        <MonthArrow
+          label="Next month"
+          icon="chevron-right"
+          enabled={canGoOn}
           onPress={() => move(1)}
-          style={styles.arrow}
-        >
-          <MaterialIcons
-            name="chevron-right"
-            size={24}
-            color={canGoOn ? AppColors.ink : AppColors.hairline}
-          />
-        </Pressable>
+        />
       </View>
       <View style={styles.grid}>
         {weekdayNames(locale).map((name, i) => (
@@ -161,9 +149,7 @@ export function DatePickerDialog({
             <Pressable
               key={`d${i}`}
               accessibilityRole="button"
-              accessibilityLabel={new Intl.DateTimeFormat(locale, { dateStyle: 'long' }).format(
-                date,
-              )}
+              accessibilityLabel={dayName.format(date)}
               accessibilityState={{ disabled: !enabled, selected: isSelected }}
               disabled={!enabled}
               onPress={() => setSelected(date)}
@@ -177,7 +163,7 @@ export function DatePickerDialog({
                     isSelected ? styles.dayTextSelected : null,
                   ]}
                 >
-                  {new Intl.NumberFormat(locale).format(date.getDate())}
+                  {dayNumber.format(date.getDate())}
                 </Text>
               </View>
             </Pressable>
@@ -185,6 +171,30 @@ export function DatePickerDialog({
         })}
       </View>
     </AlertDialog>
+  );
+}
+
+function MonthArrow({
+  label,
+  icon,
+  enabled,
+  onPress,
+}: {
+  label: string;
+  icon: 'chevron-left' | 'chevron-right';
+  enabled: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      disabled={!enabled}
+      onPress={onPress}
+      style={styles.arrow}
+    >
+      <MaterialIcons name={icon} size={24} color={enabled ? AppColors.ink : AppColors.hairline} />
+    </Pressable>
   );
 }
 

@@ -882,12 +882,3 @@ const styles = StyleSheet.create({
   },
   tooltipText: { textAlign: 'center' },
 });
-
-/** A `#RRGGBB` colour at an opacity, as an rgba() colour; other colour texts pass unchanged. */
-export function withOpacity(hex: string, opacity: number): string {
-  const m = /^#([0-9a-f]{6})$/i.exec(hex);
-  if (!m) return hex;
-  const n = parseInt(m[1]!, 16);
-  const a = Number.isFinite(opacity) ? Math.min(1, Math.max(0, opacity)) : 1;
-  return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${a})`;
-}

@@ -7,7 +7,7 @@ import { parseISO } from 'date-fns/parseISO';
 import React, { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppTheme } from '../app/theme/app_theme';
+import { AppTheme, withOpacity } from '../app/theme/app_theme';
 import { realText } from '../models/json';
 import {
   type ParameterDataPoint,
@@ -15,7 +15,7 @@ import {
   type ReportParameterModel,
   parameterStatusLevel,
 } from '../models/report_parameter_model';
-import { type ChartSeries, type ChartTooltip, LineChart, withOpacity } from './line_chart';
+import { type ChartSeries, type ChartTooltip, LineChart } from './line_chart';
 
 const WHITE = '#FFFFFF';
 const GREY = '#6B7280';
@@ -188,22 +188,17 @@ function _buildReferenceRange(parameter: ReportParameterModel) {
   if (!parameter.hasReferenceRange) return null;
   return (
     <View style={styles.legend}>
-      {referenceMin !== null ? (
-        <View style={styles.legendEntry}>
-          <View style={[styles.legendBar, { backgroundColor: MIN_COLOR }]} />
-          <Text style={[styles.legendText, { color: MIN_COLOR }]}>
-            {`Min ${realText(referenceMin)}`}
-          </Text>
-        </View>
-      ) : null}
-      {referenceMax !== null ? (
-        <View style={styles.legendEntry}>
-          <View style={[styles.legendBar, { backgroundColor: MAX_COLOR }]} />
-          <Text style={[styles.legendText, { color: MAX_COLOR }]}>
-            {`Max ${realText(referenceMax)}`}
-          </Text>
-        </View>
-      ) : null}
+      {referenceMin !== null ? _buildLegendEntry('Min', referenceMin, MIN_COLOR) : null}
+      {referenceMax !== null ? _buildLegendEntry('Max', referenceMax, MAX_COLOR) : null}
+    </View>
+  );
+}
+
+function _buildLegendEntry(label: string, value: number, color: string) {
+  return (
+    <View style={styles.legendEntry}>
+      <View style={[styles.legendBar, { backgroundColor: color }]} />
+      <Text style={[styles.legendText, { color }]}>{`${label} ${realText(value)}`}</Text>
     </View>
   );
 }

@@ -26,13 +26,16 @@ export const AppColors = {
   black: '#000000',
 } as const;
 
-/** A colour given as "#RRGGBB" at the given opacity (0 to 1), as an rgba() text. */
+/**
+ * A colour given as "#RRGGBB" at the given opacity (0 to 1, clamped), as an rgba() text; other
+ * colour texts pass unchanged.
+ */
 export function withOpacity(color: string, opacity: number): string {
-  const hex = color.replace('#', '');
-  const r = parseInt(hex.slice(0, 2), 16);
-  const g = parseInt(hex.slice(2, 4), 16);
-  const b = parseInt(hex.slice(4, 6), 16);
-  return `rgba(${r}, ${g}, ${b}, ${opacity})`;
+  const m = /^#([0-9a-f]{6})$/i.exec(color);
+  if (!m) return color;
+  const n = parseInt(m[1]!, 16);
+  const a = Number.isFinite(opacity) ? Math.min(1, Math.max(0, opacity)) : 1;
+  return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${a})`;
 }
 
 export interface GradientPoint {
