@@ -7,6 +7,7 @@ import {
   optionalMap,
   optionalTextField,
   requireInt,
+  requireMap,
   requireText,
 } from './field_readers';
 import { FormatException, isJsonMap, jsonTypeName, textForm, type JsonMap } from './json';
@@ -41,9 +42,8 @@ export class AppointmentModel {
     readonly notes: string | null,
   ) {}
 
-  static fromJson(json: unknown): AppointmentModel {
-    if (!isJsonMap(json))
-      throw new FormatException(`An appointment must be an object, got ${jsonTypeName(json)}`);
+  static fromJson(value: unknown): AppointmentModel {
+    const json = requireMap(value, 'An appointment');
     return new AppointmentModel(
       requireInt(json, 'id'),
       textOfEither(json, 'date', 'appointment_date'),
@@ -103,9 +103,8 @@ export class DoctorSlotsResponse {
     return new DoctorSlotsResponse(false, reason, [], 30, null);
   }
 
-  static fromJson(json: unknown): DoctorSlotsResponse {
-    if (!isJsonMap(json))
-      throw new FormatException(`A slot reply must be an object, got ${jsonTypeName(json)}`);
+  static fromJson(value: unknown): DoctorSlotsResponse {
+    const json = requireMap(value, 'A slot reply');
     const available = optionalBool(json, 'available') ?? false;
     const reason = optionalTextField(json, 'reason');
     const slots = (optionalList(json, 'slots') ?? []).map((slot) => textForm(slot));

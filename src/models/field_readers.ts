@@ -1,9 +1,23 @@
 // Typed field readers for server records: each takes a decoded JSON object and a key, and either
 // returns the value in the record's type or throws a FormatException naming the key.
-import { FormatException, jsonTypeName, type JsonMap } from './json';
+import { FormatException, isJsonMap, jsonTypeName, type JsonMap } from './json';
 
 function wrongType(key: string, expected: string, value: unknown): FormatException {
   return new FormatException(`"${key}" must be ${expected}, got ${jsonTypeName(value)}`);
+}
+
+/** A whole record: `record` names it in the message ("An appointment"). */
+export function requireMap(json: unknown, record: string): JsonMap {
+  if (!isJsonMap(json))
+    throw new FormatException(`${record} must be an object, got ${jsonTypeName(json)}`);
+  return json;
+}
+
+/** A reply, or a part of one, that must be a JSON object: `what` names it ("The reply"). */
+export function requireObject(value: unknown, what: string): JsonMap {
+  if (!isJsonMap(value))
+    throw new FormatException(`${what} is not a JSON object: ${jsonTypeName(value)}`);
+  return value;
 }
 
 /** Absent and null are the same to every reader: the key carries no value. */
@@ -71,7 +85,6 @@ export function optionalList(json: JsonMap, key: string): readonly unknown[] | n
 export function optionalMap(json: JsonMap, key: string): JsonMap | null {
   const value = json[key];
   if (isMissing(value)) return null;
-  if (typeof value !== 'object' || Array.isArray(value))
-    throw wrongType(key, 'an object or null', value);
-  return value as JsonMap;
+  if (!isJsonMap(value)) throw wrongType(key, 'an object or null', value);
+  return value;
 }

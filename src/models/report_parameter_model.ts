@@ -2,10 +2,10 @@ import {
   optionalList,
   optionalReal,
   optionalTextField,
+  requireMap,
   requireReal,
   requireText,
 } from './field_readers';
-import { FormatException, isJsonMap, jsonTypeName } from './json';
 
 /** How a reading's status is shown: "low" and "high" are told apart, everything else is normal. */
 export type ParameterStatusLevel = 'low' | 'high' | 'normal';
@@ -14,12 +14,6 @@ export type ParameterStatusLevel = 'low' | 'high' | 'normal';
 export function parameterStatusLevel(status: string): ParameterStatusLevel {
   const lower = status.toLowerCase();
   return lower === 'low' || lower === 'high' ? lower : 'normal';
-}
-
-function requireMap(json: unknown, record: string): Record<string, unknown> {
-  if (!isJsonMap(json))
-    throw new FormatException(`${record} must be an object, got ${jsonTypeName(json)}`);
-  return json;
 }
 
 /** One dated reading of a parameter; the status is the server's judgement. */

@@ -1,5 +1,10 @@
-import { optionalInt, optionalMap, optionalTextField, requireInt } from './field_readers';
-import { FormatException, isJsonMap, jsonTypeName } from './json';
+import {
+  optionalInt,
+  optionalMap,
+  optionalTextField,
+  requireInt,
+  requireMap,
+} from './field_readers';
 
 export const ACTIVE_CYCLE_STATUSES: readonly string[] = [
   'active',
@@ -41,9 +46,8 @@ export class TreatmentCycleModel {
     readonly notes: string | null,
   ) {}
 
-  static fromJson(json: unknown): TreatmentCycleModel {
-    if (!isJsonMap(json))
-      throw new FormatException(`A treatment cycle must be an object, got ${jsonTypeName(json)}`);
+  static fromJson(value: unknown): TreatmentCycleModel {
+    const json = requireMap(value, 'A treatment cycle');
     // The id is required although the record keeps no field for it.
     requireInt(json, 'id');
     const cycleNumber = optionalInt(json, 'cycle_number') ?? 1;

@@ -9,6 +9,7 @@ import {
   loadedHttpClient,
   loadHttpClient,
 } from './http_client';
+import { isDevBuild } from './log_lines';
 import { withTimeLimit } from './time_limit';
 
 /** The eight kinds of transport failure. */
@@ -88,10 +89,6 @@ export interface UploadFileEntry {
 
 const MASK = '***';
 const STORE_READ_LIMIT_MS = 5000;
-
-function isDevBuild(): boolean {
-  return typeof __DEV__ !== 'undefined' && __DEV__ === true;
-}
 
 function log(line: string): void {
   console.log(`[API] ${line}`);
@@ -261,8 +258,7 @@ function logResponse(response: AxiosResponse): void {
   log('');
 }
 
-function logFailure(error: unknown): void {
-  const failure = toApiError(error);
+function logFailure(error: unknown, failure: ApiError): void {
   const config = isHttpClientError(error) ? error.config : undefined;
   log('*** Request failed ***');
   log(`uri: ${fullUrl(config)}`);
@@ -325,7 +321,9 @@ export class ApiService {
   }
 
   private async httpClient(): Promise<AxiosInstance> {
+    if (this._httpClient !== null) return this._httpClient;
     const library = await loadHttpClient();
+    // Another request may have made the client while this one waited.
     if (this._httpClient !== null) return this._httpClient;
     const client = library.create(baseClientConfig(45000));
     // Axios runs request interceptors in reverse order of registration: registering the logger
@@ -352,8 +350,9 @@ export class ApiService {
         return response;
       },
       (error: unknown) => {
-        logFailure(error);
-        return Promise.reject(toApiError(error));
+        const failure = toApiError(error);
+        logFailure(error, failure);
+        return Promise.reject(failure);
       },
     );
     this._httpClient = client;

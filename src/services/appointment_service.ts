@@ -1,4 +1,5 @@
 import { AppointmentModel, DoctorSlotsResponse } from '../models/appointment_model';
+import { requireObject } from '../models/field_readers';
 import { FormatException, isJsonMap, jsonTypeName, type JsonMap } from '../models/json';
 import { ApiError, ApiService, apiErrorKindNames, type ApiResponse } from './api_service';
 import { AppException, errorText } from './app_exception';
@@ -28,11 +29,7 @@ export function appointmentsTransportMessage(error: ApiError): string {
 /** A 200 reply's "appointments", every element read; one that does not read fails the list. */
 function readAppointments(response: ApiResponse): AppointmentModel[] {
   if (hasNoBody(response.data)) throw new AppException(NO_DATA);
-  if (!isJsonMap(response.data))
-    throw new FormatException(
-      `The appointments reply is not a JSON object: ${jsonTypeName(response.data)}`,
-    );
-  const items = response.data.appointments ?? [];
+  const items = requireObject(response.data, 'The appointments reply').appointments ?? [];
   if (!Array.isArray(items)) throw new FormatException('"appointments" is not a list');
   return items.map((item) => AppointmentModel.fromJson(item));
 }
@@ -86,11 +83,7 @@ export class AppointmentService {
     try {
       const response = await this.apiService.get('/patient/doctors');
       if (response.status !== 200 || hasNoBody(response.data)) return [];
-      if (!isJsonMap(response.data))
-        throw new FormatException(
-          `The doctors reply is not a JSON object: ${jsonTypeName(response.data)}`,
-        );
-      const doctors = response.data.doctors;
+      const doctors = requireObject(response.data, 'The doctors reply').doctors;
       if (doctors === null || doctors === undefined) return [];
       if (!Array.isArray(doctors)) throw new FormatException('"doctors" is not a list');
       return doctors.map((doctor) => {

@@ -1,4 +1,5 @@
 import { FormatException, isJsonMap, jsonTypeName, realText, type JsonMap } from '../models/json';
+import { requireObject } from '../models/field_readers';
 import type { EnteredParameter } from '../models/parameter_catalogue';
 import { ReportParameterModel } from '../models/report_parameter_model';
 import { ApiError, ApiService, apiErrorKindNames } from './api_service';
@@ -39,12 +40,6 @@ function staffSummary(): JsonMap {
     is_admin: true,
     message: 'Admin account - no patient data',
   };
-}
-
-function requireObject(value: unknown, what: string): JsonMap {
-  if (!isJsonMap(value))
-    throw new FormatException(`${what} is not a JSON object: ${jsonTypeName(value)}`);
-  return value;
 }
 
 /**

@@ -1,6 +1,7 @@
 import { textForm } from '../models/json';
 
-function isDevBuild(): boolean {
+/** Development builds log bodies; release builds never do. */
+export function isDevBuild(): boolean {
   return typeof __DEV__ !== 'undefined' && __DEV__ === true;
 }
 

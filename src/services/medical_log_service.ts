@@ -1,11 +1,9 @@
-import { isJsonMap } from '../models/json';
+import { FormatException, isJsonMap } from '../models/json';
 import { TreatmentCycleModel } from '../models/treatment_cycle_model';
 import { ApiService } from './api_service';
 import { Observable } from './observable';
 
 const LOAD_FAILED = 'Unable to load treatment history. Please try again.';
-
-class MalformedCycles extends Error {}
 
 /** The patient's treatment cycles, as an observable feed. */
 export class MedicalLogService extends Observable {
@@ -48,7 +46,7 @@ function readCycles(body: unknown): TreatmentCycleModel[] {
   let items: unknown;
   if (Array.isArray(body)) items = body;
   else if (isJsonMap(body)) items = body.data ?? [];
-  else throw new MalformedCycles('The treatment-cycles reply is neither a list nor an object');
-  if (!Array.isArray(items)) throw new MalformedCycles('"data" is not a list');
+  else throw new FormatException('The treatment-cycles reply is neither a list nor an object');
+  if (!Array.isArray(items)) throw new FormatException('"data" is not a list');
   return items.map((item) => TreatmentCycleModel.fromJson(item));
 }
