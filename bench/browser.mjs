@@ -1,9 +1,7 @@
 // Bench equipment: a stand-in clinic server serving the web build, and headless Chromium at a
 // phone's size with its CPU slowed four times through the DevTools protocol.
 import { createRequire } from 'node:module';
-import { chromium } from 'playwright-core';
-
-import { CHROMIUM_ARGS, chromiumPath } from '../e2e/support/chromium.mjs';
+import { launchPhone } from '../e2e/support/chromium.mjs';
 
 const require = createRequire(import.meta.url);
 const { createClinicServer } = require('../clinic-server/server.js');
@@ -26,9 +24,12 @@ const MARKER_SCRIPT = `
   function scan() {
     const body = document.body;
     if (!body) return;
-    const text = body.textContent || '';
+    // The page's whole text is read only while a text is still awaited.
+    let text = null;
     for (const [name, wanted] of Object.entries(window.__watch)) {
-      if (window.__marks[name] === undefined && text.includes(wanted)) record(name);
+      if (window.__marks[name] !== undefined) continue;
+      text ??= body.textContent || '';
+      if (text.includes(wanted)) record(name);
     }
     for (const [name, selector] of Object.entries(window.__watchSelector)) {
       if (window.__marks[name] !== undefined) continue;
@@ -48,16 +49,7 @@ export async function openBench(options = {}) {
     delayAllMs: options.delayAllMs ?? 0,
     webDir: options.webDir,
   });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: CHROMIUM_ARGS,
-  });
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-  });
+  const { browser, context } = await launchPhone();
   const token = options.token ? options.token(server) : null;
   await context.addInitScript({
     content:
@@ -90,6 +82,14 @@ export async function openBench(options = {}) {
     },
     async now() {
       return page.evaluate(() => performance.now());
+    },
+    /**
+     * A bare press at the element's centre: a locator's click runs its actionability checks
+     * inside the page between pointer-down and pointer-up, and that time would count as the app's.
+     */
+    async press(locator) {
+      const box = await locator.boundingBox();
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     },
     /** When the last press began, in the page's own clock. */
     async pressedAt() {

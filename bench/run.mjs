@@ -58,14 +58,11 @@ async function startFigure() {
   };
 }
 
-// A bare press at the button's centre: a locator's click runs its actionability checks inside the
-// page between pointer-down and pointer-up, and that time would count as the app's.
 async function signIn(bench) {
   const login = new LoginPage(bench.page);
   await login.username.fill('demo_patient');
   await login.password.fill('Patient@2026');
-  const box = await login.signInButton.boundingBox();
-  await bench.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await bench.press(login.signInButton);
   return bench.pressedAt();
 }
 

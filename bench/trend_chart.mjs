@@ -59,10 +59,7 @@ export async function measureTrendChart(repoRoot, runs, readings = READINGS) {
         await bench.page.goto(bench.server.url);
         await bench.waitForMark('ready');
         await bench.watchSelector('chart', `[data-testid="trend-chart-${NAME}"]`);
-        const button = await bench.page
-          .getByRole('button', { name: 'Show the chart' })
-          .boundingBox();
-        await bench.page.mouse.click(button.x + button.width / 2, button.y + button.height / 2);
+        await bench.press(bench.page.getByRole('button', { name: 'Show the chart' }));
         const drawn = await bench.waitForMark('chart');
         times.push(drawn - (await bench.pressedAt()));
         if (bench.errors.length > 0) throw bench.errors[0];

@@ -21,4 +21,17 @@ function withoutLinks(record) {
   return rest;
 }
 
-module.exports = { patientOf, ownedBy, withoutLinks };
+function doctorById(store, id) {
+  return (store.doctors || []).find((d) => d.id === id) || null;
+}
+
+/** Still to come: the summary's count and the home feed must agree on it. */
+function isUpcoming(appointment, today) {
+  return (
+    appointment.appointment_date >= today &&
+    appointment.status !== 'cancelled' &&
+    appointment.status !== 'completed'
+  );
+}
+
+module.exports = { patientOf, ownedBy, withoutLinks, doctorById, isUpcoming };

@@ -1,13 +1,9 @@
 'use strict';
 // The patient's appointments: lists, doctors, free slots, booking and cancelling.
 const { DAY_NAMES, dayText, parseDay, daysFromToday } = require('../dates');
-const { patientOf, ownedBy } = require('../patients');
+const { patientOf, ownedBy, doctorById, isUpcoming } = require('../patients');
 
 const TYPES = ['consultation', 'follow-up', 'procedure'];
-
-function doctorById(store, id) {
-  return (store.doctors || []).find((d) => d.id === id) || null;
-}
 
 function slotLength(doctor) {
   return doctor.slot_duration || doctor.default_slot_duration || 30;
@@ -86,9 +82,7 @@ function register(app, ctx) {
     if (!user) return reply;
     const today = dayText(0);
     const list = ownedBy(ctx.store.appointments, user)
-      .filter(
-        (a) => a.appointment_date >= today && a.status !== 'cancelled' && a.status !== 'completed',
-      )
+      .filter((a) => isUpcoming(a, today))
       .sort((a, b) =>
         `${a.appointment_date} ${a.appointment_time}`.localeCompare(
           `${b.appointment_date} ${b.appointment_time}`,

@@ -2,7 +2,7 @@
 // The patient's feeds: dashboard summary, treatment cycles, documents and their upload,
 // report insights, parameter trends, medications and profile.
 const { dayText, parseDay, daysFromToday } = require('../dates');
-const { patientOf, ownedBy, withoutLinks } = require('../patients');
+const { patientOf, ownedBy, withoutLinks, doctorById, isUpcoming } = require('../patients');
 
 const ACTIVE = ['active', 'ongoing', 'stimulation', 'monitoring', 'retrieval'];
 const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
@@ -16,7 +16,7 @@ const PARAMETER_KEYS = [
 ];
 
 function cycleJson(store, cycle) {
-  const doctor = (store.doctors || []).find((d) => d.id === cycle.doctor_id);
+  const doctor = doctorById(store, cycle.doctor_id);
   return { ...withoutLinks(cycle), doctor: doctor ? { id: doctor.id, name: doctor.name } : null };
 }
 
@@ -88,9 +88,8 @@ function register(app, ctx) {
       .reduce((sum, i) => sum + i.amount, 0);
     return {
       summary: {
-        upcoming_appointments: ownedBy(store.appointments, user).filter(
-          (a) => a.appointment_date >= today && !['cancelled', 'completed'].includes(a.status),
-        ).length,
+        upcoming_appointments: ownedBy(store.appointments, user).filter((a) => isUpcoming(a, today))
+          .length,
         active_cycle: active ? cycleJson(store, active) : null,
         pending_invoices_total: pending,
         total_documents: ownedBy(store.documents, user).length,

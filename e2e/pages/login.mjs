@@ -1,4 +1,6 @@
 // The sign-in screen: its controls, found as a user would find them.
+import { pickLanguage } from './language_sheet.mjs';
+
 export class LoginPage {
   constructor(page) {
     this.page = page;
@@ -28,10 +30,7 @@ export class LoginPage {
 
   async chooseLanguage(englishName) {
     await this.languageChip.click();
-    const sheet = this.page.getByTestId('language-sheet');
-    await sheet.waitFor({ state: 'visible' });
-    await sheet.getByRole('button', { name: englishName, exact: true }).click();
-    await sheet.waitFor({ state: 'detached' });
+    await pickLanguage(this.page, englishName);
   }
 
   async languageCode() {

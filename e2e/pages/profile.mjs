@@ -1,4 +1,6 @@
 // The profile tab: its controls, found as a user would find them.
+import { pickLanguage } from './language_sheet.mjs';
+
 export class ProfilePage {
   constructor(page) {
     this.page = page;
@@ -18,10 +20,7 @@ export class ProfilePage {
   async chooseLanguage(englishName) {
     await this.languageTile.scrollIntoViewIfNeeded();
     await this.languageTile.click();
-    const sheet = this.page.getByTestId('language-sheet');
-    await sheet.waitFor({ state: 'visible' });
-    await sheet.getByRole('button', { name: englishName, exact: true }).click();
-    await sheet.waitFor({ state: 'detached' });
+    await pickLanguage(this.page, englishName);
   }
 
   async languageText() {

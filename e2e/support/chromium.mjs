@@ -2,6 +2,7 @@
 // off the network (this machine reaches no outside host, and a user's browser needs none).
 import { existsSync } from 'node:fs';
 import { execFileSync } from 'node:child_process';
+import { chromium } from 'playwright-core';
 
 export const CHROMIUM_ARGS = [
   '--disable-gpu',
@@ -23,4 +24,20 @@ export function chromiumPath() {
   } catch {
     throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
   }
+}
+
+/** Headless Chromium with one phone-sized (390x844, touch) context. */
+export async function launchPhone() {
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: CHROMIUM_ARGS,
+  });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 1,
+    isMobile: true,
+    hasTouch: true,
+  });
+  return { browser, context };
 }

@@ -5,9 +5,8 @@ import { createRequire } from 'node:module';
 import { mkdirSync } from 'node:fs';
 import { join, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
 
-import { CHROMIUM_ARGS, chromiumPath } from './chromium.mjs';
+import { launchPhone } from './chromium.mjs';
 
 const require = createRequire(import.meta.url);
 const { createClinicServer } = require('../../clinic-server/server.js');
@@ -24,17 +23,7 @@ export async function openJourney(options = {}) {
     scenario: options.scenario ?? 'default',
     serveWeb: true,
   });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: CHROMIUM_ARGS,
-  });
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 1,
-    isMobile: true,
-    hasTouch: true,
-  });
+  const { browser, context } = await launchPhone();
   const page = await context.newPage();
   const consoleLines = [];
   const pageErrors = [];
