@@ -668,6 +668,50 @@ export function LineChart(props: LineChartProps) {
     [bottomAxis, xTicks, xRange, plot.left, plot.right],
   );
 
+  // The labels stay the same elements while the data animates and the finger moves.
+  const leftLabelViews = useMemo(
+    () =>
+      leftLabels.map((l) => (
+        <Text
+          key={`y${l.key}`}
+          numberOfLines={1}
+          style={[
+            styles.leftLabel,
+            {
+              width: Math.max(0, leftAxis!.room - 4),
+              top: l.at - LABEL_HEIGHT / 2,
+              color: leftAxis!.color ?? LABEL_COLOR,
+              fontSize: leftAxis!.fontSize ?? 10,
+            },
+          ]}
+        >
+          {l.text}
+        </Text>
+      )),
+    [leftLabels, leftAxis],
+  );
+  const bottomLabelViews = useMemo(
+    () =>
+      bottomLabels.map((l) => (
+        <Text
+          key={`x${l.key}`}
+          numberOfLines={1}
+          style={[
+            styles.bottomLabel,
+            {
+              left: l.at - BOTTOM_LABEL_WIDTH / 2,
+              top: plot.bottom + 4,
+              color: bottomAxis!.color ?? LABEL_COLOR,
+              fontSize: bottomAxis!.fontSize ?? 10,
+            },
+          ]}
+        >
+          {l.text}
+        </Text>
+      )),
+    [bottomLabels, bottomAxis, plot.bottom],
+  );
+
   // Touch: the position nearest to the finger along x, and every series' point there.
   const [touchedX, setTouchedX] = useState<number | null>(null);
   const touch = useCallback(
@@ -811,40 +855,8 @@ export function LineChart(props: LineChartProps) {
             grid={grid}
             border={border}
           />
-          {leftLabels.map((l) => (
-            <Text
-              key={`y${l.key}`}
-              numberOfLines={1}
-              style={[
-                styles.leftLabel,
-                {
-                  width: Math.max(0, leftAxis!.room - 4),
-                  top: l.at - LABEL_HEIGHT / 2,
-                  color: leftAxis!.color ?? LABEL_COLOR,
-                  fontSize: leftAxis!.fontSize ?? 10,
-                },
-              ]}
-            >
-              {l.text}
-            </Text>
-          ))}
-          {bottomLabels.map((l) => (
-            <Text
-              key={`x${l.key}`}
-              numberOfLines={1}
-              style={[
-                styles.bottomLabel,
-                {
-                  left: l.at - BOTTOM_LABEL_WIDTH / 2,
-                  top: plot.bottom + 4,
-                  color: bottomAxis!.color ?? LABEL_COLOR,
-                  fontSize: bottomAxis!.fontSize ?? 10,
-                },
-              ]}
-            >
-              {l.text}
-            </Text>
-          ))}
+          {leftLabelViews}
+          {bottomLabelViews}
           {tooltipView}
         </View>
       ) : null}
