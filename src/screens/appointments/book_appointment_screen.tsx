@@ -116,23 +116,22 @@ function useSelection(selected: boolean): Animated.Value {
   return value;
 }
 
+/** A titled card; its icon sits on a pale tint of the icon's colour. */
 function _SectionCard({
   title,
   icon,
-  iconBackground,
   iconColor,
   child,
 }: {
   title: string;
   icon: IconName;
-  iconBackground: string;
   iconColor: string;
   child: ReactNode;
 }) {
   return (
     <View style={[AppTheme.cardDecoration(), styles.section]} testID={`section-${title}`}>
       <View style={styles.sectionHeader}>
-        <View style={[styles.sectionIcon, { backgroundColor: iconBackground }]}>
+        <View style={[styles.sectionIcon, { backgroundColor: withOpacity(iconColor, 0.1) }]}>
           <MaterialIcons name={icon} size={18} color={iconColor} />
         </View>
         <Text style={styles.sectionTitle}>{title}</Text>
@@ -229,7 +228,6 @@ export function BookAppointmentScreen() {
   const [service] = useState(() => new AppointmentService());
   const [doctors, setDoctors] = useState<JsonMap[]>([]);
   const [selectedDoctorId, setSelectedDoctorId] = useState<number | null>(null);
-  const [selectedDoctor, setSelectedDoctor] = useState<JsonMap | null>(null);
   const [selectedDate, setSelectedDate] = useState<Date | null>(null);
   const [selectedSlot, setSelectedSlot] = useState<string | null>(null);
   const [type, setType] = useState('consultation');
@@ -288,7 +286,6 @@ export function BookAppointmentScreen() {
 
   const _onDoctorChanged = (doctorId: number | null) => {
     setSelectedDoctorId(doctorId);
-    setSelectedDoctor(doctorId === null ? null : (doctors.find((d) => d.id === doctorId) ?? {}));
     clearSlots();
     if (selectedDate !== null && doctorId !== null) void _loadSlots(doctorId, selectedDate);
   };
@@ -443,6 +440,8 @@ export function BookAppointmentScreen() {
     ),
   }));
 
+  const selectedDoctor: JsonMap | null =
+    selectedDoctorId === null ? null : (doctors.find((d) => d.id === selectedDoctorId) ?? {});
   const doctorName = isJsonMap(selectedDoctor) ? optionalString(selectedDoctor.name) : null;
   const doctorSpecialty = isJsonMap(selectedDoctor)
     ? optionalString(selectedDoctor.specialization)
@@ -490,7 +489,6 @@ export function BookAppointmentScreen() {
             <_SectionCard
               title="Select Doctor"
               icon="person-search"
-              iconBackground={withOpacity(AppColors.primaryNavy, 0.1)}
               iconColor={AppColors.primaryNavy}
               child={
                 offered.length === 0 ? (
@@ -528,7 +526,6 @@ export function BookAppointmentScreen() {
             <_SectionCard
               title="Select Date"
               icon="calendar-today"
-              iconBackground={withOpacity(AppColors.blue, 0.1)}
               iconColor={AppColors.blue}
               child={
                 <_PickerButton
@@ -546,14 +543,12 @@ export function BookAppointmentScreen() {
             <_SectionCard
               title="Available Time Slots"
               icon="access-time"
-              iconBackground={withOpacity(SLOT_ORANGE, 0.1)}
               iconColor={SLOT_ORANGE}
               child={_buildSlotsSection()}
             />
             <_SectionCard
               title="Appointment Type"
               icon="category"
-              iconBackground={withOpacity(AppColors.secondaryTeal, 0.1)}
               iconColor={AppColors.secondaryTeal}
               child={
                 <View style={styles.types} accessibilityRole="radiogroup">
@@ -571,7 +566,6 @@ export function BookAppointmentScreen() {
             <_SectionCard
               title="Additional Notes"
               icon="notes"
-              iconBackground={withOpacity(AppColors.tertiaryViolet, 0.1)}
               iconColor={AppColors.tertiaryViolet}
               child={
                 <TextInput

@@ -20,6 +20,7 @@ import {
 } from '../../services/connection_test';
 import { LocaleService } from '../../services/locale_service';
 import { startSummaryAhead } from '../../services/summary_head_start';
+import { isTimeLimit, withTimeLimit } from '../../services/time_limit';
 import { CircularProgress } from '../../widgets/circular_progress';
 import { AlertDialog, DialogButton } from '../../widgets/dialog_host';
 import { Form, useFormKey } from '../../widgets/form';
@@ -38,7 +39,6 @@ const LOGO = require('../../../assets/images/logo.png') as number;
 
 const HEADER_HEIGHT = 330;
 const SCREEN_LIMIT_MS = 20000;
-const TIMED_OUT = Symbol('timed out');
 
 function useTextController(): TextController {
   const [text, setText] = useState('');
@@ -87,24 +87,15 @@ export function LoginScreen() {
     auth.clearError();
     console.log('[LOGIN SCREEN] Calling auth.login()...');
     let result = false;
-    let timer: ReturnType<typeof setTimeout> | undefined;
     try {
       // The screen stops waiting after its own limit; the sign-in itself goes on.
-      const outcome = await Promise.race([
+      result = await withTimeLimit(
         auth.login(usernameController.text.trim(), passwordController.text),
-        new Promise<typeof TIMED_OUT>((resolve) => {
-          timer = setTimeout(() => resolve(TIMED_OUT), SCREEN_LIMIT_MS);
-        }),
-      ]);
-      if (outcome === TIMED_OUT) {
-        console.log('[LOGIN SCREEN] TIMEOUT - Force stopping login');
-      } else {
-        result = outcome;
-      }
+        SCREEN_LIMIT_MS,
+      );
     } catch (e) {
-      console.log(`[LOGIN SCREEN] Login error: ${errorText(e)}`);
-    } finally {
-      clearTimeout(timer);
+      if (isTimeLimit(e)) console.log('[LOGIN SCREEN] TIMEOUT - Force stopping login');
+      else console.log(`[LOGIN SCREEN] Login error: ${errorText(e)}`);
     }
     console.log(`[LOGIN SCREEN] Login returned: ${result}`);
     console.log(`[LOGIN SCREEN] Auth error: ${auth.error}`);
