@@ -99,6 +99,12 @@ function Separator() {
 }
 
 const TABS = ['Pending', 'Upcoming', 'Past'] as const;
+// Per tab: its list, and whether its appointments can be cancelled there.
+const LISTS: readonly { list: keyof AppointmentLists; cancellable: boolean }[] = [
+  { list: 'pending', cancellable: true },
+  { list: 'upcoming', cancellable: true },
+  { list: 'past', cancellable: false },
+];
 
 /** The appointments tab: pending, upcoming and past lists, cancelling and booking. */
 export function AppointmentsScreen() {
@@ -229,34 +235,18 @@ export function AppointmentsScreen() {
       />
     );
   else {
-    body =
-      _tabIndex === 0 ? (
-        <_AppointmentList
-          key="pending"
-          testID="pending-list"
-          appointments={lists.pending}
-          emptyTitle="No pending appointments"
-          onCancel={cancel}
-          onRefresh={refresh}
-        />
-      ) : _tabIndex === 1 ? (
-        <_AppointmentList
-          key="upcoming"
-          testID="upcoming-list"
-          appointments={lists.upcoming}
-          emptyTitle="No upcoming appointments"
-          onCancel={cancel}
-          onRefresh={refresh}
-        />
-      ) : (
-        <_AppointmentList
-          key="past"
-          testID="past-list"
-          appointments={lists.past}
-          emptyTitle="No past appointments"
-          onRefresh={refresh}
-        />
-      );
+    const { list, cancellable } = LISTS[_tabIndex]!;
+    // Each tab has its own list, so a tab switch starts a fresh one.
+    body = (
+      <_AppointmentList
+        key={list}
+        testID={`${list}-list`}
+        appointments={lists[list]}
+        emptyTitle={`No ${list} appointments`}
+        onCancel={cancellable ? cancel : undefined}
+        onRefresh={refresh}
+      />
+    );
   }
 
   return (

@@ -27,7 +27,14 @@ import {
   withOpacity,
   type Gradient,
 } from '../../app/theme/app_theme';
-import { isJsonMap, textForm, tryParseDouble, tryParseInt, type JsonMap } from '../../models/json';
+import {
+  isJsonMap,
+  optionalText,
+  textForm,
+  tryParseDouble,
+  tryParseInt,
+  type JsonMap,
+} from '../../models/json';
 import type { AppointmentModel } from '../../models/appointment_model';
 import type { UserModel } from '../../models/user_model';
 import type { AppTexts } from '../../l10n/app_localizations';
@@ -58,6 +65,7 @@ import {
   DoctorAvailabilityPage,
   DoctorManageSchedulePage,
   DoctorPrescriptionsPage,
+  isDoctor,
 } from '../doctor/doctor_only';
 import {
   LabTestsListScreen,
@@ -146,8 +154,7 @@ export function activeCycleOf(summary: JsonMap | null): JsonMap | null {
 
 /** A cycle's number as text, "—" when it has none. */
 export function cycleNumberText(cycle: JsonMap): string {
-  const number = cycle.cycle_number;
-  return number === null || number === undefined ? '—' : textForm(number);
+  return optionalText(cycle.cycle_number) ?? '—';
 }
 
 /** The kind of a cycle: its "type" text, else its "protocol" text, else "IVF". */
@@ -159,8 +166,7 @@ export function cycleKindText(cycle: JsonMap): string {
 
 /** The patient's identifier of the summary, when it is a whole number. */
 export function patientIdOf(summary: JsonMap | null): number | null {
-  const id = summary?.patient_id;
-  return id === null || id === undefined ? null : tryParseInt(id);
+  return tryParseInt(summary?.patient_id);
 }
 
 /** The patient's gender text as received; "female" when there is none. */
@@ -435,7 +441,6 @@ const _HomeTab = memo(function HomeTab({ onSeeAll }: { onSeeAll: () => void }) {
     if (mounted.current) setRefreshing(false);
   }, [_loadData]);
 
-  const role = roleOf(auth.user);
   const expandedHeight = APP_BAR_EXPANDED + insets.top;
   const fillHeight = Math.max(viewportHeight - expandedHeight, 280);
 
@@ -475,7 +480,7 @@ const _HomeTab = memo(function HomeTab({ onSeeAll }: { onSeeAll: () => void }) {
         {cycle ? <_ActiveCycleBanner cycle={cycle} onOpen={() => openCycle(cycle)} /> : null}
         {_sectionLabel('Overview')}
         <_StatGrid summary={_summary} />
-        {_summary?.is_admin === true && role === 'doctor' ? (
+        {_summary?.is_admin === true && isDoctor(auth.user) ? (
           <_DoctorQuickActionsCard
             onOpen={(page) => {
               void navigator.pushPage(page, {});

@@ -19,7 +19,7 @@ import {
   type Gradient,
 } from '../../app/theme/app_theme';
 import { AppConfig } from '../../config';
-import { parseIntStrict, textForm, type JsonMap } from '../../models/json';
+import { optionalText, parseIntStrict, textForm, type JsonMap } from '../../models/json';
 import type { UserModel } from '../../models/user_model';
 import { linkLauncher } from '../../platform/link_launcher';
 import { useAuthService } from '../../services/app_services';
@@ -72,8 +72,7 @@ export function roleLabelOf(user: UserModel | null): string {
 
 /** A profile value as shown: "N/A" for null or absent. */
 function shown(profile: JsonMap, key: string): string {
-  const value = profile[key];
-  return value === null || value === undefined ? 'N/A' : textForm(value);
+  return optionalText(profile[key]) ?? 'N/A';
 }
 
 /** The whole number that "patient_id" spells as text; 0 when it spells none. */
@@ -202,8 +201,9 @@ export function ProfileScreen() {
 
   const user = auth.user;
 
-  const confirmSignOut = async (): Promise<boolean | undefined> => {
-    let answer: boolean | undefined;
+  // Only "Sign Out" confirms; "Cancel" and a dismissed dialog do not.
+  const confirmSignOut = async (): Promise<boolean> => {
+    let answer = false;
     const handle = dialog.show({
       render: (close) => (
         <View style={styles.dialog} accessibilityRole="alert" testID="sign-out-dialog">
@@ -213,10 +213,7 @@ export function ProfileScreen() {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Cancel"
-              onPress={() => {
-                answer = false;
-                close();
-              }}
+              onPress={close}
               style={styles.dialogCancel}
             >
               <Text style={styles.dialogCancelText}>Cancel</Text>
@@ -242,7 +239,7 @@ export function ProfileScreen() {
 
   const _logout = async () => {
     const answer = await confirmSignOut();
-    if (answer !== true) return;
+    if (!answer) return;
     const progress = mounted.current
       ? dialog.show({
           barrierDismissible: false,
@@ -265,12 +262,10 @@ export function ProfileScreen() {
     if (!_profile) return;
     const rawId = _profile.patient_id;
     if (rawId === null || rawId === undefined) return;
-    const name = _profile.wife_name;
-    const gender = _profile.gender;
     void navigator.pushPage(LabTestsListScreen, {
       patientId: patientIdOf(rawId),
-      patientName: name === null || name === undefined ? 'Patient' : textForm(name),
-      patientGender: gender === null || gender === undefined ? 'female' : textForm(gender),
+      patientName: optionalText(_profile.wife_name) ?? 'Patient',
+      patientGender: optionalText(_profile.gender) ?? 'female',
     });
   };
 
