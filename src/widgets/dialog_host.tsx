@@ -116,21 +116,23 @@ export function AlertDialog({
   );
 }
 
+// Read once: building the theme on every draw is wasted work.
+const TEXT_BUTTON = AppTheme.lightTheme.components.textButton;
+
 /** A text button in the theme's look, for dialog actions. */
 export function DialogButton({ text, onPress }: { text: string; onPress: () => void }) {
-  const theme = AppTheme.lightTheme.components.textButton;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={text}
       onPress={onPress}
       style={{
-        borderRadius: theme.borderRadius,
-        paddingHorizontal: theme.paddingHorizontal,
-        paddingVertical: theme.paddingVertical,
+        borderRadius: TEXT_BUTTON.borderRadius,
+        paddingHorizontal: TEXT_BUTTON.paddingHorizontal,
+        paddingVertical: TEXT_BUTTON.paddingVertical,
       }}
     >
-      <Text style={theme.textStyle}>{text}</Text>
+      <Text style={TEXT_BUTTON.textStyle}>{text}</Text>
     </Pressable>
   );
 }

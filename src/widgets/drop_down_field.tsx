@@ -15,6 +15,9 @@ export interface DropDownItem<T> {
   label: string;
 }
 
+// Read once: building the theme on every draw is wasted work.
+const INPUT = AppTheme.lightTheme.components.input;
+
 /**
  * A form field that opens a menu of items; `validator` receives the chosen item's key ("" when
  * nothing is chosen) when the form above it is checked.
@@ -36,7 +39,6 @@ export function DropDownField<T extends string | number>({
   validator?: Validator;
   accessibilityLabel: string;
 }) {
-  const input = AppTheme.lightTheme.components.input;
   const dialog = useDialog();
   const message = useFieldValidation(value === null ? '' : String(value), validator);
   const selected = items.find((item) => item.value === value) ?? null;
@@ -77,19 +79,19 @@ export function DropDownField<T extends string | number>({
         style={[
           styles.field,
           {
-            backgroundColor: input.fillColor,
-            borderRadius: input.borderRadius,
-            borderColor: message ? input.errorBorderColor : input.borderColor,
+            backgroundColor: INPUT.fillColor,
+            borderRadius: INPUT.borderRadius,
+            borderColor: message ? INPUT.errorBorderColor : INPUT.borderColor,
           },
         ]}
       >
-        <MaterialIcons name={icon} size={22} color={input.iconColor} />
+        <MaterialIcons name={icon} size={22} color={INPUT.iconColor} />
         <View style={styles.value}>
-          {selected ? selected.child : <Text style={input.hintStyle}>{hint}</Text>}
+          {selected ? selected.child : <Text style={INPUT.hintStyle}>{hint}</Text>}
         </View>
         <MaterialIcons name="arrow-drop-down" size={24} color={AppColors.grey} />
       </Pressable>
-      {message ? <Text style={[input.errorStyle, styles.error]}>{message}</Text> : null}
+      {message ? <Text style={[INPUT.errorStyle, styles.error]}>{message}</Text> : null}
     </View>
   );
 }

@@ -95,6 +95,10 @@ export interface TextController {
   setText: (text: string) => void;
 }
 
+// Read once: building the theme on every draw is wasted work.
+const INPUT = AppTheme.lightTheme.components.input;
+const TEXT_THEME = AppTheme.lightTheme.textTheme;
+
 /** A labelled single-line field in the theme's input look; `validator` runs when the form is checked. */
 export function ProfessionalTextField({
   label,
@@ -115,50 +119,49 @@ export function ProfessionalTextField({
   keyboardType?: KeyboardTypeOptions;
   validator?: Validator;
 }) {
-  const input = AppTheme.lightTheme.components.input;
   const [focused, setFocused] = useState(false);
   const message = useFieldValidation(controller.text, validator);
   const borderColor = message
-    ? input.errorBorderColor
+    ? INPUT.errorBorderColor
     : focused
-      ? input.focusedBorderColor
-      : input.borderColor;
+      ? INPUT.focusedBorderColor
+      : INPUT.borderColor;
   const borderWidth = focused
     ? message
-      ? input.focusedErrorBorderWidth
-      : input.focusedBorderWidth
+      ? INPUT.focusedErrorBorderWidth
+      : INPUT.focusedBorderWidth
     : message
-      ? input.errorBorderWidth
-      : input.borderWidth;
+      ? INPUT.errorBorderWidth
+      : INPUT.borderWidth;
   return (
     <View>
       <Text style={styles.fieldLabel}>{label}</Text>
       <View
         style={[
           styles.fieldBox,
-          { backgroundColor: input.fillColor, borderRadius: input.borderRadius },
+          { backgroundColor: INPUT.fillColor, borderRadius: INPUT.borderRadius },
           // The box keeps its size as the border thickens.
           { borderColor, borderWidth, margin: 2 - borderWidth },
         ]}
       >
-        <MaterialIcons name={icon} size={22} color={input.iconColor} style={styles.prefixIcon} />
+        <MaterialIcons name={icon} size={22} color={INPUT.iconColor} style={styles.prefixIcon} />
         <TextInput
           accessibilityLabel={label}
           value={controller.text}
           onChangeText={controller.setText}
           placeholder={hint}
-          placeholderTextColor={input.hintStyle.color as string}
+          placeholderTextColor={INPUT.hintStyle.color as string}
           secureTextEntry={obscureText}
           keyboardType={keyboardType ?? 'default'}
           autoCapitalize="none"
           autoCorrect={false}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
-          style={[styles.fieldInput, { paddingVertical: input.paddingVertical }]}
+          style={[styles.fieldInput, { paddingVertical: INPUT.paddingVertical }]}
         />
         {suffixIcon ? <View style={styles.suffix}>{suffixIcon}</View> : null}
       </View>
-      {message ? <Text style={[input.errorStyle, styles.fieldError]}>{message}</Text> : null}
+      {message ? <Text style={[INPUT.errorStyle, styles.fieldError]}>{message}</Text> : null}
     </View>
   );
 }
@@ -182,7 +185,6 @@ export function ProfessionalStatCard({
   /** Extra layout for the card, e.g. filling a grid cell. */
   style?: StyleProp<ViewStyle>;
 }) {
-  const theme = AppTheme.lightTheme.textTheme;
   const tile: Gradient = gradient ?? {
     colors: [withOpacity(color, 0.2), withOpacity(color, 0.1)],
     start: { x: 0, y: 0 },
@@ -193,9 +195,11 @@ export function ProfessionalStatCard({
       <GradientBox gradient={tile} style={styles.statTile} testID="stat-card-tile">
         <MaterialIcons name={icon} size={24} color={color} />
       </GradientBox>
-      <Text style={[theme.headlineMedium, fontOf(800), styles.statValue]}>{value}</Text>
-      <Text style={[theme.bodyMedium, styles.statLabel]}>{label}</Text>
-      {subtitle ? <Text style={[theme.bodySmall, styles.statSubtitle]}>{subtitle}</Text> : null}
+      <Text style={[TEXT_THEME.headlineMedium, fontOf(800), styles.statValue]}>{value}</Text>
+      <Text style={[TEXT_THEME.bodyMedium, styles.statLabel]}>{label}</Text>
+      {subtitle ? (
+        <Text style={[TEXT_THEME.bodySmall, styles.statSubtitle]}>{subtitle}</Text>
+      ) : null}
     </View>
   );
 }
