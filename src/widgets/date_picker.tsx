@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColors, textStyle } from '../app/theme/app_theme';
 import { materialTextsFor } from '../l10n/material_texts';
 import { useAppServices } from '../services/app_services';
-import { AlertDialog, DialogButton, useDialog } from './dialog_host';
+import { AlertDialog, DialogButton, showForResult, useDialog } from './dialog_host';
 
 export interface DatePickerOptions {
   initialDate: Date;
@@ -49,23 +49,14 @@ export function useDatePicker(): (options: DatePickerOptions) => Promise<Date | 
   const locale = useAppServices().localeService;
   return useCallback(
     (options: DatePickerOptions) =>
-      new Promise<Date | null>((resolve) => {
-        let result: Date | null = null;
-        const handle = dialog.show({
-          render: (close) => (
-            <DatePickerDialog
-              locale={locale.locale}
-              options={options}
-              onCancel={close}
-              onConfirm={(date) => {
-                result = date;
-                close();
-              }}
-            />
-          ),
-        });
-        void handle.closed.then(() => resolve(result));
-      }),
+      showForResult<Date>(dialog, (finish, close) => (
+        <DatePickerDialog
+          locale={locale.locale}
+          options={options}
+          onCancel={close}
+          onConfirm={finish}
+        />
+      )),
     [dialog, locale],
   );
 }

@@ -41,6 +41,26 @@ export function useDialog(): DialogApi {
   return api;
 }
 
+/**
+ * Shows a dialog that gives an answer: resolves, once the dialog is gone, with what `finish` was
+ * given, or null when it was closed without one.
+ */
+export async function showForResult<T>(
+  dialog: DialogApi,
+  render: (finish: (answer: T) => void, close: () => void) => ReactNode,
+): Promise<T | null> {
+  let answer: T | null = null;
+  const handle = dialog.show({
+    render: (close) =>
+      render((value) => {
+        answer = value;
+        close();
+      }, close),
+  });
+  await handle.closed;
+  return answer;
+}
+
 /** Shows dialogs over everything, newest on top. */
 export function DialogHost({ children }: { children: ReactNode }) {
   const [open, setOpen] = useState<OpenDialog[]>([]);

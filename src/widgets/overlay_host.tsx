@@ -5,7 +5,7 @@ import { DialogHost } from './dialog_host';
 import { SnackBarHost } from './snack_bar_host';
 
 export { useBottomSheet, type BottomSheetApi } from './bottom_sheet_host';
-export { useDialog, type DialogApi, type DialogHandle } from './dialog_host';
+export { showForResult, useDialog, type DialogApi, type DialogHandle } from './dialog_host';
 export { useSnackBar, type SnackBarApi, type SnackBarOptions } from './snack_bar_host';
 
 /** The root's hosts of snack bars, dialogs and bottom sheets, so any screen can show them. */

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppColors, textStyle } from '../app/theme/app_theme';
 import { materialTextsFor } from '../l10n/material_texts';
 import { useAppServices } from '../services/app_services';
-import { AlertDialog, DialogButton, useDialog } from './dialog_host';
+import { AlertDialog, DialogButton, showForResult, useDialog } from './dialog_host';
 
 export interface TimeOfDay {
   hour: number;
@@ -36,23 +36,14 @@ export function useTimePicker(): (options: {
   const locale = useAppServices().localeService;
   return useCallback(
     ({ initialTime }: { initialTime: TimeOfDay }) =>
-      new Promise<TimeOfDay | null>((resolve) => {
-        let result: TimeOfDay | null = null;
-        const handle = dialog.show({
-          render: (close) => (
-            <TimePickerDialog
-              locale={locale.locale}
-              initialTime={initialTime}
-              onCancel={close}
-              onConfirm={(time) => {
-                result = time;
-                close();
-              }}
-            />
-          ),
-        });
-        void handle.closed.then(() => resolve(result));
-      }),
+      showForResult<TimeOfDay>(dialog, (finish, close) => (
+        <TimePickerDialog
+          locale={locale.locale}
+          initialTime={initialTime}
+          onCancel={close}
+          onConfirm={finish}
+        />
+      )),
     [dialog, locale],
   );
 }

@@ -15,7 +15,7 @@ import { AppointmentService } from '../../services/appointment_service';
 import { AppointmentCard } from '../../widgets/appointment_card';
 import { GradientBox } from '../../widgets/gradient_box';
 import { LoadingWidget } from '../../widgets/loading_widget';
-import { useDialog, useSnackBar } from '../../widgets/overlay_host';
+import { showForResult, useDialog, useSnackBar } from '../../widgets/overlay_host';
 import { usePageNavigator } from '../../widgets/page_navigator';
 import { EmptyStateWidget } from '../../widgets/professional_widgets';
 
@@ -155,38 +155,31 @@ export function AppointmentsScreen() {
   }, [fetchAppointments]);
 
   const confirmCancel = useCallback(async (): Promise<boolean> => {
-    let answer = false;
-    const handle = dialog.show({
-      render: (close) => (
-        <View style={styles.dialog} accessibilityRole="alert" testID="cancel-dialog">
-          <Text style={styles.dialogTitle}>Cancel Appointment</Text>
-          <Text style={styles.dialogText}>Are you sure you want to cancel this appointment?</Text>
-          <View style={styles.dialogActions}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="No"
-              onPress={close}
-              style={styles.dialogNo}
-            >
-              <Text style={styles.dialogNoText}>No</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Yes, Cancel"
-              onPress={() => {
-                answer = true;
-                close();
-              }}
-              style={styles.dialogYes}
-            >
-              <Text style={styles.dialogYesText}>Yes, Cancel</Text>
-            </Pressable>
-          </View>
+    const answer = await showForResult<true>(dialog, (finish, close) => (
+      <View style={styles.dialog} accessibilityRole="alert" testID="cancel-dialog">
+        <Text style={styles.dialogTitle}>Cancel Appointment</Text>
+        <Text style={styles.dialogText}>Are you sure you want to cancel this appointment?</Text>
+        <View style={styles.dialogActions}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="No"
+            onPress={close}
+            style={styles.dialogNo}
+          >
+            <Text style={styles.dialogNoText}>No</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Yes, Cancel"
+            onPress={() => finish(true)}
+            style={styles.dialogYes}
+          >
+            <Text style={styles.dialogYesText}>Yes, Cancel</Text>
+          </Pressable>
         </View>
-      ),
-    });
-    await handle.closed;
-    return answer;
+      </View>
+    ));
+    return answer === true;
   }, [dialog]);
 
   const _cancel = useCallback(

@@ -29,7 +29,7 @@ import { CircularProgress } from '../../widgets/circular_progress';
 import { GradientBox } from '../../widgets/gradient_box';
 import { LanguageSwitcher } from '../../widgets/language_switcher';
 import { LoadingWidget } from '../../widgets/loading_widget';
-import { useDialog } from '../../widgets/overlay_host';
+import { showForResult, useDialog } from '../../widgets/overlay_host';
 import { usePageNavigator } from '../../widgets/page_navigator';
 import type { IconName } from '../../widgets/professional_widgets';
 import {
@@ -203,38 +203,31 @@ export function ProfileScreen() {
 
   // Only "Sign Out" confirms; "Cancel" and a dismissed dialog do not.
   const confirmSignOut = async (): Promise<boolean> => {
-    let answer = false;
-    const handle = dialog.show({
-      render: (close) => (
-        <View style={styles.dialog} accessibilityRole="alert" testID="sign-out-dialog">
-          <Text style={styles.dialogTitle}>Sign Out</Text>
-          <Text style={styles.dialogText}>Are you sure you want to sign out of your account?</Text>
-          <View style={styles.dialogActions}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Cancel"
-              onPress={close}
-              style={styles.dialogCancel}
-            >
-              <Text style={styles.dialogCancelText}>Cancel</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Sign Out"
-              onPress={() => {
-                answer = true;
-                close();
-              }}
-              style={styles.dialogConfirm}
-            >
-              <Text style={styles.dialogConfirmText}>Sign Out</Text>
-            </Pressable>
-          </View>
+    const answer = await showForResult<true>(dialog, (finish, close) => (
+      <View style={styles.dialog} accessibilityRole="alert" testID="sign-out-dialog">
+        <Text style={styles.dialogTitle}>Sign Out</Text>
+        <Text style={styles.dialogText}>Are you sure you want to sign out of your account?</Text>
+        <View style={styles.dialogActions}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Cancel"
+            onPress={close}
+            style={styles.dialogCancel}
+          >
+            <Text style={styles.dialogCancelText}>Cancel</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Sign Out"
+            onPress={() => finish(true)}
+            style={styles.dialogConfirm}
+          >
+            <Text style={styles.dialogConfirmText}>Sign Out</Text>
+          </Pressable>
         </View>
-      ),
-    });
-    await handle.closed;
-    return answer;
+      </View>
+    ));
+    return answer === true;
   };
 
   const _logout = async () => {
