@@ -1,5 +1,5 @@
 // Writes the light colour scheme derived from the seed navy (tonal-spot method) to
-// src/app/theme/color_scheme.ts. Run once when the seed changes: node scripts/make_color_scheme.mjs
+// src/theme/color_scheme.ts. Run once when the seed changes: node scripts/make_color_scheme.mjs
 import { writeFileSync } from 'node:fs';
 import { join, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -66,5 +66,5 @@ export type ColorSchemeRole = keyof typeof seedColorScheme;
 `;
 
 const here = dirname(fileURLToPath(import.meta.url));
-writeFileSync(join(here, '..', 'src', 'app', 'theme', 'color_scheme.ts'), text);
+writeFileSync(join(here, '..', 'src', 'theme', 'color_scheme.ts'), text);
 console.log(text);

@@ -9,7 +9,11 @@ import { AppServicesProvider, useLocaleService, type AppServices } from '../serv
 import { errorText } from '../services/app_exception';
 import { AppConfig } from '../config';
 import { OverlayHost } from '../widgets/overlay_host';
-import { onNavigationStateChange, PAGE_ROUTE, setRouteGenerator } from '../widgets/page_navigator';
+import {
+  onNavigationStateChange,
+  PAGE_ROUTE,
+  setRouteGenerator,
+} from '../navigation/page_navigator';
 import {
   AppRouter,
   CYCLE_DETAIL_ROUTE,
@@ -19,8 +23,8 @@ import {
 import { EmptyPage } from '../widgets/empty_page';
 import { linking } from './routes/linking';
 import { PageHost } from './routes/page_host';
-import { AppColors } from './theme/app_theme';
-import { APP_FONTS } from './theme/fonts';
+import { AppColors } from '../theme/app_theme';
+import { APP_FONTS } from '../theme/fonts';
 
 const Stack = createNativeStackNavigator();
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render as renderNow, screen } from '@testing-library/re
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { AppColors } from '../app/theme/app_theme';
+import { AppColors } from '../theme/app_theme';
 import { AppointmentModel } from '../models/appointment_model';
 import { AppointmentCard } from './appointment_card';
 

@@ -4,7 +4,7 @@ import { enUS } from 'date-fns/locale/en-US';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, AppTheme, textStyle, withOpacity, type Gradient } from '../app/theme/app_theme';
+import { AppColors, AppTheme, textStyle, withOpacity, type Gradient } from '../theme/app_theme';
 import type { AppointmentModel } from '../models/appointment_model';
 import { parseIsoDate, parseTimeOfDay } from '../models/dates';
 import { GradientBox } from './gradient_box';

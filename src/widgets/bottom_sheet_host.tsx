@@ -9,7 +9,7 @@ import {
 } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppColors, withOpacity } from '../app/theme/app_theme';
+import { AppColors, withOpacity } from '../theme/app_theme';
 
 export interface BottomSheetApi {
   /** Opens a modal sheet at the bottom; resolves once it has closed. */

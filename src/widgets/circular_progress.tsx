@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
-import { AppColors } from '../app/theme/app_theme';
+import { AppColors } from '../theme/app_theme';
 
 /** An indeterminate spinner: an arc that turns for as long as it is shown. */
 export function CircularProgress({

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, AppTheme, textStyle, withOpacity, type Gradient } from '../app/theme/app_theme';
+import { AppColors, AppTheme, textStyle, withOpacity, type Gradient } from '../theme/app_theme';
 import { CircularProgress } from './circular_progress';
 import { GradientBox } from './gradient_box';
 import type { IconName } from './professional_widgets';

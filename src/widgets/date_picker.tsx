@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, textStyle } from '../app/theme/app_theme';
+import { AppColors, textStyle } from '../theme/app_theme';
 import { materialTextsFor } from '../l10n/material_texts';
 import { useAppServices } from '../services/app_services';
 import { AlertDialog, DialogButton, showForResult, useDialog } from './dialog_host';

@@ -9,7 +9,7 @@ import {
 } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, AppTheme, textStyle, withOpacity } from '../app/theme/app_theme';
+import { AppColors, AppTheme, textStyle, withOpacity } from '../theme/app_theme';
 
 export interface DialogOptions {
   /** Builds the dialog; `close` removes it. */

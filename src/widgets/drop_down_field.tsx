@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, AppTheme } from '../app/theme/app_theme';
+import { AppColors, AppTheme } from '../theme/app_theme';
 import { useDialog } from './dialog_host';
 import { useFieldValidation, type Validator } from './form';
 import type { IconName } from './professional_widgets';

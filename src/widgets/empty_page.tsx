@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { AppTheme } from '../app/theme/app_theme';
+import { AppTheme } from '../theme/app_theme';
 
 /** An empty slot: the page of a screen that is not part of the app yet. */
 export function EmptyPage() {

@@ -2,7 +2,7 @@ import { useId, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import type { Gradient } from '../app/theme/app_theme';
+import type { Gradient } from '../theme/app_theme';
 
 /** The gradient alone, filling its parent; the parent clips it to its corners. */
 export function GradientFill({ gradient }: { gradient: Gradient }) {

@@ -3,7 +3,7 @@ import { Fragment } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors, AppTheme, textStyle } from '../app/theme/app_theme';
+import { AppColors, AppTheme, textStyle } from '../theme/app_theme';
 import { useAppServices, useLocaleService } from '../services/app_services';
 import { LocaleService, supportedLocales } from '../services/locale_service';
 import { useBottomSheet, useDialog, useSnackBar } from './overlay_host';

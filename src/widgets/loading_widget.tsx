@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, textStyle } from '../app/theme/app_theme';
+import { AppColors, textStyle } from '../theme/app_theme';
 import { CircularProgress } from './circular_progress';
 
 /** A navy spinner above a grey message, centred in the space it is given. */

@@ -2,7 +2,7 @@ import { memo, useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Ellipse, G, Line, Path } from 'react-native-svg';
 
-import { AppColors } from '../app/theme/app_theme';
+import { AppColors } from '../theme/app_theme';
 
 const PHASE_MS = 3000;
 const PHASE_STEPS = 50;

@@ -7,7 +7,7 @@ import { parseISO } from 'date-fns/parseISO';
 import React, { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppTheme, withOpacity } from '../app/theme/app_theme';
+import { AppTheme, withOpacity } from '../theme/app_theme';
 import { realText } from '../models/json';
 import {
   type ParameterDataPoint,

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { AppColors, AppTheme } from '../app/theme/app_theme';
+import { AppColors, AppTheme } from '../theme/app_theme';
 import { CustomButton } from './custom_button';
 import { Form, useFormKey } from './form';
 import {

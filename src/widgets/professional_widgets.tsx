@@ -18,7 +18,7 @@ import {
   textStyle,
   withOpacity,
   type Gradient,
-} from '../app/theme/app_theme';
+} from '../theme/app_theme';
 import { CircularProgress } from './circular_progress';
 import { useFieldValidation, type Validator } from './form';
 import { GradientBox } from './gradient_box';

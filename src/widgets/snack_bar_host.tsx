@@ -11,7 +11,7 @@ import {
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors, textStyle } from '../app/theme/app_theme';
+import { AppColors, textStyle } from '../theme/app_theme';
 
 /** Snack bars without a duration of their own last this long. */
 export const DEFAULT_SNACK_BAR_MS = 4000;

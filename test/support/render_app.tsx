@@ -8,7 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppServices, AppServicesProvider } from '../../src/services/app_services';
 import { PageHost } from '../../src/app/routes/page_host';
 import { OverlayHost } from '../../src/widgets/overlay_host';
-import { onNavigationStateChange, PAGE_ROUTE } from '../../src/widgets/page_navigator';
+import { onNavigationStateChange, PAGE_ROUTE } from '../../src/navigation/page_navigator';
 
 const Stack = createNativeStackNavigator();
 

@@ -1,7 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import { createElement } from 'react';
 
-import { pageEntry } from '../../widgets/page_navigator';
+import { pageEntry } from '../../navigation/page_navigator';
 import { EmptyPage } from '../../widgets/empty_page';
 
 /** Shows the screen that was pushed directly as a page, with the props it was given. */

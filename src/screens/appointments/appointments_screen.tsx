@@ -3,20 +3,14 @@ import { useCallback, useMemo, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import {
-  AppColors,
-  AppTheme,
-  textStyle,
-  withOpacity,
-  type Gradient,
-} from '../../app/theme/app_theme';
+import { AppColors, AppTheme, textStyle, withOpacity, type Gradient } from '../../theme/app_theme';
 import type { AppointmentModel } from '../../models/appointment_model';
 import { AppointmentService } from '../../services/appointment_service';
 import { AppointmentCard } from '../../widgets/appointment_card';
 import { GradientBox } from '../../widgets/gradient_box';
 import { LoadingWidget } from '../../widgets/loading_widget';
 import { showForResult, useDialog, useSnackBar } from '../../widgets/overlay_host';
-import { usePageNavigator } from '../../widgets/page_navigator';
+import { usePageNavigator } from '../../navigation/page_navigator';
 import { EmptyStateWidget } from '../../widgets/professional_widgets';
 
 const LOAD_ERROR =

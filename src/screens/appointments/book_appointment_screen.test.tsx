@@ -11,7 +11,7 @@ import {
 } from '../../../test/support/booking_steps';
 import { startClinicServer, storeSessionFor } from '../../../test/support/clinic';
 import { renderRoutes } from '../../../test/support/render_app';
-import { usePageNavigator } from '../../widgets/page_navigator';
+import { usePageNavigator } from '../../navigation/page_navigator';
 import { _formatTimeSlot, BookAppointmentScreen } from './book_appointment_screen';
 
 const clinic = startClinicServer();

@@ -5,13 +5,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { Animated, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import {
-  AppColors,
-  AppTheme,
-  textStyle,
-  withOpacity,
-  type Gradient,
-} from '../../app/theme/app_theme';
+import { AppColors, AppTheme, textStyle, withOpacity, type Gradient } from '../../theme/app_theme';
 import type { DoctorSlotsResponse } from '../../models/appointment_model';
 import { isJsonMap, tryParseInt, type JsonMap } from '../../models/json';
 import { AppointmentService } from '../../services/appointment_service';
@@ -22,7 +16,7 @@ import { DropDownField, type DropDownItem } from '../../widgets/drop_down_field'
 import { Form, useFormKey } from '../../widgets/form';
 import { GradientBox } from '../../widgets/gradient_box';
 import { useSnackBar } from '../../widgets/overlay_host';
-import { usePageNavigator } from '../../widgets/page_navigator';
+import { usePageNavigator } from '../../navigation/page_navigator';
 import type { IconName } from '../../widgets/professional_widgets';
 
 const SUCCESS_GREEN = '#2E7D32';

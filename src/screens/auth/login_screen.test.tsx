@@ -7,7 +7,7 @@ import { memoryStore } from '../../../test/support/memory_secure_store';
 import { renderRoutes, routeMarker } from '../../../test/support/render_app';
 import { AppConfig } from '../../config';
 import { useAppLocalizations } from '../../services/app_services';
-import { ConnectionTest, type ConnectionTestResult } from '../../services/connection_test';
+import { ConnectionTest, type ConnectionTestResult } from '../../services/connection_probe';
 import { LoginScreen } from './login_screen';
 
 const clinic = startClinicServer();

@@ -5,7 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors, AppTheme, textStyle, withOpacity } from '../../app/theme/app_theme';
+import { AppColors, AppTheme, textStyle, withOpacity } from '../../theme/app_theme';
 import {
   useAppServices,
   useAuthService,
@@ -17,7 +17,7 @@ import {
   ConnectionTest,
   type ConnectionTestResult,
   type ProbeResult,
-} from '../../services/connection_test';
+} from '../../services/connection_probe';
 import { LocaleService } from '../../services/locale_service';
 import { startSummaryAhead } from '../../services/summary_head_start';
 import { isTimeLimit, withTimeLimit } from '../../services/time_limit';

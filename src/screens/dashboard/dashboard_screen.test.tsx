@@ -10,7 +10,7 @@ import { UserModel } from '../../models/user_model';
 import { ApiService } from '../../services/api_service';
 import { AppServices } from '../../services/app_services';
 import { startSummaryAhead } from '../../services/summary_head_start';
-import { setRouteGenerator } from '../../widgets/page_navigator';
+import { setRouteGenerator } from '../../navigation/page_navigator';
 import { APPOINTMENTS_LIMIT_MS, DashboardScreen, SUMMARY_LIMIT_MS } from './dashboard_screen';
 
 // Screens not built yet show what they were given, so a push can be checked.

@@ -20,13 +20,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import {
-  AppColors,
-  AppTheme,
-  textStyle,
-  withOpacity,
-  type Gradient,
-} from '../../app/theme/app_theme';
+import { AppColors, AppTheme, textStyle, withOpacity, type Gradient } from '../../theme/app_theme';
 import {
   isJsonMap,
   optionalText,
@@ -52,7 +46,7 @@ import { AppointmentCard } from '../../widgets/appointment_card';
 import { GradientBox } from '../../widgets/gradient_box';
 import { LoadingWidget } from '../../widgets/loading_widget';
 import { useSnackBar } from '../../widgets/overlay_host';
-import { usePageNavigator } from '../../widgets/page_navigator';
+import { usePageNavigator } from '../../navigation/page_navigator';
 import {
   EmptyStateWidget,
   GradientCard,

@@ -6,7 +6,7 @@ import { renderRoutes } from '../../../test/support/render_app';
 import { AppRouter } from '../../app/routes/app_router';
 import { UserModel } from '../../models/user_model';
 import { AppServices } from '../../services/app_services';
-import { usePageNavigator } from '../../widgets/page_navigator';
+import { usePageNavigator } from '../../navigation/page_navigator';
 import {
   DOCTOR_ONLY_MESSAGE,
   DoctorAvailabilityPage,

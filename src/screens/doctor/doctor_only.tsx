@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, textStyle } from '../../app/theme/app_theme';
+import { AppColors, textStyle } from '../../theme/app_theme';
 import { useAuthService } from '../../services/app_services';
 import type { UserModel } from '../../models/user_model';
 import {

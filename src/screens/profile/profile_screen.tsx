@@ -11,13 +11,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import {
-  AppColors,
-  AppTheme,
-  textStyle,
-  withOpacity,
-  type Gradient,
-} from '../../app/theme/app_theme';
+import { AppColors, AppTheme, textStyle, withOpacity, type Gradient } from '../../theme/app_theme';
 import { AppConfig } from '../../config';
 import { optionalText, parseIntStrict, textForm, type JsonMap } from '../../models/json';
 import type { UserModel } from '../../models/user_model';
@@ -30,7 +24,7 @@ import { GradientBox } from '../../widgets/gradient_box';
 import { LanguageSwitcher } from '../../widgets/language_switcher';
 import { LoadingWidget } from '../../widgets/loading_widget';
 import { showForResult, useDialog } from '../../widgets/overlay_host';
-import { usePageNavigator } from '../../widgets/page_navigator';
+import { usePageNavigator } from '../../navigation/page_navigator';
 import type { IconName } from '../../widgets/professional_widgets';
 import {
   DoctorAvailabilityPage,

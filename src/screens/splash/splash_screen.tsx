@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Image, Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors, textStyle, withOpacity, type Gradient } from '../../app/theme/app_theme';
+import { AppColors, textStyle, withOpacity, type Gradient } from '../../theme/app_theme';
 import { useAuthServiceOnce } from '../../services/app_services';
 import { errorText } from '../../services/app_exception';
 import { CircularProgress } from '../../widgets/circular_progress';

@@ -1,5 +1,5 @@
 import { REFUSED_BASE_URL, startClinicServer } from '../../test/support/clinic';
-import { ConnectionTest } from './connection_test';
+import { ConnectionTest } from './connection_probe';
 
 const clinic = startClinicServer();
 
