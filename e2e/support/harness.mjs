@@ -6,6 +6,7 @@ import { mkdirSync } from 'node:fs';
 import { join, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { checkA11y } from './axe.mjs';
 import { launchPhone } from './chromium.mjs';
 
 const require = createRequire(import.meta.url);
@@ -49,6 +50,10 @@ export async function openJourney(options = {}) {
     async screenshot(name) {
       mkdirSync(ARTIFACTS, { recursive: true });
       await page.screenshot({ path: join(ARTIFACTS, `${name}.png`) });
+    },
+    /** Runs the accessibility check on what the page shows now. */
+    async checkA11y(screen) {
+      await checkA11y(page, screen);
     },
     async close() {
       await browser.close();

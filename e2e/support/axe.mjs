@@ -1,0 +1,49 @@
+// Accessibility check for the journeys: axe-core runs inside the page, and any serious or critical
+// violation outside the accepted exceptions fails the journey.
+import { createRequire } from 'node:module';
+import { readFileSync } from 'node:fs';
+
+import { A11Y_EXCEPTIONS } from './a11y_exceptions.mjs';
+
+const require = createRequire(import.meta.url);
+const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+
+function accepted(ruleId, target) {
+  return A11Y_EXCEPTIONS.some(
+    (exception) =>
+      exception.rule === ruleId && target.some((t) => String(t).includes(exception.target)),
+  );
+}
+
+/**
+ * Runs axe on what the page shows now; throws with every serious or critical violation that is
+ * not an accepted exception.
+ * @param {import('playwright-core').Page} page
+ * @param {string} screen the screen's name, for the message
+ */
+export async function checkA11y(page, screen) {
+  if (!(await page.evaluate(() => 'axe' in window)))
+    await page.addScriptTag({ content: AXE_SOURCE });
+  const violations = await page.evaluate(async () => {
+    // @ts-expect-error injected above
+    const result = await window.axe.run(document, { resultTypes: ['violations'] });
+    return result.violations.map((v) => ({
+      id: v.id,
+      impact: v.impact,
+      help: v.help,
+      nodes: v.nodes.map((n) => ({ target: n.target, html: n.html.slice(0, 200) })),
+    }));
+  });
+  const failures = [];
+  for (const violation of violations) {
+    if (violation.impact !== 'serious' && violation.impact !== 'critical') continue;
+    const nodes = violation.nodes.filter((node) => !accepted(violation.id, node.target));
+    if (nodes.length > 0) failures.push({ ...violation, nodes });
+  }
+  if (failures.length > 0) {
+    const lines = failures.map(
+      (f) => `${f.id} (${f.impact}): ${f.help}\n${f.nodes.map((n) => `    ${n.html}`).join('\n')}`,
+    );
+    throw new Error(`Accessibility violations on ${screen}:\n${lines.join('\n')}`);
+  }
+}
