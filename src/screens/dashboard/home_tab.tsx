@@ -25,6 +25,7 @@ import { AppointmentCard } from '../../widgets/appointment_card';
 import { LoadingWidget } from '../../widgets/loading_widget';
 import { useSnackBar } from '../../widgets/overlay_host';
 import { usePageNavigator } from '../../navigation/page_navigator';
+import { CYCLE_DETAIL_ROUTE } from '../../navigation/route_names';
 import { EmptyStateWidget } from '../../widgets/professional_widgets';
 import { isDoctor } from '../doctor/doctor_only';
 import { LabTestsListScreen, NotificationAlertsWidget, ParametersDashboard } from '../placeholders';
@@ -144,7 +145,7 @@ export const HomeTab = memo(function HomeTab({ onSeeAll }: { onSeeAll: () => voi
 
   const openCycle = (cycle: JsonMap) => {
     try {
-      void navigator.pushNamed('/cycle-detail', cycle).catch((e: unknown) => {
+      void navigator.pushNamed(CYCLE_DETAIL_ROUTE, cycle).catch((e: unknown) => {
         log(`Cannot open the active cycle: ${errorText(e)}`);
       });
     } catch (e) {
