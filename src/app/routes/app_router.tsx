@@ -3,7 +3,6 @@ import type { ComponentType } from 'react';
 import { isJsonMap } from '../../models/json';
 import { TreatmentCycleModel } from '../../models/treatment_cycle_model';
 import { SplashScreen } from '../../screens/splash/splash_screen';
-import { EmptyPage } from '../../widgets/empty_page';
 import { lazyScreen } from './lazy_screen';
 
 // Only the splash is in the entry bundle; the sign-in screen and the dashboard are preloaded while
@@ -13,6 +12,9 @@ const LoginScreen = lazyScreen(() =>
 );
 const DashboardScreen = lazyScreen(() =>
   import('../../screens/dashboard/dashboard_screen').then((m) => m.DashboardScreen),
+);
+const RegistrationScreen = lazyScreen(() =>
+  import('../../screens/auth/registration/registration_screen').then((m) => m.RegistrationScreen),
 );
 const BookAppointmentScreen = lazyScreen(() =>
   import('../../screens/appointments/book_appointment_screen').then((m) => m.BookAppointmentScreen),
@@ -72,7 +74,7 @@ export const AppRouter = {
     return {
       '/': SplashScreen,
       '/login': LoginScreen,
-      '/register': EmptyPage,
+      '/register': RegistrationScreen,
       '/dashboard': DashboardScreen,
       '/appointments/book': BookAppointmentScreen,
       '/doctor/availability': DoctorAvailabilityPage,
