@@ -34,6 +34,8 @@ import {
   type TextController,
 } from '../../widgets/professional_widgets';
 import { GradientFill } from '../../widgets/gradient_box';
+import { usePageNavigator } from '../../navigation/page_navigator';
+import { ForgotPasswordScreen } from './forgot_password_screen';
 
 const LOGO = require('../../../assets/images/logo.png') as number;
 
@@ -63,6 +65,7 @@ export function LoginScreen() {
   const dialog = useDialog();
   const snackBar = useSnackBar();
   const sheet = useBottomSheet();
+  const pages = usePageNavigator();
   const insets = useSafeAreaInsets();
 
   const formKey = useFormKey();
@@ -230,8 +233,7 @@ export function LoginScreen() {
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel="Forgot Password?"
-                // The password-reset screen is not part of the app yet.
-                onPress={() => {}}
+                onPress={() => void pages.pushPage(ForgotPasswordScreen, {})}
                 style={styles.smallTextButton}
               >
                 <Text style={styles.forgotText}>Forgot Password?</Text>
