@@ -336,6 +336,10 @@ describe('RegistrationScreen sending', () => {
     expect(memoryStore.items.has('center_id')).toBe(false);
     const me = await new ApiService().get('/auth/me');
     expect(me.status).toBe(200);
+    const profile = await new ApiService().get('/patient/profile');
+    expect(profile.data).toMatchObject({
+      profile: { wife_name: 'Lakshmi Menon', husband_name: 'Arun Menon', referred_by: 'Dr. Shah' },
+    });
     const login = await new ApiService().loginDirect('lakshmi.menon@mail.test', PASSWORD);
     expect(login.status).toBe(200);
   });
