@@ -103,7 +103,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   retryText: { ...textStyle(14, 600, AppColors.white) },
-  emptyText: { ...textStyle(14, 400, AppColors.grey) },
+  emptyText: { ...textStyle(14, 400, AppColors.slate) },
   name: { ...textStyle(15, 500, AppColors.ink) },
   city: { ...textStyle(12, 400, AppColors.grey), marginTop: 2 },
 });

@@ -36,7 +36,7 @@ export function PhotoSourceSheet({
         onPress={() => onChoose('gallery')}
       />
       <View style={styles.note}>
-        <MaterialIcons name="info-outline" size={16} color={AppColors.grey} />
+        <MaterialIcons name="info-outline" size={16} color={AppColors.slate} />
         <Text style={styles.noteText}>Supported: JPG, JPEG, PNG (Max 5MB)</Text>
       </View>
     </View>
@@ -112,5 +112,5 @@ const styles = StyleSheet.create({
     padding: 10,
     marginTop: 12,
   },
-  noteText: { ...textStyle(12, 400, AppColors.grey), marginLeft: 8 },
+  noteText: { ...textStyle(12, 400, AppColors.slate), marginLeft: 8 },
 });

@@ -87,7 +87,7 @@ const styles = StyleSheet.create({
     marginBottom: 8,
   },
   upload: { ...textStyle(14, 600, AppColors.primaryNavy) },
-  hint: { ...textStyle(12, 400, AppColors.grey), marginTop: 2 },
+  hint: { ...textStyle(12, 400, AppColors.slate), marginTop: 2 },
   photo: { width: '100%', height: '100%' },
   chip: {
     position: 'absolute',
