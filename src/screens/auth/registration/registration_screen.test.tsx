@@ -1,3 +1,5 @@
+import { unlinkSync } from 'node:fs';
+
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
@@ -397,6 +399,15 @@ describe('RegistrationScreen sending', () => {
     expect(
       screen.getByRole('button', { name: 'Marriage Date' }).props.accessibilityValue.text,
     ).not.toBe('');
+  });
+
+  it('shows a photo file that can no longer be read as an error and sends nothing', async () => {
+    const { wife } = await readyForm();
+    unlinkSync(wife.path);
+    await pressComplete();
+    await waitFor(() => expect(snackText()).toMatch(/^Error: .*ENOENT/));
+    expect(registerRequests()).toHaveLength(0);
+    expect(screen.getByRole('button', { name: 'Change Wife Photo' })).toBeTruthy();
   });
 
   it('shows a dropped connection as an error', async () => {
