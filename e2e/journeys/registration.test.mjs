@@ -36,6 +36,7 @@ test('a couple registers with two photos and lands on the dashboard, and can sig
     // A page load opens the registration directly, without the splash.
     await registration.waitForShown();
     await registration.waitForClinics();
+    assert.equal(server.requestsTo('GET', '/auth/me').length, 0, 'no session check ran');
     await journey.screenshot('registration');
     await journey.checkA11y('registration');
 
