@@ -21,6 +21,8 @@ import { ProfessionalTextField, type TextController } from '../../widgets/profes
 import { ConnectionResultsDialog } from './connection_results_dialog';
 import { LoginHeader } from './login_header';
 import { ErrorBox, SignInButton } from './login_parts';
+import { usePageNavigator } from '../../navigation/page_navigator';
+import { ForgotPasswordScreen } from './forgot_password_screen';
 
 const SCREEN_LIMIT_MS = 20000;
 
@@ -47,6 +49,7 @@ export function LoginScreen() {
   const dialog = useDialog();
   const snackBar = useSnackBar();
   const sheet = useBottomSheet();
+  const pages = usePageNavigator();
   const insets = useSafeAreaInsets();
 
   const formKey = useFormKey();
@@ -191,8 +194,7 @@ export function LoginScreen() {
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel="Forgot Password?"
-                // The password-reset screen is not part of the app yet.
-                onPress={() => {}}
+                onPress={() => void pages.pushPage(ForgotPasswordScreen, {})}
                 style={styles.smallTextButton}
               >
                 <Text style={styles.forgotText}>Forgot Password?</Text>
