@@ -16,7 +16,7 @@ import { AppColors, textStyle } from '../../theme/app_theme';
 import { type JsonMap } from '../../models/json';
 import type { AppointmentModel } from '../../models/appointment_model';
 import { useAuthService, useAuthServiceOnce } from '../../services/app_services';
-import { errorText } from '../../services/app_exception';
+import { errorText, userMessage } from '../../services/app_exception';
 import { AppointmentService } from '../../services/appointment_service';
 import { isTimeLimit, withTimeLimit } from '../../services/time_limit';
 import { DashboardService } from '../../services/dashboard_service';
@@ -48,8 +48,7 @@ const SUMMARY_FAILED = 'Failed to load dashboard.';
 const RETRY_HINT = '\n\nPull down to retry.';
 function messageOf(error: unknown): string {
   if (isTimeLimit(error)) return SUMMARY_TIMED_OUT;
-  const raw = error instanceof Error ? error.message : error == null ? '' : String(error);
-  const message = raw.split('Exception: ').join('').trim();
+  const message = userMessage(error).trim();
   return message === '' ? SUMMARY_FAILED : message;
 }
 
