@@ -1,6 +1,7 @@
 import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
 import { AppConfig } from '../config';
+import { isTooDeep } from '../models/json';
 import { secureStore } from '../platform/secure_store';
 import { readUploadFile } from '../platform/upload_file';
 import { ApiError, toApiError, toApiResponse, type ApiResponse } from './api_error';
@@ -62,6 +63,8 @@ function describeBody(data: unknown): string[] {
     }
   }
   if (typeof data === 'object') {
+    // A body nested thousands of levels deep would take the stack and megabytes of indentation.
+    if (isTooDeep(data)) return ['(a body nested too deep to show)'];
     return JSON.stringify(maskSecrets(data), null, 2).split('\n');
   }
   return [String(data)];

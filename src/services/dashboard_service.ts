@@ -1,4 +1,5 @@
 import { FormatException, isJsonMap, jsonTypeName, realText, type JsonMap } from '../models/json';
+import { staffSummaryJson } from '../models/dashboard_summary';
 import { requireObject } from '../models/field_readers';
 import type { EnteredParameter } from '../models/parameter_catalogue';
 import { ReportParameterModel } from '../models/report_parameter_model';
@@ -17,19 +18,6 @@ function log(line: string): void {
 /** The user-facing message for a transport failure of the summary and the trends. */
 export function dashboardTransportMessage(error: ApiError): string {
   return failureMessage(DASHBOARD_FAILURES, error);
-}
-
-/** What an account that is not a patient's gets in place of a summary. */
-function staffSummary(): JsonMap {
-  return {
-    upcoming_appointments: 0,
-    active_cycle: null,
-    pending_invoices_total: 0,
-    total_documents: 0,
-    total_cycles: 0,
-    is_admin: true,
-    message: 'Admin account - no patient data',
-  };
 }
 
 /**
@@ -72,7 +60,8 @@ export class DashboardService {
       }
       if (response.status === 404) {
         log('getSummary: User is not a patient (admin/staff account)');
-        return staffSummary();
+        // What an account that is not a patient's gets in place of a summary.
+        return staffSummaryJson('Admin account - no patient data');
       }
       if (response.status === 200) {
         if (hasNoBody(response.data)) throw new AppException(NO_DATA);
