@@ -3,14 +3,6 @@ import type { UserModel } from '../models/user_model';
 import { ApiService } from './api_service';
 import { DashboardService } from './dashboard_service';
 
-/** Roles whose home tab shows the staff summary without asking the server. */
-export const STAFF_ROLES: readonly string[] = ['admin', 'super_admin', 'doctor', 'staff'];
-
-/** The role of the signed-in user, lower-cased; empty without a user or a role. */
-export function roleOf(user: UserModel | null): string {
-  return user?.role?.toLowerCase() ?? '';
-}
-
 // A head start is only taken by the session that asked for it, and only soon after.
 const MAX_AGE_MS = 10000;
 
@@ -28,7 +20,7 @@ let pending: HeadStart | null = null;
  */
 export function startSummaryAhead(user: UserModel | null): void {
   pending = null;
-  if (STAFF_ROLES.includes(roleOf(user))) return;
+  if (user?.isStaff) return;
   const summary = new DashboardService().getSummary();
   // Whoever takes it sees the failure; untaken, it must not be reported as unhandled.
   summary.catch(() => {});

@@ -1,13 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { format } from 'date-fns/format';
 import { enUS } from 'date-fns/locale/en-US';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors, AppTheme, textStyle, withOpacity } from '../../theme/app_theme';
 import type { DoctorSlotsResponse } from '../../models/appointment_model';
-import type { JsonMap } from '../../models/json';
+import { offeredDoctors, type DoctorModel } from '../../models/doctor_model';
 import { AppointmentService } from '../../services/appointment_service';
 import { CircularProgress } from '../../widgets/circular_progress';
 import { CustomButton } from '../../widgets/custom_button';
@@ -18,7 +18,7 @@ import { useSnackBar } from '../../widgets/overlay_host';
 import { usePageNavigator } from '../../navigation/page_navigator';
 import { BookingHeader, HEADER_EXPANDED } from './booking/booking_header';
 import { APPOINTMENT_TYPES, PickerButton, TypeTile } from './booking/choice_controls';
-import { doctorItems, offeredDoctors, SelectedDoctorCard } from './booking/doctor_choice';
+import { doctorItems, SelectedDoctorCard } from './booking/doctor_choice';
 import { SectionCard } from './booking/section_card';
 import { ERROR_RED, SlotPicker, SLOT_ORANGE, SUCCESS_GREEN } from './booking/slot_picker';
 
@@ -39,7 +39,7 @@ export function BookAppointmentScreen() {
 
   const formKey = useFormKey();
   const [service] = useState(() => new AppointmentService());
-  const [doctors, setDoctors] = useState<JsonMap[]>([]);
+  const [doctors, setDoctors] = useState<DoctorModel[]>([]);
   const [selectedDoctorId, setSelectedDoctorId] = useState<number | null>(null);
   const [selectedDate, setSelectedDate] = useState<Date | null>(null);
   const [selectedSlot, setSelectedSlot] = useState<string | null>(null);
@@ -61,7 +61,8 @@ export function BookAppointmentScreen() {
     const _loadDoctors = async () => {
       const answer = await service.getDoctors();
       if (!mounted.current) return;
-      setDoctors(answer);
+      // Read once per answer: the list is not decoded again on every draw.
+      setDoctors(offeredDoctors(answer));
       setLoadingDoctors(false);
     };
     void _loadDoctors();
@@ -70,7 +71,7 @@ export function BookAppointmentScreen() {
     };
   }, [service]);
 
-  const offered = offeredDoctors(doctors);
+  const items = useMemo(() => doctorItems(doctors), [doctors]);
 
   const _loadSlots = useCallback(
     async (doctorId: number | null, date: Date | null) => {
@@ -155,8 +156,8 @@ export function BookAppointmentScreen() {
       </View>
     );
 
-  const selectedDoctor: JsonMap | null =
-    selectedDoctorId === null ? null : (doctors.find((d) => d.id === selectedDoctorId) ?? {});
+  const selectedDoctor =
+    selectedDoctorId === null ? null : (doctors.find((d) => d.id === selectedDoctorId) ?? null);
 
   const expanded = HEADER_EXPANDED + insets.top;
   const useNativeDriver = Platform.OS !== 'web';
@@ -180,12 +181,12 @@ export function BookAppointmentScreen() {
               icon="person-search"
               iconColor={AppColors.primaryNavy}
               child={
-                offered.length === 0 ? (
+                doctors.length === 0 ? (
                   <Text style={styles.muted}>No doctors available</Text>
                 ) : (
                   <DropDownField
                     accessibilityLabel="Select Doctor"
-                    items={doctorItems(offered)}
+                    items={items}
                     value={selectedDoctorId}
                     onChanged={_onDoctorChanged}
                     hint="Choose a specialist"

@@ -4,6 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { startClinicServer, storeSessionFor } from '../../../test/support/clinic';
 import { memoryStore } from '../../../test/support/memory_secure_store';
+import { nestedLists } from '../../../test/support/nesting';
 import { renderRoutes, routeMarker } from '../../../test/support/render_app';
 import { appRouteGenerator, CYCLE_DETAIL_ROUTE } from '../../app/routes/app_router';
 import { UserModel } from '../../models/user_model';
@@ -274,6 +275,18 @@ describe('DashboardScreen stat cards and banner', () => {
     expect(statValue('cycle').getByText(value)).toBeTruthy();
     expect(statValue('cycle').getByText('in progress')).toBeTruthy();
     expect(screen.getByTestId('active-cycle-title').props.children).toBe(banner);
+  });
+
+  it('a cycle number nested thousands of lists deep shows "—" and leaves the tab working', async () => {
+    overrideSummary({ active_cycle: { id: 4, cycle_number: nestedLists(4000) }, patient_id: 12 });
+    const view = await openDashboard(USERS.patient);
+    await homeLoaded();
+    expect(statValue('cycle').getByText('#—')).toBeTruthy();
+    expect(screen.getByTestId('active-cycle-title').props.children).toBe('Cycle #— · IVF');
+    // Such a cycle has no page to open; the tab stays as it is.
+    fireEvent.press(screen.getByTestId('active-cycle-banner'));
+    expect(view.stack()).toEqual(['/dashboard']);
+    expect(screen.getByTestId('lab-card')).toBeTruthy();
   });
 
   it('without an active cycle there is no banner and the card says "None"', async () => {

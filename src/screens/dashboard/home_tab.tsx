@@ -14,20 +14,20 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors, textStyle } from '../../theme/app_theme';
 import { type JsonMap } from '../../models/json';
+import { DashboardSummary, staffSummaryJson } from '../../models/dashboard_summary';
 import type { AppointmentModel } from '../../models/appointment_model';
 import { useAuthService, useAuthServiceOnce } from '../../services/app_services';
-import { errorText } from '../../services/app_exception';
+import { errorText, userMessage } from '../../services/app_exception';
 import { AppointmentService } from '../../services/appointment_service';
 import { isTimeLimit, withTimeLimit } from '../../services/time_limit';
 import { DashboardService } from '../../services/dashboard_service';
-import { roleOf, STAFF_ROLES, takeSummaryAhead } from '../../services/summary_head_start';
+import { takeSummaryAhead } from '../../services/summary_head_start';
 import { AppointmentCard } from '../../widgets/appointment_card';
 import { LoadingWidget } from '../../widgets/loading_widget';
 import { useSnackBar } from '../../widgets/overlay_host';
 import { usePageNavigator } from '../../navigation/page_navigator';
 import { CYCLE_DETAIL_ROUTE } from '../../navigation/route_names';
 import { EmptyStateWidget } from '../../widgets/professional_widgets';
-import { isDoctor } from '../doctor/doctor_only';
 import { LabTestsListScreen, NotificationAlertsWidget, ParametersDashboard } from '../placeholders';
 import { APP_BAR_EXPANDED, HomeAppBar } from './home_app_bar';
 import {
@@ -38,18 +38,21 @@ import {
   NoAppointmentsBanner,
   StatGrid,
 } from './home_blocks';
-import { activeCycleOf, homeStaffSummary } from './home_readers';
 
 export const SUMMARY_LIMIT_MS = 15000;
 export const APPOINTMENTS_LIMIT_MS = 10000;
+
+// What a staff account's home shows without asking the server.
+const HOME_STAFF_SUMMARY = DashboardSummary.fromJson(
+  staffSummaryJson('Admin account - use web portal for full access'),
+);
 
 const SUMMARY_TIMED_OUT = 'Dashboard loading timed out. Please check your internet connection.';
 const SUMMARY_FAILED = 'Failed to load dashboard.';
 const RETRY_HINT = '\n\nPull down to retry.';
 function messageOf(error: unknown): string {
   if (isTimeLimit(error)) return SUMMARY_TIMED_OUT;
-  const raw = error instanceof Error ? error.message : error == null ? '' : String(error);
-  const message = raw.split('Exception: ').join('').trim();
+  const message = userMessage(error).trim();
   return message === '' ? SUMMARY_FAILED : message;
 }
 
@@ -59,7 +62,7 @@ function log(line: string): void {
 export const HomeTab = memo(function HomeTab({ onSeeAll }: { onSeeAll: () => void }) {
   const [_dashboardService] = useState(() => new DashboardService());
   const [_appointmentService] = useState(() => new AppointmentService());
-  const [_summary, setSummary] = useState<JsonMap | null>(null);
+  const [_summary, setSummary] = useState<DashboardSummary | null>(null);
   const [_appointments, setAppointments] = useState<AppointmentModel[]>([]);
   const [_isLoading, setIsLoading] = useState(true);
   const [_error, setError] = useState<string | null>(null);
@@ -98,10 +101,9 @@ export const HomeTab = memo(function HomeTab({ onSeeAll }: { onSeeAll: () => voi
     setError(null);
     // A summary already asked for at sign-in is used once, by the first load.
     const ahead = takeSummaryAhead();
-    const role = roleOf(authOnce.user);
-    if (STAFF_ROLES.includes(role)) {
+    if (authOnce.user?.isStaff) {
       if (!mounted.current) return;
-      setSummary(homeStaffSummary());
+      setSummary(HOME_STAFF_SUMMARY);
       setIsLoading(false);
       return;
     }
@@ -112,7 +114,7 @@ export const HomeTab = memo(function HomeTab({ onSeeAll }: { onSeeAll: () => voi
         SUMMARY_LIMIT_MS,
       );
       if (!mounted.current) return;
-      setSummary(summary);
+      setSummary(DashboardSummary.fromJson(summary));
       setIsLoading(false);
       void _loadAppointmentsInBackground();
     } catch (e) {
@@ -173,13 +175,13 @@ export const HomeTab = memo(function HomeTab({ onSeeAll }: { onSeeAll: () => voi
       </View>
     );
   } else {
-    const cycle = activeCycleOf(_summary);
+    const cycle = _summary?.activeCycle ?? null;
     stateBlock = (
       <View style={styles.content}>
-        {cycle ? <ActiveCycleBanner cycle={cycle} onOpen={() => openCycle(cycle)} /> : null}
+        {cycle ? <ActiveCycleBanner cycle={cycle} onOpen={() => openCycle(cycle.json)} /> : null}
         {_sectionLabel('Overview')}
         <StatGrid summary={_summary} />
-        {_summary?.is_admin === true && isDoctor(auth.user) ? (
+        {_summary?.isAdmin === true && auth.user?.isDoctor === true ? (
           <DoctorQuickActionsCard
             onOpen={(page) => {
               void navigator.pushPage(page, {});

@@ -15,7 +15,7 @@ export const DOCTOR_ONLY_MESSAGE = 'This page is for doctors only.';
 
 /** Whether the signed-in user is a doctor (the role compared lower-cased). */
 export function isDoctor(user: UserModel | null): boolean {
-  return user?.role?.toLowerCase() === 'doctor';
+  return user?.isDoctor ?? false;
 }
 
 /**

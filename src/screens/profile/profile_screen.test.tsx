@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { REFUSED_BASE_URL, startClinicServer, storeSessionFor } from '../../../test/support/clinic';
+import { nestedLists } from '../../../test/support/nesting';
 import { renderRoutes, routeMarker } from '../../../test/support/render_app';
 import { memoryStore } from '../../../test/support/memory_secure_store';
 import { AppConfig } from '../../config';
@@ -130,6 +131,15 @@ describe('ProfileScreen information sections', () => {
     expect(valueOf('Patient Information', 'Date of Birth')).toBe('N/A');
     expect(valueOf('Patient Information', 'Blood Group')).toBe('N/A');
     expect(screen.queryByTestId('section-Partner Information')).toBeNull();
+  });
+
+  it('shows "N/A" for a field nested thousands of lists deep, and the rest as sent', async () => {
+    overrideProfile({ patient_id: 'CFC-9', wife_name: nestedLists(4000), wife_phone: '1' });
+    await openProfile(PATIENT);
+    await loaded();
+    expect(valueOf('Patient Information', 'Full Name')).toBe('N/A');
+    expect(valueOf('Patient Information', 'Phone')).toBe('1');
+    expect(screen.getByTestId('sign-out-button')).toBeTruthy();
   });
 
   it('shows the partner block for a partner without a phone, with "N/A"', async () => {

@@ -13,7 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors, textStyle } from '../../theme/app_theme';
 import { AppConfig } from '../../config';
-import { optionalText, parseIntStrict, textForm, type JsonMap } from '../../models/json';
+import { PatientProfile } from '../../models/patient_profile';
 import { linkLauncher } from '../../platform/link_launcher';
 import { useAuthService } from '../../services/app_services';
 import { errorText } from '../../services/app_exception';
@@ -39,13 +39,8 @@ const INK = AppColors.ink;
 const TEAL = AppColors.secondaryTeal;
 
 /** A profile value as shown: "N/A" for null or absent. */
-function shown(profile: JsonMap, key: string): string {
-  return optionalText(profile[key]) ?? 'N/A';
-}
-
-/** The whole number that "patient_id" spells as text; 0 when it spells none. */
-export function patientIdOf(value: unknown): number {
-  return parseIntStrict(textForm(value)) ?? 0;
+function shown(value: string | null): string {
+  return value ?? 'N/A';
 }
 
 /** Opens a link when some app can open it; a failed check or launch does nothing. */
@@ -66,7 +61,7 @@ export function ProfileScreen() {
   const { height: windowHeight } = useWindowDimensions();
 
   const [_dashboardService] = useState(() => new DashboardService());
-  const [_profile, setProfile] = useState<JsonMap | null>(null);
+  const [_profile, setProfile] = useState<PatientProfile | null>(null);
   const [_isLoading, setIsLoading] = useState(true);
   const mounted = useRef(false);
   const loadStarted = useRef(false);
@@ -78,7 +73,8 @@ export function ProfileScreen() {
       try {
         const profile = await _dashboardService.getProfile();
         if (!mounted.current) return;
-        setProfile(profile);
+        // Read once here, not on every draw.
+        setProfile(PatientProfile.fromJson(profile));
         setIsLoading(false);
       } catch {
         // The service has logged it; the page shows without the information sections.
@@ -148,12 +144,11 @@ export function ProfileScreen() {
 
   const openLabTests = () => {
     if (!_profile) return;
-    const rawId = _profile.patient_id;
-    if (rawId === null || rawId === undefined) return;
+    if (!_profile.hasPatientId) return;
     void navigator.pushPage(LabTestsListScreen, {
-      patientId: patientIdOf(rawId),
-      patientName: optionalText(_profile.wife_name) ?? 'Patient',
-      patientGender: optionalText(_profile.gender) ?? 'female',
+      patientId: _profile.patientId,
+      patientName: _profile.wifeName ?? 'Patient',
+      patientGender: _profile.gender ?? 'female',
     });
   };
 
@@ -228,28 +223,28 @@ export function ProfileScreen() {
                 icon="medical-information"
                 colour={AppColors.primaryNavy}
                 rows={[
-                  { label: 'Patient ID', value: shown(_profile, 'patient_id'), icon: 'badge' },
-                  { label: 'Full Name', value: shown(_profile, 'wife_name'), icon: 'person' },
-                  { label: 'Date of Birth', value: shown(_profile, 'wife_dob'), icon: 'cake' },
+                  { label: 'Patient ID', value: shown(_profile.patientIdText), icon: 'badge' },
+                  { label: 'Full Name', value: shown(_profile.wifeName), icon: 'person' },
+                  { label: 'Date of Birth', value: shown(_profile.wifeDob), icon: 'cake' },
                   {
                     label: 'Blood Group',
-                    value: shown(_profile, 'wife_blood_group'),
+                    value: shown(_profile.wifeBloodGroup),
                     icon: 'bloodtype',
                   },
-                  { label: 'Phone', value: shown(_profile, 'wife_phone'), icon: 'phone' },
-                  { label: 'Email', value: shown(_profile, 'wife_email'), icon: 'email' },
+                  { label: 'Phone', value: shown(_profile.wifePhone), icon: 'phone' },
+                  { label: 'Email', value: shown(_profile.wifeEmail), icon: 'email' },
                 ]}
               />
             ) : null}
-            {_profile && _profile.husband_name !== null && _profile.husband_name !== undefined ? (
+            {_profile?.hasPartner ? (
               <ProfileSection
                 title="Partner Information"
                 icon="people"
                 colour={TEAL}
                 rows={[
-                  { label: 'Name', value: shown(_profile, 'husband_name'), icon: 'person' },
-                  { label: 'Phone', value: shown(_profile, 'husband_phone'), icon: 'phone' },
-                  { label: 'Email', value: shown(_profile, 'husband_email'), icon: 'email' },
+                  { label: 'Name', value: shown(_profile.husbandName), icon: 'person' },
+                  { label: 'Phone', value: shown(_profile.husbandPhone), icon: 'phone' },
+                  { label: 'Email', value: shown(_profile.husbandEmail), icon: 'email' },
                 ]}
               />
             ) : null}
