@@ -71,20 +71,10 @@ export function useAppServices(): AppServices {
   return services;
 }
 
-/** Redraws the caller whenever the service notifies. */
+/** Redraws the caller whenever the service notifies (the language service notifies only on a change). */
 export function useWatch<T extends Observable>(service: T): T {
   useSyncExternalStore(service.subscribe, service.getVersion, service.getVersion);
   return service;
-}
-
-/** The session service, watched. */
-export function useAuthService(): AuthService {
-  return useWatch(useAppServices().authService);
-}
-
-/** The session service, looked up without listening. */
-export function useAuthServiceOnce(): AuthService {
-  return useAppServices().authService;
 }
 
 /** The language service, watched. */
