@@ -12,6 +12,7 @@ import { AuthService } from './auth_service';
 import { LocaleService } from './locale_service';
 import { MedicalLogService } from './medical_log_service';
 import type { Observable } from './observable';
+import { sessionCache, type SessionCache } from './session_cache';
 
 /** Lazily created app-wide services: each is built the first time it is looked up. */
 export class AppServices {
@@ -26,6 +27,11 @@ export class AppServices {
       medicalLog?: () => MedicalLogService;
     } = {},
   ) {}
+
+  /** The session values every API client shares (token, centre, the summary asked ahead). */
+  get session(): SessionCache {
+    return sessionCache;
+  }
 
   get localeService(): LocaleService {
     this.locale ??= this.factories.locale?.() ?? new LocaleService();
