@@ -7,6 +7,7 @@ import { readUploadFile } from '../platform/upload_file';
 import { ApiError, toApiError, toApiResponse, type ApiResponse } from './api_error';
 import { isHttpClientError, loadedHttpClient, loadHttpClient } from './http_client';
 import { isDevBuild } from './log_lines';
+import { sessionCache, type SessionCache } from './session_cache';
 import { withTimeLimit } from './time_limit';
 
 export {
@@ -177,15 +178,14 @@ function baseClientConfig(timeoutMs: number) {
 
 /** The one gateway to the clinic server's REST API. */
 export class ApiService {
-  /** The access token last read from or written to the store, shared by every instance. */
-  static cachedToken: string | null = null;
-  /** The clinic centre identifier last read from or written to the store. */
-  static cachedCenterId: string | null = null;
-
   private _httpClient: AxiosInstance | null = null;
   readonly secureStorage = secureStore;
 
-  constructor() {
+  /** The session values every instance shares: the token and centre as last read or written. */
+  readonly session: SessionCache;
+
+  constructor(session: SessionCache = sessionCache) {
+    this.session = session;
     // Starts fetching the HTTP library; a failed fetch is retried by the first request.
     void loadHttpClient();
     log(`Base URL: ${AppConfig.apiBaseUrl}`);
@@ -205,14 +205,13 @@ export class ApiService {
       return config;
     });
     client.interceptors.request.use(async (config) => {
-      if (ApiService.cachedToken === null)
-        ApiService.cachedToken = await readStore(SESSION_KEYS.token);
-      const token = ApiService.cachedToken;
+      if (this.session.token === null) this.session.token = await readStore(SESSION_KEYS.token);
+      const token = this.session.token;
       if (token) config.headers.set('Authorization', `Bearer ${token}`);
-      if (ApiService.cachedCenterId === null) {
-        ApiService.cachedCenterId = await readStore(SESSION_KEYS.centerId);
+      if (this.session.centerId === null) {
+        this.session.centerId = await readStore(SESSION_KEYS.centerId);
       }
-      const centerId = ApiService.cachedCenterId;
+      const centerId = this.session.centerId;
       if (centerId) config.headers.set('X-Center-ID', centerId);
       return config;
     });
@@ -297,28 +296,28 @@ export class ApiService {
   }
 
   async getToken(): Promise<string | null> {
-    if (ApiService.cachedToken !== null) return ApiService.cachedToken;
-    ApiService.cachedToken = await this.secureStorage.getItem(SESSION_KEYS.token);
-    return ApiService.cachedToken;
+    if (this.session.token !== null) return this.session.token;
+    this.session.token = await this.secureStorage.getItem(SESSION_KEYS.token);
+    return this.session.token;
   }
 
   async saveToken(token: string): Promise<void> {
-    ApiService.cachedToken = token;
+    this.session.token = token;
     await this.secureStorage.setItem(SESSION_KEYS.token, token);
   }
 
   async deleteToken(): Promise<void> {
-    ApiService.cachedToken = null;
+    this.session.token = null;
     await this.secureStorage.deleteItem(SESSION_KEYS.token);
   }
 
   async saveCenterId(id: string): Promise<void> {
-    ApiService.cachedCenterId = id;
+    this.session.centerId = id;
     await this.secureStorage.setItem(SESSION_KEYS.centerId, id);
   }
 
   async deleteCenterId(): Promise<void> {
-    ApiService.cachedCenterId = null;
+    this.session.centerId = null;
     await this.secureStorage.deleteItem(SESSION_KEYS.centerId);
   }
 

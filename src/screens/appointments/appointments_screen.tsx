@@ -4,6 +4,7 @@ import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'rea
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors, AppTheme, textStyle, withOpacity, type Gradient } from '../../theme/app_theme';
+import { useMountedRef } from '../../hooks/use_mounted_ref';
 import type { AppointmentModel } from '../../models/appointment_model';
 import { AppointmentService } from '../../services/appointment_service';
 import { AppointmentCard } from '../../widgets/appointment_card';
@@ -112,7 +113,7 @@ export function AppointmentsScreen() {
   const [appointments, setAppointments] = useState<AppointmentModel[]>([]);
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | null>(null);
-  const mounted = useRef(true);
+  const mountedRef = useMountedRef();
   const loadGeneration = useRef(0);
 
   /** Awaits the list; only the latest load may land, so a late older answer cannot bring back a stale list. */
@@ -121,31 +122,27 @@ export function AppointmentsScreen() {
     const generation = loadGeneration.current;
     try {
       const result = await service.getAllAppointments();
-      if (!mounted.current || generation !== loadGeneration.current) return;
+      if (!mountedRef.current || generation !== loadGeneration.current) return;
       setAppointments(result);
       setLoading(false);
     } catch {
-      if (!mounted.current || generation !== loadGeneration.current) return;
+      if (!mountedRef.current || generation !== loadGeneration.current) return;
       setError(LOAD_ERROR);
       setLoading(false);
     }
-  }, [service]);
+  }, [mountedRef, service]);
 
   const _loadAppointments = useCallback(async () => {
-    if (!mounted.current) return;
+    if (!mountedRef.current) return;
     setLoading(true);
     setError(null);
     await fetchAppointments();
-  }, [fetchAppointments]);
+  }, [fetchAppointments, mountedRef]);
 
   useEffect(() => {
-    mounted.current = true;
     // The state starts as loading, without an error.
     const start = async () => fetchAppointments();
     void start();
-    return () => {
-      mounted.current = false;
-    };
   }, [fetchAppointments]);
 
   const confirmCancel = useCallback(async (): Promise<boolean> => {
@@ -182,9 +179,9 @@ export function AppointmentsScreen() {
       const cancelled = await service.cancelAppointment(appointmentId);
       if (!cancelled) return;
       void _loadAppointments();
-      if (mounted.current) snackBar.show('Appointment cancelled.');
+      if (mountedRef.current) snackBar.show('Appointment cancelled.');
     },
-    [confirmCancel, service, _loadAppointments, snackBar],
+    [_loadAppointments, confirmCancel, mountedRef, service, snackBar],
   );
 
   const openBooking = useCallback(async () => {

@@ -6,6 +6,7 @@ import { Animated, Platform, Pressable, StyleSheet, Text, TextInput, View } from
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors, AppTheme, textStyle, withOpacity } from '../../theme/app_theme';
+import { useMountedRef } from '../../hooks/use_mounted_ref';
 import type { DoctorSlotsResponse } from '../../models/appointment_model';
 import { offeredDoctors, type DoctorModel } from '../../models/doctor_model';
 import { AppointmentService } from '../../services/appointment_service';
@@ -50,26 +51,22 @@ export function BookAppointmentScreen() {
   const [loadingSlots, setLoadingSlots] = useState(false);
   const [slotsAnswer, setSlotsAnswer] = useState<DoctorSlotsResponse | null>(null);
   const [slotsError, setSlotsError] = useState<string | null>(null);
-  const mounted = useRef(true);
+  const mountedRef = useMountedRef();
   // Bumped whenever the doctor or the day changes: an answer to an older query is dropped, so no
   // slot of another doctor or day is shown or booked, and it leaves the current loading state be.
   const slotQuery = useRef(0);
   const [scrollY] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
-    mounted.current = true;
     const _loadDoctors = async () => {
       const answer = await service.getDoctors();
-      if (!mounted.current) return;
+      if (!mountedRef.current) return;
       // Read once per answer: the list is not decoded again on every draw.
       setDoctors(offeredDoctors(answer));
       setLoadingDoctors(false);
     };
     void _loadDoctors();
-    return () => {
-      mounted.current = false;
-    };
-  }, [service]);
+  }, [mountedRef, service]);
 
   const items = useMemo(() => doctorItems(doctors), [doctors]);
 
@@ -81,12 +78,12 @@ export function BookAppointmentScreen() {
       setLoadingSlots(true);
       setSlotsError(null);
       const answer = await service.getDoctorSlots(doctorId, dayText(date));
-      if (!mounted.current || query !== slotQuery.current) return;
+      if (!mountedRef.current || query !== slotQuery.current) return;
       setSlotsAnswer(answer);
       setLoadingSlots(false);
       if (!answer.available && answer.reason !== null) setSlotsError(answer.reason);
     },
-    [service],
+    [mountedRef, service],
   );
 
   /** Forgets the slot and the last answer; no query for the new choice is out yet. */
@@ -111,7 +108,7 @@ export function BookAppointmentScreen() {
       firstDate: new Date(now),
       lastDate: new Date(now + 365 * DAY_MS),
     });
-    if (!mounted.current || picked === null) return;
+    if (!mountedRef.current || picked === null) return;
     setSelectedDate(picked);
     clearSlots();
     if (selectedDoctorId !== null) void _loadSlots(selectedDoctorId, picked);
@@ -135,7 +132,7 @@ export function BookAppointmentScreen() {
       type,
       trimmed === '' ? null : trimmed,
     );
-    if (!mounted.current) return;
+    if (!mountedRef.current) return;
     setSubmitting(false);
     if (booked) {
       snackBar.show({

@@ -13,10 +13,12 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors, textStyle } from '../../theme/app_theme';
+import { useMountedRef } from '../../hooks/use_mounted_ref';
 import { type JsonMap } from '../../models/json';
 import { DashboardSummary, staffSummaryJson } from '../../models/dashboard_summary';
 import type { AppointmentModel } from '../../models/appointment_model';
-import { useAuthService, useAuthServiceOnce } from '../../services/app_services';
+import { useAppServices } from '../../services/app_services';
+import { useSignedInUser } from '../../hooks/use_signed_in_user';
 import { errorText, userMessage } from '../../services/app_exception';
 import { AppointmentService } from '../../services/appointment_service';
 import { isTimeLimit, withTimeLimit } from '../../services/time_limit';
@@ -70,12 +72,12 @@ export const HomeTab = memo(function HomeTab({ onSeeAll }: { onSeeAll: () => voi
   const [viewportHeight, setViewportHeight] = useState(0);
 
   // Redraws on every change of the session (the greeting); loads read the role without it.
-  const auth = useAuthService();
-  const authOnce = useAuthServiceOnce();
+  const user = useSignedInUser();
+  const auth = useAppServices().authService;
   const snackBar = useSnackBar();
   const navigator = usePageNavigator();
   const insets = useSafeAreaInsets();
-  const mounted = useRef(false);
+  const mountedRef = useMountedRef();
   const [scrollY] = useState(() => new Animated.Value(0));
   const loadStarted = useRef(false);
 
@@ -89,20 +91,20 @@ export const HomeTab = memo(function HomeTab({ onSeeAll }: { onSeeAll: () => voi
         if (!isTimeLimit(e)) throw e;
         result = [];
       }
-      if (!mounted.current) return;
+      if (!mountedRef.current) return;
       setAppointments(result.slice(0, 3));
     } catch (e) {
       log(`Failed to load appointments in background: ${errorText(e)}`);
     }
-  }, [_appointmentService]);
+  }, [_appointmentService, mountedRef]);
 
   const _loadData = useCallback(async () => {
     setIsLoading(true);
     setError(null);
     // A summary already asked for at sign-in is used once, by the first load.
     const ahead = takeSummaryAhead();
-    if (authOnce.user?.isStaff) {
-      if (!mounted.current) return;
+    if (auth.user?.isStaff) {
+      if (!mountedRef.current) return;
       setSummary(HOME_STAFF_SUMMARY);
       setIsLoading(false);
       return;
@@ -113,34 +115,30 @@ export const HomeTab = memo(function HomeTab({ onSeeAll }: { onSeeAll: () => voi
         ahead ?? _dashboardService.getSummary(),
         SUMMARY_LIMIT_MS,
       );
-      if (!mounted.current) return;
+      if (!mountedRef.current) return;
       setSummary(DashboardSummary.fromJson(summary));
       setIsLoading(false);
       void _loadAppointmentsInBackground();
     } catch (e) {
-      if (!mounted.current) return;
+      if (!mountedRef.current) return;
       setError(`${messageOf(e)}${RETRY_HINT}`);
       setIsLoading(false);
     }
-  }, [authOnce, _dashboardService, _loadAppointmentsInBackground]);
+  }, [_dashboardService, _loadAppointmentsInBackground, auth, mountedRef]);
 
   useEffect(() => {
-    mounted.current = true;
     // One load when the tab is created, even if the effect runs twice.
     if (!loadStarted.current) {
       loadStarted.current = true;
       void _loadData();
     }
-    return () => {
-      mounted.current = false;
-    };
   }, [_loadData]);
 
   const onRefresh = useCallback(async () => {
     setRefreshing(true);
     await _loadData();
-    if (mounted.current) setRefreshing(false);
-  }, [_loadData]);
+    if (mountedRef.current) setRefreshing(false);
+  }, [_loadData, mountedRef]);
 
   const expandedHeight = APP_BAR_EXPANDED + insets.top;
   const fillHeight = Math.max(viewportHeight - expandedHeight, 280);
@@ -181,7 +179,7 @@ export const HomeTab = memo(function HomeTab({ onSeeAll }: { onSeeAll: () => voi
         {cycle ? <ActiveCycleBanner cycle={cycle} onOpen={() => openCycle(cycle.json)} /> : null}
         {_sectionLabel('Overview')}
         <StatGrid summary={_summary} />
-        {_summary?.isAdmin === true && auth.user?.isDoctor === true ? (
+        {_summary?.isAdmin === true && user?.isDoctor === true ? (
           <DoctorQuickActionsCard
             onOpen={(page) => {
               void navigator.pushPage(page, {});
@@ -249,7 +247,7 @@ export const HomeTab = memo(function HomeTab({ onSeeAll }: { onSeeAll: () => voi
         </View>
       </Animated.ScrollView>
       <HomeAppBar
-        user={auth.user}
+        user={user}
         scrollY={scrollY}
         topInset={insets.top}
         onBell={() => snackBar.show({ message: 'No new notifications', durationMs: 2000 })}

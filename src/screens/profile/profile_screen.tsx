@@ -12,10 +12,12 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors, textStyle } from '../../theme/app_theme';
+import { useMountedRef } from '../../hooks/use_mounted_ref';
 import { AppConfig } from '../../config';
 import { PatientProfile } from '../../models/patient_profile';
 import { linkLauncher } from '../../platform/link_launcher';
-import { useAuthService } from '../../services/app_services';
+import { useAppServices } from '../../services/app_services';
+import { useSignedInUser } from '../../hooks/use_signed_in_user';
 import { errorText } from '../../services/app_exception';
 import { DashboardService } from '../../services/dashboard_service';
 import { CircularProgress } from '../../widgets/circular_progress';
@@ -54,7 +56,8 @@ async function launch(url: string): Promise<void> {
 
 /** The fifth tab: who is signed in, the patient's details, links, language and sign-out. */
 export function ProfileScreen() {
-  const auth = useAuthService();
+  const auth = useAppServices().authService;
+  const user = useSignedInUser();
   const navigator = usePageNavigator();
   const dialog = useDialog();
   const insets = useSafeAreaInsets();
@@ -63,34 +66,28 @@ export function ProfileScreen() {
   const [_dashboardService] = useState(() => new DashboardService());
   const [_profile, setProfile] = useState<PatientProfile | null>(null);
   const [_isLoading, setIsLoading] = useState(true);
-  const mounted = useRef(false);
+  const mountedRef = useMountedRef();
   const loadStarted = useRef(false);
   const [scrollY] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
-    mounted.current = true;
     const _loadProfile = async () => {
       try {
         const profile = await _dashboardService.getProfile();
-        if (!mounted.current) return;
+        if (!mountedRef.current) return;
         // Read once here, not on every draw.
         setProfile(PatientProfile.fromJson(profile));
         setIsLoading(false);
       } catch {
         // The service has logged it; the page shows without the information sections.
-        if (mounted.current) setIsLoading(false);
+        if (mountedRef.current) setIsLoading(false);
       }
     };
     if (!loadStarted.current) {
       loadStarted.current = true;
       void _loadProfile();
     }
-    return () => {
-      mounted.current = false;
-    };
-  }, [_dashboardService]);
-
-  const user = auth.user;
+  }, [_dashboardService, mountedRef]);
 
   // Only "Sign Out" confirms; "Cancel" and a dismissed dialog do not.
   const confirmSignOut = async (): Promise<boolean> => {
@@ -124,7 +121,7 @@ export function ProfileScreen() {
   const _logout = async () => {
     const answer = await confirmSignOut();
     if (!answer) return;
-    const progress = mounted.current
+    const progress = mountedRef.current
       ? dialog.show({
           barrierDismissible: false,
           render: () => (
@@ -139,7 +136,7 @@ export function ProfileScreen() {
     }
     // The spinner goes even when the tab has gone, so it cannot block whatever is shown.
     progress?.close();
-    if (mounted.current) navigator.removeAllAndPush('/login');
+    if (mountedRef.current) navigator.removeAllAndPush('/login');
   };
 
   const openLabTests = () => {
