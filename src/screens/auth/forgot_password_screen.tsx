@@ -5,7 +5,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useMountedRef } from '../../hooks/use_mounted_ref';
 import { usePageNavigator } from '../../navigation/page_navigator';
-import { useAuthService, useAuthServiceOnce } from '../../services/app_services';
+import { useServiceValue } from '../../hooks/use_service_value';
+import { useAppServices } from '../../services/app_services';
+import type { AuthService } from '../../services/auth_service';
 import { AppColors, AppTheme, textStyle, withOpacity } from '../../theme/app_theme';
 import { Form, useFormKey } from '../../widgets/form';
 import { GradientFill } from '../../widgets/gradient_box';
@@ -21,6 +23,9 @@ const HEADER_HEIGHT = 330;
 const EMAIL_PATTERN = /^[a-zA-Z0-9._%+-]+@[a-zA-Z0-9.-]+\.[a-zA-Z]{2,}$/;
 const INFO_BLUE = '#1565C0';
 
+const selectError = (auth: AuthService) => auth.error;
+const selectLoading = (auth: AuthService) => auth.isLoading;
+
 export function validateResetEmail(value: string): string | null {
   if (value.length === 0) return 'Please enter your email address';
   return EMAIL_PATTERN.test(value) ? null : 'Please enter a valid email address';
@@ -29,7 +34,7 @@ export function validateResetEmail(value: string): string | null {
 /** Asks the server to e-mail a password-reset link; pushed by the sign-in screen. */
 export function ForgotPasswordScreen() {
   const navigator = usePageNavigator();
-  const auth = useAuthServiceOnce();
+  const auth = useAppServices().authService;
   const snackBar = useSnackBar();
   const insets = useSafeAreaInsets();
   const mounted = useMountedRef();
@@ -143,24 +148,24 @@ export function ForgotPasswordScreen() {
 
 /** The session's last error; redraws when the service notifies. */
 function ResetErrorBox() {
-  const auth = useAuthService();
-  if (auth.error === null) return null;
+  const error = useServiceValue(useAppServices().authService, selectError);
+  if (error === null) return null;
   return (
     <View style={styles.errorBox} testID="reset-error" accessibilityRole="alert">
       <MaterialIcons name="error-outline" size={20} color={AppColors.errorRed} />
-      <Text style={styles.errorText}>{auth.error}</Text>
+      <Text style={styles.errorText}>{error}</Text>
     </View>
   );
 }
 
 function SendButton({ onPressed }: { onPressed: () => void }) {
-  const auth = useAuthService();
+  const isLoading = useServiceValue(useAppServices().authService, selectLoading);
   return (
     <ProfessionalButton
       text="Send Reset Email"
       icon="send"
       gradient={AppTheme.brandGradient}
-      isLoading={auth.isLoading}
+      isLoading={isLoading}
       onPressed={onPressed}
     />
   );
