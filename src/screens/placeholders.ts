@@ -6,10 +6,6 @@ import { EmptyPage } from '../widgets/empty_page';
 
 export const MedicalLogScreen: ComponentType<object> = EmptyPage;
 export const PrescriptionsScreen: ComponentType<object> = EmptyPage;
-export const NotificationAlertsWidget: ComponentType<{
-  onRefresh: () => Promise<void>;
-  maxItems: number;
-}> = EmptyPage;
 export const ParametersDashboard: ComponentType<object> = EmptyPage;
 export const LabTestsListScreen: ComponentType<{
   patientId: number;

@@ -22,17 +22,9 @@ jest.mock('../placeholders', () => {
       return createElement(RNText, null, `${name} ${JSON.stringify(props)}`);
     };
   const empty = () => null;
-  const notificationCard = {
-    props: null as null | { onRefresh: () => Promise<void>; maxItems: number },
-  };
   return {
-    notificationCard,
     MedicalLogScreen: empty,
     PrescriptionsScreen: empty,
-    NotificationAlertsWidget(props: { onRefresh: () => Promise<void>; maxItems: number }) {
-      notificationCard.props = props;
-      return null;
-    },
     ParametersDashboard: empty,
     LabTestsListScreen: marker('LabTestsListScreen'),
     MedicalHistoryScreen: marker('MedicalHistoryScreen'),
@@ -41,6 +33,20 @@ jest.mock('../placeholders', () => {
     DoctorPrescriptionsScreen: marker('DoctorPrescriptionsScreen'),
     CreatePrescriptionScreen: marker('CreatePrescriptionScreen'),
     CycleDetailScreen: marker('CycleDetailScreen'),
+  };
+});
+
+// The card has tests of its own; here it only records what the home tab gives it.
+jest.mock('../../widgets/notification_alerts_widget', () => {
+  const notificationCard = {
+    props: null as null | { onRefresh: () => Promise<void>; maxItems: number },
+  };
+  return {
+    notificationCard,
+    NotificationAlertsWidget(props: { onRefresh: () => Promise<void>; maxItems: number }) {
+      notificationCard.props = props;
+      return null;
+    },
   };
 });
 
@@ -503,7 +509,7 @@ describe('DashboardScreen shell and links', () => {
   it('the notifications card is given five items and a refresh that reloads the summary', async () => {
     const { notificationCard } = jest.requireMock<{
       notificationCard: { props: { onRefresh: () => Promise<void>; maxItems: number } | null };
-    }>('../placeholders');
+    }>('../../widgets/notification_alerts_widget');
     await openDashboard(USERS.patient);
     await homeLoaded();
     expect(notificationCard.props?.maxItems).toBe(5);

@@ -45,6 +45,7 @@ import { roleOf, STAFF_ROLES, takeSummaryAhead } from '../../services/summary_he
 import { AppointmentCard } from '../../widgets/appointment_card';
 import { GradientBox } from '../../widgets/gradient_box';
 import { LoadingWidget } from '../../widgets/loading_widget';
+import { NotificationAlertsWidget } from '../../widgets/notification_alerts_widget';
 import { useSnackBar } from '../../widgets/overlay_host';
 import { usePageNavigator } from '../../navigation/page_navigator';
 import {
@@ -64,7 +65,6 @@ import {
 import {
   LabTestsListScreen,
   MedicalLogScreen,
-  NotificationAlertsWidget,
   ParametersDashboard,
   PrescriptionsScreen,
 } from '../placeholders';
