@@ -17,10 +17,10 @@ import {
 import {
   AppRouter,
   CYCLE_DETAIL_ROUTE,
+  CycleDetailPage,
   preloadStartScreens,
   type RouteName,
 } from './routes/app_router';
-import { EmptyPage } from '../widgets/empty_page';
 import { linking } from './routes/linking';
 import { PageHost } from './routes/page_host';
 import { AppColors } from '../theme/app_theme';
@@ -57,7 +57,7 @@ function LocalizedApp() {
           {(Object.keys(routes) as RouteName[]).map((name) => (
             <Stack.Screen key={name} name={name} component={routes[name]} />
           ))}
-          <Stack.Screen name={CYCLE_DETAIL_ROUTE} component={EmptyPage} />
+          <Stack.Screen name={CYCLE_DETAIL_ROUTE} component={CycleDetailPage} />
           <Stack.Screen name={PAGE_ROUTE} component={PageHost} />
         </Stack.Navigator>
       </NavigationContainer>

@@ -4,7 +4,6 @@ import type { ComponentType } from 'react';
 
 import { EmptyPage } from '../widgets/empty_page';
 
-export const MedicalLogScreen: ComponentType<object> = EmptyPage;
 export const PrescriptionsScreen: ComponentType<object> = EmptyPage;
 export const ParametersDashboard: ComponentType<object> = EmptyPage;
 export const LabTestsListScreen: ComponentType<{
@@ -17,4 +16,3 @@ export const ManageScheduleScreen: ComponentType<object> = EmptyPage;
 export const AvailabilitySettingsScreen: ComponentType<object> = EmptyPage;
 export const DoctorPrescriptionsScreen: ComponentType<object> = EmptyPage;
 export const CreatePrescriptionScreen: ComponentType<object> = EmptyPage;
-export const CycleDetailScreen: ComponentType<object> = EmptyPage;

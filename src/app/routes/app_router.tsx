@@ -31,6 +31,11 @@ const DoctorCreatePrescriptionPage = lazyScreen(() =>
   doctorPages().then((m) => m.DoctorCreatePrescriptionPage),
 );
 
+/** The generated "/cycle-detail" page; its argument is read by `onGenerateRoute`. */
+export const CycleDetailPage = lazyScreen(() =>
+  import('./cycle_detail_route').then((m) => m.CycleDetailRoute),
+);
+
 /** Loads the code of the screens that follow the splash, without showing them. */
 export function preloadStartScreens(): void {
   void LoginScreen.preload();

@@ -23,7 +23,6 @@ jest.mock('../placeholders', () => {
     };
   const empty = () => null;
   return {
-    MedicalLogScreen: empty,
     PrescriptionsScreen: empty,
     ParametersDashboard: empty,
     LabTestsListScreen: marker('LabTestsListScreen'),
@@ -32,9 +31,11 @@ jest.mock('../placeholders', () => {
     AvailabilitySettingsScreen: marker('AvailabilitySettingsScreen'),
     DoctorPrescriptionsScreen: marker('DoctorPrescriptionsScreen'),
     CreatePrescriptionScreen: marker('CreatePrescriptionScreen'),
-    CycleDetailScreen: marker('CycleDetailScreen'),
   };
 });
+
+// The medical log tab has tests of its own and loads its own feed.
+jest.mock('../medical_log/medical_log_screen', () => ({ MedicalLogScreen: () => null }));
 
 // The card has tests of its own; here it only records what the home tab gives it.
 jest.mock('../../widgets/notification_alerts_widget', () => {

@@ -62,12 +62,8 @@ import {
   DoctorPrescriptionsPage,
   isDoctor,
 } from '../doctor/doctor_only';
-import {
-  LabTestsListScreen,
-  MedicalLogScreen,
-  ParametersDashboard,
-  PrescriptionsScreen,
-} from '../placeholders';
+import { LabTestsListScreen, ParametersDashboard, PrescriptionsScreen } from '../placeholders';
+import { MedicalLogScreen } from '../medical_log/medical_log_screen';
 import { ProfileScreen } from '../profile/profile_screen';
 
 export const SUMMARY_LIMIT_MS = 15000;
