@@ -11,7 +11,6 @@ export const LabTestsListScreen: ComponentType<{
   patientGender: string;
   patientName?: string;
 }> = EmptyPage;
-export const MedicalHistoryScreen: ComponentType<object> = EmptyPage;
 export const ManageScheduleScreen: ComponentType<object> = EmptyPage;
 export const AvailabilitySettingsScreen: ComponentType<object> = EmptyPage;
 export const DoctorPrescriptionsScreen: ComponentType<object> = EmptyPage;

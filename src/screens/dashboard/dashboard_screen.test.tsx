@@ -26,7 +26,6 @@ jest.mock('../placeholders', () => {
     PrescriptionsScreen: empty,
     ParametersDashboard: empty,
     LabTestsListScreen: marker('LabTestsListScreen'),
-    MedicalHistoryScreen: marker('MedicalHistoryScreen'),
     ManageScheduleScreen: marker('ManageScheduleScreen'),
     AvailabilitySettingsScreen: marker('AvailabilitySettingsScreen'),
     DoctorPrescriptionsScreen: marker('DoctorPrescriptionsScreen'),

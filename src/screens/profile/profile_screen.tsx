@@ -32,7 +32,8 @@ import {
   DoctorPrescriptionsPage,
   isDoctor,
 } from '../doctor/doctor_only';
-import { LabTestsListScreen, MedicalHistoryScreen } from '../placeholders';
+import { MedicalHistoryPage } from '../medical_history/medical_history_page';
+import { LabTestsListScreen } from '../placeholders';
 
 const APP_BAR_EXPANDED = 220;
 const APP_BAR_COLLAPSED = 56;
@@ -282,7 +283,7 @@ export function ProfileScreen() {
               key="history"
               icon="medical-information"
               label="Medical History"
-              action={() => void navigator.pushPage(MedicalHistoryScreen, {})}
+              action={() => void navigator.pushPage(MedicalHistoryPage, {})}
             />,
             <_LinkTile
               key="labs"
