@@ -10,7 +10,8 @@ import { useSnackBar } from './overlay_host';
 import type { IconName } from './professional_widgets';
 
 const INDIGO = '#1A237E';
-const PILL_RED = '#F44336';
+// White on this red stays readable at the pill's small size.
+const PILL_RED = AppColors.errorRed;
 const MESSAGE_GREY = '#546E7A';
 const AGE_GREY = '#90A4AE';
 const UNREAD_BLUE = '#2196F3';
@@ -110,7 +111,8 @@ export function NotificationAlertsWidget({
           </Pressable>
         </View>
         <View style={styles.divider} />
-        <ScrollView style={styles.rows} nestedScrollEnabled>
+        {/* Taller than its room, the list scrolls: it takes keyboard focus so it can be scrolled. */}
+        <ScrollView style={styles.rows} nestedScrollEnabled focusable>
           {shown.map((n, i) => (
             <View key={`${n.id}-${i}`}>
               {i > 0 ? <View style={styles.rowDivider} /> : null}
@@ -163,9 +165,16 @@ const _NotificationItemWidget = memo(function _NotificationItemWidget({
           {notification.message}
         </Text>
         <View style={styles.bottomRow}>
-          <Text style={styles.age}>{notification.getRelativeTime()}</Text>
+          <Text style={styles.age} testID={`notification-age-${notification.id}`}>
+            {notification.getRelativeTime()}
+          </Text>
           <View style={[styles.chip, { backgroundColor: withOpacity(color, 0.15) }]}>
-            <Text style={[styles.chipText, { color }]}>{notification.typeLabel}</Text>
+            <Text
+              style={[styles.chipText, { color }]}
+              testID={`notification-type-${notification.id}`}
+            >
+              {notification.typeLabel}
+            </Text>
           </View>
         </View>
       </View>

@@ -5,8 +5,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppColors, AppTheme, textStyle, withOpacity } from '../../theme/app_theme';
 import type { IconName } from '../../widgets/professional_widgets';
 
-const RED = '#F44336';
 const GREEN = '#4CAF50';
+const CHIP_RED = '#B71C1C';
+const CHIP_GREEN = '#1B5E20';
 const ORANGE_GROUND = '#FFF3E0';
 const ORANGE_BORDER = '#FFCC80';
 const DARK_ORANGE = '#E65100';
@@ -61,7 +62,8 @@ export function _buildDataRow(label: string, value: string) {
 }
 
 export function _buildBooleanRow(label: string, flag: boolean) {
-  const color = flag ? RED : GREEN;
+  // Deep shades, so the small chip text stays readable on its tint.
+  const color = flag ? CHIP_RED : CHIP_GREEN;
   return (
     <View style={styles.row} key={label}>
       <Text style={styles.label}>{label}</Text>
@@ -122,7 +124,7 @@ const styles = StyleSheet.create({
   label: { ...textStyle(13, 500, AppColors.grey), width: 140 },
   value: { ...textStyle(14, 700, AppColors.ink), flex: 1, textAlign: 'right' },
   chip: { marginLeft: 'auto', borderRadius: 8, paddingHorizontal: 10, paddingVertical: 3 },
-  chipText: textStyle(12, 700, GREEN),
+  chipText: textStyle(12, 700, CHIP_GREEN),
   text: textStyle(14, 400, AppColors.slate, { height: 1.5 }),
   risk: {
     flexDirection: 'row',

@@ -69,7 +69,7 @@ function textCards(profile: JsonMap, cards: [string, IconName, string, string][]
 
 export function _buildFemaleTab(profile: JsonMap) {
   return (
-    <ScrollView contentContainerStyle={styles.tab} testID="female-tab">
+    <ScrollView contentContainerStyle={styles.tab} focusable testID="female-tab">
       {_buildSection(physicalRows(profile, 'wife'), 'monitor-weight', PINK, 'Physical Parameters')}
       {_buildSection(
         [
@@ -100,7 +100,7 @@ export function _buildFemaleTab(profile: JsonMap) {
 
 export function _buildMaleTab(profile: JsonMap) {
   return (
-    <ScrollView contentContainerStyle={styles.tab} testID="male-tab">
+    <ScrollView contentContainerStyle={styles.tab} focusable testID="male-tab">
       {_buildSection(
         physicalRows(profile, 'husband'),
         'monitor-weight',
@@ -124,7 +124,7 @@ export function _buildMaleTab(profile: JsonMap) {
 
 export function _buildCoupleTab(profile: JsonMap) {
   return (
-    <ScrollView contentContainerStyle={styles.tab} testID="couple-tab">
+    <ScrollView contentContainerStyle={styles.tab} focusable testID="couple-tab">
       {_buildSection(
         [
           _buildDataRow('Marriage Date', formatMarriageDate(profile, 'marriage_date')),

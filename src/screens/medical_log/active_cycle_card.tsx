@@ -39,6 +39,7 @@ function _ProgressSection({ percent }: { percent: number }) {
       <View
         style={styles.track}
         accessibilityRole="progressbar"
+        accessibilityLabel="Treatment Progress"
         accessibilityValue={{ now: percent, min: 0, max: 100 }}
       >
         <View style={[styles.fill, { width: `${Math.min(100, Math.max(0, percent))}%` }]} />

@@ -212,5 +212,5 @@ const styles = StyleSheet.create({
     padding: 6,
   },
   statValue: { ...textStyle(22, 800, NAVY), marginTop: 2 },
-  statLabel: { ...textStyle(11, 500, AppColors.grey), textAlign: 'center' },
+  statLabel: { ...textStyle(11, 500, AppColors.slate), textAlign: 'center' },
 });

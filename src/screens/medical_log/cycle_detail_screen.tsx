@@ -122,7 +122,8 @@ export function CycleDetailScreen({ cycle }: { cycle: TreatmentCycleModel }) {
   return (
     <View style={styles.page}>
       {_buildHeader(cycle, () => navigator.pop())}
-      <ScrollView contentContainerStyle={styles.content} testID="cycle-detail-scroll">
+      {/* Nothing inside takes focus, so the page itself does, to be scrolled by keyboard. */}
+      <ScrollView contentContainerStyle={styles.content} testID="cycle-detail-scroll" focusable>
         {cycle.isActive ? _buildStatusCard(cycle) : null}
         {_buildMilestones(cycle, _fmtDate)}
         {_buildEmbryologyCard(cycle)}

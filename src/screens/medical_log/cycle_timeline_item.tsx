@@ -28,7 +28,9 @@ export function _StatusBadge({ cycle, color }: { cycle: TreatmentCycleModel; col
         { backgroundColor: withOpacity(color, 0.1), borderColor: withOpacity(color, 0.3) },
       ]}
     >
-      <Text style={[styles.badgeText, { color }]}>{cycle.statusLabel}</Text>
+      <Text style={[styles.badgeText, { color }]} testID="cycle-status-badge">
+        {cycle.statusLabel}
+      </Text>
     </View>
   );
 }
@@ -37,7 +39,9 @@ function _StatChip({ text, icon, color }: { text: string; icon: IconName; color:
   return (
     <View style={[styles.chip, { backgroundColor: withOpacity(color, 0.08) }]}>
       <MaterialIcons name={icon} size={12} color={color} />
-      <Text style={[styles.chipText, { color }]}>{text}</Text>
+      <Text style={[styles.chipText, { color }]} testID="cycle-stat-chip">
+        {text}
+      </Text>
     </View>
   );
 }
