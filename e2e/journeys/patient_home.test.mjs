@@ -66,7 +66,9 @@ test("the demo patient's road: home, booking, cancelling, Hindi from the profile
       'GET /patient/appointments',
       'GET /patient/dashboard/appointments',
       'GET /patient/dashboard/summary',
+      'GET /patient/notifications',
       'GET /patient/profile',
+      'GET /patient/treatment-cycles',
     ]);
 
     await home.bell.click();
