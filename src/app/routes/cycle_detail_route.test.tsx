@@ -4,7 +4,10 @@ import { Pressable, Text } from 'react-native';
 import { renderRoutes } from '../../../test/support/render_app';
 import { setRouteGenerator, usePageNavigator } from '../../navigation/page_navigator';
 import { AppRouter, CYCLE_DETAIL_ROUTE } from './app_router';
-import { CycleDetailRoute } from './cycle_detail_route';
+import { CycleDetailScreen } from '../../screens/medical_log/cycle_detail_screen';
+import { cycleDetailRoute } from './cycle_detail_route';
+
+const CycleDetailRoute = cycleDetailRoute(CycleDetailScreen);
 
 setRouteGenerator((name, argument) => AppRouter.onGenerateRoute({ name, arguments: argument }));
 

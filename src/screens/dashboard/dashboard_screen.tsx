@@ -45,7 +45,7 @@ import { roleOf, STAFF_ROLES, takeSummaryAhead } from '../../services/summary_he
 import { AppointmentCard } from '../../widgets/appointment_card';
 import { GradientBox } from '../../widgets/gradient_box';
 import { LoadingWidget } from '../../widgets/loading_widget';
-import { NotificationAlertsWidget } from '../../widgets/notification_alerts_widget';
+import { NotificationAlertsSlot } from '../../widgets/notification_alerts_slot';
 import { useSnackBar } from '../../widgets/overlay_host';
 import { usePageNavigator } from '../../navigation/page_navigator';
 import {
@@ -63,7 +63,7 @@ import {
   isDoctor,
 } from '../doctor/doctor_only';
 import { LabTestsListScreen, ParametersDashboard, PrescriptionsScreen } from '../placeholders';
-import { MedicalLogScreen } from '../medical_log/medical_log_screen';
+import { MedicalLogTab } from '../medical_log/medical_log_tab';
 import { ProfileScreen } from '../profile/profile_screen';
 
 export const SUMMARY_LIMIT_MS = 15000;
@@ -209,7 +209,7 @@ export function DashboardScreen() {
   const [tabs] = useState<ReactNode[]>(() => [
     <_HomeTab key="home" onSeeAll={onSeeAll} />,
     <AppointmentsScreen key="appointments" />,
-    <MedicalLogScreen key="medical-log" />,
+    <MedicalLogTab key="medical-log" />,
     <PrescriptionsScreen key="prescriptions" />,
     <ProfileScreen key="profile" />,
   ]);
@@ -510,7 +510,7 @@ const _HomeTab = memo(function HomeTab({ onSeeAll }: { onSeeAll: () => void }) {
         }
         testID="home-scroll"
       >
-        <NotificationAlertsWidget onRefresh={_loadData} maxItems={5} />
+        <NotificationAlertsSlot onRefresh={_loadData} maxItems={5} />
         {stateBlock}
         <ParametersDashboard />
         <View style={styles.content}>

@@ -15,6 +15,9 @@ import { formatCycleDate } from './cycle_dates';
 import { CycleTimelineItem } from './cycle_timeline_item';
 import { GradientHeader } from './gradient_header';
 
+// The "/cycle-detail" route loads the detail page with this screen's code.
+export { CycleDetailScreen };
+
 function _fmtDate(text: string | null): string {
   return formatCycleDate(text, 'MMM d, yyyy');
 }
