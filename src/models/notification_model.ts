@@ -41,7 +41,7 @@ function optionalDateTime(json: JsonMap, key: string): Date | null {
   const text = optionalTextField(json, key);
   if (text === null) return null;
   const parsed = parseIsoDate(text);
-  if (parsed === null) throw new FormatException(`"${key}" is not a date-time: ${text}`);
+  if (parsed === null) throw new FormatException(`"${key}" is not a date-time`);
   return parsed;
 }
 
