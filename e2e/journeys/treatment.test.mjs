@@ -19,6 +19,15 @@ async function waitForPath(page, path, timeout = 20000) {
 
 const count = (server, path) => server.requestsTo('GET', path).length;
 
+/** Waits until the server has received `n` requests for a path. */
+async function untilReceived(server, path, n, timeoutMs = 15000) {
+  const started = Date.now();
+  while (count(server, path) < n) {
+    if (Date.now() - started > timeoutMs) throw new Error(`${path} was not requested ${n} times`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
 test("the patient's treatment: notifications, the active cycle, the medical log and the medical history", async () => {
   const journey = await openJourney();
   try {
@@ -42,7 +51,8 @@ test("the patient's treatment: notifications, the active cycle, the medical log 
     assert.equal(await notifications.rows().count(), 5);
     assert.match(await notifications.card.innerText(), /Appointment tomorrow/);
     assert.equal(await notifications.showMore.innerText(), 'Show 5 more →');
-    // Each feed was asked for once when the dashboard started.
+    // Each feed was asked for once when the dashboard started (the hidden log tab a little later).
+    await untilReceived(server, '/patient/treatment-cycles', 1);
     assert.equal(count(server, '/patient/notifications'), 1);
     assert.equal(count(server, '/patient/treatment-cycles'), 1);
     await journey.screenshot('home-notifications');
