@@ -59,7 +59,9 @@ test("the patient's treatment: notifications, the active cycle, the medical log 
     await journey.checkA11y('home tab with notifications');
 
     await notifications.showMore.click();
-    await page.getByText('Show 5 more notifications', { exact: true }).waitFor();
+    const snackBar = page.getByText('Show 5 more notifications', { exact: true });
+    await snackBar.waitFor();
+    await snackBar.waitFor({ state: 'hidden' });
 
     // Refresh reloads the card and the home tab's summary.
     const summaries = count(server, '/patient/dashboard/summary');
@@ -128,6 +130,41 @@ test("the patient's treatment: notifications, the active cycle, the medical log 
 
     await history.back.click();
     await link.waitFor({ state: 'visible' });
+  } finally {
+    await journey.close();
+  }
+});
+
+test('a longer history: a second active cycle stays on the timeline under the first one’s card', async () => {
+  const journey = await openJourney({ scenario: 'cycle_history' });
+  try {
+    const { page, server } = journey;
+    const login = new LoginPage(page);
+    const home = new DashboardPage(page);
+    const log = new MedicalLogPage(page);
+    const detail = new CycleDetailPage(page);
+
+    await page.goto(server.url);
+    await login.waitForShown();
+    await login.signIn(PATIENT.username, PATIENT.password);
+    await waitForPath(page, '/dashboard');
+    await home.waitForLoaded();
+    await home.tab('Medical Log').click();
+    await log.waitForLoaded();
+
+    assert.match(await log.activeCard.innerText(), /Cycle #4 · Mild Stimulation/);
+    for (const n of [6, 5, 3, 2, 1]) assert.equal(await log.entry(n).count(), 1);
+    assert.match(await log.entry(3).innerText(), /Stimulation/);
+    assert.match(await log.entry(5).innerText(), /FET/);
+    assert.match(await log.entry(6).innerText(), /EGG COLLECTION DONE[\s\S]*not recorded/);
+    assert.match(await page.getByText(/^\d+ cycles$/).innerText(), /^5 cycles$/);
+    await journey.screenshot('medical-log-history');
+    await journey.checkA11y('medical log tab (longer history)');
+
+    await log.open(3);
+    await detail.waitForShown();
+    assert.equal(await detail.title(), 'Cycle #3 · Antagonist');
+    assert.match(await detail.progress.innerText(), /Phase: Stimulation/);
   } finally {
     await journey.close();
   }

@@ -116,15 +116,11 @@ export function ActiveCycleCard({
           <MaterialIcons name="gps-fixed" size={14} color={withOpacity(WHITE, 0.8)} />
           <Text style={styles.info}>{`Current phase: ${cycle.currentPhase}`}</Text>
           {cycle.doctorName !== null ? (
-            <>
-              <MaterialIcons
-                name="person"
-                size={14}
-                color={withOpacity(WHITE, 0.8)}
-                style={styles.doctorIcon}
-              />
+            // The icon and the name wrap to the next line together.
+            <View style={styles.doctor}>
+              <MaterialIcons name="person" size={14} color={withOpacity(WHITE, 0.8)} />
               <Text style={styles.info} numberOfLines={1}>{`Dr. ${cycle.doctorName}`}</Text>
-            </>
+            </View>
           ) : null}
         </View>
         <_ProgressSection percent={cycle.progressPercent} />
@@ -164,7 +160,7 @@ const styles = StyleSheet.create({
   title: { ...textStyle(22, 800, WHITE), marginTop: 16 },
   infoRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: 8 },
   info: { ...textStyle(13, 500, withOpacity(WHITE, 0.9)), marginLeft: 4 },
-  doctorIcon: { marginLeft: 12 },
+  doctor: { flexDirection: 'row', alignItems: 'center', marginLeft: 12 },
   progress: { marginTop: 18 },
   progressRow: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 8 },
   progressLabel: textStyle(13, 600, withOpacity(WHITE, 0.9)),
