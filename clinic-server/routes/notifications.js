@@ -14,8 +14,18 @@ function notificationJson(notification, now) {
   if (notification.is_read && notification.read_at === undefined) {
     notification.read_at = notification.sent_at;
   }
-  const { patient_user_id: _p, minutes_ago: _m, ...rest } = notification;
-  return { read_at: null, ...rest };
+  const n = notification;
+  return {
+    id: n.id,
+    patient_id: n.patient_id,
+    title: n.title,
+    message: n.message,
+    type: n.type,
+    is_read: n.is_read,
+    read_at: n.read_at ?? null,
+    sent_at: n.sent_at,
+    sent_by: n.sent_by,
+  };
 }
 
 function register(app, ctx) {
