@@ -40,6 +40,17 @@ const DoctorCreatePrescriptionPage = lazyScreen(() =>
   doctorPages().then((m) => m.DoctorCreatePrescriptionPage),
 );
 
+/**
+ * The generated "/cycle-detail" page; its argument is read by `onGenerateRoute`. The detail
+ * screen comes with the medical log's code, so the two share one chunk and the entry stays lean.
+ */
+export const CycleDetailPage = lazyScreen(() =>
+  Promise.all([
+    import('./cycle_detail_route'),
+    import('../../screens/medical_log/medical_log_screen'),
+  ]).then(([route, log]) => route.cycleDetailRoute(log.CycleDetailScreen)),
+);
+
 /** Loads the code of the screens that follow the splash, without showing them. */
 export function preloadStartScreens(): void {
   void LoginScreen.preload();

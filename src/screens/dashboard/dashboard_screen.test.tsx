@@ -22,25 +22,31 @@ jest.mock('../placeholders', () => {
       return createElement(RNText, null, `${name} ${JSON.stringify(props)}`);
     };
   const empty = () => null;
+  return {
+    PrescriptionsScreen: empty,
+    ParametersDashboard: empty,
+    LabTestsListScreen: marker('LabTestsListScreen'),
+    ManageScheduleScreen: marker('ManageScheduleScreen'),
+    AvailabilitySettingsScreen: marker('AvailabilitySettingsScreen'),
+    DoctorPrescriptionsScreen: marker('DoctorPrescriptionsScreen'),
+    CreatePrescriptionScreen: marker('CreatePrescriptionScreen'),
+  };
+});
+
+// The medical log tab has tests of its own and loads its own feed.
+jest.mock('../medical_log/medical_log_screen', () => ({ MedicalLogScreen: () => null }));
+
+// The card has tests of its own; here it only records what the home tab gives it.
+jest.mock('../../widgets/notification_alerts_widget', () => {
   const notificationCard = {
     props: null as null | { onRefresh: () => Promise<void>; maxItems: number },
   };
   return {
     notificationCard,
-    MedicalLogScreen: empty,
-    PrescriptionsScreen: empty,
     NotificationAlertsWidget(props: { onRefresh: () => Promise<void>; maxItems: number }) {
       notificationCard.props = props;
       return null;
     },
-    ParametersDashboard: empty,
-    LabTestsListScreen: marker('LabTestsListScreen'),
-    MedicalHistoryScreen: marker('MedicalHistoryScreen'),
-    ManageScheduleScreen: marker('ManageScheduleScreen'),
-    AvailabilitySettingsScreen: marker('AvailabilitySettingsScreen'),
-    DoctorPrescriptionsScreen: marker('DoctorPrescriptionsScreen'),
-    CreatePrescriptionScreen: marker('CreatePrescriptionScreen'),
-    CycleDetailScreen: marker('CycleDetailScreen'),
   };
 });
 
@@ -516,7 +522,7 @@ describe('DashboardScreen shell and links', () => {
   it('the notifications card is given five items and a refresh that reloads the summary', async () => {
     const { notificationCard } = jest.requireMock<{
       notificationCard: { props: { onRefresh: () => Promise<void>; maxItems: number } | null };
-    }>('../placeholders');
+    }>('../../widgets/notification_alerts_widget');
     await openDashboard(USERS.patient);
     await homeLoaded();
     expect(notificationCard.props?.maxItems).toBe(5);

@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../theme/app_theme';
 import { AppointmentsScreen } from '../appointments/appointments_screen';
-import { MedicalLogScreen, PrescriptionsScreen } from '../placeholders';
+import { MedicalLogTab } from '../medical_log/medical_log_tab';
+import { PrescriptionsScreen } from '../placeholders';
 import { ProfileScreen } from '../profile/profile_screen';
 import { BottomNav } from './bottom_nav';
 import { HomeTab } from './home_tab';
@@ -20,7 +21,7 @@ export function DashboardScreen() {
   const [tabs] = useState<ReactNode[]>(() => [
     <HomeTab key="home" onSeeAll={onSeeAll} />,
     <AppointmentsScreen key="appointments" />,
-    <MedicalLogScreen key="medical-log" />,
+    <MedicalLogTab key="medical-log" />,
     <PrescriptionsScreen key="prescriptions" />,
     <ProfileScreen key="profile" />,
   ]);

@@ -30,7 +30,8 @@ import { useSnackBar } from '../../widgets/overlay_host';
 import { usePageNavigator } from '../../navigation/page_navigator';
 import { CYCLE_DETAIL_ROUTE } from '../../navigation/route_names';
 import { EmptyStateWidget } from '../../widgets/professional_widgets';
-import { LabTestsListScreen, NotificationAlertsWidget, ParametersDashboard } from '../placeholders';
+import { NotificationAlertsSlot } from '../../widgets/notification_alerts_slot';
+import { LabTestsListScreen, ParametersDashboard } from '../placeholders';
 import { APP_BAR_EXPANDED, HomeAppBar } from './home_app_bar';
 import {
   ActiveCycleBanner,
@@ -219,7 +220,7 @@ export const HomeTab = memo(function HomeTab({ onSeeAll }: { onSeeAll: () => voi
         }
         testID="home-scroll"
       >
-        <NotificationAlertsWidget onRefresh={_loadData} maxItems={5} />
+        <NotificationAlertsSlot onRefresh={_loadData} maxItems={5} />
         {stateBlock}
         <ParametersDashboard />
         <View style={styles.content}>

@@ -20,11 +20,21 @@ jest.mock('../placeholders', () => {
     };
   return {
     LabTestsListScreen: marker('LabTestsListScreen'),
-    MedicalHistoryScreen: marker('MedicalHistoryScreen'),
     AvailabilitySettingsScreen: marker('AvailabilitySettingsScreen'),
     ManageScheduleScreen: marker('ManageScheduleScreen'),
     DoctorPrescriptionsScreen: marker('DoctorPrescriptionsScreen'),
     CreatePrescriptionScreen: marker('CreatePrescriptionScreen'),
+  };
+});
+
+// The medical history has tests of its own; here it shows what it was given.
+jest.mock('../medical_history/medical_history_screen', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    MedicalHistoryScreen(props: object) {
+      return createElement(Text, null, `MedicalHistoryScreen ${JSON.stringify(props)}`);
+    },
   };
 });
 

@@ -31,7 +31,8 @@ import {
   DoctorPrescriptionsPage,
   isDoctor,
 } from '../doctor/doctor_only';
-import { LabTestsListScreen, MedicalHistoryScreen } from '../placeholders';
+import { MedicalHistoryPage } from '../medical_history/medical_history_page';
+import { LabTestsListScreen } from '../placeholders';
 import { APP_BAR_EXPANDED, ProfileHeader } from './profile_header';
 import { LinkTile, ProfileSection, TileColumn } from './profile_sections';
 
@@ -163,7 +164,7 @@ export function ProfileScreen() {
               key="history"
               icon="medical-information"
               label="Medical History"
-              action={() => void navigator.pushPage(MedicalHistoryScreen, {})}
+              action={() => void navigator.pushPage(MedicalHistoryPage, {})}
             />,
             <LinkTile
               key="labs"
