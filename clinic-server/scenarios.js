@@ -1,3 +1,4 @@
+// @ts-check
 'use strict';
 // Named variations of the seed data; each journey and test picks the one it needs.
 const { dayText } = require('./dates');

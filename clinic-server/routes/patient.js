@@ -1,3 +1,4 @@
+// @ts-check
 'use strict';
 // The patient's feeds: dashboard summary, treatment cycles, documents and their upload,
 // report insights, parameter trends, medications and profile.

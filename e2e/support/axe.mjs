@@ -1,3 +1,4 @@
+// @ts-check
 // Accessibility check for the journeys: axe-core runs inside the page, and any serious or critical
 // violation outside the accepted exceptions fails the journey.
 import { createRequire } from 'node:module';

@@ -3,7 +3,7 @@ import { useCallback, useMemo, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors, AppTheme, textStyle, withOpacity, type Gradient } from '../../theme/app_theme';
+import { AppColors, AppTheme, textStyle, withOpacity } from '../../theme/app_theme';
 import { useMountedRef } from '../../hooks/use_mounted_ref';
 import type { AppointmentModel } from '../../models/appointment_model';
 import { AppointmentService } from '../../services/appointment_service';
@@ -16,13 +16,7 @@ import { EmptyStateWidget } from '../../widgets/professional_widgets';
 
 const LOAD_ERROR =
   'Unable to load appointments. Please check your internet connection and try again.';
-const CANCEL_RED = '#C62828';
-
-const APP_BAR_GRADIENT: Gradient = {
-  colors: [AppColors.primaryNavy, AppColors.deepNavy],
-  start: { x: 0, y: 0 },
-  end: { x: 1, y: 1 },
-};
+const CANCEL_RED = AppColors.errorRed;
 
 export interface AppointmentLists {
   pending: AppointmentModel[];
@@ -235,7 +229,7 @@ export function AppointmentsScreen() {
 
   return (
     <View style={styles.page}>
-      <GradientBox gradient={APP_BAR_GRADIENT} style={{ paddingTop: insets.top }}>
+      <GradientBox gradient={AppTheme.navyGradient} style={{ paddingTop: insets.top }}>
         <View style={styles.appBar}>
           <Text style={styles.title} accessibilityRole="header">
             Appointments

@@ -27,7 +27,7 @@ export function DashboardScreen() {
   ]);
   // The home tab draws first; the hidden tabs are created straight after it at a lower
   // priority, so its summary request and first screen do not wait for four hidden pages.
-  const [_hiddenTabsCreated, setHiddenTabsCreated] = useState(false);
+  const [hiddenTabsCreated, setHiddenTabsCreated] = useState(false);
   useEffect(() => {
     startTransition(() => setHiddenTabsCreated(true));
   }, []);
@@ -41,7 +41,7 @@ export function DashboardScreen() {
             style={[StyleSheet.absoluteFill, index !== _currentIndex && styles.hidden]}
             testID={`dashboard-tab-${index}`}
           >
-            {_hiddenTabsCreated || index === 0 || index === _currentIndex ? tab : null}
+            {hiddenTabsCreated || index === 0 || index === _currentIndex ? tab : null}
           </View>
         ))}
       </View>

@@ -2,7 +2,6 @@
 import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
-  Platform,
   Pressable,
   RefreshControl,
   StyleSheet,
@@ -27,12 +26,13 @@ import { takeSummaryAhead } from '../../services/summary_head_start';
 import { AppointmentCard } from '../../widgets/appointment_card';
 import { LoadingWidget } from '../../widgets/loading_widget';
 import { useSnackBar } from '../../widgets/overlay_host';
+import { useCollapsingHeader } from '../../hooks/use_collapsing_header';
 import { usePageNavigator } from '../../navigation/page_navigator';
 import { CYCLE_DETAIL_ROUTE } from '../../navigation/route_names';
 import { EmptyStateWidget } from '../../widgets/professional_widgets';
 import { NotificationAlertsSlot } from '../../widgets/notification_alerts_slot';
 import { LabTestsListScreen, ParametersDashboard } from '../placeholders';
-import { APP_BAR_EXPANDED, HomeAppBar } from './home_app_bar';
+import { APP_BAR_COLLAPSED, APP_BAR_EXPANDED, HomeAppBar } from './home_app_bar';
 import {
   ActiveCycleBanner,
   BookAppointmentCTA,
@@ -79,7 +79,11 @@ export const HomeTab = memo(function HomeTab({ onSeeAll }: { onSeeAll: () => voi
   const navigator = usePageNavigator();
   const insets = useSafeAreaInsets();
   const mountedRef = useMountedRef();
-  const [scrollY] = useState(() => new Animated.Value(0));
+  const header = useCollapsingHeader({
+    expanded: APP_BAR_EXPANDED,
+    collapsed: APP_BAR_COLLAPSED,
+    topInset: insets.top,
+  });
   const loadStarted = useRef(false);
 
   const _loadAppointmentsInBackground = useCallback(async () => {
@@ -141,7 +145,7 @@ export const HomeTab = memo(function HomeTab({ onSeeAll }: { onSeeAll: () => voi
     if (mountedRef.current) setRefreshing(false);
   }, [_loadData, mountedRef]);
 
-  const expandedHeight = APP_BAR_EXPANDED + insets.top;
+  const expandedHeight = header.expandedHeight;
   const fillHeight = Math.max(viewportHeight - expandedHeight, 280);
 
   const openCycle = (cycle: JsonMap) => {
@@ -206,9 +210,7 @@ export const HomeTab = memo(function HomeTab({ onSeeAll }: { onSeeAll: () => voi
         overScrollMode="always"
         scrollEventThrottle={16}
         onLayout={(event: LayoutChangeEvent) => setViewportHeight(event.nativeEvent.layout.height)}
-        onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
-          useNativeDriver: Platform.OS !== 'web',
-        })}
+        onScroll={header.onScroll}
         refreshControl={
           <RefreshControl
             refreshing={refreshing}
@@ -249,7 +251,7 @@ export const HomeTab = memo(function HomeTab({ onSeeAll }: { onSeeAll: () => voi
       </Animated.ScrollView>
       <HomeAppBar
         user={user}
-        scrollY={scrollY}
+        header={header}
         topInset={insets.top}
         onBell={() => snackBar.show({ message: 'No new notifications', durationMs: 2000 })}
       />
