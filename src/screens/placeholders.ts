@@ -10,7 +10,6 @@ export const NotificationAlertsWidget: ComponentType<{
   onRefresh: () => Promise<void>;
   maxItems: number;
 }> = EmptyPage;
-export const ParametersDashboard: ComponentType<object> = EmptyPage;
 export const LabTestsListScreen: ComponentType<{
   patientId: number;
   patientGender: string;

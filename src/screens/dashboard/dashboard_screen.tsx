@@ -65,9 +65,10 @@ import {
   LabTestsListScreen,
   MedicalLogScreen,
   NotificationAlertsWidget,
-  ParametersDashboard,
   PrescriptionsScreen,
 } from '../placeholders';
+import { ParametersDashboard } from '../../widgets/parameters_dashboard';
+import { DocumentsPage } from '../documents/documents_page';
 import { ProfileScreen } from '../profile/profile_screen';
 
 export const SUMMARY_LIMIT_MS = 15000;
@@ -516,7 +517,7 @@ const _HomeTab = memo(function HomeTab({ onSeeAll }: { onSeeAll: () => void }) {
       >
         <NotificationAlertsWidget onRefresh={_loadData} maxItems={5} />
         {stateBlock}
-        <ParametersDashboard />
+        <ParametersDashboard onOpenDocuments={() => void navigator.pushPage(DocumentsPage, {})} />
         <View style={styles.content}>
           <View style={styles.sectionRow}>
             {_sectionLabel('Next Appointments')}
