@@ -142,6 +142,8 @@ export function DocumentsScreen() {
       <TabView
         navigationState={{ index: tabIndex, routes: [...TABS] }}
         onIndexChange={setTabIndex}
+        // A tab's page is drawn when first shown: the charts wait until the trends are opened.
+        lazy
         initialLayout={{ width: layout.width }}
         renderTabBar={() => null}
         renderScene={({ route }) => {
