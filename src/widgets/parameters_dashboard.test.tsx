@@ -20,7 +20,9 @@ async function shown(onOpenDocuments = jest.fn()) {
 }
 
 async function loaded() {
-  await waitFor(() => expect(screen.queryByText('Loading medical parameters...')).toBeNull());
+  await waitFor(() =>
+    expect(screen.queryByText('Loading medical parameters...') === null).toBe(true),
+  );
 }
 
 function grouped(groups: Record<string, unknown[]>) {

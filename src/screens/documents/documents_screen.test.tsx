@@ -22,7 +22,7 @@ async function openDocuments() {
 }
 
 async function loaded() {
-  await waitFor(() => expect(screen.queryByText('Loading reports...')).toBeNull(), {
+  await waitFor(() => expect(screen.queryByText('Loading reports...') === null).toBe(true), {
     timeout: 10000,
   });
 }
