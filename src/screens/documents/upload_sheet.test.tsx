@@ -192,6 +192,19 @@ describe('the upload sheet sending', () => {
     // The documents screen reloads and shows the new report.
     await waitFor(() => expect(screen.getByText('TSH_March')).toBeTruthy());
     expect(clinic.server.requestsTo('GET', '/patient/documents')).toHaveLength(2);
+    // The server analysed the values: Free T4 is above its range.
+    const card = screen
+      .getAllByTestId('document-card')
+      .find((c) => within(c).queryByText('TSH_March'));
+    expect(within(card!).getByText('ATTENTION')).toBeTruthy();
+    expect(within(card!).getByText('High Free T4')).toBeTruthy();
+    // The typed values join the trends.
+    fireEvent.press(screen.getByRole('tab', { name: 'Trends' }));
+    const thyroid = (await screen.findAllByTestId('trend-category')).find((c) =>
+      within(c).queryByText('Thyroid Function'),
+    );
+    expect(within(thyroid!).getByText('2.5')).toBeTruthy();
+    expect(within(thyroid!).getByText('4.2')).toBeTruthy();
   });
 
   it('sends no parameters for a type without rows, and only once however often pressed', async () => {
