@@ -74,6 +74,8 @@ export function DropDownField<T extends string | number>({
       <Pressable
         accessibilityRole="combobox"
         accessibilityLabel={accessibilityLabel}
+        // The menu opens as a dialog of its own; the field itself never shows it expanded.
+        aria-expanded={false}
         accessibilityValue={{ text: selected?.label ?? hint }}
         onPress={open}
         style={[

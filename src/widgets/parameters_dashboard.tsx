@@ -262,6 +262,8 @@ function _buildLatestValueChips(trends: Trends) {
     <ScrollView
       horizontal
       showsHorizontalScrollIndicator={false}
+      // Keyboard users can scroll the strip too.
+      focusable
       contentContainerStyle={styles.chips}
       testID="parameter-chips"
     >
@@ -280,7 +282,7 @@ function _buildValueChip(parameter: ReportParameterModel) {
       <MaterialIcons name={_getStatusIcon(latest.status)} size={16} color={color} />
       <View>
         <Text style={styles.chipName}>{parameter.parameterName}</Text>
-        <Text style={[styles.chipValue, { color }]}>
+        <Text style={[styles.chipValue, { color }]} testID="status-text">
           {realText(latest.value)}
           <Text style={styles.chipUnit}>{` ${parameter.unit}`}</Text>
         </Text>
@@ -309,13 +311,16 @@ function _buildCategorySections(trends: Trends) {
               <MaterialIcons name={look.icon} size={20} color={look.color} />
             </View>
             <View>
-              <Text style={[styles.categoryTitle, { color: look.color }]}>{look.title}</Text>
+              <Text style={[styles.categoryTitle, { color: look.color }]} testID="category-text">
+                {look.title}
+              </Text>
               <Text style={styles.categoryCount}>{`${n} parameter${n > 1 ? 's' : ''}`}</Text>
             </View>
           </GradientBox>
           <ScrollView
             horizontal
             showsHorizontalScrollIndicator={false}
+            focusable
             contentContainerStyle={styles.cards}
           >
             {parameters.map((parameter, i) => (
@@ -413,7 +418,8 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   headerText: { flex: 1, marginLeft: 12 },
   title: textStyle(17, 700, AppColors.ink),
-  subtitle: { ...textStyle(12, 400, AppColors.grey), marginTop: 2 },
+  // Grey-blue: it sits on the page background, where the lighter grey reads too faintly.
+  subtitle: { ...textStyle(12, 400, AppColors.slate), marginTop: 2 },
   iconButton: { padding: 4 },
   filterBar: {
     flexDirection: 'row',
@@ -442,7 +448,7 @@ const styles = StyleSheet.create({
   },
   chipName: textStyle(11, 500, '#424242'),
   chipValue: textStyle(14, 700, AppColors.ink),
-  chipUnit: textStyle(11, 400, '#9E9E9E'),
+  chipUnit: textStyle(11, 400, '#757575'),
   section: { marginTop: 16 },
   categoryHeader: {
     flexDirection: 'row',

@@ -98,13 +98,16 @@ export function DocumentsScreen() {
   }, [_loadAll]);
 
   const _showUploadSheet = useCallback(async () => {
-    await sheet.show((close) => (
-      <UploadSheet
-        onUploaded={() => void _loadAll()}
-        dashboardService={_dashboardService}
-        onClose={close}
-      />
-    ));
+    await sheet.show(
+      (close) => (
+        <UploadSheet
+          onUploaded={() => void _loadAll()}
+          dashboardService={_dashboardService}
+          onClose={close}
+        />
+      ),
+      { label: 'Upload Medical Report' },
+    );
   }, [sheet, _loadAll, _dashboardService]);
 
   const refreshControl = (
@@ -192,7 +195,9 @@ export function DocumentsScreen() {
         testID="upload-fab"
       >
         <MaterialIcons name="upload" size={20} color={AppColors.white} />
-        <Text style={styles.fabText}>Upload Report</Text>
+        <Text style={styles.fabText} testID="upload-fab-label">
+          Upload Report
+        </Text>
       </Pressable>
     </View>
   );

@@ -30,7 +30,9 @@ export function _Chip({
   return (
     <View style={[styles.chip, { backgroundColor: background ?? withOpacity(color, 0.1) }]}>
       {icon ? <MaterialIcons name={icon} size={12} color={color} /> : null}
-      <Text style={[styles.chipText, { color }]}>{label}</Text>
+      <Text style={[styles.chipText, { color }]} testID="document-chip-text">
+        {label}
+      </Text>
     </View>
   );
 }

@@ -69,7 +69,9 @@ function _ScoreCard({ summary }: { summary: HealthSummaryModel }) {
             <Text style={[styles.score, { color }]}>{score}</Text>
             <Text style={styles.outOf}>/100</Text>
             <View style={[styles.pill, { backgroundColor: withOpacity(color, 0.12) }]}>
-              <Text style={[styles.pillText, { color }]}>{summary.band}</Text>
+              <Text style={[styles.pillText, { color }]} testID="status-text">
+                {summary.band}
+              </Text>
             </View>
           </View>
         </View>
@@ -118,7 +120,11 @@ export function _InsightSection({
     >
       <View style={styles.sectionHeader}>
         <MaterialIcons name={icon} size={18} color={color} />
-        <Text style={[styles.sectionTitle, { color }]} accessibilityRole="header">
+        <Text
+          style={[styles.sectionTitle, { color }]}
+          accessibilityRole="header"
+          testID="insight-section-text"
+        >
           {title}
         </Text>
       </View>
@@ -126,7 +132,12 @@ export function _InsightSection({
       {items.map((item, i) => (
         <View key={i} style={styles.bullet}>
           <View style={[styles.bulletDot, { backgroundColor: color }]} />
-          <Text style={[styles.bulletText, { color: withOpacity(color, 0.85) }]}>{item}</Text>
+          <Text
+            style={[styles.bulletText, { color: withOpacity(color, 0.85) }]}
+            testID="insight-section-text"
+          >
+            {item}
+          </Text>
         </View>
       ))}
     </View>
@@ -152,13 +163,19 @@ export function _ReportFlagCard({ flag }: { flag: ReportFlagModel }) {
         <View style={styles.tags}>
           {flag.aiTags.map((tag, i) => (
             <View key={i} style={[styles.tag, { backgroundColor: withOpacity(color, 0.1) }]}>
-              <Text style={[styles.tagText, { color }]}>{tag}</Text>
+              <Text style={[styles.tagText, { color }]} testID="status-text">
+                {tag}
+              </Text>
             </View>
           ))}
         </View>
       ) : null}
       {flag.aiFlags.slice(0, 3).map((text, i) => (
-        <Text key={i} style={[styles.flagText, { color: withOpacity(color, 0.8) }]}>
+        <Text
+          key={i}
+          style={[styles.flagText, { color: withOpacity(color, 0.8) }]}
+          testID="status-text"
+        >
           {`• ${text}`}
         </Text>
       ))}
@@ -180,6 +197,8 @@ export function _InsightsTab({
     <ScrollView
       contentContainerStyle={styles.list}
       refreshControl={refreshControl}
+      // Keyboard users can scroll it: it may hold nothing else that takes focus.
+      focusable
       testID="insights-list"
     >
       {summary === null ? (

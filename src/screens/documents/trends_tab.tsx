@@ -102,10 +102,14 @@ function _ValueTile({ parameter }: { parameter: ReportParameterModel }) {
   return (
     <View style={[styles.tile, { borderColor: withOpacity(color, 0.3) }]} testID="trend-value">
       <Text style={styles.tileName}>{parameter.parameterName}</Text>
-      <Text style={[styles.tileValue, { color }]}>{realText(latest.value)}</Text>
+      <Text style={[styles.tileValue, { color }]} testID="status-text">
+        {realText(latest.value)}
+      </Text>
       <Text style={styles.tileUnit}>{parameter.unit}</Text>
       <View style={[styles.pill, { backgroundColor: withOpacity(color, 0.12) }]}>
-        <Text style={[styles.pillText, { color }]}>{latest.status.toUpperCase()}</Text>
+        <Text style={[styles.pillText, { color }]} testID="status-text">
+          {latest.status.toUpperCase()}
+        </Text>
       </View>
     </View>
   );
@@ -152,7 +156,11 @@ export function _CategorySection({
     <View testID="trend-category">
       <View style={styles.sectionHeader}>
         <View style={[styles.bar, { backgroundColor: color }]} />
-        <Text style={[styles.sectionTitle, { color }]} accessibilityRole="header">
+        <Text
+          style={[styles.sectionTitle, { color }]}
+          accessibilityRole="header"
+          testID="category-text"
+        >
           {title}
         </Text>
       </View>
@@ -189,6 +197,8 @@ export function _TrendsTab({
       ItemSeparatorComponent={Separator}
       contentContainerStyle={styles.list}
       refreshControl={refreshControl}
+      // Keyboard users can scroll it: it may hold nothing else that takes focus.
+      focusable
       ListEmptyComponent={
         <EmptyStateWidget
           icon="insert-chart"

@@ -370,7 +370,7 @@ export function UploadSheet({
           ) : (
             <MaterialIcons name="auto-awesome" size={18} color={AppColors.white} />
           )}
-          <Text style={styles.mainButtonText}>
+          <Text style={styles.mainButtonText} testID="upload-button-label">
             {_isUploading ? 'Uploading & Analysing...' : 'Upload & Analyse with AI'}
           </Text>
         </Pressable>
@@ -450,7 +450,7 @@ const styles = StyleSheet.create({
   paramBoxTitle: textStyle(14, 700, AppColors.blue),
   paramRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   paramName: textStyle(13, 600, AppColors.ink),
-  paramRef: { ...textStyle(11, 400, AppColors.grey), marginTop: 2 },
+  paramRef: { ...textStyle(11, 400, AppColors.slate), marginTop: 2 },
   paramField: {
     width: 150,
     flexDirection: 'row',
