@@ -66,6 +66,7 @@ test("the demo patient's road: home, booking, cancelling, Hindi from the profile
       'GET /patient/appointments',
       'GET /patient/dashboard/appointments',
       'GET /patient/dashboard/summary',
+      'GET /patient/parameters/trends',
       'GET /patient/profile',
     ]);
 

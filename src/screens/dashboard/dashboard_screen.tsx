@@ -67,8 +67,7 @@ import {
   NotificationAlertsWidget,
   PrescriptionsScreen,
 } from '../placeholders';
-import { ParametersDashboard } from '../../widgets/parameters_dashboard';
-import { DocumentsPage } from '../documents/documents_page';
+import { HomeParametersDashboard } from '../documents/home_parameters_dashboard';
 import { ProfileScreen } from '../profile/profile_screen';
 
 export const SUMMARY_LIMIT_MS = 15000;
@@ -517,7 +516,7 @@ const _HomeTab = memo(function HomeTab({ onSeeAll }: { onSeeAll: () => void }) {
       >
         <NotificationAlertsWidget onRefresh={_loadData} maxItems={5} />
         {stateBlock}
-        <ParametersDashboard onOpenDocuments={() => void navigator.pushPage(DocumentsPage, {})} />
+        <HomeParametersDashboard />
         <View style={styles.content}>
           <View style={styles.sectionRow}>
             {_sectionLabel('Next Appointments')}
