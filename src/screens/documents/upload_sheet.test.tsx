@@ -122,6 +122,37 @@ describe('the upload sheet form', () => {
     expect(screen.getByText('CBC_March.pdf')).toBeTruthy();
   });
 
+  it('takes a report date from the calendar, up to today, and sends it', async () => {
+    await openSheet();
+    await pick(file('CBC_March.pdf'));
+    const now = new Date();
+    const first = new Date(now.getFullYear(), now.getMonth(), 1);
+    const long = (d: Date) => new Intl.DateTimeFormat('en', { dateStyle: 'long' }).format(d);
+    fireEvent.press(
+      screen.getByRole('button', { name: `Report Date ${format(now, 'yyyy-MM-dd')}` }),
+    );
+    let dialog = screen.getByTestId('date-picker');
+    const tomorrow = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
+    if (tomorrow.getMonth() === now.getMonth())
+      expect(within(dialog).getByRole('button', { name: long(tomorrow) })).toBeDisabled();
+    fireEvent.press(within(dialog).getByRole('button', { name: long(first) }));
+    await act(async () => {
+      fireEvent.press(within(dialog).getByRole('button', { name: 'OK' }));
+    });
+    const chosen = format(first, 'yyyy-MM-dd');
+    expect(screen.getByText(chosen)).toBeTruthy();
+    // Cancelling keeps the chosen day.
+    fireEvent.press(screen.getByRole('button', { name: `Report Date ${chosen}` }));
+    dialog = screen.getByTestId('date-picker');
+    await act(async () => {
+      fireEvent.press(within(dialog).getByRole('button', { name: 'Cancel' }));
+    });
+    expect(screen.getByText(chosen)).toBeTruthy();
+    await upload();
+    await sheetClosed();
+    expect(uploads()[0]?.parts?.find((p) => p.name === 'recorded_date')?.value).toBe(chosen);
+  });
+
   it('closes from its cross without sending', async () => {
     await openSheet();
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
