@@ -2,9 +2,9 @@
 // their latest values as chips and, per category, a row of trend cards.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
-import { AppColors, AppTheme, textStyle, withOpacity, type Gradient } from '../theme/app_theme';
+import { AppColors, withOpacity, type Gradient } from '../theme/app_theme';
 import { realText } from '../models/json';
 import {
   parameterStatusLevel,
@@ -18,6 +18,7 @@ import { GradientBox } from './gradient_box';
 import { LoadingWidget } from './loading_widget';
 import { ParameterTrendCard } from './parameter_trend_card';
 import type { IconName } from './professional_widgets';
+import { styles } from './parameters_dashboard_styles';
 
 export type TrendPeriod = 'week' | 'month' | 'year' | 'all';
 
@@ -398,100 +399,3 @@ function _TextButton({ label, onPress }: { label: string; onPress: () => void })
     </Pressable>
   );
 }
-
-const styles = StyleSheet.create({
-  box: {
-    marginHorizontal: 16,
-    marginTop: 16,
-    backgroundColor: AppColors.white,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: AppColors.hairline,
-  },
-  loadingBox: { height: 180 },
-  errorBox: { alignItems: 'center', padding: 20 },
-  errorText: { ...textStyle(14, 400, AppColors.grey), textAlign: 'center', marginTop: 12 },
-  row: { flexDirection: 'row', marginTop: 8, gap: 8 },
-  textButton: { paddingHorizontal: 16, paddingVertical: 10 },
-  textButtonText: textStyle(14, 600, AppColors.primaryNavy),
-  content: { marginTop: 16 },
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
-  headerText: { flex: 1, marginLeft: 12 },
-  title: textStyle(17, 700, AppColors.ink),
-  // Grey-blue: it sits on the page background, where the lighter grey reads too faintly.
-  subtitle: { ...textStyle(12, 400, AppColors.slate), marginTop: 2 },
-  iconButton: { padding: 4 },
-  filterBar: {
-    flexDirection: 'row',
-    marginHorizontal: 16,
-    marginTop: 12,
-    padding: 4,
-    backgroundColor: AppColors.white,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: AppColors.hairline,
-    boxShadow: AppTheme.cardShadow,
-  },
-  filterButton: { flex: 1, alignItems: 'center', paddingVertical: 8, borderRadius: 9 },
-  filterSelected: { backgroundColor: AppColors.primaryNavy },
-  filterText: textStyle(13, 600, AppColors.grey),
-  filterTextSelected: textStyle(13, 700, AppColors.white),
-  chips: { paddingHorizontal: 16, paddingTop: 12, gap: 8 },
-  chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    borderRadius: 12,
-    borderWidth: 1,
-  },
-  chipName: textStyle(11, 500, '#424242'),
-  chipValue: textStyle(14, 700, AppColors.ink),
-  chipUnit: textStyle(11, 400, '#757575'),
-  section: { marginTop: 16 },
-  categoryHeader: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginHorizontal: 16,
-    padding: 12,
-    borderRadius: 12,
-    borderWidth: 1,
-    gap: 12,
-  },
-  categoryIcon: {
-    width: 36,
-    height: 36,
-    borderRadius: 9,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  categoryTitle: textStyle(15, 700, AppColors.ink),
-  categoryCount: { ...textStyle(12, 400, AppColors.grey), marginTop: 2 },
-  cards: { paddingHorizontal: 16, paddingTop: 12, gap: 12 },
-  cardSlot: { width: 280 },
-  emptyBox: { borderWidth: 2, alignItems: 'center', paddingHorizontal: 24, paddingVertical: 28 },
-  emptyClose: { position: 'absolute', top: 8, right: 8, padding: 4 },
-  emptyTitle: { ...textStyle(17, 700, AppColors.ink), marginTop: 12, textAlign: 'center' },
-  emptyText: { ...textStyle(13, 400, AppColors.grey), marginTop: 8, textAlign: 'center' },
-  raisedButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    marginTop: 18,
-    paddingHorizontal: 20,
-    paddingVertical: 12,
-    borderRadius: 12,
-    backgroundColor: AppColors.primaryNavy,
-    boxShadow: AppTheme.cardShadow,
-  },
-  raisedText: textStyle(14, 600, AppColors.white),
-  collapsed: { flexDirection: 'row', alignItems: 'center', padding: 16 },
-  collapsedIcon: {
-    width: 44,
-    height: 44,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});

@@ -3,17 +3,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { format } from 'date-fns/format';
 import { useEffect, useRef, useState } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
-import { AppColors, textStyle } from '../../theme/app_theme';
+import { AppColors } from '../../theme/app_theme';
 import { realText } from '../../models/json';
 import {
   EnteredParameter,
@@ -28,6 +20,7 @@ import { CircularProgress } from '../../widgets/circular_progress';
 import { dateOnly, useDatePicker } from '../../widgets/date_picker';
 import { DropDownField } from '../../widgets/drop_down_field';
 import { useSnackBar } from '../../widgets/overlay_host';
+import { ERROR_RED, styles, SUCCESS_GREEN, TEAL } from './upload_sheet_styles';
 
 export const ALLOWED_EXTENSIONS = ['pdf', 'jpg', 'jpeg', 'png', 'doc', 'docx', 'dcm'] as const;
 
@@ -48,9 +41,6 @@ export const _reportTypes: readonly { label: string; category: string | null }[]
 ];
 
 const DICOM_TYPE = 'Medical Imaging (DICOM)';
-const TEAL = AppColors.secondaryTeal;
-const ERROR_RED = '#D32F2F';
-const SUCCESS_GREEN = '#2E7D32';
 const FIRST_DATE = new Date(2020, 0, 1);
 const SNACK_MS = 4000;
 
@@ -390,115 +380,3 @@ export function UploadSheet({
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  flex: { flex: 1 },
-  sheet: {
-    backgroundColor: AppColors.white,
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
-    overflow: 'hidden',
-  },
-  handle: {
-    alignSelf: 'center',
-    width: 40,
-    height: 4,
-    borderRadius: 2,
-    backgroundColor: AppColors.hairline,
-    marginTop: 10,
-  },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16 },
-  title: textStyle(18, 700, AppColors.ink),
-  subtitle: { ...textStyle(12, 400, AppColors.grey), marginTop: 2 },
-  content: { paddingHorizontal: 16, paddingBottom: 32 },
-  note: {
-    flexDirection: 'row',
-    gap: 8,
-    padding: 12,
-    borderRadius: 12,
-    backgroundColor: '#E0F7F5',
-  },
-  noteText: { ...textStyle(12, 400, AppColors.slate), flex: 1 },
-  sectionHeader: { marginTop: 20, marginBottom: 8 },
-  sectionTitle: textStyle(15, 700, AppColors.ink),
-  sectionSubtitle: { ...textStyle(12, 400, AppColors.grey), marginTop: 2 },
-  fileTile: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    padding: 14,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderStyle: 'dashed',
-    borderColor: AppColors.hairline,
-    backgroundColor: AppColors.fieldFill,
-  },
-  fileTilePicked: {
-    backgroundColor: AppColors.paleGreen,
-    borderColor: '#A5D6A7',
-    borderStyle: 'solid',
-  },
-  fileText: { ...textStyle(13, 400, AppColors.grey), flex: 1 },
-  filePicked: { ...textStyle(13, 600, SUCCESS_GREEN) },
-  inputLabel: { ...textStyle(13, 600, AppColors.ink), marginTop: 14, marginBottom: 6 },
-  textField: { ...textStyle(14, 400, AppColors.ink), paddingHorizontal: 14, paddingVertical: 12 },
-  dateTile: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 14 },
-  dateText: textStyle(14, 500, AppColors.ink),
-  dropText: textStyle(14, 500, AppColors.ink),
-  paramBox: { padding: 12, borderRadius: 12, backgroundColor: AppColors.paleBlue, gap: 10 },
-  paramBoxHeader: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  paramBoxTitle: textStyle(14, 700, AppColors.blue),
-  paramRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  paramName: textStyle(13, 600, AppColors.ink),
-  paramRef: { ...textStyle(11, 400, AppColors.slate), marginTop: 2 },
-  paramField: {
-    width: 150,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 10,
-    backgroundColor: AppColors.white,
-  },
-  paramInput: {
-    ...textStyle(14, 500, AppColors.ink),
-    flex: 1,
-    minWidth: 0,
-    textAlign: 'center',
-    paddingVertical: 8,
-  },
-  paramUnit: textStyle(11, 400, AppColors.grey),
-  errorBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    marginTop: 16,
-    padding: 12,
-    borderRadius: 12,
-    backgroundColor: '#FFEBEE',
-  },
-  errorText: { ...textStyle(13, 500, ERROR_RED), flex: 1 },
-  mainButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    marginTop: 20,
-    height: 52,
-    borderRadius: 14,
-    backgroundColor: TEAL,
-  },
-  mainButtonDisabled: { opacity: 0.5 },
-  mainButtonText: textStyle(15, 700, AppColors.white),
-  snack: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    paddingHorizontal: 16,
-    paddingVertical: 14,
-    backgroundColor: ERROR_RED,
-  },
-  snackText: { ...textStyle(14, 400, AppColors.white), flex: 1 },
-});
