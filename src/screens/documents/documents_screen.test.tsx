@@ -155,6 +155,7 @@ describe('DocumentsScreen documents tab', () => {
     ['tel:+911234567890', false],
     ['https://', false],
     ['https://files.clinic.test/a b.pdf', false],
+    ['https://files.clinic.test/a\u0000.pdf', false],
     ['', false],
   ])('opens %j only when it is a web address: %s', async (url, opens) => {
     answer('GET /patient/documents', { documents: [{ name: 'Scan', url }] });

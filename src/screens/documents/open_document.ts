@@ -4,9 +4,17 @@ import { linkLauncher } from '../../platform/link_launcher';
 
 const WEB_ADDRESS = /^https?:\/\/[^\s/?#\\]+(?:[/?#]\S*)?$/i;
 
-/** Whether the text is an http or https address with a host and no blanks. */
+function hasControlCharacter(text: string): boolean {
+  for (let i = 0; i < text.length; i += 1) {
+    const code = text.charCodeAt(i);
+    if (code < 0x20 || code === 0x7f) return true;
+  }
+  return false;
+}
+
+/** Whether the text is an http or https address with a host, no blanks and no control codes. */
 export function isWebAddress(url: string): boolean {
-  return WEB_ADDRESS.test(url);
+  return WEB_ADDRESS.test(url) && !hasControlCharacter(url);
 }
 
 function log(line: string): void {
