@@ -82,6 +82,14 @@ const scenarios = {
     );
   },
 
+  /**
+   * The demo patient's reports and insights without any typed values yet: the home tab's trends
+   * block is empty and leads to the documents screen.
+   */
+  reports_only(store) {
+    store.parameters = store.parameters.filter((item) => item.patient_user_id !== PATIENT);
+  },
+
   /** Lists long enough for the benchmarks: 2,000 appointments, past and to come. */
   long_lists(store) {
     const statuses = ['completed', 'cancelled', 'confirmed', 'pending'];

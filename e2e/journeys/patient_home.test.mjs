@@ -71,6 +71,7 @@ test("the demo patient's road: home, booking, cancelling, Hindi from the profile
       'GET /patient/dashboard/appointments',
       'GET /patient/dashboard/summary',
       'GET /patient/notifications',
+      'GET /patient/parameters/trends',
       'GET /patient/profile',
       'GET /patient/treatment-cycles',
     ]);

@@ -28,4 +28,48 @@ export const A11Y_EXCEPTIONS = [
     target: 'data-testid="cycle-stat-chip"',
     reason: 'The count chips are drawn in their fixed colours (teal, navy, blue) on an 8 % tint.',
   },
+  {
+    rule: 'color-contrast',
+    target: 'upload-fab-label',
+    reason: "The documents screen's upload button is teal 0xFF18B5AD with white text, as fixed.",
+  },
+  {
+    rule: 'color-contrast',
+    target: 'upload-button-label',
+    reason: "The upload sheet's main button is teal 0xFF18B5AD with white text, as fixed.",
+  },
+  {
+    rule: 'color-contrast',
+    // The empty state's subtitle style (grey, 13, centred); it has no test id of its own.
+    target: '.r-knv0ih.r-q4m81j.r-1cucpzw',
+    reason:
+      'Empty-state subtitles are grey 0xFF6B7280 on the page background 0xFFEEF3F8, both fixed.',
+  },
+  {
+    rule: 'color-contrast',
+    target: 'status-text',
+    reason:
+      'Readings, bands and flags are drawn in the status colours fixed for them (orange 0xFFF57C00, red and green on their pale tints).',
+  },
+  {
+    rule: 'color-contrast',
+    target: 'category-text',
+    reason: 'Category titles are drawn in the category colours fixed for them.',
+  },
+  {
+    rule: 'color-contrast',
+    target: 'document-chip-text',
+    reason: 'Document chips use the type and priority colours fixed for them, on their tints.',
+  },
+  {
+    rule: 'color-contrast',
+    target: 'insight-section-text',
+    reason: 'Insight sections use their fixed colours, the items at 85 %, on their fixed tints.',
+  },
+  {
+    rule: 'color-contrast',
+    target: 'trend-card-note',
+    reason:
+      "The trend card's note is grey 0xFF6B7280 on the page background 0xFFEEF3F8, both fixed.",
+  },
 ];

@@ -5,7 +5,6 @@ import type { ComponentType } from 'react';
 import { EmptyPage } from '../widgets/empty_page';
 
 export const PrescriptionsScreen: ComponentType<object> = EmptyPage;
-export const ParametersDashboard: ComponentType<object> = EmptyPage;
 export const LabTestsListScreen: ComponentType<{
   patientId: number;
   patientGender: string;

@@ -205,8 +205,18 @@ describe('DashboardScreen home tab by role', () => {
 describe('DashboardScreen requests at start', () => {
   // The tabs and blocks that are part of the app send these; the rest are empty slots still.
   it.each([
-    ['patient', USERS.patient, 'demo_patient', [HOME_FEED, SUMMARY, '/patient/appointments']],
-    ['doctor', USERS.doctor, 'demo_doctor', ['/patient/appointments']],
+    [
+      'patient',
+      USERS.patient,
+      'demo_patient',
+      [HOME_FEED, SUMMARY, '/patient/appointments', '/patient/parameters/trends'],
+    ],
+    [
+      'doctor',
+      USERS.doctor,
+      'demo_doctor',
+      ['/patient/appointments', '/patient/parameters/trends'],
+    ],
   ])('a %s shell sends each of its requests once', async (_role, user, username, expected) => {
     await openDashboard(user, username);
     await homeLoaded();

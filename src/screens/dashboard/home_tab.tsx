@@ -31,7 +31,8 @@ import { usePageNavigator } from '../../navigation/page_navigator';
 import { CYCLE_DETAIL_ROUTE } from '../../navigation/route_names';
 import { EmptyStateWidget } from '../../widgets/professional_widgets';
 import { NotificationAlertsSlot } from '../../widgets/notification_alerts_slot';
-import { LabTestsListScreen, ParametersDashboard } from '../placeholders';
+import { HomeParametersDashboard } from '../documents/home_parameters_dashboard';
+import { LabTestsListScreen } from '../placeholders';
 import { APP_BAR_COLLAPSED, APP_BAR_EXPANDED, HomeAppBar } from './home_app_bar';
 import {
   ActiveCycleBanner,
@@ -224,7 +225,7 @@ export const HomeTab = memo(function HomeTab({ onSeeAll }: { onSeeAll: () => voi
       >
         <NotificationAlertsSlot onRefresh={_loadData} maxItems={5} />
         {stateBlock}
-        <ParametersDashboard />
+        <HomeParametersDashboard />
         <View style={styles.content}>
           <View style={styles.sectionRow}>
             {_sectionLabel('Next Appointments')}
