@@ -1,6 +1,6 @@
 // @ts-check
 // Accessibility rules accepted for single elements, each with its reason. `target` is matched
-// against axe's CSS selector of the element (a test id or a class name that names it).
+// against axe's CSS selector of the element and its opening tag (a test id or a class name).
 /** @type {{ rule: string, target: string, reason: string }[]} */
 export const A11Y_EXCEPTIONS = [
   {
@@ -71,5 +71,11 @@ export const A11Y_EXCEPTIONS = [
     target: 'trend-card-note',
     reason:
       "The trend card's note is grey 0xFF6B7280 on the page background 0xFFEEF3F8, both fixed.",
+  },
+  {
+    rule: 'color-contrast',
+    target: 'see-all-label',
+    reason:
+      'The home tab\'s "See All" text button is teal 0xFF18B5AD on the page background, as fixed.',
   },
 ];

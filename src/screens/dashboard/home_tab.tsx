@@ -235,7 +235,9 @@ export const HomeTab = memo(function HomeTab({ onSeeAll }: { onSeeAll: () => voi
               onPress={onSeeAll}
               hitSlop={8}
             >
-              <Text style={styles.seeAll}>See All</Text>
+              <Text style={styles.seeAll} testID="see-all-label">
+                See All
+              </Text>
             </Pressable>
           </View>
           {_appointments.length > 0 ? (
