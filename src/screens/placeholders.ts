@@ -11,11 +11,6 @@ export const NotificationAlertsWidget: ComponentType<{
   maxItems: number;
 }> = EmptyPage;
 export const ParametersDashboard: ComponentType<object> = EmptyPage;
-export const LabTestsListScreen: ComponentType<{
-  patientId: number;
-  patientGender: string;
-  patientName?: string;
-}> = EmptyPage;
 export const MedicalHistoryScreen: ComponentType<object> = EmptyPage;
 export const ManageScheduleScreen: ComponentType<object> = EmptyPage;
 export const AvailabilitySettingsScreen: ComponentType<object> = EmptyPage;

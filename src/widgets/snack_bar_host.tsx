@@ -8,10 +8,12 @@ import {
   useState,
   type ReactNode,
 } from 'react';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors, textStyle } from '../theme/app_theme';
+import type { IconName } from './professional_widgets';
 
 /** Snack bars without a duration of their own last this long. */
 export const DEFAULT_SNACK_BAR_MS = 4000;
@@ -23,6 +25,8 @@ export interface SnackBarOptions {
   /** Floats above the bottom edge with rounded corners instead of spanning it. */
   floating?: boolean;
   borderRadius?: number;
+  /** A white icon before the message. */
+  icon?: IconName;
 }
 
 export interface SnackBarApi {
@@ -99,7 +103,14 @@ function SnackBarView({ options }: { options: SnackBarOptions }) {
             : { paddingBottom: 14 + insets.bottom },
         ]}
       >
-        <Text style={styles.text}>{options.message}</Text>
+        {options.icon ? (
+          <View style={styles.row}>
+            <MaterialIcons name={options.icon} size={20} color={AppColors.white} />
+            <Text style={[styles.text, styles.iconText]}>{options.message}</Text>
+          </View>
+        ) : (
+          <Text style={styles.text}>{options.message}</Text>
+        )}
       </View>
     </View>
   );
@@ -114,4 +125,6 @@ const styles = StyleSheet.create({
     boxShadow: [{ offsetX: 0, offsetY: 3, blurRadius: 6, color: 'rgba(0, 0, 0, 0.25)' }],
   },
   text: { ...textStyle(14, 400, AppColors.white) },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  iconText: { flex: 1, marginLeft: 12 },
 });

@@ -61,8 +61,8 @@ import {
   DoctorPrescriptionsPage,
   isDoctor,
 } from '../doctor/doctor_only';
+import { LabTestsListScreen } from '../lab_tests/lab_tests_list_screen/lab_tests_list_screen';
 import {
-  LabTestsListScreen,
   MedicalLogScreen,
   NotificationAlertsWidget,
   ParametersDashboard,

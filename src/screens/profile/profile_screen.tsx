@@ -32,7 +32,8 @@ import {
   DoctorPrescriptionsPage,
   isDoctor,
 } from '../doctor/doctor_only';
-import { LabTestsListScreen, MedicalHistoryScreen } from '../placeholders';
+import { LabTestsListScreen } from '../lab_tests/lab_tests_list_screen/lab_tests_list_screen';
+import { MedicalHistoryScreen } from '../placeholders';
 
 const APP_BAR_EXPANDED = 220;
 const APP_BAR_COLLAPSED = 56;
