@@ -19,7 +19,10 @@ export function LabTestAppBar({
   const insets = useSafeAreaInsets();
   const navigator = usePageNavigator();
   return (
-    <View style={[styles.bar, { backgroundColor: color, paddingTop: insets.top }]}>
+    <View
+      style={[styles.bar, { backgroundColor: color, paddingTop: insets.top }]}
+      testID="lab-test-app-bar"
+    >
       <View style={styles.row}>
         <Pressable
           accessibilityRole="button"
