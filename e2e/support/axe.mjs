@@ -8,10 +8,14 @@ import { A11Y_EXCEPTIONS } from './a11y_exceptions.mjs';
 const require = createRequire(import.meta.url);
 const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
-function accepted(ruleId, target) {
+function accepted(ruleId, node) {
+  // axe names an element by whatever selector is shortest, so its own opening tag (where its
+  // test id stands) is searched too.
+  const openingTag = node.html.slice(0, node.html.indexOf('>') + 1);
+  const texts = [...node.target.map(String), openingTag];
   return A11Y_EXCEPTIONS.some(
     (exception) =>
-      exception.rule === ruleId && target.some((t) => String(t).includes(exception.target)),
+      exception.rule === ruleId && texts.some((text) => text.includes(exception.target)),
   );
 }
 
@@ -37,7 +41,7 @@ export async function checkA11y(page, screen) {
   const failures = [];
   for (const violation of violations) {
     if (violation.impact !== 'serious' && violation.impact !== 'critical') continue;
-    const nodes = violation.nodes.filter((node) => !accepted(violation.id, node.target));
+    const nodes = violation.nodes.filter((node) => !accepted(violation.id, node));
     if (nodes.length > 0) failures.push({ ...violation, nodes });
   }
   if (failures.length > 0) {

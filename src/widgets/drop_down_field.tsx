@@ -74,6 +74,8 @@ export function DropDownField<T extends string | number>({
       <Pressable
         accessibilityRole="combobox"
         accessibilityLabel={accessibilityLabel}
+        // A combobox must say whether its menu is open; the menu opens as a dialog over it.
+        aria-expanded={false}
         accessibilityValue={{ text: selected?.label ?? hint }}
         onPress={open}
         style={[

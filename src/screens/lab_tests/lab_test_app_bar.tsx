@@ -32,7 +32,12 @@ export function LabTestAppBar({
         >
           <MaterialIcons name="arrow-back" size={24} color={AppColors.white} />
         </Pressable>
-        <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+        <Text
+          style={styles.title}
+          accessibilityRole="header"
+          numberOfLines={1}
+          testID="lab-palette-title"
+        >
           {title}
         </Text>
         {actions}

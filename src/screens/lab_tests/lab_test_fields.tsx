@@ -15,7 +15,11 @@ export function SectionHeading({ title, color }: { title: string; color: string 
   return (
     <View style={styles.heading}>
       <View style={[styles.headingBar, { backgroundColor: color }]} />
-      <Text style={[styles.headingText, { color }]} accessibilityRole="header">
+      <Text
+        style={[styles.headingText, { color }]}
+        accessibilityRole="header"
+        testID="lab-palette-heading"
+      >
         {title}
       </Text>
     </View>
@@ -194,7 +198,7 @@ export function NotesField({
 const styles = StyleSheet.create({
   heading: { flexDirection: 'row', alignItems: 'center', marginTop: 8, marginBottom: 12 },
   headingBar: { width: 4, height: 20, borderRadius: 2, marginRight: 8 },
-  headingText: textStyle(19, 700, AppColors.ink),
+  headingText: textStyle(17, 700, AppColors.ink),
   field: { marginBottom: 16 },
   label: { ...textStyle(14, 600, '#424242'), marginBottom: 6 },
   box: { flexDirection: 'row', alignItems: 'center', borderRadius: 12, minHeight: 52 },

@@ -90,8 +90,8 @@ describe('AddLabTestScreen body-mass index', () => {
     await openForm();
     type('Body Weight', weight);
     type('Height', height);
-    expect(screen.getByTestId('bmi-value').props.children).toBe(bmi);
-    expect(screen.getByTestId('bmi-category').props.children).toBe(category);
+    expect(screen.getByTestId('lab-bmi-value').props.children).toBe(bmi);
+    expect(screen.getByTestId('lab-bmi-category').props.children).toBe(category);
     // The card's gradient starts at the category's colour.
     const stops = screen
       .getByTestId('bmi-preview')

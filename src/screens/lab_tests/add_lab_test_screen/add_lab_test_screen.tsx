@@ -242,7 +242,9 @@ export function AddLabTestScreen({ patientId, patientGender }: AddLabTestScreenP
             ) : (
               <View style={styles.saveRow}>
                 <MaterialIcons name="save" size={22} color={AppColors.white} />
-                <Text style={styles.saveText}>Save Lab Test</Text>
+                <Text style={styles.saveText} testID="lab-palette-button">
+                  Save Lab Test
+                </Text>
               </View>
             )}
           </Pressable>
@@ -267,5 +269,5 @@ const styles = StyleSheet.create({
     marginTop: 16,
   },
   saveRow: { flexDirection: 'row', alignItems: 'center' },
-  saveText: { ...textStyle(19, 700, AppColors.white), marginLeft: 8 },
+  saveText: { ...textStyle(16, 700, AppColors.white), marginLeft: 8 },
 });

@@ -20,12 +20,14 @@ export function BmiPreview({ bmi, category }: { bmi: number; category: string })
     >
       <MaterialIcons name="monitor-weight" size={32} color={AppColors.white} />
       <View style={styles.texts}>
-        <Text style={styles.caption}>Calculated BMI</Text>
+        <Text style={styles.caption} testID="lab-bmi-caption">
+          Calculated BMI
+        </Text>
         <View style={styles.row}>
-          <Text style={styles.value} testID="bmi-value">
+          <Text style={styles.value} testID="lab-bmi-value">
             {oneDecimal(bmi)}
           </Text>
-          <Text style={styles.category} testID="bmi-category">
+          <Text style={styles.category} testID="lab-bmi-category">
             {category.toUpperCase()}
           </Text>
         </View>

@@ -21,20 +21,30 @@ export function DetailHeader({ test, primary }: { test: LabTestModel; primary: s
       testID="lab-test-header"
     >
       <View style={styles.headerRow}>
-        <Text style={styles.headerDate}>{test.testDateFormatted}</Text>
+        <Text style={styles.headerDate} testID="lab-palette-header">
+          {test.testDateFormatted}
+        </Text>
         <View style={styles.whiteBadge}>
-          <Text style={[styles.badgeText, { color: primary }]}>{test.testType.toUpperCase()}</Text>
+          <Text style={[styles.badgeText, { color: primary }]} testID="lab-palette-badge">
+            {test.testType.toUpperCase()}
+          </Text>
         </View>
       </View>
       <View style={styles.headerRow}>
         <View style={[styles.whiteBadge, styles.sourceBadge]}>
           <MaterialIcons name={source.icon} size={14} color={source.color} />
-          <Text style={[styles.badgeText, { color: source.color, marginLeft: 4 }]}>
+          <Text
+            style={[styles.badgeText, { color: source.color, marginLeft: 4 }]}
+            testID="lab-status-source"
+          >
             {source.label}
           </Text>
         </View>
         {test.uploadedBy !== null ? (
-          <Text style={styles.uploadedBy}>{`By: ${test.uploadedBy}`}</Text>
+          <Text
+            style={styles.uploadedBy}
+            testID="lab-palette-header"
+          >{`By: ${test.uploadedBy}`}</Text>
         ) : null}
       </View>
     </GradientBox>
@@ -78,16 +88,26 @@ function ValueCard({ cell }: { cell: ValueCell }) {
         <MaterialIcons name={cell.icon} size={20} color={look.dark} />
         {cell.status !== null ? (
           <View style={[styles.statusBadge, { backgroundColor: look.dark }]}>
-            <Text style={styles.statusText}>{cell.status.toUpperCase()}</Text>
+            <Text style={styles.statusText} testID="lab-status-badge">
+              {cell.status.toUpperCase()}
+            </Text>
           </View>
         ) : null}
       </View>
-      <Text style={[styles.cellLabel, { color: look.dark }]} numberOfLines={1}>
+      <Text
+        style={[styles.cellLabel, { color: look.dark }]}
+        numberOfLines={1}
+        testID="lab-status-label"
+      >
         {cell.label}
       </Text>
-      <Text style={[styles.cellValue, { color: look.dark }]} numberOfLines={1}>
+      <Text
+        style={[styles.cellValue, { color: look.dark }]}
+        numberOfLines={1}
+        testID="lab-status-value"
+      >
         {oneDecimal(cell.value)}
-        <Text style={styles.cellUnit}>{` ${cell.unit}`}</Text>
+        <Text style={styles.cellUnit} testID="lab-status-unit">{` ${cell.unit}`}</Text>
       </Text>
     </View>
   );
@@ -102,9 +122,15 @@ function BmiCard({ bmi, category }: { bmi: number; category: string | null }) {
       testID="value-BMI"
     >
       <MaterialIcons name="monitor-weight" size={20} color={AppColors.white} />
-      <Text style={styles.bmiLabel}>BMI</Text>
-      <Text style={styles.bmiValue}>{oneDecimal(bmi)}</Text>
-      <Text style={styles.bmiCategory}>{(category ?? 'Unknown').toUpperCase()}</Text>
+      <Text style={styles.bmiLabel} testID="lab-bmi-label">
+        BMI
+      </Text>
+      <Text style={styles.bmiValue} testID="lab-bmi-value">
+        {oneDecimal(bmi)}
+      </Text>
+      <Text style={styles.bmiCategory} testID="lab-bmi-category">
+        {(category ?? 'Unknown').toUpperCase()}
+      </Text>
     </GradientBox>
   );
 }
@@ -112,7 +138,11 @@ function BmiCard({ bmi, category }: { bmi: number; category: string | null }) {
 export function ValueGrid({ test, primary }: { test: LabTestModel; primary: string }) {
   return (
     <View style={styles.section}>
-      <Text style={[styles.heading, { color: primary }]} accessibilityRole="header">
+      <Text
+        style={[styles.heading, { color: primary }]}
+        accessibilityRole="header"
+        testID="lab-palette-heading"
+      >
         Test Parameters
       </Text>
       <View style={styles.grid}>
@@ -148,10 +178,10 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
   },
   sourceBadge: { flexDirection: 'row', alignItems: 'center' },
-  badgeText: textStyle(19, 700, AppColors.ink),
-  uploadedBy: { ...textStyle(19, 700, withOpacity(AppColors.white, 0.9)), marginLeft: 8 },
+  badgeText: textStyle(12, 700, AppColors.ink),
+  uploadedBy: { ...textStyle(13, 500, withOpacity(AppColors.white, 0.9)), marginLeft: 8 },
   section: { marginBottom: 20 },
-  heading: { ...textStyle(19, 700, AppColors.ink), marginBottom: 12 },
+  heading: { ...textStyle(18, 700, AppColors.ink), marginBottom: 12 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 12 },
   cell: {
     width: '48%',

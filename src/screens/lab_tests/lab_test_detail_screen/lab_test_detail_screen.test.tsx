@@ -80,7 +80,7 @@ describe('LabTestDetailScreen content', () => {
     await openDetail();
     await loaded();
     expect(screen.queryByText('Trends (Last 6 months)') !== null).toBe(heading);
-    expect(screen.queryAllByTestId(/^trend-[a-z_]+$/).map((n) => n.props.testID)).toEqual(cards);
+    expect(screen.queryAllByTestId(/^trend-[a-z0-9_]+$/).map((n) => n.props.testID)).toEqual(cards);
   });
 
   it('shows the test without trends when the graph read fails', async () => {

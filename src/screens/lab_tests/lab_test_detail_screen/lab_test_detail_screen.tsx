@@ -148,7 +148,9 @@ export function LabTestDetailScreen({
           onPress={() => void _loadData(selectedMonths)}
           style={[styles.retry, { backgroundColor: primary }]}
         >
-          <Text style={styles.retryText}>Retry</Text>
+          <Text style={styles.retryText} testID="lab-palette-button">
+            Retry
+          </Text>
         </Pressable>
       </View>
     );
@@ -159,12 +161,18 @@ export function LabTestDetailScreen({
       <ScrollView
         contentContainerStyle={[styles.content, { paddingBottom: 24 + insets.bottom }]}
         testID="lab-test-content"
+        // Nothing inside takes the focus, so the page itself does, to scroll by keyboard.
+        focusable
       >
         <DetailHeader test={labTest} primary={primary} />
         <ValueGrid test={labTest} primary={primary} />
         {hasTrends(graphData) ? (
           <View style={styles.section} testID="lab-test-trends">
-            <Text style={[styles.heading, { color: primary }]} accessibilityRole="header">
+            <Text
+              style={[styles.heading, { color: primary }]}
+              accessibilityRole="header"
+              testID="lab-palette-heading"
+            >
               {`Trends (Last ${months} months)`}
             </Text>
             {series.map(([key, title]) => (
@@ -210,10 +218,10 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
   errorText: { ...textStyle(15, 500, AppColors.ink), textAlign: 'center', marginVertical: 16 },
   retry: { borderRadius: 12, paddingHorizontal: 32, paddingVertical: 12 },
-  retryText: textStyle(19, 700, AppColors.white),
+  retryText: textStyle(16, 700, AppColors.white),
   content: { padding: 16 },
   section: { marginBottom: 4 },
-  heading: { ...textStyle(19, 700, AppColors.ink), marginBottom: 12 },
+  heading: { ...textStyle(18, 700, AppColors.ink), marginBottom: 12 },
   menu: {
     backgroundColor: AppColors.white,
     borderRadius: 12,

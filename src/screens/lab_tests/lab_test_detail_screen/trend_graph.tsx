@@ -91,7 +91,9 @@ export const TrendGraph = memo(function TrendGraph({
 
   return (
     <View style={styles.card} testID={testID}>
-      <Text style={[styles.title, { color: primary }]}>{title}</Text>
+      <Text style={[styles.title, { color: primary }]} testID="lab-palette-heading">
+        {title}
+      </Text>
       <LineChart
         testID={`${testID}-chart`}
         height={GRAPH_HEIGHT}
@@ -126,5 +128,5 @@ const styles = StyleSheet.create({
     marginBottom: 16,
     boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.1)',
   },
-  title: { ...textStyle(19, 700, AppColors.ink), marginBottom: 12 },
+  title: { ...textStyle(16, 700, AppColors.ink), marginBottom: 12 },
 });

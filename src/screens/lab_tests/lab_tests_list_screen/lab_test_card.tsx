@@ -57,7 +57,9 @@ export const LabTestCard = memo(function LabTestCard({
       <View style={styles.topRow}>
         <View style={styles.dateRow}>
           <MaterialIcons name="calendar-today" size={16} color={primary} />
-          <Text style={[styles.date, { color: primary }]}>{test.testDateFormatted}</Text>
+          <Text style={[styles.date, { color: primary }]} testID="lab-palette-date">
+            {test.testDateFormatted}
+          </Text>
         </View>
         <View style={styles.typeBadge}>
           <Text style={styles.typeText}>{test.testType.toUpperCase()}</Text>
@@ -72,7 +74,7 @@ export const LabTestCard = memo(function LabTestCard({
                 key={chip.label}
                 style={[styles.chip, { backgroundColor: look.light, borderColor: look.color }]}
               >
-                <Text style={[styles.chipText, { color: look.dark }]}>
+                <Text style={[styles.chipText, { color: look.dark }]} testID="lab-status-chip">
                   {`${chip.label}: ${oneDecimal(chip.value)}`}
                 </Text>
               </View>
@@ -85,7 +87,12 @@ export const LabTestCard = memo(function LabTestCard({
       <View style={styles.bottomRow}>
         <View style={styles.sourceRow}>
           <MaterialIcons name={source.icon} size={16} color={source.color} />
-          <Text style={[styles.sourceText, { color: darker(source.color) }]}>{source.label}</Text>
+          <Text
+            style={[styles.sourceText, { color: darker(source.color) }]}
+            testID="lab-status-source"
+          >
+            {source.label}
+          </Text>
         </View>
         {bmi !== null ? (
           <View
@@ -94,7 +101,7 @@ export const LabTestCard = memo(function LabTestCard({
               { backgroundColor: withOpacity(bmiTint, 0.1), borderColor: bmiTint },
             ]}
           >
-            <Text style={[styles.bmiText, { color: darker(bmiTint) }]}>
+            <Text style={[styles.bmiText, { color: darker(bmiTint) }]} testID="lab-status-bmi">
               {`BMI: ${oneDecimal(bmi)}`}
             </Text>
           </View>
@@ -128,8 +135,7 @@ const styles = StyleSheet.create({
   },
   topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   dateRow: { flexDirection: 'row', alignItems: 'center', flex: 1 },
-  // Large enough to read in the palette's colours on white.
-  date: { ...textStyle(19, 700, AppColors.ink), marginLeft: 8 },
+  date: { ...textStyle(16, 700, AppColors.ink), marginLeft: 8 },
   typeBadge: {
     backgroundColor: TYPE_BACKGROUND,
     borderRadius: 12,

@@ -52,7 +52,9 @@ function FullButton({
       style={[styles.button, { backgroundColor: color }]}
     >
       <MaterialIcons name={icon} size={20} color={AppColors.white} />
-      <Text style={styles.buttonText}>{text}</Text>
+      <Text style={styles.buttonText} testID="lab-palette-button">
+        {text}
+      </Text>
     </Pressable>
   );
 }
@@ -117,7 +119,9 @@ function ActionChip({
       style={[styles.chip, { backgroundColor: color }]}
     >
       <MaterialIcons name={icon} size={18} color={AppColors.white} />
-      <Text style={styles.chipText}>{text}</Text>
+      <Text style={styles.chipText} testID="lab-palette-button">
+        {text}
+      </Text>
     </Pressable>
   );
 }
@@ -176,7 +180,7 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     marginTop: 8,
   },
-  buttonText: { ...textStyle(19, 700, AppColors.white), marginLeft: 8 },
+  buttonText: { ...textStyle(16, 700, AppColors.white), marginLeft: 8 },
   retryLine: { ...textStyle(12, 400, '#616161'), marginTop: 12 },
   chips: { flexDirection: 'row', gap: 12, flexWrap: 'wrap', justifyContent: 'center' },
   chip: {
@@ -186,5 +190,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 8,
   },
-  chipText: { ...textStyle(19, 700, AppColors.white), marginLeft: 6 },
+  chipText: { ...textStyle(14, 700, AppColors.white), marginLeft: 6 },
 });

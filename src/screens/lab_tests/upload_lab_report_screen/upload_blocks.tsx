@@ -154,7 +154,9 @@ export function ProgressCard({ progress, primary }: { progress: number; primary:
         ) : (
           <CircularProgress size={24} strokeWidth={3} color={primary} />
         )}
-        <Text style={[styles.progressText, { color: primary }]}>{progressLabel(progress)}</Text>
+        <Text style={[styles.progressText, { color: primary }]} testID="lab-palette-heading">
+          {progressLabel(progress)}
+        </Text>
       </View>
       <View style={[styles.track, { backgroundColor: withOpacity(primary, 0.1) }]}>
         <View
@@ -212,7 +214,12 @@ export function UploadSuccess({ result, primary }: { result: JsonMap | null; pri
           <View style={[styles.card, styles.column]} testID="extracted-parameters">
             <View style={styles.progressRow}>
               <MaterialIcons name="science" size={22} color={primary} />
-              <Text style={[styles.extractedTitle, { color: primary }]}>Extracted Parameters</Text>
+              <Text
+                style={[styles.extractedTitle, { color: primary }]}
+                testID="lab-palette-heading"
+              >
+                Extracted Parameters
+              </Text>
             </View>
             {items.map((item, i) => {
               const entry = isJsonMap(item) ? item : {};
@@ -282,7 +289,7 @@ const styles = StyleSheet.create({
   ready: { ...textStyle(12, 700, UPLOAD_GREEN), marginTop: 4 },
   clear: { padding: 8 },
   progressRow: { flexDirection: 'row', alignItems: 'center' },
-  progressText: { ...textStyle(19, 700, AppColors.ink), marginLeft: 12 },
+  progressText: { ...textStyle(15, 700, AppColors.ink), marginLeft: 12 },
   track: { height: 8, borderRadius: 4, overflow: 'hidden', marginTop: 12 },
   bar: { height: 8, borderRadius: 4 },
   errorCard: { backgroundColor: '#FFEBEE', boxShadow: 'none' },
@@ -298,7 +305,7 @@ const styles = StyleSheet.create({
   },
   successTitle: { ...textStyle(20, 700, UPLOAD_GREEN), marginTop: 12 },
   successLine: { ...textStyle(14, 400, '#424242'), textAlign: 'center', marginTop: 4 },
-  extractedTitle: { ...textStyle(19, 700, AppColors.ink), marginLeft: 8 },
+  extractedTitle: { ...textStyle(16, 700, AppColors.ink), marginLeft: 8 },
   parameterRow: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -186,7 +186,7 @@ export function UploadLabReportScreen({ patientId, patientGender }: UploadLabRep
     buttonContent = (
       <>
         <CircularProgress size={20} strokeWidth={2} color={AppColors.white} />
-        <Text style={styles.buttonText}>
+        <Text style={styles.buttonText} testID="lab-palette-button">
           {uploadProgress < 0.8 ? 'Uploading...' : 'Processing...'}
         </Text>
       </>
@@ -195,7 +195,9 @@ export function UploadLabReportScreen({ patientId, patientGender }: UploadLabRep
     buttonContent = (
       <>
         <MaterialIcons name="cloud-upload" size={22} color={AppColors.white} />
-        <Text style={styles.buttonText}>Upload & Extract Data</Text>
+        <Text style={styles.buttonText} testID="lab-palette-button">
+          Upload & Extract Data
+        </Text>
       </>
     );
   } else {
@@ -234,7 +236,9 @@ export function UploadLabReportScreen({ patientId, patientGender }: UploadLabRep
               style={[styles.button, { backgroundColor: primary }]}
             >
               <MaterialIcons name="check-circle" size={22} color={AppColors.white} />
-              <Text style={styles.buttonText}>Done</Text>
+              <Text style={styles.buttonText} testID="lab-palette-button">
+                Done
+              </Text>
             </Pressable>
             <Pressable
               accessibilityRole="button"
@@ -243,7 +247,9 @@ export function UploadLabReportScreen({ patientId, patientGender }: UploadLabRep
               style={[styles.button, styles.outlined, { borderColor: primary }]}
             >
               <MaterialIcons name="add" size={22} color={primary} />
-              <Text style={[styles.buttonText, { color: primary }]}>Upload Another</Text>
+              <Text style={[styles.buttonText, { color: primary }]} testID="lab-palette-button">
+                Upload Another
+              </Text>
             </Pressable>
           </>
         ) : (
@@ -313,5 +319,5 @@ const styles = StyleSheet.create({
     marginBottom: 8,
   },
   outlined: { backgroundColor: AppColors.white, borderWidth: 2 },
-  buttonText: { ...textStyle(19, 700, AppColors.white), marginLeft: 8 },
+  buttonText: { ...textStyle(16, 700, AppColors.white), marginLeft: 8 },
 });
