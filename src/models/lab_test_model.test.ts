@@ -56,6 +56,13 @@ describe('LabTestModel.fromJson', () => {
     expect(LabTestModel.fromJson({ id: 1, serum_b12: value, bmi: value }).serumB12).toBe(expected);
   });
 
+  it('reads a deeply nested value in a number key as no value, without walking it', () => {
+    let deep: unknown = 1;
+    for (let i = 0; i < 200_000; i++) deep = [deep];
+    expect(LabTestModel.fromJson({ id: 1, iron: deep }).iron).toBeNull();
+    expect(GraphDataPoint.fromJson({ date: '', value: deep }).value).toBe(0);
+  });
+
   it.each([
     ['a text id', { id: '7' }],
     ['a real id', { id: 7.5 }],

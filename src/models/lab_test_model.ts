@@ -8,19 +8,16 @@ import {
   requireInt,
   requireMap,
 } from './field_readers';
-import {
-  FormatException,
-  isJsonMap,
-  jsonTypeName,
-  textForm,
-  tryParseDouble,
-  type JsonMap,
-} from './json';
+import { FormatException, isJsonMap, jsonTypeName, tryParseDouble, type JsonMap } from './json';
 
-/** A number read leniently: a JSON number or a numeric text; anything else is no value. */
+/**
+ * A number read leniently: a JSON number or a numeric text. The text form of anything else (a
+ * list, an object, true) is never a number, so it is not built: a deeply nested value costs
+ * nothing.
+ */
 function lenientNumber(value: unknown): number | null {
   if (isMissing(value)) return null;
-  return tryParseDouble(typeof value === 'number' ? value : textForm(value));
+  return typeof value === 'number' || typeof value === 'string' ? tryParseDouble(value) : null;
 }
 
 function textOr(json: JsonMap, key: string, fallback: string): string {

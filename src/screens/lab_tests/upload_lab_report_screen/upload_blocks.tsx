@@ -30,8 +30,8 @@ export function _getFileExtension(fileName: string | null): string {
 
 /** The count the server reports, as text: 0 when absent. */
 export function extractedCount(result: JsonMap | null): string {
-  const count = result?.parameters_extracted;
-  return count === null || count === undefined ? '0' : textForm(count);
+  const count = textOrEmpty(result?.parameters_extracted);
+  return count === '' ? '0' : count;
 }
 
 export function PickArea({
@@ -248,8 +248,11 @@ export function UploadSuccess({ result, primary }: { result: JsonMap | null; pri
   );
 }
 
+/** A plain value as text; a list or an object from the server is not shown. */
 function textOrEmpty(value: unknown): string {
-  return value === null || value === undefined ? '' : textForm(value);
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return textForm(value);
+  return '';
 }
 
 const styles = StyleSheet.create({
