@@ -8,6 +8,7 @@ import { format } from 'date-fns/format';
 import { startClinicServer, storeSessionFor } from '../../../../test/support/clinic';
 import { renderRoutes } from '../../../../test/support/render_app';
 import { documentPicker, type PickedDocument } from '../../../platform/document_picker';
+import { ApiService } from '../../../services/api_service';
 import { LabTestsListScreen } from '../lab_tests_list_screen/lab_tests_list_screen';
 import { _formatFileSize } from './upload_blocks';
 import { UploadLabReportScreen } from './upload_lab_report_screen';
@@ -194,6 +195,42 @@ describe('UploadLabReportScreen sending', () => {
     fireEvent.press(uploadButton());
     expect(await screen.findByText('Upload Successful!')).toBeTruthy();
     expect(uploads().length).toBe(2);
+  });
+
+  it('shows the 120 s limit with the timer icon and keeps the file for another try', async () => {
+    // A request the client itself never ends, so only the upload's own limit can.
+    const send = jest
+      .spyOn(ApiService.prototype, 'uploadFiles')
+      .mockReturnValue(new Promise<never>(() => {}));
+    try {
+      await openUpload();
+      pickNext(report);
+      await pick();
+      await screen.findByTestId('selected-file');
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+      fireEvent.press(uploadButton());
+      await act(async () => {
+        while (send.mock.calls.length === 0) await new Promise((resolve) => setImmediate(resolve));
+      });
+      expect(screen.getByText('Uploading... 10%')).toBeTruthy();
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(120_000);
+      });
+      const card = screen.getByTestId('upload-error');
+      expect(
+        within(card).getByText(
+          'Upload took too long. Please check your internet connection and try again.',
+        ),
+      ).toBeTruthy();
+      expect(within(card).getByTestId('upload-error-icon-timer-off')).toBeTruthy();
+      expect(screen.getByTestId('selected-file')).toBeTruthy();
+      expect(uploadButton().props.accessibilityState).toEqual(
+        expect.objectContaining({ disabled: false }),
+      );
+    } finally {
+      jest.useRealTimers();
+      send.mockRestore();
+    }
   });
 
   it('"Upload Another" starts over with no file', async () => {
