@@ -1,4 +1,5 @@
 import * as DocumentPicker from 'expo-document-picker';
+import { Platform } from 'react-native';
 
 /** One picked file: its name as the picker reports it, where to read it, and its size. */
 export interface PickedDocument {
@@ -19,10 +20,11 @@ const MEDIA_TYPES: Record<string, string> = {
 };
 
 function acceptFor(extensions: readonly string[]): string[] {
-  // Extensions as well as media types: some browsers match only one of the two.
+  // Android matches media types only; a browser's file input takes extensions as well, which
+  // some browsers need.
   const accept = new Set<string>();
   for (const ext of extensions) {
-    accept.add(`.${ext}`);
+    if (Platform.OS === 'web') accept.add(`.${ext}`);
     const type = MEDIA_TYPES[ext];
     if (type) accept.add(type);
   }
