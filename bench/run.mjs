@@ -9,6 +9,7 @@ import { fileURLToPath } from 'node:url';
 import { DashboardPage } from '../e2e/pages/dashboard.mjs';
 import { LoginPage } from '../e2e/pages/login.mjs';
 import { measureBundle } from './bundle.mjs';
+import { measureLabTestList } from './lab_test_list.mjs';
 import { openBench, stats } from './browser.mjs';
 import { measureTrendChart } from './trend_chart.mjs';
 
@@ -226,7 +227,7 @@ async function longListsFigure() {
       jsHeapAfterScrollBytes: pick(results, 'heap'),
       reachedEnd: results.every((r) => r.atEnd),
     },
-    labTestList: 'not measured: the lab-test list is not part of the app yet',
+    labTestList: await measureLabTestList(RUNS, quick),
   };
 }
 

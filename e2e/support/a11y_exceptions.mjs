@@ -78,4 +78,22 @@ export const A11Y_EXCEPTIONS = [
     reason:
       'The home tab\'s "See All" text button is teal 0xFF18B5AD on the page background, as fixed.',
   },
+  {
+    rule: 'color-contrast',
+    target: 'data-testid="lab-palette-',
+    reason:
+      "The lab-test screens draw in the patient's palette, fixed as pink 0xFFE91E63 or blue 0xFF2196F3 (app bars, main buttons, headings); white on them, or they on white, stays below 4.5:1.",
+  },
+  {
+    rule: 'color-contrast',
+    target: 'data-testid="lab-status-',
+    reason:
+      'Lab values show their status in the fixed Material colours: the 700 shade on the light shade, and the source badges in purple, red or grey.',
+  },
+  {
+    rule: 'color-contrast',
+    target: 'data-testid="lab-bmi-',
+    reason:
+      'The body-mass-index cards are white on the fixed category colours green, orange and red.',
+  },
 ];

@@ -18,3 +18,6 @@ export async function pickDocument(extensions: readonly string[]): Promise<Picke
     size: asset.size ?? asset.file?.size ?? 0,
   };
 }
+
+/** The picker as an object, so tests can replace it. */
+export const documentPicker = { pickDocument };

@@ -13,6 +13,17 @@ import { AppServices } from '../../services/app_services';
 import { startSummaryAhead } from '../../services/summary_head_start';
 import { APPOINTMENTS_LIMIT_MS, DashboardScreen, SUMMARY_LIMIT_MS } from './dashboard_screen';
 
+// The lab tests show what they were given, so the push can be checked.
+jest.mock('../lab_tests/lab_tests_list_screen/lab_tests_list_screen', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { Text: MarkerText } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    LabTestsListScreen(props: object) {
+      return createElement(MarkerText, null, `LabTestsListScreen ${JSON.stringify(props)}`);
+    },
+  };
+});
+
 // Screens not built yet show what they were given, so a push can be checked.
 jest.mock('../placeholders', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
@@ -24,8 +35,6 @@ jest.mock('../placeholders', () => {
   const empty = () => null;
   return {
     PrescriptionsScreen: empty,
-    ParametersDashboard: empty,
-    LabTestsListScreen: marker('LabTestsListScreen'),
     ManageScheduleScreen: marker('ManageScheduleScreen'),
     AvailabilitySettingsScreen: marker('AvailabilitySettingsScreen'),
     DoctorPrescriptionsScreen: marker('DoctorPrescriptionsScreen'),

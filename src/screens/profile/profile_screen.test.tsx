@@ -10,6 +10,17 @@ import { linkLauncher } from '../../platform/link_launcher';
 import { AppServices } from '../../services/app_services';
 import { ProfileScreen } from './profile_screen';
 
+// The lab tests show what they were given, so the push can be checked.
+jest.mock('../lab_tests/lab_tests_list_screen/lab_tests_list_screen', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { Text: MarkerText } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    LabTestsListScreen(props: object) {
+      return createElement(MarkerText, null, `LabTestsListScreen ${JSON.stringify(props)}`);
+    },
+  };
+});
+
 // Screens not built yet show what they were given, so a push can be checked.
 jest.mock('../placeholders', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
@@ -19,7 +30,6 @@ jest.mock('../placeholders', () => {
       return createElement(Text, null, `${name} ${JSON.stringify(props)}`);
     };
   return {
-    LabTestsListScreen: marker('LabTestsListScreen'),
     AvailabilitySettingsScreen: marker('AvailabilitySettingsScreen'),
     ManageScheduleScreen: marker('ManageScheduleScreen'),
     DoctorPrescriptionsScreen: marker('DoctorPrescriptionsScreen'),

@@ -25,7 +25,7 @@ import {
   isDoctor,
 } from '../doctor/doctor_only';
 import { MedicalHistoryPage } from '../medical_history/medical_history_page';
-import { LabTestsListScreen } from '../placeholders';
+import { LabTestsListScreen } from '../lab_tests/lab_tests_list_screen/lab_tests_list_screen';
 import { APP_BAR_COLLAPSED, APP_BAR_EXPANDED, ProfileHeader } from './profile_header';
 import { LinkTile, ProfileSection, TileColumn } from './profile_sections';
 
