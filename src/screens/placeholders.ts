@@ -5,7 +5,6 @@ import type { ComponentType } from 'react';
 import { EmptyPage } from '../widgets/empty_page';
 
 export const MedicalLogScreen: ComponentType<object> = EmptyPage;
-export const PrescriptionsScreen: ComponentType<object> = EmptyPage;
 export const NotificationAlertsWidget: ComponentType<{
   onRefresh: () => Promise<void>;
   maxItems: number;

@@ -44,6 +44,24 @@ jest.mock('../placeholders', () => {
   };
 });
 
+// The doctor screens show what they were given, so a push can be checked.
+jest.mock('../doctor/doctor_screens', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { Text: RNText } = jest.requireActual<typeof import('react-native')>('react-native');
+  const marker = (name: string) =>
+    function Marker(props: object) {
+      return createElement(RNText, null, `${name} ${JSON.stringify(props)}`);
+    };
+  return {
+    ManageScheduleScreen: marker('ManageScheduleScreen'),
+    AvailabilitySettingsScreen: marker('AvailabilitySettingsScreen'),
+    DoctorPrescriptionsScreen: marker('DoctorPrescriptionsScreen'),
+    CreatePrescriptionScreen: marker('CreatePrescriptionScreen'),
+  };
+});
+// The Prescriptions tab loads on its own; these tests are about the shell and the home tab.
+jest.mock('../prescriptions/prescriptions_screen', () => ({ PrescriptionsScreen: () => null }));
+
 const clinic = startClinicServer();
 
 setRouteGenerator((name, argument) => AppRouter.onGenerateRoute({ name, arguments: argument }));

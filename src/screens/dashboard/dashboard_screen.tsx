@@ -66,8 +66,8 @@ import {
   MedicalLogScreen,
   NotificationAlertsWidget,
   ParametersDashboard,
-  PrescriptionsScreen,
 } from '../placeholders';
+import { PrescriptionsScreen } from '../prescriptions/prescriptions_screen';
 import { ProfileScreen } from '../profile/profile_screen';
 
 export const SUMMARY_LIMIT_MS = 15000;

@@ -9,7 +9,7 @@ import {
   CreatePrescriptionScreen,
   DoctorPrescriptionsScreen,
   ManageScheduleScreen,
-} from '../placeholders';
+} from './doctor_screens';
 
 export const DOCTOR_ONLY_MESSAGE = 'This page is for doctors only.';
 

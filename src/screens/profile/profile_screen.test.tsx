@@ -27,6 +27,22 @@ jest.mock('../placeholders', () => {
   };
 });
 
+// The doctor screens show what they were given, so a push can be checked.
+jest.mock('../doctor/doctor_screens', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { Text: RNText } = jest.requireActual<typeof import('react-native')>('react-native');
+  const marker = (name: string) =>
+    function Marker(props: object) {
+      return createElement(RNText, null, `${name} ${JSON.stringify(props)}`);
+    };
+  return {
+    ManageScheduleScreen: marker('ManageScheduleScreen'),
+    AvailabilitySettingsScreen: marker('AvailabilitySettingsScreen'),
+    DoctorPrescriptionsScreen: marker('DoctorPrescriptionsScreen'),
+    CreatePrescriptionScreen: marker('CreatePrescriptionScreen'),
+  };
+});
+
 const clinic = startClinicServer();
 
 const PATIENT = new UserModel(101, 'Ananya Rao', 'ananya.rao@mail.test', 'patient', null);
