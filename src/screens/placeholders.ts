@@ -18,6 +18,4 @@ export const LabTestsListScreen: ComponentType<{
 export const MedicalHistoryScreen: ComponentType<object> = EmptyPage;
 export const ManageScheduleScreen: ComponentType<object> = EmptyPage;
 export const AvailabilitySettingsScreen: ComponentType<object> = EmptyPage;
-export const DoctorPrescriptionsScreen: ComponentType<object> = EmptyPage;
-export const CreatePrescriptionScreen: ComponentType<object> = EmptyPage;
 export const CycleDetailScreen: ComponentType<object> = EmptyPage;

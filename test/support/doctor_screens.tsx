@@ -1,0 +1,28 @@
+import { screen, waitFor } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+
+import { UserModel } from '../../src/models/user_model';
+import { AppServices } from '../../src/services/app_services';
+import { storeSessionFor, type ClinicServer } from './clinic';
+import { renderRoutes } from './render_app';
+
+export const DEMO_DOCTOR = new UserModel(
+  201,
+  'Meera Iyer',
+  'meera.iyer@clinic.test',
+  'doctor',
+  null,
+);
+
+/** Renders a doctor screen as the demo doctor, signed in on the device. */
+export async function openDoctorScreen(server: ClinicServer, Screen: ComponentType<object>) {
+  await storeSessionFor(server, 'demo_doctor');
+  const services = new AppServices();
+  services.authService.user = DEMO_DOCTOR;
+  return renderRoutes({ '/doctor': Screen }, '/doctor', { services });
+}
+
+/** Waits until no spinner is left on the page. */
+export async function settled(testID = 'progress') {
+  await waitFor(() => expect(screen.queryAllByTestId(testID)).toHaveLength(0));
+}
