@@ -17,5 +17,4 @@ export const LabTestsListScreen: ComponentType<{
 }> = EmptyPage;
 export const MedicalHistoryScreen: ComponentType<object> = EmptyPage;
 export const ManageScheduleScreen: ComponentType<object> = EmptyPage;
-export const AvailabilitySettingsScreen: ComponentType<object> = EmptyPage;
 export const CycleDetailScreen: ComponentType<object> = EmptyPage;

@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { UserModel } from '../../src/models/user_model';
@@ -25,4 +25,8 @@ export async function openDoctorScreen(server: ClinicServer, Screen: ComponentTy
 /** Waits until no spinner is left on the page. */
 export async function settled(testID = 'progress') {
   await waitFor(() => expect(screen.queryAllByTestId(testID)).toHaveLength(0));
+  // Tab views draw their hidden pages one tick after the shown one.
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  });
 }
