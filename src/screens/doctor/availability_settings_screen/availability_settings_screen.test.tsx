@@ -344,27 +344,35 @@ describe('AvailabilitySettingsScreen exceptions', () => {
   });
 
   it('removes the record it was asked to, even when the list changed meanwhile', async () => {
-    clinic.server.override('DELETE /doctor/availability/exceptions/:id', {
+    // The last record's removal is slow; the first one's, sent after it, is answered first.
+    clinic.server.override('DELETE /doctor/availability/exceptions/653', {
       delayMs: 300,
       times: 1,
     });
     await open();
     await showTab('Exceptions');
-    await press(/^Remove exception /, within(screen.getAllByTestId('exception-card')[1]!));
-    await press('Remove', within(screen.getByTestId('confirm-dialog')));
-    // While the removal is on its way, a new exception is added in front of nothing: appended.
-    await press('Add Exception');
-    await press('Add', within(screen.getByTestId('add-exception-dialog')));
-    await waitFor(() => expect(snack()).toBe('Exception removed'));
-    await waitFor(() => expect(screen.getAllByTestId('exception-card')).toHaveLength(3));
-    const titles = screen
-      .getAllByTestId('exception-card')
-      .map((c) => within(c).getAllByText(/.+/)[0]!.props.children);
-    expect(clinic.server.requestsTo('DELETE', '/doctor/availability/exceptions/652')).toHaveLength(
-      1,
-    );
-    expect(titles).toHaveLength(3);
-    expect(screen.queryByText('Modified Hours')).toBeNull();
+    const removeCard = async (index: number) => {
+      await press(/^Remove exception /, within(screen.getAllByTestId('exception-card')[index]!));
+      await press('Remove', within(screen.getByTestId('confirm-dialog')));
+    };
+    await removeCard(2);
+    await removeCard(0);
+    // Both answers land outside any press; let them in one short tick at a time.
+    for (
+      let tick = 0;
+      tick < 100 && screen.queryAllByTestId('exception-card').length > 1;
+      tick += 1
+    ) {
+      await act(async () => {
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      });
+    }
+    expect(screen.getAllByTestId('exception-card')).toHaveLength(1);
+    expect(within(screen.getByTestId('exception-card')).getByText('Modified Hours')).toBeTruthy();
+    expect(clinic.server.requests.filter((r) => r.method === 'DELETE').map((r) => r.path)).toEqual([
+      '/doctor/availability/exceptions/653',
+      '/doctor/availability/exceptions/651',
+    ]);
   });
 
   it.each(['Cancel', 'refused'])('a removal answered %s leaves the list', async (how) => {
