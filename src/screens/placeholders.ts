@@ -16,5 +16,4 @@ export const LabTestsListScreen: ComponentType<{
   patientName?: string;
 }> = EmptyPage;
 export const MedicalHistoryScreen: ComponentType<object> = EmptyPage;
-export const ManageScheduleScreen: ComponentType<object> = EmptyPage;
 export const CycleDetailScreen: ComponentType<object> = EmptyPage;

@@ -15,7 +15,8 @@ import type { IconName } from '../../widgets/professional_widgets';
 
 /** The doctor screens' app bars and main buttons. */
 export const DOCTOR_INDIGO = '#1A237E';
-export const ORANGE = '#E65100';
+// Dark enough for white text on it.
+export const ORANGE = '#BF360C';
 export const DARK_RED = '#B71C1C';
 
 /** A date as day/month/year without leading zeros (5/3/2027). */
