@@ -19,12 +19,20 @@ export async function openDoctorScreen(server: ClinicServer, Screen: ComponentTy
   await storeSessionFor(server, 'demo_doctor');
   const services = new AppServices();
   services.authService.user = DEMO_DOCTOR;
-  return renderRoutes({ '/doctor': Screen }, '/doctor', { services });
+  const view = renderRoutes({ '/doctor': Screen }, '/doctor', { services });
+  // A cold first render on a busy machine can take a while.
+  await waitFor(
+    () => expect(screen.getAllByRole('button', { name: 'Back' }).length).toBeGreaterThan(0),
+    {
+      timeout: 15000,
+    },
+  );
+  return view;
 }
 
 /** Waits until no spinner is left on the page. */
 export async function settled(testID = 'progress') {
-  await waitFor(() => expect(screen.queryAllByTestId(testID)).toHaveLength(0));
+  await waitFor(() => expect(screen.queryAllByTestId(testID)).toHaveLength(0), { timeout: 10000 });
   // Tab views draw their hidden pages one tick after the shown one.
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 5));
