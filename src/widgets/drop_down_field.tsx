@@ -75,6 +75,8 @@ export function DropDownField<T extends string | number>({
         accessibilityRole="combobox"
         accessibilityLabel={accessibilityLabel}
         accessibilityValue={{ text: selected?.label ?? hint }}
+        // The menu opens as a dialog of its own, so the field itself is never shown expanded.
+        aria-expanded={false}
         onPress={open}
         style={[
           styles.field,

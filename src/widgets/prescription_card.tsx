@@ -16,7 +16,8 @@ export const PRESCRIPTION_GRADIENT: Gradient = {
 };
 const AMBER_BOX = '#FFF8E1';
 const AMBER_BAR = '#FB8C00';
-const SKY_BLUE = '#0288D1';
+// Dark enough to read on its own pale tint.
+const SKY_BLUE = '#01579B';
 const PREVIEW_LINES = 3;
 
 /** "1 Medicine", "2 Medicines". */
@@ -168,5 +169,5 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   doctor: { ...textStyle(13, 600, AppColors.ink), flex: 1, marginLeft: 6 },
-  prescribedBy: { ...textStyle(12, 400, AppColors.grey) },
+  prescribedBy: { ...textStyle(12, 400, AppColors.slate) },
 });

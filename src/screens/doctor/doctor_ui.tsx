@@ -222,25 +222,29 @@ export async function confirm(
   dialog: DialogApi,
   options: { title: string; text: string; confirmLabel: string; confirmColor: string },
 ): Promise<boolean> {
-  const answer = await showForResult<boolean>(dialog, (finish) => (
-    <DoctorDialog
-      title={options.title}
-      testID="confirm-dialog"
-      actions={
-        <>
-          <TextAction label="Cancel" onPress={() => finish(false)} />
-          <FilledButton
-            label={options.confirmLabel}
-            color={options.confirmColor}
-            onPress={() => finish(true)}
-            style={styles.confirmButton}
-          />
-        </>
-      }
-    >
-      <Text style={styles.dialogText}>{options.text}</Text>
-    </DoctorDialog>
-  ));
+  const answer = await showForResult<boolean>(
+    dialog,
+    (finish) => (
+      <DoctorDialog
+        title={options.title}
+        testID="confirm-dialog"
+        actions={
+          <>
+            <TextAction label="Cancel" onPress={() => finish(false)} />
+            <FilledButton
+              label={options.confirmLabel}
+              color={options.confirmColor}
+              onPress={() => finish(true)}
+              style={styles.confirmButton}
+            />
+          </>
+        }
+      >
+        <Text style={styles.dialogText}>{options.text}</Text>
+      </DoctorDialog>
+    ),
+    options.title,
+  );
   return answer === true;
 }
 

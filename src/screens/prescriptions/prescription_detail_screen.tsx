@@ -75,7 +75,13 @@ export function PrescriptionDetailScreen({ prescription }: { prescription: Presc
           </Pressable>
         </View>
       </View>
-      <ScrollView contentContainerStyle={styles.scroll} testID="prescription-sheet-scroll">
+      {/* Focusable, so the sheet can be scrolled from the keyboard: nothing on it takes focus. */}
+      <ScrollView
+        contentContainerStyle={styles.scroll}
+        testID="prescription-sheet-scroll"
+        focusable
+        accessibilityLabel="Prescription sheet"
+      >
         <View style={styles.sheet} testID="prescription-sheet">
           <_Header prescription={prescription} />
           <_PrescriptionNumber prescription={prescription} />

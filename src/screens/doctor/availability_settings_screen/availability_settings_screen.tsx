@@ -125,14 +125,18 @@ export function AvailabilitySettingsScreen() {
 
   const _addException = async () => {
     if (busy !== null) return;
-    const result = await showForResult<ExceptionResult>(dialog, (finish, close) => (
-      <_AddExceptionDialog
-        pickDate={pickDate}
-        pickTime={pickTime}
-        onDone={finish}
-        onCancel={close}
-      />
-    ));
+    const result = await showForResult<ExceptionResult>(
+      dialog,
+      (finish, close) => (
+        <_AddExceptionDialog
+          pickDate={pickDate}
+          pickTime={pickTime}
+          onDone={finish}
+          onCancel={close}
+        />
+      ),
+      'Add Exception',
+    );
     if (!result || !mountedRef.current) return;
     await run(
       'add',

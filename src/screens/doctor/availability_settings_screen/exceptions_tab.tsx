@@ -87,7 +87,7 @@ export function _ExceptionsTab({
 const styles = StyleSheet.create({
   page: { flex: 1, padding: 16 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { ...textStyle(15, 500, AppColors.grey), marginTop: 12 },
+  emptyText: { ...textStyle(15, 500, AppColors.slate), marginTop: 12 },
   list: { paddingTop: 12, paddingBottom: 24 },
   card: {
     flexDirection: 'row',
@@ -108,6 +108,6 @@ const styles = StyleSheet.create({
   texts: { flex: 1, marginLeft: 12 },
   title: { ...textStyle(15, 700, AppColors.ink) },
   type: { ...textStyle(13, 600, AppColors.ink), marginTop: 2 },
-  reason: { ...textStyle(12, 400, AppColors.grey), marginTop: 2 },
+  reason: { ...textStyle(12, 400, AppColors.slate), marginTop: 2 },
   delete: { padding: 8 },
 });

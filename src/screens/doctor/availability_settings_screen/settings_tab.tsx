@@ -165,6 +165,6 @@ const styles = StyleSheet.create({
   clear: { padding: 8, marginLeft: 4 },
   switchRow: { flexDirection: 'row', alignItems: 'center', marginTop: 20 },
   switchTitle: { ...textStyle(15, 600, AppColors.ink) },
-  switchSubtitle: { ...textStyle(12, 400, AppColors.grey), marginTop: 2 },
+  switchSubtitle: { ...textStyle(12, 400, AppColors.slate), marginTop: 2 },
   save: { marginTop: 16 },
 });

@@ -158,19 +158,23 @@ export function DoctorPrescriptionsScreen() {
   // The doctor side has no page for one prescription: the row's own summary, in a dialog.
   const _viewPrescription = useCallback(
     (row: JsonMap) => {
-      void showForResult<true>(dialog, (_finish, close) => (
-        <DoctorDialog
-          title={rowNumber(row) !== '' ? `#${rowNumber(row)}` : 'New Prescription'}
-          testID="prescription-details"
-          actions={<TextAction label="Close" onPress={close} color={DOCTOR_INDIGO} />}
-        >
-          <Text style={styles.detail}>{`Patient: ${rowPatient(row)}`}</Text>
-          <Text style={styles.detail}>{`Status: ${rowStatus(row)}`}</Text>
-          <Text style={styles.detail}>
-            {`Medications: ${rowText(row, 'medications', 'No medications')}`}
-          </Text>
-        </DoctorDialog>
-      ));
+      void showForResult<true>(
+        dialog,
+        (_finish, close) => (
+          <DoctorDialog
+            title={rowNumber(row) !== '' ? `#${rowNumber(row)}` : 'New Prescription'}
+            testID="prescription-details"
+            actions={<TextAction label="Close" onPress={close} color={DOCTOR_INDIGO} />}
+          >
+            <Text style={styles.detail}>{`Patient: ${rowPatient(row)}`}</Text>
+            <Text style={styles.detail}>{`Status: ${rowStatus(row)}`}</Text>
+            <Text style={styles.detail}>
+              {`Medications: ${rowText(row, 'medications', 'No medications')}`}
+            </Text>
+          </DoctorDialog>
+        ),
+        'Prescription details',
+      );
     },
     [dialog],
   );
@@ -267,7 +271,7 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   error: { ...textStyle(15, 500, DARK_RED), textAlign: 'center', marginVertical: 16 },
   emptyTitle: { ...textStyle(17, 700, AppColors.ink), marginTop: 16 },
-  emptyText: { ...textStyle(14, 400, AppColors.grey), marginTop: 6 },
+  emptyText: { ...textStyle(14, 400, AppColors.slate), marginTop: 6 },
   list: { padding: 16, paddingBottom: 96 },
   fab: {
     position: 'absolute',

@@ -29,6 +29,8 @@ export const rowStatus = (row: JsonMap) => rowText(row, 'status', 'draft');
 export const rowNumber = (row: JsonMap) => rowText(row, 'prescription_number', '');
 export const rowPatient = (row: JsonMap) => rowText(row, 'patient_name', 'Unknown');
 
+const SEND_TEAL = '#00796B';
+
 const BADGE: Record<string, { pill: string; text: string }> = {
   green: { pill: '#E8F5E9', text: '#1B5E20' },
   blue: { pill: '#E3F2FD', text: '#0D47A1' },
@@ -130,7 +132,8 @@ export const _PrescriptionCard = memo(function PrescriptionCard({
           <OutlinedButton
             label="Send"
             icon="send"
-            color={AppColors.tealGreen}
+            // The theme's teal, darkened until its label reads on white.
+            color={SEND_TEAL}
             onPress={() => onSend(row)}
             style={styles.grow}
           />

@@ -107,17 +107,21 @@ export function ManageScheduleScreen() {
 
   const _rescheduleAppointment = useCallback(
     async (appointment: JsonMap) => {
-      const result = await showForResult<RescheduleResult>(dialog, (finish, close) => (
-        <_RescheduleDialog
-          currentDate={textOrEmpty(appointment.appointment_date)}
-          currentTime={textOrEmpty(appointment.appointment_time)}
-          locale={locale}
-          pickDate={pickDate}
-          pickTime={pickTime}
-          onDone={finish}
-          onCancel={close}
-        />
-      ));
+      const result = await showForResult<RescheduleResult>(
+        dialog,
+        (finish, close) => (
+          <_RescheduleDialog
+            currentDate={textOrEmpty(appointment.appointment_date)}
+            currentTime={textOrEmpty(appointment.appointment_time)}
+            locale={locale}
+            pickDate={pickDate}
+            pickTime={pickTime}
+            onDone={finish}
+            onCancel={close}
+          />
+        ),
+        'Reschedule Appointment',
+      );
       if (!result || !mountedRef.current) return;
       try {
         await service.rescheduleAppointment(
@@ -149,9 +153,13 @@ export function ManageScheduleScreen() {
       const patient = appointment.patient;
       const name =
         isJsonMap(patient) && typeof patient.wife_name === 'string' ? patient.wife_name : 'Patient';
-      const result = await showForResult<ReassignResult>(dialog, (finish, close) => (
-        <_ReassignDialog doctors={doctors} patientName={name} onDone={finish} onCancel={close} />
-      ));
+      const result = await showForResult<ReassignResult>(
+        dialog,
+        (finish, close) => (
+          <_ReassignDialog doctors={doctors} patientName={name} onDone={finish} onCancel={close} />
+        ),
+        'Reassign Appointment',
+      );
       if (!result || !mountedRef.current) return;
       try {
         await service.reassignAppointment(
@@ -265,5 +273,5 @@ const styles = StyleSheet.create({
   error: { ...textStyle(15, 500, DARK_RED), textAlign: 'center', marginVertical: 16 },
   list: { padding: 16, paddingBottom: 32 },
   emptyList: { flexGrow: 1 },
-  emptyText: { ...textStyle(15, 500, AppColors.grey), marginTop: 12 },
+  emptyText: { ...textStyle(15, 500, AppColors.slate), marginTop: 12 },
 });

@@ -180,5 +180,5 @@ const styles = StyleSheet.create({
   },
   initialText: { ...textStyle(17, 700, '#AD1457') },
   name: { ...textStyle(15, 700, AppColors.ink) },
-  code: { ...textStyle(12, 400, AppColors.grey), marginTop: 2 },
+  code: { ...textStyle(12, 400, AppColors.slate), marginTop: 2 },
 });
