@@ -145,6 +145,15 @@ describe('AvailabilitySettingsScreen settings', () => {
     expect(screen.getByTestId('break-start')).toHaveTextContent(/07:05$/);
   });
 
+  it('a second press while saving sends nothing more', async () => {
+    clinic.server.override('PUT /doctor/availability/settings', { delayMs: 200, times: 1 });
+    await open();
+    await press('Save Settings');
+    await press('Save Settings');
+    await waitFor(() => expect(snack()).toBe('Settings saved successfully'));
+    expect(sent('PUT', '/doctor/availability/settings')).toHaveLength(1);
+  });
+
   it('a refused save keeps "Exception: " and the values', async () => {
     clinic.server.override('PUT /doctor/availability/settings', FAILURE.unprocessable);
     await open();
