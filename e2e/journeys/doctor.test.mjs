@@ -3,7 +3,6 @@ import assert from 'node:assert/strict';
 
 import { openJourney } from '../support/harness.mjs';
 import { LoginPage } from '../pages/login.mjs';
-import { ProfilePage } from '../pages/profile.mjs';
 import {
   AvailabilityPage,
   confirmDialog,
@@ -36,10 +35,6 @@ async function openDoctorSetting(page, label) {
     .getByRole('button', { name: label, exact: true });
   await tile.scrollIntoViewIfNeeded();
   await tile.click();
-}
-
-async function back(page) {
-  await page.getByRole('button', { name: 'Back', exact: true }).last().click();
 }
 
 test('the demo doctor writes, sends and deletes prescriptions', async () => {

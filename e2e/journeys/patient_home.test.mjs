@@ -65,6 +65,7 @@ test("the demo patient's road: home, booking, cancelling, Hindi from the profile
     assert.deepEqual([...started].sort(), [
       'GET /patient/appointments',
       'GET /patient/dashboard/appointments',
+      'GET /patient/dashboard/prescriptions',
       'GET /patient/dashboard/summary',
       'GET /patient/profile',
     ]);

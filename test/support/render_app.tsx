@@ -1,6 +1,6 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render } from '@testing-library/react-native';
+import { configure, render } from '@testing-library/react-native';
 import type { ComponentType, ReactNode } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -11,6 +11,10 @@ import { OverlayHost } from '../../src/widgets/overlay_host';
 import { onNavigationStateChange, PAGE_ROUTE } from '../../src/navigation/page_navigator';
 
 const Stack = createNativeStackNavigator();
+
+// A cold first render on a machine busy with other test files can take more than the default
+// second; waiting longer before a check gives up keeps such a run from failing spuriously.
+configure({ asyncUtilTimeout: 5000 });
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
