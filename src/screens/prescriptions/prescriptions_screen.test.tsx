@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { format } from 'date-fns/format';
 
 import { startClinicServer, storeSessionFor } from '../../../test/support/clinic';
-import { FAILURE } from '../../../test/support/failures';
+import { clearLogs, FAILURE, loggedLines } from '../../../test/support/failures';
 import { renderRoutes } from '../../../test/support/render_app';
 import { PrescriptionMedicineModel, PrescriptionModel } from '../../models/prescription_model';
 import { PrescriptionDetailScreen, patientCode } from './prescription_detail_screen';
@@ -91,6 +91,30 @@ describe('PrescriptionsScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     await loaded();
     expect(screen.getByTestId('prescription-card')).toBeTruthy();
+  });
+
+  it.each([
+    [
+      true,
+      '[Prescriptions] Error parsing medication: {id: 5, name: Folic acid, dosage: 5}, error: ',
+    ],
+    [false, '[Prescriptions] Error parsing medication: (hidden), error: '],
+  ])('a bad item is logged with its data only in development builds (%s)', async (dev, line) => {
+    const flag = globalThis as { __DEV__?: boolean };
+    const saved = flag.__DEV__;
+    flag.__DEV__ = dev;
+    try {
+      serve([{ id: 5, name: 'Folic acid', dosage: 5 }]);
+      clearLogs();
+      await openTab();
+      const logged = loggedLines().find((l) => l.startsWith('[Prescriptions] Error parsing'));
+      expect(logged?.startsWith(line)).toBe(true);
+      expect(loggedLines()).toContainEqual(
+        expect.stringMatching(/^\[Prescriptions\] Error loading prescriptions: /),
+      );
+    } finally {
+      flag.__DEV__ = saved;
+    }
   });
 
   it('after a failed reload the header still counts the last good list', async () => {
