@@ -69,6 +69,7 @@ test("the demo patient's road: home, booking, cancelling, Hindi from the profile
     assert.deepEqual([...started].sort(), [
       'GET /patient/appointments',
       'GET /patient/dashboard/appointments',
+      'GET /patient/dashboard/prescriptions',
       'GET /patient/dashboard/summary',
       'GET /patient/notifications',
       'GET /patient/parameters/trends',

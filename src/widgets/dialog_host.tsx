@@ -16,6 +16,8 @@ export interface DialogOptions {
   render: (close: () => void) => ReactNode;
   /** Whether a tap outside (or the back action) closes it. */
   barrierDismissible?: boolean;
+  /** The dialog's name for assistive technology, as a rule its title. */
+  label?: string;
 }
 
 export interface DialogHandle {
@@ -48,9 +50,11 @@ export function useDialog(): DialogApi {
 export async function showForResult<T>(
   dialog: DialogApi,
   render: (finish: (answer: T) => void, close: () => void) => ReactNode,
+  label?: string,
 ): Promise<T | null> {
   let answer: T | null = null;
   const handle = dialog.show({
+    label,
     render: (close) =>
       render((value) => {
         answer = value;
@@ -94,6 +98,7 @@ export function DialogHost({ children }: { children: ReactNode }) {
           transparent
           visible
           animationType="fade"
+          aria-label={dialog.label ?? 'Dialog'}
           onRequestClose={() => {
             if (dialog.barrierDismissible ?? true) dialog.close();
           }}
@@ -101,6 +106,7 @@ export function DialogHost({ children }: { children: ReactNode }) {
           <View style={styles.barrier}>
             <Pressable
               style={StyleSheet.absoluteFill}
+              accessibilityRole="button"
               accessibilityLabel="Dismiss"
               accessible={dialog.barrierDismissible ?? true}
               onPress={() => {

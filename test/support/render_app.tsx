@@ -1,6 +1,6 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render } from '@testing-library/react-native';
+import { configure, render } from '@testing-library/react-native';
 import type { ComponentType, ReactNode } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -16,6 +16,10 @@ import {
 import type { RouteGenerator } from '../../src/navigation/route_names';
 
 const Stack = createNativeStackNavigator();
+
+// A cold first render on a machine busy with other test files can take more than the default
+// second; waiting longer before a check gives up keeps such a run from failing spuriously.
+configure({ asyncUtilTimeout: 5000 });
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

@@ -24,24 +24,6 @@ jest.mock('../lab_tests/lab_tests_list_screen/lab_tests_list_screen', () => {
   };
 });
 
-// Screens not built yet show what they were given, so a push can be checked.
-jest.mock('../placeholders', () => {
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { Text: RNText } = jest.requireActual<typeof import('react-native')>('react-native');
-  const marker = (name: string) =>
-    function Marker(props: object) {
-      return createElement(RNText, null, `${name} ${JSON.stringify(props)}`);
-    };
-  const empty = () => null;
-  return {
-    PrescriptionsScreen: empty,
-    ManageScheduleScreen: marker('ManageScheduleScreen'),
-    AvailabilitySettingsScreen: marker('AvailabilitySettingsScreen'),
-    DoctorPrescriptionsScreen: marker('DoctorPrescriptionsScreen'),
-    CreatePrescriptionScreen: marker('CreatePrescriptionScreen'),
-  };
-});
-
 // The medical log tab has tests of its own and loads its own feed.
 jest.mock('../medical_log/medical_log_screen', () => ({ MedicalLogScreen: () => null }));
 
@@ -58,6 +40,24 @@ jest.mock('../../widgets/notification_alerts_widget', () => {
     },
   };
 });
+
+// The doctor screens show what they were given, so a push can be checked.
+jest.mock('../doctor/doctor_screens', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { Text: RNText } = jest.requireActual<typeof import('react-native')>('react-native');
+  const marker = (name: string) =>
+    function Marker(props: object) {
+      return createElement(RNText, null, `${name} ${JSON.stringify(props)}`);
+    };
+  return {
+    ManageScheduleScreen: marker('ManageScheduleScreen'),
+    AvailabilitySettingsScreen: marker('AvailabilitySettingsScreen'),
+    DoctorPrescriptionsScreen: marker('DoctorPrescriptionsScreen'),
+    CreatePrescriptionScreen: marker('CreatePrescriptionScreen'),
+  };
+});
+// The Prescriptions tab loads on its own; these tests are about the shell and the home tab.
+jest.mock('../prescriptions/prescriptions_screen', () => ({ PrescriptionsScreen: () => null }));
 
 const clinic = startClinicServer();
 

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppColors } from '../../theme/app_theme';
 import { AppointmentsScreen } from '../appointments/appointments_screen';
 import { MedicalLogTab } from '../medical_log/medical_log_tab';
-import { PrescriptionsScreen } from '../placeholders';
+import { PrescriptionsScreen } from '../prescriptions/prescriptions_screen';
 import { ProfileScreen } from '../profile/profile_screen';
 import { BottomNav } from './bottom_nav';
 import { HomeTab } from './home_tab';

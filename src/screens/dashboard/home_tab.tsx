@@ -18,7 +18,7 @@ import { DashboardSummary, staffSummaryJson } from '../../models/dashboard_summa
 import type { AppointmentModel } from '../../models/appointment_model';
 import { useAppServices } from '../../services/app_services';
 import { useSignedInUser } from '../../hooks/use_signed_in_user';
-import { errorText, userMessage } from '../../services/app_exception';
+import { errorText, plainMessage } from '../../services/app_exception';
 import { AppointmentService } from '../../services/appointment_service';
 import { isTimeLimit, withTimeLimit } from '../../services/time_limit';
 import { DashboardService } from '../../services/dashboard_service';
@@ -56,7 +56,7 @@ const SUMMARY_FAILED = 'Failed to load dashboard.';
 const RETRY_HINT = '\n\nPull down to retry.';
 function messageOf(error: unknown): string {
   if (isTimeLimit(error)) return SUMMARY_TIMED_OUT;
-  const message = userMessage(error).trim();
+  const message = plainMessage(error).trim();
   return message === '' ? SUMMARY_FAILED : message;
 }
 
