@@ -6,7 +6,7 @@ import {
   optionalMap,
   optionalTextField,
   requireInt,
-  requireMap,
+  requireObject,
 } from './field_readers';
 import { FormatException, isJsonMap, jsonTypeName, tryParseDouble, type JsonMap } from './json';
 
@@ -51,7 +51,7 @@ export class LabTestModel {
 
   /** Throws a FormatException naming the key when a value has the wrong type. */
   static fromJson(value: unknown): LabTestModel {
-    const json = requireMap(value, 'A lab test');
+    const json = requireObject(value, 'A lab test');
     return new LabTestModel(
       requireInt(json, 'id'),
       textOr(json, 'test_date', ''),
@@ -110,7 +110,7 @@ export class GraphDataPoint {
   ) {}
 
   static fromJson(value: unknown): GraphDataPoint {
-    const json = requireMap(value, 'A graph point');
+    const json = requireObject(value, 'A graph point');
     return new GraphDataPoint(
       optionalTextField(json, 'date') ?? '',
       lenientNumber(json.value) ?? 0,
@@ -125,7 +125,7 @@ export class LabTestGraphData {
   static readonly empty = new LabTestGraphData(new Map());
 
   static fromJson(value: unknown): LabTestGraphData {
-    const json = requireMap(value, 'The graph data');
+    const json = requireObject(value, 'The graph data');
     // Read for their types only: nothing keeps them.
     optionalTextField(json, 'patient_gender');
     optionalInt(json, 'months');

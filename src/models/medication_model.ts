@@ -1,4 +1,4 @@
-import { requireInt, requireMap, requireText, optionalTextField } from './field_readers';
+import { requireInt, requireObject, requireText, optionalTextField } from './field_readers';
 import type { JsonMap } from './json';
 
 /** One item of the patient's medications feed. */
@@ -15,7 +15,7 @@ export class MedicationModel {
 
   /** Reads one feed item; any value of the wrong type fails the whole record. */
   static fromJson(json: unknown): MedicationModel {
-    const map = requireMap(json, 'A medication');
+    const map = requireObject(json, 'A medication');
     return new MedicationModel(
       requireInt(map, 'id'),
       requireText(map, 'name'),

@@ -9,8 +9,8 @@ import { AppServices, AppServicesProvider } from '../../src/services/app_service
 import { PageHost } from '../../src/app/routes/page_host';
 import { OverlayHost } from '../../src/widgets/overlay_host';
 import {
-  onNavigationStateChange,
   PageNavigatorProvider,
+  PageRegistry,
   PAGE_ROUTE,
 } from '../../src/navigation/page_navigator';
 import type { RouteGenerator } from '../../src/navigation/route_names';
@@ -44,12 +44,16 @@ export function renderRoutes(
 ) {
   const services = options.services ?? new AppServices();
   const navigation = createNavigationContainerRef<Record<string, object | undefined>>();
+  const pageRegistry = new PageRegistry();
   const view = render(
     <SafeAreaProvider initialMetrics={METRICS}>
       <AppServicesProvider services={services}>
         <OverlayHost>
-          <PageNavigatorProvider routeGenerator={options.routeGenerator ?? (() => null)}>
-            <NavigationContainer ref={navigation} onStateChange={onNavigationStateChange}>
+          <PageNavigatorProvider
+            routeGenerator={options.routeGenerator ?? (() => null)}
+            registry={pageRegistry}
+          >
+            <NavigationContainer ref={navigation} onStateChange={pageRegistry.onStateChange}>
               <Stack.Navigator
                 initialRouteName={initialRoute}
                 screenOptions={{ headerShown: false }}
