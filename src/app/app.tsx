@@ -11,15 +11,11 @@ import { AppConfig } from '../config';
 import { OverlayHost } from '../widgets/overlay_host';
 import {
   onNavigationStateChange,
+  PageNavigatorProvider,
   PAGE_ROUTE,
-  setRouteGenerator,
 } from '../navigation/page_navigator';
-import {
-  AppRouter,
-  CYCLE_DETAIL_ROUTE,
-  preloadStartScreens,
-  type RouteName,
-} from './routes/app_router';
+import { CYCLE_DETAIL_ROUTE, type RouteName } from '../navigation/route_names';
+import { AppRouter, appRouteGenerator, preloadStartScreens } from './routes/app_router';
 import { EmptyPage } from '../widgets/empty_page';
 import { linking } from './routes/linking';
 import { PageHost } from './routes/page_host';
@@ -27,9 +23,6 @@ import { AppColors } from '../theme/app_theme';
 import { APP_FONTS } from '../theme/fonts';
 
 const Stack = createNativeStackNavigator();
-
-// Pushes of names the route table lacks go through the app's route generator.
-setRouteGenerator((name, argument) => AppRouter.onGenerateRoute({ name, arguments: argument }));
 
 /** Nothing draws before the fonts are in, so no text shows in a fallback face first. */
 function FontGate({ children }: { children: ReactNode }) {
@@ -47,20 +40,23 @@ function LocalizedApp() {
   const routes = AppRouter.routes;
   return (
     <OverlayHost>
-      <NavigationContainer
-        linking={linking}
-        documentTitle={{ formatter: () => AppConfig.appTitle }}
-        onStateChange={onNavigationStateChange}
-        onReady={preloadStartScreens}
-      >
-        <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
-          {(Object.keys(routes) as RouteName[]).map((name) => (
-            <Stack.Screen key={name} name={name} component={routes[name]} />
-          ))}
-          <Stack.Screen name={CYCLE_DETAIL_ROUTE} component={EmptyPage} />
-          <Stack.Screen name={PAGE_ROUTE} component={PageHost} />
-        </Stack.Navigator>
-      </NavigationContainer>
+      {/* Pushes of names the route table lacks go through the app's route generator. */}
+      <PageNavigatorProvider routeGenerator={appRouteGenerator}>
+        <NavigationContainer
+          linking={linking}
+          documentTitle={{ formatter: () => AppConfig.appTitle }}
+          onStateChange={onNavigationStateChange}
+          onReady={preloadStartScreens}
+        >
+          <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+            {(Object.keys(routes) as RouteName[]).map((name) => (
+              <Stack.Screen key={name} name={name} component={routes[name]} />
+            ))}
+            <Stack.Screen name={CYCLE_DETAIL_ROUTE} component={EmptyPage} />
+            <Stack.Screen name={PAGE_ROUTE} component={PageHost} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </PageNavigatorProvider>
     </OverlayHost>
   );
 }

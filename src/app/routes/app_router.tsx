@@ -3,6 +3,13 @@ import type { ComponentType } from 'react';
 import { isJsonMap } from '../../models/json';
 import { TreatmentCycleModel } from '../../models/treatment_cycle_model';
 import { SplashScreen } from '../../screens/splash/splash_screen';
+import {
+  CYCLE_DETAIL_ROUTE,
+  ROUTE_NAMES,
+  type GeneratedRoute,
+  type RouteGenerator,
+  type RouteName,
+} from '../../navigation/route_names';
 import { EmptyPage } from '../../widgets/empty_page';
 import { lazyScreen } from './lazy_screen';
 
@@ -40,31 +47,11 @@ export function preloadStartScreens(): void {
 /** A screen builder: the component a route shows. Every named route's screen takes no arguments. */
 export type ScreenBuilder = ComponentType<object>;
 
-export const ROUTE_NAMES = [
-  '/',
-  '/login',
-  '/register',
-  '/dashboard',
-  '/appointments/book',
-  '/doctor/availability',
-  '/doctor/manage-schedule',
-  '/doctor/prescriptions',
-  '/doctor/prescriptions/create',
-] as const;
-
-export type RouteName = (typeof ROUTE_NAMES)[number];
-
-export const CYCLE_DETAIL_ROUTE = '/cycle-detail';
+export { CYCLE_DETAIL_ROUTE, ROUTE_NAMES, type GeneratedRoute, type RouteName };
 
 export interface RouteSettings {
   name: string;
   arguments?: unknown;
-}
-
-/** A page route made by the generator: the stack entry to push and its parameters. */
-export interface GeneratedRoute {
-  name: string;
-  params: Record<string, unknown>;
 }
 
 export const AppRouter = {
@@ -92,3 +79,7 @@ export const AppRouter = {
     return { name: CYCLE_DETAIL_ROUTE, params: { cycle: settings.arguments } };
   },
 };
+
+/** The generator the page navigator consults for names the route table lacks. */
+export const appRouteGenerator: RouteGenerator = (name, argument) =>
+  AppRouter.onGenerateRoute({ name, arguments: argument });

@@ -5,12 +5,11 @@ import { StyleSheet, Text } from 'react-native';
 import { startClinicServer, storeSessionFor } from '../../../test/support/clinic';
 import { memoryStore } from '../../../test/support/memory_secure_store';
 import { renderRoutes, routeMarker } from '../../../test/support/render_app';
-import { AppRouter, CYCLE_DETAIL_ROUTE } from '../../app/routes/app_router';
+import { appRouteGenerator, CYCLE_DETAIL_ROUTE } from '../../app/routes/app_router';
 import { UserModel } from '../../models/user_model';
 import { ApiService } from '../../services/api_service';
 import { AppServices } from '../../services/app_services';
 import { startSummaryAhead } from '../../services/summary_head_start';
-import { setRouteGenerator } from '../../navigation/page_navigator';
 import { APPOINTMENTS_LIMIT_MS, DashboardScreen, SUMMARY_LIMIT_MS } from './dashboard_screen';
 
 // Screens not built yet show what they were given, so a push can be checked.
@@ -45,8 +44,6 @@ jest.mock('../placeholders', () => {
 });
 
 const clinic = startClinicServer();
-
-setRouteGenerator((name, argument) => AppRouter.onGenerateRoute({ name, arguments: argument }));
 
 function CycleMarker() {
   const route = useRoute();
@@ -87,7 +84,7 @@ async function openDashboard(user: UserModel | null, username = 'demo_patient') 
       '/login': routeMarker('/login'),
     },
     '/dashboard',
-    { services },
+    { services, routeGenerator: appRouteGenerator },
   );
   return view;
 }
@@ -228,7 +225,10 @@ describe('DashboardScreen summary asked for at sign-in', () => {
     startSummaryAhead(USERS.patient);
     const services = new AppServices();
     services.authService.user = USERS.patient;
-    renderRoutes({ '/dashboard': DashboardScreen }, '/dashboard', { services });
+    renderRoutes({ '/dashboard': DashboardScreen }, '/dashboard', {
+      services,
+      routeGenerator: appRouteGenerator,
+    });
     await homeLoaded();
     expect(within(screen.getByTestId('stat-appointments')).getByText('7')).toBeTruthy();
     expect(clinic.server.requestsTo('GET', SUMMARY)).toHaveLength(1);

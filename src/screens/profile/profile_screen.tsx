@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Platform,
@@ -11,21 +11,18 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors, AppTheme, textStyle, withOpacity, type Gradient } from '../../theme/app_theme';
+import { AppColors, textStyle } from '../../theme/app_theme';
 import { AppConfig } from '../../config';
 import { optionalText, parseIntStrict, textForm, type JsonMap } from '../../models/json';
-import type { UserModel } from '../../models/user_model';
 import { linkLauncher } from '../../platform/link_launcher';
 import { useAuthService } from '../../services/app_services';
 import { errorText } from '../../services/app_exception';
 import { DashboardService } from '../../services/dashboard_service';
 import { CircularProgress } from '../../widgets/circular_progress';
-import { GradientBox } from '../../widgets/gradient_box';
 import { LanguageSwitcher } from '../../widgets/language_switcher';
 import { LoadingWidget } from '../../widgets/loading_widget';
 import { showForResult, useDialog } from '../../widgets/overlay_host';
 import { usePageNavigator } from '../../navigation/page_navigator';
-import type { IconName } from '../../widgets/professional_widgets';
 import {
   DoctorAvailabilityPage,
   DoctorManageSchedulePage,
@@ -33,36 +30,13 @@ import {
   isDoctor,
 } from '../doctor/doctor_only';
 import { LabTestsListScreen, MedicalHistoryScreen } from '../placeholders';
+import { APP_BAR_EXPANDED, ProfileHeader } from './profile_header';
+import { LinkTile, ProfileSection, TileColumn } from './profile_sections';
 
-const APP_BAR_EXPANDED = 220;
-const APP_BAR_COLLAPSED = 56;
 const SIGN_OUT_RED = AppColors.errorRed;
-const INK = AppColors.ink;
 const GREY = AppColors.grey;
-const HAIRLINE = AppColors.hairline;
+const INK = AppColors.ink;
 const TEAL = AppColors.secondaryTeal;
-
-const AVATAR_GRADIENT: Gradient = {
-  colors: ['#667EEA', '#764BA2'],
-  start: { x: 0, y: 0 },
-  end: { x: 1, y: 1 },
-};
-
-/** Up to two letters from the first two words of the name; "P" when there is no name. */
-export function initialsOf(user: UserModel | null): string {
-  if (!user || user.name === '') return 'P';
-  return user.name
-    .split(' ')
-    .slice(0, 2)
-    .map((part) => (Array.from(part)[0] ?? '').toUpperCase())
-    .join('');
-}
-
-/** The role as the pill shows it. */
-export function roleLabelOf(user: UserModel | null): string {
-  const role = user?.role;
-  return (role ? role : 'Patient').toUpperCase();
-}
 
 /** A profile value as shown: "N/A" for null or absent. */
 function shown(profile: JsonMap, key: string): string {
@@ -72,79 +46,6 @@ function shown(profile: JsonMap, key: string): string {
 /** The whole number that "patient_id" spells as text; 0 when it spells none. */
 export function patientIdOf(value: unknown): number {
   return parseIntStrict(textForm(value)) ?? 0;
-}
-
-interface _Row {
-  label: string;
-  value: string;
-  icon: IconName;
-}
-
-function _ProfileSection({
-  title,
-  icon,
-  colour,
-  rows = [],
-  child,
-}: {
-  title: string;
-  icon: IconName;
-  colour: string;
-  rows?: _Row[];
-  child?: ReactNode;
-}) {
-  return (
-    <View style={styles.section} accessibilityLabel={title} testID={`section-${title}`}>
-      <View style={styles.sectionHeader}>
-        <View style={[styles.sectionIcon, { backgroundColor: withOpacity(colour, 0.1) }]}>
-          <MaterialIcons name={icon} size={16} color={colour} />
-        </View>
-        <Text style={styles.sectionTitle}>{title}</Text>
-      </View>
-      <View style={styles.divider} />
-      {child ??
-        rows.map((row, index) => (
-          <Fragment key={row.label}>
-            <View style={styles.row}>
-              <MaterialIcons name={row.icon} size={15} color={GREY} />
-              <Text style={styles.rowLabel}>{row.label}</Text>
-              <Text style={styles.rowValue} testID={`${title}/${row.label}`}>
-                {row.value}
-              </Text>
-            </View>
-            {index < rows.length - 1 ? <View style={[styles.divider, { marginLeft: 16 }]} /> : null}
-          </Fragment>
-        ))}
-    </View>
-  );
-}
-
-function _LinkTile({ icon, label, action }: { icon: IconName; label: string; action: () => void }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={action}
-      style={styles.linkTile}
-    >
-      <MaterialIcons name={icon} size={18} color={GREY} />
-      <Text style={styles.linkLabel}>{label}</Text>
-      <MaterialIcons name="chevron-right" size={20} color={GREY} />
-    </Pressable>
-  );
-}
-
-function TileColumn({ tiles, indent }: { tiles: ReactNode[]; indent: number }) {
-  return (
-    <View>
-      {tiles.map((tile, index) => (
-        <Fragment key={index}>
-          {index > 0 ? <View style={[styles.divider, { marginLeft: indent }]} /> : null}
-          {tile}
-        </Fragment>
-      ))}
-    </View>
-  );
 }
 
 /** Opens a link when some app can open it; a failed check or launch does nothing. */
@@ -257,20 +158,8 @@ export function ProfileScreen() {
   };
 
   const expandedHeight = APP_BAR_EXPANDED + insets.top;
-  const travel = APP_BAR_EXPANDED - APP_BAR_COLLAPSED;
-  const headerShift = scrollY.interpolate({
-    inputRange: [0, travel],
-    outputRange: [0, -travel],
-    extrapolate: 'clamp',
-  });
-  const headerFade = scrollY.interpolate({
-    inputRange: [0, travel * 0.7],
-    outputRange: [1, 0],
-    extrapolate: 'clamp',
-  });
-
   const support = (
-    <_ProfileSection
+    <ProfileSection
       title="Support"
       icon="help-outline"
       colour={AppColors.blue}
@@ -278,31 +167,31 @@ export function ProfileScreen() {
         <TileColumn
           indent={44}
           tiles={[
-            <_LinkTile
+            <LinkTile
               key="history"
               icon="medical-information"
               label="Medical History"
               action={() => void navigator.pushPage(MedicalHistoryScreen, {})}
             />,
-            <_LinkTile
+            <LinkTile
               key="labs"
               icon="science"
               label="Lab Tests & Reports"
               action={openLabTests}
             />,
-            <_LinkTile
+            <LinkTile
               key="call"
               icon="phone"
               label="Contact Clinic"
               action={() => void launch(`tel:${AppConfig.supportPhone}`)}
             />,
-            <_LinkTile
+            <LinkTile
               key="help"
               icon="help-outline"
               label="Help & Support"
               action={() => void launch(AppConfig.makerWebsite)}
             />,
-            <_LinkTile
+            <LinkTile
               key="privacy"
               icon="privacy-tip"
               label="Privacy Policy"
@@ -334,7 +223,7 @@ export function ProfileScreen() {
         ) : (
           <View style={styles.column}>
             {_profile ? (
-              <_ProfileSection
+              <ProfileSection
                 title="Patient Information"
                 icon="medical-information"
                 colour={AppColors.primaryNavy}
@@ -353,7 +242,7 @@ export function ProfileScreen() {
               />
             ) : null}
             {_profile && _profile.husband_name !== null && _profile.husband_name !== undefined ? (
-              <_ProfileSection
+              <ProfileSection
                 title="Partner Information"
                 icon="people"
                 colour={TEAL}
@@ -366,7 +255,7 @@ export function ProfileScreen() {
             ) : null}
             {support}
             {isDoctor(user) ? (
-              <_ProfileSection
+              <ProfileSection
                 title="Doctor Settings"
                 icon="medical-services"
                 colour={TEAL}
@@ -374,19 +263,19 @@ export function ProfileScreen() {
                   <TileColumn
                     indent={0}
                     tiles={[
-                      <_LinkTile
+                      <LinkTile
                         key="availability"
                         icon="access-time"
                         label="Availability Settings"
                         action={() => void navigator.pushPage(DoctorAvailabilityPage, {})}
                       />,
-                      <_LinkTile
+                      <LinkTile
                         key="schedule"
                         icon="calendar-today"
                         label="Manage Schedule"
                         action={() => void navigator.pushPage(DoctorManageSchedulePage, {})}
                       />,
-                      <_LinkTile
+                      <LinkTile
                         key="prescriptions"
                         icon="medication"
                         label="Prescriptions"
@@ -416,98 +305,14 @@ export function ProfileScreen() {
           </View>
         )}
       </Animated.ScrollView>
-      <Animated.View
-        // Nothing on the bar is tappable; a drag that starts on it scrolls the page.
-        style={[
-          styles.appBar,
-          { height: expandedHeight, transform: [{ translateY: headerShift }] },
-        ]}
-      >
-        <GradientBox gradient={AppTheme.brandGradient} style={StyleSheet.absoluteFill} />
-        <Animated.View
-          style={[styles.appBarContent, { paddingTop: insets.top, opacity: headerFade }]}
-        >
-          <View style={styles.avatarGlow}>
-            <GradientBox gradient={AVATAR_GRADIENT} style={styles.avatar}>
-              <Text style={styles.initials} testID="profile-initials">
-                {initialsOf(user)}
-              </Text>
-            </GradientBox>
-          </View>
-          <Text style={styles.name} numberOfLines={1} testID="profile-name">
-            {user ? user.name : 'Patient'}
-          </Text>
-          <Text style={styles.email} numberOfLines={1} testID="profile-email">
-            {user ? user.email : ''}
-          </Text>
-          <View style={styles.pill}>
-            <Text style={styles.pillText} testID="profile-role">
-              {roleLabelOf(user)}
-            </Text>
-          </View>
-        </Animated.View>
-      </Animated.View>
+      <ProfileHeader user={user} scrollY={scrollY} topInset={insets.top} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.pageBackground },
-  appBar: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    overflow: 'hidden',
-    pointerEvents: 'none',
-  },
-  appBarContent: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  avatarGlow: { borderRadius: 39, boxShadow: AppTheme.glow, marginBottom: 10 },
-  avatar: {
-    width: 78,
-    height: 78,
-    borderRadius: 39,
-    borderWidth: 3,
-    borderColor: withOpacity(AppColors.white, 0.4),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  initials: textStyle(26, 800, AppColors.white),
-  name: textStyle(20, 700, AppColors.white),
-  email: { ...textStyle(13, 400, withOpacity(AppColors.white, 0.6)), marginTop: 2 },
-  pill: {
-    marginTop: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 4,
-    borderRadius: 20,
-    backgroundColor: withOpacity(AppColors.white, 0.15),
-    borderWidth: 1,
-    borderColor: withOpacity(AppColors.white, 0.25),
-  },
-  pillText: textStyle(10, 700, AppColors.white, { letterSpacing: 1.2 }),
   column: { padding: 16, gap: 16 },
-  section: {
-    backgroundColor: AppColors.white,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: HAIRLINE,
-    boxShadow: AppTheme.cardShadow,
-    overflow: 'hidden',
-  },
-  sectionHeader: { flexDirection: 'row', alignItems: 'center', padding: 16 },
-  sectionIcon: { padding: 8, borderRadius: 8, marginRight: 12 },
-  sectionTitle: textStyle(15, 700, INK),
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: HAIRLINE },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
-  rowLabel: { ...textStyle(13, 400, GREY), width: 110, marginLeft: 10 },
-  rowValue: { ...textStyle(13, 600, INK), flex: 1, textAlign: 'right' },
-  linkTile: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 14,
-  },
-  linkLabel: { ...textStyle(14, 400, INK), flex: 1, marginLeft: 10 },
   signOut: {
     flexDirection: 'row',
     alignItems: 'center',
