@@ -146,6 +146,30 @@ function summarise({ tasks, nodes, samples }, from, to) {
   }
 }
 
+/** Every task of 10 ms or more and every request sent or answered, in order. */
+function timeline(events, { tasks }, from) {
+  const rows = tasks
+    .filter((t) => t.ts >= from && t.dur >= 10000)
+    .map((t) => {
+      const kinds = [...t.kinds]
+        .sort((a, b) => b[1] - a[1])
+        .slice(0, 3)
+        .map(([k, us]) => `${k} ${(us / 1000).toFixed(0)}`)
+        .join(', ');
+      return [t.ts, `task ${(t.dur / 1000).toFixed(0)} ms [${kinds}]`];
+    });
+  for (const e of events) {
+    if (e.ts < from) continue;
+    if (e.name === 'ResourceSendRequest')
+      rows.push([e.ts, `send ${e.args.data.url.replace(/^https?:\/\/[^/]+/, '')}`]);
+    if (e.name === 'ResourceReceiveResponse') rows.push([e.ts, `answer ${e.args.data.requestId}`]);
+    if (e.name === 'ResourceFinish') rows.push([e.ts, `finish ${e.args.data.requestId}`]);
+  }
+  rows.sort((a, b) => a[0] - b[0]);
+  for (const [ts, text] of rows)
+    console.log(`${((ts - from) / 1000).toFixed(0).padStart(6)} ms  ${text}`);
+}
+
 const bench = await openBench({
   webDir,
   delayAllMs: scenario === 'signIn' ? delay : 0,
@@ -183,6 +207,7 @@ try {
     (e) => e.name === 'EventDispatch' && e.args?.data?.type === 'pointerdown',
   );
   from = scenario === 'signIn' && press ? press.ts : Math.min(...parsed.tasks.map((t) => t.ts));
+  if (process.argv.includes('--timeline')) timeline(events, parsed, from);
   summarise(parsed, from, from + 10e6);
 } finally {
   await bench.close();

@@ -1,5 +1,6 @@
 // The pinned gradient bar of the home tab: greeting, avatar and the notifications bell.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { memo } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, AppTheme, textStyle, withOpacity, type Gradient } from '../../theme/app_theme';
@@ -19,7 +20,7 @@ const diagonal = (colors: string[]): Gradient => ({
 const AVATAR_GRADIENT = diagonal(['#667EEA', '#764BA2']);
 
 /** The pinned gradient bar: greeting and avatar fade as it collapses; the bell stays. */
-export function HomeAppBar({
+export const HomeAppBar = memo(function HomeAppBar({
   user,
   scrollY,
   topInset,
@@ -89,7 +90,7 @@ export function HomeAppBar({
       </Animated.View>
     </Animated.View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   appBar: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden' },

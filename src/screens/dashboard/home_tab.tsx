@@ -1,5 +1,5 @@
 // The home tab: the summary, the next appointments and the cards built from them.
-import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   Platform,
@@ -26,6 +26,7 @@ import { LoadingWidget } from '../../widgets/loading_widget';
 import { useSnackBar } from '../../widgets/overlay_host';
 import { usePageNavigator } from '../../navigation/page_navigator';
 import { CYCLE_DETAIL_ROUTE } from '../../navigation/route_names';
+import { DrawnAfter } from '../../widgets/drawn_after';
 import { EmptyStateWidget } from '../../widgets/professional_widgets';
 import { isDoctor } from '../doctor/doctor_only';
 import { LabTestsListScreen, NotificationAlertsWidget, ParametersDashboard } from '../placeholders';
@@ -134,6 +135,19 @@ export const HomeTab = memo(function HomeTab({ onSeeAll }: { onSeeAll: () => voi
     };
   }, [_loadData]);
 
+  // Kept across draws, so a new summary redraws neither the bar nor the scroll binding.
+  const onBell = useCallback(
+    () => snackBar.show({ message: 'No new notifications', durationMs: 2000 }),
+    [snackBar],
+  );
+  const onScroll = useMemo(
+    () =>
+      Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+        useNativeDriver: Platform.OS !== 'web',
+      }),
+    [scrollY],
+  );
+
   const onRefresh = useCallback(async () => {
     setRefreshing(true);
     await _loadData();
@@ -205,9 +219,7 @@ export const HomeTab = memo(function HomeTab({ onSeeAll }: { onSeeAll: () => voi
         overScrollMode="always"
         scrollEventThrottle={16}
         onLayout={(event: LayoutChangeEvent) => setViewportHeight(event.nativeEvent.layout.height)}
-        onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
-          useNativeDriver: Platform.OS !== 'web',
-        })}
+        onScroll={onScroll}
         refreshControl={
           <RefreshControl
             refreshing={refreshing}
@@ -221,37 +233,37 @@ export const HomeTab = memo(function HomeTab({ onSeeAll }: { onSeeAll: () => voi
       >
         <NotificationAlertsWidget onRefresh={_loadData} maxItems={5} />
         {stateBlock}
-        <ParametersDashboard />
-        <View style={styles.content}>
-          <View style={styles.sectionRow}>
-            {_sectionLabel('Next Appointments')}
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="See All"
-              onPress={onSeeAll}
-              hitSlop={8}
-            >
-              <Text style={styles.seeAll}>See All</Text>
-            </Pressable>
-          </View>
-          {_appointments.length > 0 ? (
-            <View style={styles.appointments} testID="next-appointments">
-              {_appointments.map((appointment) => (
-                <AppointmentCard key={appointment.id} appointment={appointment} />
-              ))}
+        {/* Below the first screen: drawn once the summary's frame is on the screen. */}
+        <DrawnAfter ready={!_isLoading}>
+          <ParametersDashboard />
+        </DrawnAfter>
+        <DrawnAfter ready={!_isLoading}>
+          <View style={styles.content}>
+            <View style={styles.sectionRow}>
+              {_sectionLabel('Next Appointments')}
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="See All"
+                onPress={onSeeAll}
+                hitSlop={8}
+              >
+                <Text style={styles.seeAll}>See All</Text>
+              </Pressable>
             </View>
-          ) : (
-            <NoAppointmentsBanner onBook={() => void navigator.pushNamed('/appointments/book')} />
-          )}
-          <BookAppointmentCTA onBook={() => void navigator.pushNamed('/appointments/book')} />
-        </View>
+            {_appointments.length > 0 ? (
+              <View style={styles.appointments} testID="next-appointments">
+                {_appointments.map((appointment) => (
+                  <AppointmentCard key={appointment.id} appointment={appointment} />
+                ))}
+              </View>
+            ) : (
+              <NoAppointmentsBanner onBook={() => void navigator.pushNamed('/appointments/book')} />
+            )}
+            <BookAppointmentCTA onBook={() => void navigator.pushNamed('/appointments/book')} />
+          </View>
+        </DrawnAfter>
       </Animated.ScrollView>
-      <HomeAppBar
-        user={auth.user}
-        scrollY={scrollY}
-        topInset={insets.top}
-        onBell={() => snackBar.show({ message: 'No new notifications', durationMs: 2000 })}
-      />
+      <HomeAppBar user={auth.user} scrollY={scrollY} topInset={insets.top} onBell={onBell} />
     </View>
   );
 });
