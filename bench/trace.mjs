@@ -1,8 +1,9 @@
-// `node bench/trace.mjs start|signIn [--web=DIR] [--delay=150]`: a DevTools performance trace of
-// the start page (load to the sign-in form) or of sign-in to home, under the bench's 4x CPU
-// throttling. Writes the trace to bench/traces/ (open it in DevTools' Performance panel) and
-// prints the main thread's long tasks with the functions that took their time. Build without
-// minifying for readable names: `npx expo export --platform web --no-minify --output-dir DIR`.
+// `node bench/trace.mjs start|signIn [--web=DIR] [--delay=150] [--timeline] [--inclusive=N]`:
+// a DevTools performance trace of the start page (load to the sign-in form) or of sign-in to
+// home, under the bench's 4x CPU throttling. Writes the trace to bench/traces/ (open it in
+// DevTools' Performance panel) and prints the main thread's long tasks with the functions that
+// took their time (`--timeline` adds every task of 10 ms or more and every request). Build
+// without minifying for readable names: `npx expo export --platform web --no-minify -o DIR`.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -141,7 +142,7 @@ function summarise({ tasks, nodes, samples }, from, to) {
       [...inclusive].filter(([name]) => /^[A-Z][A-Za-z0-9_]*[a-z][A-Za-z0-9_]* /.test(name)),
     );
     console.log(
-      `  self:\n${top(self, 8)}\n  inclusive:\n${top(inclusive, 10)}\n  components:\n${top(components, 16)}`,
+      `  self:\n${top(self, 8)}\n  inclusive:\n${top(inclusive, Number(option('inclusive') ?? 10))}\n  components:\n${top(components, 16)}`,
     );
   }
 }
