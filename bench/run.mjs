@@ -1,3 +1,4 @@
+// @ts-check
 // `npm run bench`: what a user on a mid-range phone over a slow network feels, measured in headless
 // Chromium (4x CPU throttling) against the stand-in clinic server. Each figure is the median of
 // several runs, with min and max. `--quick` makes one run each, to prove the scripts still work.

@@ -1,3 +1,4 @@
+// @ts-check
 // A small Expo app in a temporary folder, built for the web with the repo's own toolchain and
 // modules: the blank app of the bundle floor, and harnesses for widgets no screen shows yet.
 import { execFileSync } from 'node:child_process';

@@ -1,3 +1,4 @@
+// @ts-check
 'use strict';
 // Named variations of the seed data; each journey and test picks the one it needs.
 const { dayText } = require('./dates');
@@ -21,6 +22,72 @@ const scenarios = {
     ]) {
       store[key] = store[key].filter((item) => item.patient_user_id !== PATIENT);
     }
+  },
+
+  /** A longer treatment history: a second active cycle, a frozen transfer and an odd status. */
+  cycle_history(store) {
+    const base = { patient_user_id: PATIENT, type: 'IVF', outcome: null, notes: null };
+    const none = { eggs_retrieved: null, mature_eggs: null, embryos_fertilized: null };
+    store.treatment_cycles.push(
+      {
+        ...base,
+        ...none,
+        id: 4,
+        cycle_number: 4,
+        protocol: 'Mild Stimulation',
+        start_date: dayText(-3),
+        stimulation_start_date: null,
+        egg_retrieval_date: null,
+        embryo_transfer_date: null,
+        end_date: null,
+        status: 'monitoring',
+        embryos_transferred: null,
+        frozen_embryos: null,
+        doctor_id: 202,
+      },
+      {
+        ...base,
+        ...none,
+        id: 5,
+        cycle_number: 5,
+        type: 'FET',
+        protocol: 'HRT FET',
+        start_date: dayText(-160),
+        stimulation_start_date: null,
+        egg_retrieval_date: null,
+        embryo_transfer_date: dayText(-145),
+        end_date: dayText(-131),
+        status: 'frozen_embryo_transfer',
+        outcome: 'Negative',
+        embryos_transferred: 1,
+        frozen_embryos: 0,
+        doctor_id: 201,
+      },
+      {
+        ...base,
+        ...none,
+        id: 6,
+        cycle_number: 6,
+        protocol: null,
+        start_date: 'not recorded',
+        stimulation_start_date: null,
+        egg_retrieval_date: null,
+        embryo_transfer_date: null,
+        end_date: null,
+        status: 'egg_collection_done',
+        embryos_transferred: null,
+        frozen_embryos: null,
+        doctor_id: null,
+      },
+    );
+  },
+
+  /**
+   * The demo patient's reports and insights without any typed values yet: the home tab's trends
+   * block is empty and leads to the documents screen.
+   */
+  reports_only(store) {
+    store.parameters = store.parameters.filter((item) => item.patient_user_id !== PATIENT);
   },
 
   /** Lists long enough for the benchmarks: 2,000 appointments, past and to come. */

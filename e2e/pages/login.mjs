@@ -1,3 +1,4 @@
+// @ts-check
 // The sign-in screen: its controls, found as a user would find them.
 import { pickLanguage } from './language_sheet.mjs';
 
@@ -10,6 +11,7 @@ export class LoginPage {
     this.signInButton = page.getByRole('button', { name: 'Sign In', exact: true });
     this.errorBox = page.getByTestId('login-error');
     this.languageChip = page.getByTestId('language-chip');
+    this.forgotPassword = page.getByRole('button', { name: 'Forgot Password?', exact: true });
   }
 
   async waitForShown(timeout = 20000) {

@@ -1,3 +1,4 @@
+// @ts-check
 // Accessibility check for the journeys: axe-core runs inside the page, and any serious or critical
 // violation outside the accepted exceptions fails the journey.
 import { createRequire } from 'node:module';
@@ -8,10 +9,15 @@ import { A11Y_EXCEPTIONS } from './a11y_exceptions.mjs';
 const require = createRequire(import.meta.url);
 const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
-function accepted(ruleId, target) {
+// An exception names the element by a text found in axe's selector for it or in its opening tag
+// (a test id, say), since axe does not always build its selector from the test id.
+function accepted(ruleId, node) {
+  const openingTag = node.html.split('>')[0];
   return A11Y_EXCEPTIONS.some(
     (exception) =>
-      exception.rule === ruleId && target.some((t) => String(t).includes(exception.target)),
+      exception.rule === ruleId &&
+      (node.target.some((t) => String(t).includes(exception.target)) ||
+        openingTag.includes(exception.target)),
   );
 }
 
@@ -37,7 +43,7 @@ export async function checkA11y(page, screen) {
   const failures = [];
   for (const violation of violations) {
     if (violation.impact !== 'serious' && violation.impact !== 'critical') continue;
-    const nodes = violation.nodes.filter((node) => !accepted(violation.id, node.target));
+    const nodes = violation.nodes.filter((node) => !accepted(violation.id, node));
     if (nodes.length > 0) failures.push({ ...violation, nodes });
   }
   if (failures.length > 0) {

@@ -15,8 +15,12 @@ import {
   PAGE_ROUTE,
 } from '../navigation/page_navigator';
 import { CYCLE_DETAIL_ROUTE, type RouteName } from '../navigation/route_names';
-import { AppRouter, appRouteGenerator, preloadStartScreens } from './routes/app_router';
-import { EmptyPage } from '../widgets/empty_page';
+import {
+  AppRouter,
+  appRouteGenerator,
+  CycleDetailPage,
+  preloadStartScreens,
+} from './routes/app_router';
 import { linking } from './routes/linking';
 import { PageHost } from './routes/page_host';
 import { AppColors } from '../theme/app_theme';
@@ -52,7 +56,7 @@ function LocalizedApp() {
             {(Object.keys(routes) as RouteName[]).map((name) => (
               <Stack.Screen key={name} name={name} component={routes[name]} />
             ))}
-            <Stack.Screen name={CYCLE_DETAIL_ROUTE} component={EmptyPage} />
+            <Stack.Screen name={CYCLE_DETAIL_ROUTE} component={CycleDetailPage} />
             <Stack.Screen name={PAGE_ROUTE} component={PageHost} />
           </Stack.Navigator>
         </NavigationContainer>

@@ -11,15 +11,21 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors, withOpacity } from '../theme/app_theme';
 
+/** `label` names the sheet for assistive technology. */
+export interface SheetOptions {
+  label?: string;
+}
+
 export interface BottomSheetApi {
   /** Opens a modal sheet at the bottom; resolves once it has closed. */
-  show(render: (close: () => void) => ReactNode): Promise<void>;
+  show(render: (close: () => void) => ReactNode, options?: SheetOptions): Promise<void>;
   /** Closes the open sheet, if any. */
   close(): void;
 }
 
 interface OpenSheet {
   id: number;
+  label?: string;
   render: (close: () => void) => ReactNode;
   close: () => void;
 }
@@ -40,7 +46,7 @@ export function BottomSheetHost({ children }: { children: ReactNode }) {
 
   const close = useCallback(() => current.current?.close(), []);
 
-  const show = useCallback((render: (close: () => void) => ReactNode) => {
+  const show = useCallback((render: OpenSheet['render'], options?: SheetOptions) => {
     current.current?.close();
     nextId.current += 1;
     const id = nextId.current;
@@ -53,7 +59,7 @@ export function BottomSheetHost({ children }: { children: ReactNode }) {
         setSheet((open) => (open?.id === id ? null : open));
         resolve();
       };
-      const opened = { id, render, close: closeThis };
+      const opened = { id, label: options?.label, render, close: closeThis };
       current.current = opened;
       setSheet(opened);
     });
@@ -64,10 +70,18 @@ export function BottomSheetHost({ children }: { children: ReactNode }) {
     <BottomSheetContext.Provider value={api}>
       {children}
       {sheet ? (
-        <Modal key={sheet.id} transparent visible animationType="fade" onRequestClose={sheet.close}>
+        <Modal
+          key={sheet.id}
+          transparent
+          visible
+          animationType="fade"
+          onRequestClose={sheet.close}
+          accessibilityLabel={sheet.label}
+        >
           <View style={styles.barrier}>
             <Pressable
               style={StyleSheet.absoluteFill}
+              accessibilityRole="button"
               accessibilityLabel="Close sheet"
               onPress={sheet.close}
             />

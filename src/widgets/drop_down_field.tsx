@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, AppTheme } from '../theme/app_theme';
@@ -42,9 +42,11 @@ export function DropDownField<T extends string | number>({
   const dialog = useDialog();
   const message = useFieldValidation(value === null ? '' : String(value), validator);
   const selected = items.find((item) => item.value === value) ?? null;
+  const [expanded, setExpanded] = useState(false);
 
   const open = () => {
-    dialog.show({
+    setExpanded(true);
+    const menu = dialog.show({
       render: (close) => (
         <View style={styles.menu} testID="drop-down-menu">
           <ScrollView>
@@ -67,6 +69,7 @@ export function DropDownField<T extends string | number>({
         </View>
       ),
     });
+    void menu.closed.then(() => setExpanded(false));
   };
 
   return (
@@ -75,6 +78,7 @@ export function DropDownField<T extends string | number>({
         accessibilityRole="combobox"
         accessibilityLabel={accessibilityLabel}
         accessibilityValue={{ text: selected?.label ?? hint }}
+        aria-expanded={expanded}
         onPress={open}
         style={[
           styles.field,

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { ApiService } from '../../src/services/api_service';
+import { sessionCache } from '../../src/services/session_cache';
 import { memoryStore } from './memory_secure_store';
 
 // The stand-in server is plain JavaScript shared with the demo and the browser journeys.
@@ -56,8 +56,7 @@ export interface ClinicServer {
 /** Forgets every session value on the device: secure store, caches and preferences. */
 export async function resetDevice(): Promise<void> {
   memoryStore.reset();
-  ApiService.cachedToken = null;
-  ApiService.cachedCenterId = null;
+  sessionCache.clear();
   await AsyncStorage.clear();
 }
 
@@ -90,7 +89,7 @@ export function startClinicServer(scenario = 'default'): { readonly server: Clin
 export async function storeSessionFor(server: ClinicServer, username: string): Promise<string> {
   const token = server.tokenFor(username);
   await memoryStore.items.set('auth_token', token);
-  ApiService.cachedToken = null;
+  sessionCache.token = null;
   return token;
 }
 

@@ -10,7 +10,6 @@ import {
   type RouteGenerator,
   type RouteName,
 } from '../../navigation/route_names';
-import { EmptyPage } from '../../widgets/empty_page';
 import { lazyScreen } from './lazy_screen';
 
 // Only the splash is in the entry bundle; the sign-in screen and the dashboard are preloaded while
@@ -20,6 +19,9 @@ const LoginScreen = lazyScreen(() =>
 );
 const DashboardScreen = lazyScreen(() =>
   import('../../screens/dashboard/dashboard_screen').then((m) => m.DashboardScreen),
+);
+const RegistrationScreen = lazyScreen(() =>
+  import('../../screens/auth/registration/registration_screen').then((m) => m.RegistrationScreen),
 );
 const BookAppointmentScreen = lazyScreen(() =>
   import('../../screens/appointments/book_appointment_screen').then((m) => m.BookAppointmentScreen),
@@ -36,6 +38,17 @@ const DoctorPrescriptionsPage = lazyScreen(() =>
 );
 const DoctorCreatePrescriptionPage = lazyScreen(() =>
   doctorPages().then((m) => m.DoctorCreatePrescriptionPage),
+);
+
+/**
+ * The generated "/cycle-detail" page; its argument is read by `onGenerateRoute`. The detail
+ * screen comes with the medical log's code, so the two share one chunk and the entry stays lean.
+ */
+export const CycleDetailPage = lazyScreen(() =>
+  Promise.all([
+    import('./cycle_detail_route'),
+    import('../../screens/medical_log/medical_log_screen'),
+  ]).then(([route, log]) => route.cycleDetailRoute(log.CycleDetailScreen)),
 );
 
 /** Loads the code of the screens that follow the splash, without showing them. */
@@ -59,7 +72,7 @@ export const AppRouter = {
     return {
       '/': SplashScreen,
       '/login': LoginScreen,
-      '/register': EmptyPage,
+      '/register': RegistrationScreen,
       '/dashboard': DashboardScreen,
       '/appointments/book': BookAppointmentScreen,
       '/doctor/availability': DoctorAvailabilityPage,

@@ -3,7 +3,8 @@ import { useCallback, useMemo, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors, AppTheme, textStyle, withOpacity, type Gradient } from '../../theme/app_theme';
+import { AppColors, AppTheme, textStyle, withOpacity } from '../../theme/app_theme';
+import { useMountedRef } from '../../hooks/use_mounted_ref';
 import type { AppointmentModel } from '../../models/appointment_model';
 import { AppointmentService } from '../../services/appointment_service';
 import { AppointmentCard } from '../../widgets/appointment_card';
@@ -15,13 +16,7 @@ import { EmptyStateWidget } from '../../widgets/professional_widgets';
 
 const LOAD_ERROR =
   'Unable to load appointments. Please check your internet connection and try again.';
-const CANCEL_RED = '#C62828';
-
-const APP_BAR_GRADIENT: Gradient = {
-  colors: [AppColors.primaryNavy, AppColors.deepNavy],
-  start: { x: 0, y: 0 },
-  end: { x: 1, y: 1 },
-};
+const CANCEL_RED = AppColors.errorRed;
 
 export interface AppointmentLists {
   pending: AppointmentModel[];
@@ -112,7 +107,7 @@ export function AppointmentsScreen() {
   const [appointments, setAppointments] = useState<AppointmentModel[]>([]);
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | null>(null);
-  const mounted = useRef(true);
+  const mountedRef = useMountedRef();
   const loadGeneration = useRef(0);
 
   /** Awaits the list; only the latest load may land, so a late older answer cannot bring back a stale list. */
@@ -121,31 +116,27 @@ export function AppointmentsScreen() {
     const generation = loadGeneration.current;
     try {
       const result = await service.getAllAppointments();
-      if (!mounted.current || generation !== loadGeneration.current) return;
+      if (!mountedRef.current || generation !== loadGeneration.current) return;
       setAppointments(result);
       setLoading(false);
     } catch {
-      if (!mounted.current || generation !== loadGeneration.current) return;
+      if (!mountedRef.current || generation !== loadGeneration.current) return;
       setError(LOAD_ERROR);
       setLoading(false);
     }
-  }, [service]);
+  }, [mountedRef, service]);
 
   const _loadAppointments = useCallback(async () => {
-    if (!mounted.current) return;
+    if (!mountedRef.current) return;
     setLoading(true);
     setError(null);
     await fetchAppointments();
-  }, [fetchAppointments]);
+  }, [fetchAppointments, mountedRef]);
 
   useEffect(() => {
-    mounted.current = true;
     // The state starts as loading, without an error.
     const start = async () => fetchAppointments();
     void start();
-    return () => {
-      mounted.current = false;
-    };
   }, [fetchAppointments]);
 
   const confirmCancel = useCallback(async (): Promise<boolean> => {
@@ -182,9 +173,9 @@ export function AppointmentsScreen() {
       const cancelled = await service.cancelAppointment(appointmentId);
       if (!cancelled) return;
       void _loadAppointments();
-      if (mounted.current) snackBar.show('Appointment cancelled.');
+      if (mountedRef.current) snackBar.show('Appointment cancelled.');
     },
-    [confirmCancel, service, _loadAppointments, snackBar],
+    [_loadAppointments, confirmCancel, mountedRef, service, snackBar],
   );
 
   const openBooking = useCallback(async () => {
@@ -238,7 +229,7 @@ export function AppointmentsScreen() {
 
   return (
     <View style={styles.page}>
-      <GradientBox gradient={APP_BAR_GRADIENT} style={{ paddingTop: insets.top }}>
+      <GradientBox gradient={AppTheme.navyGradient} style={{ paddingTop: insets.top }}>
         <View style={styles.appBar}>
           <Text style={styles.title} accessibilityRole="header">
             Appointments

@@ -1,13 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { format } from 'date-fns/format';
 import { enUS } from 'date-fns/locale/en-US';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors, AppTheme, textStyle, withOpacity } from '../../theme/app_theme';
+import { useMountedRef } from '../../hooks/use_mounted_ref';
 import type { DoctorSlotsResponse } from '../../models/appointment_model';
-import type { JsonMap } from '../../models/json';
+import { offeredDoctors, type DoctorModel } from '../../models/doctor_model';
 import { AppointmentService } from '../../services/appointment_service';
 import { CircularProgress } from '../../widgets/circular_progress';
 import { CustomButton } from '../../widgets/custom_button';
@@ -16,9 +17,10 @@ import { DropDownField } from '../../widgets/drop_down_field';
 import { Form, useFormKey } from '../../widgets/form';
 import { useSnackBar } from '../../widgets/overlay_host';
 import { usePageNavigator } from '../../navigation/page_navigator';
-import { BookingHeader, HEADER_EXPANDED } from './booking/booking_header';
+import { useCollapsingHeader } from '../../hooks/use_collapsing_header';
+import { BookingHeader, HEADER_COLLAPSED, HEADER_EXPANDED } from './booking/booking_header';
 import { APPOINTMENT_TYPES, PickerButton, TypeTile } from './booking/choice_controls';
-import { doctorItems, offeredDoctors, SelectedDoctorCard } from './booking/doctor_choice';
+import { doctorItems, SelectedDoctorCard } from './booking/doctor_choice';
 import { SectionCard } from './booking/section_card';
 import { ERROR_RED, SlotPicker, SLOT_ORANGE, SUCCESS_GREEN } from './booking/slot_picker';
 
@@ -39,7 +41,7 @@ export function BookAppointmentScreen() {
 
   const formKey = useFormKey();
   const [service] = useState(() => new AppointmentService());
-  const [doctors, setDoctors] = useState<JsonMap[]>([]);
+  const [doctors, setDoctors] = useState<DoctorModel[]>([]);
   const [selectedDoctorId, setSelectedDoctorId] = useState<number | null>(null);
   const [selectedDate, setSelectedDate] = useState<Date | null>(null);
   const [selectedSlot, setSelectedSlot] = useState<string | null>(null);
@@ -50,27 +52,28 @@ export function BookAppointmentScreen() {
   const [loadingSlots, setLoadingSlots] = useState(false);
   const [slotsAnswer, setSlotsAnswer] = useState<DoctorSlotsResponse | null>(null);
   const [slotsError, setSlotsError] = useState<string | null>(null);
-  const mounted = useRef(true);
+  const mountedRef = useMountedRef();
   // Bumped whenever the doctor or the day changes: an answer to an older query is dropped, so no
   // slot of another doctor or day is shown or booked, and it leaves the current loading state be.
   const slotQuery = useRef(0);
-  const [scrollY] = useState(() => new Animated.Value(0));
+  const header = useCollapsingHeader({
+    expanded: HEADER_EXPANDED,
+    collapsed: HEADER_COLLAPSED,
+    topInset: insets.top,
+  });
 
   useEffect(() => {
-    mounted.current = true;
     const _loadDoctors = async () => {
       const answer = await service.getDoctors();
-      if (!mounted.current) return;
-      setDoctors(answer);
+      if (!mountedRef.current) return;
+      // Read once per answer: the list is not decoded again on every draw.
+      setDoctors(offeredDoctors(answer));
       setLoadingDoctors(false);
     };
     void _loadDoctors();
-    return () => {
-      mounted.current = false;
-    };
-  }, [service]);
+  }, [mountedRef, service]);
 
-  const offered = offeredDoctors(doctors);
+  const items = useMemo(() => doctorItems(doctors), [doctors]);
 
   const _loadSlots = useCallback(
     async (doctorId: number | null, date: Date | null) => {
@@ -80,12 +83,12 @@ export function BookAppointmentScreen() {
       setLoadingSlots(true);
       setSlotsError(null);
       const answer = await service.getDoctorSlots(doctorId, dayText(date));
-      if (!mounted.current || query !== slotQuery.current) return;
+      if (!mountedRef.current || query !== slotQuery.current) return;
       setSlotsAnswer(answer);
       setLoadingSlots(false);
       if (!answer.available && answer.reason !== null) setSlotsError(answer.reason);
     },
-    [service],
+    [mountedRef, service],
   );
 
   /** Forgets the slot and the last answer; no query for the new choice is out yet. */
@@ -110,7 +113,7 @@ export function BookAppointmentScreen() {
       firstDate: new Date(now),
       lastDate: new Date(now + 365 * DAY_MS),
     });
-    if (!mounted.current || picked === null) return;
+    if (!mountedRef.current || picked === null) return;
     setSelectedDate(picked);
     clearSlots();
     if (selectedDoctorId !== null) void _loadSlots(selectedDoctorId, picked);
@@ -134,7 +137,7 @@ export function BookAppointmentScreen() {
       type,
       trimmed === '' ? null : trimmed,
     );
-    if (!mounted.current) return;
+    if (!mountedRef.current) return;
     setSubmitting(false);
     if (booked) {
       snackBar.show({
@@ -155,11 +158,10 @@ export function BookAppointmentScreen() {
       </View>
     );
 
-  const selectedDoctor: JsonMap | null =
-    selectedDoctorId === null ? null : (doctors.find((d) => d.id === selectedDoctorId) ?? {});
+  const selectedDoctor =
+    selectedDoctorId === null ? null : (doctors.find((d) => d.id === selectedDoctorId) ?? null);
 
-  const expanded = HEADER_EXPANDED + insets.top;
-  const useNativeDriver = Platform.OS !== 'web';
+  const expanded = header.expandedHeight;
 
   return (
     <View style={styles.page}>
@@ -168,9 +170,7 @@ export function BookAppointmentScreen() {
         contentContainerStyle={{ paddingTop: expanded + 16, paddingBottom: 32 + insets.bottom }}
         keyboardShouldPersistTaps="handled"
         scrollEventThrottle={16}
-        onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
-          useNativeDriver,
-        })}
+        onScroll={header.onScroll}
         testID="booking-scroll"
       >
         <Form formKey={formKey}>
@@ -180,12 +180,12 @@ export function BookAppointmentScreen() {
               icon="person-search"
               iconColor={AppColors.primaryNavy}
               child={
-                offered.length === 0 ? (
+                doctors.length === 0 ? (
                   <Text style={styles.muted}>No doctors available</Text>
                 ) : (
                   <DropDownField
                     accessibilityLabel="Select Doctor"
-                    items={doctorItems(offered)}
+                    items={items}
                     value={selectedDoctorId}
                     onChanged={_onDoctorChanged}
                     hint="Choose a specialist"
@@ -277,7 +277,7 @@ export function BookAppointmentScreen() {
           </View>
         </Form>
       </Animated.ScrollView>
-      <BookingHeader scrollY={scrollY} topInset={insets.top} />
+      <BookingHeader header={header} />
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Back"

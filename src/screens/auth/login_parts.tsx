@@ -3,30 +3,34 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, AppTheme, textStyle, withOpacity } from '../../theme/app_theme';
-import { useAuthService } from '../../services/app_services';
+import { useServiceValue } from '../../hooks/use_service_value';
+import { useAppServices } from '../../services/app_services';
+import type { AuthService } from '../../services/auth_service';
 import { ProfessionalButton } from '../../widgets/professional_widgets';
+const selectError = (auth: AuthService) => auth.error;
+const selectLoading = (auth: AuthService) => auth.isLoading;
 
-/** The session's last error, whole with its line breaks; redraws when the service notifies. */
+/** The session's last error, whole with its line breaks; redraws when it changes. */
 export function ErrorBox() {
-  const auth = useAuthService();
-  if (auth.error === null) return null;
+  const error = useServiceValue(useAppServices().authService, selectError);
+  if (error === null) return null;
   return (
     <View style={styles.errorBox} testID="login-error" accessibilityRole="alert">
       <MaterialIcons name="error-outline" size={20} color={AppColors.errorRed} />
-      <Text style={styles.errorText}>{auth.error}</Text>
+      <Text style={styles.errorText}>{error}</Text>
     </View>
   );
 }
 
 /** "Sign In": busy (spinner, no presses) while a sign-in runs. */
 export function SignInButton({ onPressed }: { onPressed: () => void }) {
-  const auth = useAuthService();
+  const isLoading = useServiceValue(useAppServices().authService, selectLoading);
   return (
     <ProfessionalButton
       text="Sign In"
       icon="login"
       gradient={AppTheme.brandGradient}
-      isLoading={auth.isLoading}
+      isLoading={isLoading}
       onPressed={onPressed}
     />
   );

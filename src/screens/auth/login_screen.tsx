@@ -1,12 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation, type ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors, textStyle, withOpacity } from '../../theme/app_theme';
-import { useAppServices, useAuthServiceOnce } from '../../services/app_services';
+import { useMountedRef } from '../../hooks/use_mounted_ref';
+import { useAppServices } from '../../services/app_services';
 import { errorText } from '../../services/app_exception';
 import { ConnectionTest } from '../../services/connection_probe';
 import { LocaleService } from '../../services/locale_service';
@@ -21,6 +22,8 @@ import { ProfessionalTextField, type TextController } from '../../widgets/profes
 import { ConnectionResultsDialog } from './connection_results_dialog';
 import { LoginHeader } from './login_header';
 import { ErrorBox, SignInButton } from './login_parts';
+import { usePageNavigator } from '../../navigation/page_navigator';
+import { ForgotPasswordScreen } from './forgot_password_screen';
 
 const SCREEN_LIMIT_MS = 20000;
 
@@ -42,11 +45,12 @@ function validatePassword(value: string): string | null {
 /** The sign-in screen. Every text here is fixed English whatever the interface language. */
 export function LoginScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
-  const auth = useAuthServiceOnce();
+  const auth = useAppServices().authService;
   const services = useAppServices();
   const dialog = useDialog();
   const snackBar = useSnackBar();
   const sheet = useBottomSheet();
+  const pages = usePageNavigator();
   const insets = useSafeAreaInsets();
 
   const formKey = useFormKey();
@@ -56,13 +60,7 @@ export function LoginScreen() {
   const [obscurePassword, setObscurePassword] = useState(true);
   const [showCenterCode, setShowCenterCode] = useState(false);
 
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const mountedRef = useMountedRef();
 
   const _login = async () => {
     if (!formKey.validate()) return;
@@ -83,14 +81,14 @@ export function LoginScreen() {
     console.log(`[LOGIN SCREEN] Login returned: ${result}`);
     console.log(`[LOGIN SCREEN] Auth error: ${auth.error}`);
     console.log(`[LOGIN SCREEN] Auth isLoading: ${auth.isLoading}`);
-    if (!shown.current) return;
+    if (!mountedRef.current) return;
     if (result) {
       console.log('[LOGIN SCREEN] Login successful, navigating to dashboard...');
       // The home summary goes out now rather than once the home screen is built; one turn of
       // the event loop lets the request leave before that build holds the thread.
       startSummaryAhead(auth.user);
       await new Promise((resolve) => setTimeout(resolve, 0));
-      if (!shown.current) return;
+      if (!mountedRef.current) return;
       navigation.replace('/dashboard');
     } else {
       console.log('[LOGIN SCREEN] Login failed');
@@ -107,13 +105,13 @@ export function LoginScreen() {
       const results = await ConnectionTest.testConnection();
       // A dialog left open would block whatever screen follows.
       spinner.close();
-      if (!shown.current) return;
+      if (!mountedRef.current) return;
       dialog.show({
         render: (close) => <ConnectionResultsDialog results={results} onClose={close} />,
       });
     } catch (e) {
       spinner.close();
-      if (!shown.current) return;
+      if (!mountedRef.current) return;
       snackBar.show(`Test failed: ${errorText(e)}`);
     }
   };
@@ -123,7 +121,7 @@ export function LoginScreen() {
     close();
     if (code === localeService.locale) return;
     await localeService.setLocale(code);
-    if (!shown.current) return;
+    if (!mountedRef.current) return;
     snackBar.show({
       message: `Language changed to ${LocaleService.getLanguageName(code)}`,
       backgroundColor: AppColors.successGreen,
@@ -191,8 +189,7 @@ export function LoginScreen() {
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel="Forgot Password?"
-                // The password-reset screen is not part of the app yet.
-                onPress={() => {}}
+                onPress={() => void pages.pushPage(ForgotPasswordScreen, {})}
                 style={styles.smallTextButton}
               >
                 <Text style={styles.forgotText}>Forgot Password?</Text>

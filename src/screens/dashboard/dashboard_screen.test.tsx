@@ -4,6 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { startClinicServer, storeSessionFor } from '../../../test/support/clinic';
 import { memoryStore } from '../../../test/support/memory_secure_store';
+import { nestedLists } from '../../../test/support/nesting';
 import { renderRoutes, routeMarker } from '../../../test/support/render_app';
 import { appRouteGenerator, CYCLE_DETAIL_ROUTE } from '../../app/routes/app_router';
 import { UserModel } from '../../models/user_model';
@@ -21,25 +22,31 @@ jest.mock('../placeholders', () => {
       return createElement(RNText, null, `${name} ${JSON.stringify(props)}`);
     };
   const empty = () => null;
+  return {
+    PrescriptionsScreen: empty,
+    ParametersDashboard: empty,
+    LabTestsListScreen: marker('LabTestsListScreen'),
+    ManageScheduleScreen: marker('ManageScheduleScreen'),
+    AvailabilitySettingsScreen: marker('AvailabilitySettingsScreen'),
+    DoctorPrescriptionsScreen: marker('DoctorPrescriptionsScreen'),
+    CreatePrescriptionScreen: marker('CreatePrescriptionScreen'),
+  };
+});
+
+// The medical log tab has tests of its own and loads its own feed.
+jest.mock('../medical_log/medical_log_screen', () => ({ MedicalLogScreen: () => null }));
+
+// The card has tests of its own; here it only records what the home tab gives it.
+jest.mock('../../widgets/notification_alerts_widget', () => {
   const notificationCard = {
     props: null as null | { onRefresh: () => Promise<void>; maxItems: number },
   };
   return {
     notificationCard,
-    MedicalLogScreen: empty,
-    PrescriptionsScreen: empty,
     NotificationAlertsWidget(props: { onRefresh: () => Promise<void>; maxItems: number }) {
       notificationCard.props = props;
       return null;
     },
-    ParametersDashboard: empty,
-    LabTestsListScreen: marker('LabTestsListScreen'),
-    MedicalHistoryScreen: marker('MedicalHistoryScreen'),
-    ManageScheduleScreen: marker('ManageScheduleScreen'),
-    AvailabilitySettingsScreen: marker('AvailabilitySettingsScreen'),
-    DoctorPrescriptionsScreen: marker('DoctorPrescriptionsScreen'),
-    CreatePrescriptionScreen: marker('CreatePrescriptionScreen'),
-    CycleDetailScreen: marker('CycleDetailScreen'),
   };
 });
 
@@ -200,8 +207,18 @@ describe('DashboardScreen home tab by role', () => {
 describe('DashboardScreen requests at start', () => {
   // The tabs and blocks that are part of the app send these; the rest are empty slots still.
   it.each([
-    ['patient', USERS.patient, 'demo_patient', [HOME_FEED, SUMMARY, '/patient/appointments']],
-    ['doctor', USERS.doctor, 'demo_doctor', ['/patient/appointments']],
+    [
+      'patient',
+      USERS.patient,
+      'demo_patient',
+      [HOME_FEED, SUMMARY, '/patient/appointments', '/patient/parameters/trends'],
+    ],
+    [
+      'doctor',
+      USERS.doctor,
+      'demo_doctor',
+      ['/patient/appointments', '/patient/parameters/trends'],
+    ],
   ])('a %s shell sends each of its requests once', async (_role, user, username, expected) => {
     await openDashboard(user, username);
     await homeLoaded();
@@ -279,6 +296,18 @@ describe('DashboardScreen stat cards and banner', () => {
     expect(statValue('cycle').getByText(value)).toBeTruthy();
     expect(statValue('cycle').getByText('in progress')).toBeTruthy();
     expect(screen.getByTestId('active-cycle-title').props.children).toBe(banner);
+  });
+
+  it('a cycle number nested thousands of lists deep shows "—" and leaves the tab working', async () => {
+    overrideSummary({ active_cycle: { id: 4, cycle_number: nestedLists(4000) }, patient_id: 12 });
+    const view = await openDashboard(USERS.patient);
+    await homeLoaded();
+    expect(statValue('cycle').getByText('#—')).toBeTruthy();
+    expect(screen.getByTestId('active-cycle-title').props.children).toBe('Cycle #— · IVF');
+    // Such a cycle has no page to open; the tab stays as it is.
+    fireEvent.press(screen.getByTestId('active-cycle-banner'));
+    expect(view.stack()).toEqual(['/dashboard']);
+    expect(screen.getByTestId('lab-card')).toBeTruthy();
   });
 
   it('without an active cycle there is no banner and the card says "None"', async () => {
@@ -531,7 +560,7 @@ describe('DashboardScreen shell and links', () => {
   it('the notifications card is given five items and a refresh that reloads the summary', async () => {
     const { notificationCard } = jest.requireMock<{
       notificationCard: { props: { onRefresh: () => Promise<void>; maxItems: number } | null };
-    }>('../placeholders');
+    }>('../../widgets/notification_alerts_widget');
     await openDashboard(USERS.patient);
     await homeLoaded();
     expect(notificationCard.props?.maxItems).toBe(5);

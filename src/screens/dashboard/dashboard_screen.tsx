@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../theme/app_theme';
 import { AppointmentsScreen } from '../appointments/appointments_screen';
-import { MedicalLogScreen, PrescriptionsScreen } from '../placeholders';
+import { MedicalLogTab } from '../medical_log/medical_log_tab';
+import { PrescriptionsScreen } from '../placeholders';
 import { ProfileScreen } from '../profile/profile_screen';
 import { BottomNav } from './bottom_nav';
 import { HomeTab } from './home_tab';
@@ -20,13 +21,13 @@ export function DashboardScreen() {
   const [tabs] = useState<ReactNode[]>(() => [
     <HomeTab key="home" onSeeAll={onSeeAll} />,
     <AppointmentsScreen key="appointments" />,
-    <MedicalLogScreen key="medical-log" />,
+    <MedicalLogTab key="medical-log" />,
     <PrescriptionsScreen key="prescriptions" />,
     <ProfileScreen key="profile" />,
   ]);
   // The home tab draws first; the hidden tabs are created straight after it at a lower
   // priority, so its summary request and first screen do not wait for four hidden pages.
-  const [_hiddenTabsCreated, setHiddenTabsCreated] = useState(false);
+  const [hiddenTabsCreated, setHiddenTabsCreated] = useState(false);
   useEffect(() => {
     startTransition(() => setHiddenTabsCreated(true));
   }, []);
@@ -40,7 +41,7 @@ export function DashboardScreen() {
             style={[StyleSheet.absoluteFill, index !== _currentIndex && styles.hidden]}
             testID={`dashboard-tab-${index}`}
           >
-            {_hiddenTabsCreated || index === 0 || index === _currentIndex ? tab : null}
+            {hiddenTabsCreated || index === 0 || index === _currentIndex ? tab : null}
           </View>
         ))}
       </View>

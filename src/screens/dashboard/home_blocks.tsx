@@ -3,8 +3,14 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
-import { AppColors, AppTheme, textStyle, withOpacity, type Gradient } from '../../theme/app_theme';
-import { type JsonMap } from '../../models/json';
+import type { ActiveCycleSummary, DashboardSummary } from '../../models/dashboard_summary';
+import {
+  AppColors,
+  AppTheme,
+  diagonalGradient,
+  textStyle,
+  withOpacity,
+} from '../../theme/app_theme';
 import { GradientBox } from '../../widgets/gradient_box';
 import {
   GradientCard,
@@ -17,15 +23,7 @@ import {
   DoctorManageSchedulePage,
   DoctorPrescriptionsPage,
 } from '../doctor/doctor_only';
-import {
-  activeCycleOf,
-  balanceText,
-  countText,
-  cycleKindText,
-  cycleNumberText,
-  patientGenderOf,
-  patientIdOf,
-} from './home_readers';
+import { balanceText } from './home_readers';
 
 const GRID_GAP = 12;
 
@@ -36,25 +34,21 @@ const PALE_PINK = '#F8BBD0';
 const LAB_BLUE = '#2196F3';
 const PALE_LAB_BLUE = '#BBDEFB';
 
-const diagonal = (colors: string[]): Gradient => ({
-  colors,
-  start: { x: 0, y: 0 },
-  end: { x: 1, y: 1 },
-});
+const diagonal = diagonalGradient;
 
 const TEAL_GRADIENT = diagonal([AppColors.tealGreen, AppColors.secondaryTeal]);
 const CYCLE_CARD_GRADIENT = diagonal([AppColors.tealGreen, AppColors.secondaryTeal, '#5DD3CD']);
 const DOCUMENTS_GRADIENT = diagonal(['#00695C', AppColors.successGreen]);
 const BANNER_GRADIENT = diagonal([AppColors.paleBlue, AppColors.paleTeal]);
 
-export const StatGrid = memo(function StatGrid({ summary }: { summary: JsonMap | null }) {
+export const StatGrid = memo(function StatGrid({ summary }: { summary: DashboardSummary | null }) {
   const [width, setWidth] = useState(0);
-  const cycle = activeCycleOf(summary);
+  const cycle = summary?.activeCycle ?? null;
   const cards = [
     <ProfessionalStatCard
       key="appointments"
       label="Upcoming Appointments"
-      value={countText(summary?.upcoming_appointments)}
+      value={summary?.upcomingAppointments ?? '0'}
       icon="calendar-month"
       color={AppColors.primaryNavy}
       gradient={AppTheme.brandGradient}
@@ -63,7 +57,7 @@ export const StatGrid = memo(function StatGrid({ summary }: { summary: JsonMap |
     <ProfessionalStatCard
       key="cycle"
       label="Active Cycle"
-      value={cycle ? `#${cycleNumberText(cycle)}` : 'None'}
+      value={cycle ? `#${cycle.number ?? '—'}` : 'None'}
       subtitle={cycle ? 'in progress' : 'no active cycle'}
       icon="monitor-heart"
       color={AppColors.secondaryTeal}
@@ -73,7 +67,7 @@ export const StatGrid = memo(function StatGrid({ summary }: { summary: JsonMap |
     <ProfessionalStatCard
       key="balance"
       label="Balance Due"
-      value={balanceText(summary?.pending_invoices_total)}
+      value={balanceText(summary?.pendingInvoicesTotal ?? null)}
       subtitle="pending invoices"
       icon="receipt"
       color={ORANGE}
@@ -83,7 +77,7 @@ export const StatGrid = memo(function StatGrid({ summary }: { summary: JsonMap |
     <ProfessionalStatCard
       key="documents"
       label="Documents"
-      value={countText(summary?.total_documents)}
+      value={summary?.totalDocuments ?? '0'}
       subtitle="files on record"
       icon="folder-open"
       color={AppColors.successGreen}
@@ -116,7 +110,13 @@ export const StatGrid = memo(function StatGrid({ summary }: { summary: JsonMap |
   );
 });
 
-export function ActiveCycleBanner({ cycle, onOpen }: { cycle: JsonMap; onOpen: () => void }) {
+export function ActiveCycleBanner({
+  cycle,
+  onOpen,
+}: {
+  cycle: ActiveCycleSummary;
+  onOpen: () => void;
+}) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -134,7 +134,7 @@ export function ActiveCycleBanner({ cycle, onOpen }: { cycle: JsonMap; onOpen: (
           <View style={styles.grow}>
             <Text style={styles.bannerKicker}>Active Treatment Cycle</Text>
             <Text style={styles.bannerTitle} testID="active-cycle-title">
-              {`Cycle #${cycleNumberText(cycle)} · ${cycleKindText(cycle)}`}
+              {`Cycle #${cycle.number ?? '—'} · ${cycle.kind}`}
             </Text>
           </View>
           <StatusBadge.success />
@@ -215,12 +215,12 @@ export function LabTestsCard({
   summary,
   onOpen,
 }: {
-  summary: JsonMap | null;
+  summary: DashboardSummary | null;
   onOpen: (patientId: number, patientGender: string) => void;
 }) {
-  const patientId = patientIdOf(summary);
-  if (patientId === null) return null;
-  const gender = patientGenderOf(summary);
+  const patientId = summary?.patientId ?? null;
+  if (patientId === null || summary === null) return null;
+  const gender = summary.patientGender;
   const female = gender.toLowerCase() === 'female';
   const accent = female ? PINK : LAB_BLUE;
   const light = female ? PALE_PINK : PALE_LAB_BLUE;

@@ -1,8 +1,7 @@
 // The home tab: the summary, the next appointments and the cards built from them.
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
-  Platform,
   Pressable,
   RefreshControl,
   StyleSheet,
@@ -13,24 +12,29 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors, textStyle } from '../../theme/app_theme';
+import { useMountedRef } from '../../hooks/use_mounted_ref';
 import { type JsonMap } from '../../models/json';
+import { DashboardSummary, staffSummaryJson } from '../../models/dashboard_summary';
 import type { AppointmentModel } from '../../models/appointment_model';
-import { useAuthService, useAuthServiceOnce } from '../../services/app_services';
-import { errorText } from '../../services/app_exception';
+import { useAppServices } from '../../services/app_services';
+import { useSignedInUser } from '../../hooks/use_signed_in_user';
+import { errorText, userMessage } from '../../services/app_exception';
 import { AppointmentService } from '../../services/appointment_service';
 import { isTimeLimit, withTimeLimit } from '../../services/time_limit';
 import { DashboardService } from '../../services/dashboard_service';
-import { roleOf, STAFF_ROLES, takeSummaryAhead } from '../../services/summary_head_start';
+import { takeSummaryAhead } from '../../services/summary_head_start';
 import { AppointmentCard } from '../../widgets/appointment_card';
 import { LoadingWidget } from '../../widgets/loading_widget';
 import { useSnackBar } from '../../widgets/overlay_host';
+import { useCollapsingHeader } from '../../hooks/use_collapsing_header';
 import { usePageNavigator } from '../../navigation/page_navigator';
 import { CYCLE_DETAIL_ROUTE } from '../../navigation/route_names';
 import { DrawnAfter } from '../../widgets/drawn_after';
 import { EmptyStateWidget } from '../../widgets/professional_widgets';
-import { isDoctor } from '../doctor/doctor_only';
-import { LabTestsListScreen, NotificationAlertsWidget, ParametersDashboard } from '../placeholders';
-import { APP_BAR_EXPANDED, HomeAppBar } from './home_app_bar';
+import { NotificationAlertsSlot } from '../../widgets/notification_alerts_slot';
+import { HomeParametersDashboard } from '../documents/home_parameters_dashboard';
+import { LabTestsListScreen } from '../placeholders';
+import { APP_BAR_COLLAPSED, APP_BAR_EXPANDED, HomeAppBar } from './home_app_bar';
 import {
   ActiveCycleBanner,
   BookAppointmentCTA,
@@ -39,18 +43,21 @@ import {
   NoAppointmentsBanner,
   StatGrid,
 } from './home_blocks';
-import { activeCycleOf, homeStaffSummary } from './home_readers';
 
 export const SUMMARY_LIMIT_MS = 15000;
 export const APPOINTMENTS_LIMIT_MS = 10000;
+
+// What a staff account's home shows without asking the server.
+const HOME_STAFF_SUMMARY = DashboardSummary.fromJson(
+  staffSummaryJson('Admin account - use web portal for full access'),
+);
 
 const SUMMARY_TIMED_OUT = 'Dashboard loading timed out. Please check your internet connection.';
 const SUMMARY_FAILED = 'Failed to load dashboard.';
 const RETRY_HINT = '\n\nPull down to retry.';
 function messageOf(error: unknown): string {
   if (isTimeLimit(error)) return SUMMARY_TIMED_OUT;
-  const raw = error instanceof Error ? error.message : error == null ? '' : String(error);
-  const message = raw.split('Exception: ').join('').trim();
+  const message = userMessage(error).trim();
   return message === '' ? SUMMARY_FAILED : message;
 }
 
@@ -60,7 +67,7 @@ function log(line: string): void {
 export const HomeTab = memo(function HomeTab({ onSeeAll }: { onSeeAll: () => void }) {
   const [_dashboardService] = useState(() => new DashboardService());
   const [_appointmentService] = useState(() => new AppointmentService());
-  const [_summary, setSummary] = useState<JsonMap | null>(null);
+  const [_summary, setSummary] = useState<DashboardSummary | null>(null);
   const [_appointments, setAppointments] = useState<AppointmentModel[]>([]);
   const [_isLoading, setIsLoading] = useState(true);
   const [_error, setError] = useState<string | null>(null);
@@ -68,13 +75,17 @@ export const HomeTab = memo(function HomeTab({ onSeeAll }: { onSeeAll: () => voi
   const [viewportHeight, setViewportHeight] = useState(0);
 
   // Redraws on every change of the session (the greeting); loads read the role without it.
-  const auth = useAuthService();
-  const authOnce = useAuthServiceOnce();
+  const user = useSignedInUser();
+  const auth = useAppServices().authService;
   const snackBar = useSnackBar();
   const navigator = usePageNavigator();
   const insets = useSafeAreaInsets();
-  const mounted = useRef(false);
-  const [scrollY] = useState(() => new Animated.Value(0));
+  const mountedRef = useMountedRef();
+  const header = useCollapsingHeader({
+    expanded: APP_BAR_EXPANDED,
+    collapsed: APP_BAR_COLLAPSED,
+    topInset: insets.top,
+  });
   const loadStarted = useRef(false);
 
   const _loadAppointmentsInBackground = useCallback(async () => {
@@ -87,22 +98,21 @@ export const HomeTab = memo(function HomeTab({ onSeeAll }: { onSeeAll: () => voi
         if (!isTimeLimit(e)) throw e;
         result = [];
       }
-      if (!mounted.current) return;
+      if (!mountedRef.current) return;
       setAppointments(result.slice(0, 3));
     } catch (e) {
       log(`Failed to load appointments in background: ${errorText(e)}`);
     }
-  }, [_appointmentService]);
+  }, [_appointmentService, mountedRef]);
 
   const _loadData = useCallback(async () => {
     setIsLoading(true);
     setError(null);
     // A summary already asked for at sign-in is used once, by the first load.
     const ahead = takeSummaryAhead();
-    const role = roleOf(authOnce.user);
-    if (STAFF_ROLES.includes(role)) {
-      if (!mounted.current) return;
-      setSummary(homeStaffSummary());
+    if (auth.user?.isStaff) {
+      if (!mountedRef.current) return;
+      setSummary(HOME_STAFF_SUMMARY);
       setIsLoading(false);
       return;
     }
@@ -112,49 +122,38 @@ export const HomeTab = memo(function HomeTab({ onSeeAll }: { onSeeAll: () => voi
         ahead ?? _dashboardService.getSummary(),
         SUMMARY_LIMIT_MS,
       );
-      if (!mounted.current) return;
-      setSummary(summary);
+      if (!mountedRef.current) return;
+      setSummary(DashboardSummary.fromJson(summary));
       setIsLoading(false);
       void _loadAppointmentsInBackground();
     } catch (e) {
-      if (!mounted.current) return;
+      if (!mountedRef.current) return;
       setError(`${messageOf(e)}${RETRY_HINT}`);
       setIsLoading(false);
     }
-  }, [authOnce, _dashboardService, _loadAppointmentsInBackground]);
+  }, [_dashboardService, _loadAppointmentsInBackground, auth, mountedRef]);
 
   useEffect(() => {
-    mounted.current = true;
     // One load when the tab is created, even if the effect runs twice.
     if (!loadStarted.current) {
       loadStarted.current = true;
       void _loadData();
     }
-    return () => {
-      mounted.current = false;
-    };
   }, [_loadData]);
 
-  // Kept across draws, so a new summary redraws neither the bar nor the scroll binding.
+  // Kept across draws, so a new summary does not redraw the bar.
   const onBell = useCallback(
     () => snackBar.show({ message: 'No new notifications', durationMs: 2000 }),
     [snackBar],
-  );
-  const onScroll = useMemo(
-    () =>
-      Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
-        useNativeDriver: Platform.OS !== 'web',
-      }),
-    [scrollY],
   );
 
   const onRefresh = useCallback(async () => {
     setRefreshing(true);
     await _loadData();
-    if (mounted.current) setRefreshing(false);
-  }, [_loadData]);
+    if (mountedRef.current) setRefreshing(false);
+  }, [_loadData, mountedRef]);
 
-  const expandedHeight = APP_BAR_EXPANDED + insets.top;
+  const expandedHeight = header.expandedHeight;
   const fillHeight = Math.max(viewportHeight - expandedHeight, 280);
 
   const openCycle = (cycle: JsonMap) => {
@@ -187,13 +186,13 @@ export const HomeTab = memo(function HomeTab({ onSeeAll }: { onSeeAll: () => voi
       </View>
     );
   } else {
-    const cycle = activeCycleOf(_summary);
+    const cycle = _summary?.activeCycle ?? null;
     stateBlock = (
       <View style={styles.content}>
-        {cycle ? <ActiveCycleBanner cycle={cycle} onOpen={() => openCycle(cycle)} /> : null}
+        {cycle ? <ActiveCycleBanner cycle={cycle} onOpen={() => openCycle(cycle.json)} /> : null}
         {_sectionLabel('Overview')}
         <StatGrid summary={_summary} />
-        {_summary?.is_admin === true && isDoctor(auth.user) ? (
+        {_summary?.isAdmin === true && user?.isDoctor === true ? (
           <DoctorQuickActionsCard
             onOpen={(page) => {
               void navigator.pushPage(page, {});
@@ -219,7 +218,7 @@ export const HomeTab = memo(function HomeTab({ onSeeAll }: { onSeeAll: () => voi
         overScrollMode="always"
         scrollEventThrottle={16}
         onLayout={(event: LayoutChangeEvent) => setViewportHeight(event.nativeEvent.layout.height)}
-        onScroll={onScroll}
+        onScroll={header.onScroll}
         refreshControl={
           <RefreshControl
             refreshing={refreshing}
@@ -231,11 +230,11 @@ export const HomeTab = memo(function HomeTab({ onSeeAll }: { onSeeAll: () => voi
         }
         testID="home-scroll"
       >
-        <NotificationAlertsWidget onRefresh={_loadData} maxItems={5} />
+        <NotificationAlertsSlot onRefresh={_loadData} maxItems={5} />
         {stateBlock}
         {/* Below the first screen: drawn once the summary's frame is on the screen. */}
         <DrawnAfter ready={!_isLoading}>
-          <ParametersDashboard />
+          <HomeParametersDashboard />
         </DrawnAfter>
         <DrawnAfter ready={!_isLoading}>
           <View style={styles.content}>
@@ -247,7 +246,9 @@ export const HomeTab = memo(function HomeTab({ onSeeAll }: { onSeeAll: () => voi
                 onPress={onSeeAll}
                 hitSlop={8}
               >
-                <Text style={styles.seeAll}>See All</Text>
+                <Text style={styles.seeAll} testID="see-all-label">
+                  See All
+                </Text>
               </Pressable>
             </View>
             {_appointments.length > 0 ? (
@@ -263,7 +264,7 @@ export const HomeTab = memo(function HomeTab({ onSeeAll }: { onSeeAll: () => voi
           </View>
         </DrawnAfter>
       </Animated.ScrollView>
-      <HomeAppBar user={auth.user} scrollY={scrollY} topInset={insets.top} onBell={onBell} />
+      <HomeAppBar user={user} header={header} topInset={insets.top} onBell={onBell} />
     </View>
   );
 });

@@ -1,21 +1,16 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors, textStyle } from '../../theme/app_theme';
+import { useMountedRef } from '../../hooks/use_mounted_ref';
 import { AppConfig } from '../../config';
-import { optionalText, parseIntStrict, textForm, type JsonMap } from '../../models/json';
+import { PatientProfile } from '../../models/patient_profile';
 import { linkLauncher } from '../../platform/link_launcher';
-import { useAuthService } from '../../services/app_services';
+import { useAppServices } from '../../services/app_services';
+import { useCollapsingHeader } from '../../hooks/use_collapsing_header';
+import { useSignedInUser } from '../../hooks/use_signed_in_user';
 import { errorText } from '../../services/app_exception';
 import { DashboardService } from '../../services/dashboard_service';
 import { CircularProgress } from '../../widgets/circular_progress';
@@ -29,8 +24,9 @@ import {
   DoctorPrescriptionsPage,
   isDoctor,
 } from '../doctor/doctor_only';
-import { LabTestsListScreen, MedicalHistoryScreen } from '../placeholders';
-import { APP_BAR_EXPANDED, ProfileHeader } from './profile_header';
+import { MedicalHistoryPage } from '../medical_history/medical_history_page';
+import { LabTestsListScreen } from '../placeholders';
+import { APP_BAR_COLLAPSED, APP_BAR_EXPANDED, ProfileHeader } from './profile_header';
 import { LinkTile, ProfileSection, TileColumn } from './profile_sections';
 
 const SIGN_OUT_RED = AppColors.errorRed;
@@ -39,13 +35,8 @@ const INK = AppColors.ink;
 const TEAL = AppColors.secondaryTeal;
 
 /** A profile value as shown: "N/A" for null or absent. */
-function shown(profile: JsonMap, key: string): string {
-  return optionalText(profile[key]) ?? 'N/A';
-}
-
-/** The whole number that "patient_id" spells as text; 0 when it spells none. */
-export function patientIdOf(value: unknown): number {
-  return parseIntStrict(textForm(value)) ?? 0;
+function shown(value: string | null): string {
+  return value ?? 'N/A';
 }
 
 /** Opens a link when some app can open it; a failed check or launch does nothing. */
@@ -59,42 +50,42 @@ async function launch(url: string): Promise<void> {
 
 /** The fifth tab: who is signed in, the patient's details, links, language and sign-out. */
 export function ProfileScreen() {
-  const auth = useAuthService();
+  const auth = useAppServices().authService;
+  const user = useSignedInUser();
   const navigator = usePageNavigator();
   const dialog = useDialog();
   const insets = useSafeAreaInsets();
   const { height: windowHeight } = useWindowDimensions();
 
   const [_dashboardService] = useState(() => new DashboardService());
-  const [_profile, setProfile] = useState<JsonMap | null>(null);
+  const [_profile, setProfile] = useState<PatientProfile | null>(null);
   const [_isLoading, setIsLoading] = useState(true);
-  const mounted = useRef(false);
+  const mountedRef = useMountedRef();
   const loadStarted = useRef(false);
-  const [scrollY] = useState(() => new Animated.Value(0));
+  const header = useCollapsingHeader({
+    expanded: APP_BAR_EXPANDED,
+    collapsed: APP_BAR_COLLAPSED,
+    topInset: insets.top,
+  });
 
   useEffect(() => {
-    mounted.current = true;
     const _loadProfile = async () => {
       try {
         const profile = await _dashboardService.getProfile();
-        if (!mounted.current) return;
-        setProfile(profile);
+        if (!mountedRef.current) return;
+        // Read once here, not on every draw.
+        setProfile(PatientProfile.fromJson(profile));
         setIsLoading(false);
       } catch {
         // The service has logged it; the page shows without the information sections.
-        if (mounted.current) setIsLoading(false);
+        if (mountedRef.current) setIsLoading(false);
       }
     };
     if (!loadStarted.current) {
       loadStarted.current = true;
       void _loadProfile();
     }
-    return () => {
-      mounted.current = false;
-    };
-  }, [_dashboardService]);
-
-  const user = auth.user;
+  }, [_dashboardService, mountedRef]);
 
   // Only "Sign Out" confirms; "Cancel" and a dismissed dialog do not.
   const confirmSignOut = async (): Promise<boolean> => {
@@ -128,7 +119,7 @@ export function ProfileScreen() {
   const _logout = async () => {
     const answer = await confirmSignOut();
     if (!answer) return;
-    const progress = mounted.current
+    const progress = mountedRef.current
       ? dialog.show({
           barrierDismissible: false,
           render: () => (
@@ -143,21 +134,20 @@ export function ProfileScreen() {
     }
     // The spinner goes even when the tab has gone, so it cannot block whatever is shown.
     progress?.close();
-    if (mounted.current) navigator.removeAllAndPush('/login');
+    if (mountedRef.current) navigator.removeAllAndPush('/login');
   };
 
   const openLabTests = () => {
     if (!_profile) return;
-    const rawId = _profile.patient_id;
-    if (rawId === null || rawId === undefined) return;
+    if (!_profile.hasPatientId) return;
     void navigator.pushPage(LabTestsListScreen, {
-      patientId: patientIdOf(rawId),
-      patientName: optionalText(_profile.wife_name) ?? 'Patient',
-      patientGender: optionalText(_profile.gender) ?? 'female',
+      patientId: _profile.patientId,
+      patientName: _profile.wifeName ?? 'Patient',
+      patientGender: _profile.gender ?? 'female',
     });
   };
 
-  const expandedHeight = APP_BAR_EXPANDED + insets.top;
+  const expandedHeight = header.expandedHeight;
   const support = (
     <ProfileSection
       title="Support"
@@ -171,7 +161,7 @@ export function ProfileScreen() {
               key="history"
               icon="medical-information"
               label="Medical History"
-              action={() => void navigator.pushPage(MedicalHistoryScreen, {})}
+              action={() => void navigator.pushPage(MedicalHistoryPage, {})}
             />,
             <LinkTile
               key="labs"
@@ -211,9 +201,7 @@ export function ProfileScreen() {
         alwaysBounceVertical
         overScrollMode="always"
         scrollEventThrottle={16}
-        onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
-          useNativeDriver: Platform.OS !== 'web',
-        })}
+        onScroll={header.onScroll}
         testID="profile-scroll"
       >
         {_isLoading ? (
@@ -228,28 +216,28 @@ export function ProfileScreen() {
                 icon="medical-information"
                 colour={AppColors.primaryNavy}
                 rows={[
-                  { label: 'Patient ID', value: shown(_profile, 'patient_id'), icon: 'badge' },
-                  { label: 'Full Name', value: shown(_profile, 'wife_name'), icon: 'person' },
-                  { label: 'Date of Birth', value: shown(_profile, 'wife_dob'), icon: 'cake' },
+                  { label: 'Patient ID', value: shown(_profile.patientIdText), icon: 'badge' },
+                  { label: 'Full Name', value: shown(_profile.wifeName), icon: 'person' },
+                  { label: 'Date of Birth', value: shown(_profile.wifeDob), icon: 'cake' },
                   {
                     label: 'Blood Group',
-                    value: shown(_profile, 'wife_blood_group'),
+                    value: shown(_profile.wifeBloodGroup),
                     icon: 'bloodtype',
                   },
-                  { label: 'Phone', value: shown(_profile, 'wife_phone'), icon: 'phone' },
-                  { label: 'Email', value: shown(_profile, 'wife_email'), icon: 'email' },
+                  { label: 'Phone', value: shown(_profile.wifePhone), icon: 'phone' },
+                  { label: 'Email', value: shown(_profile.wifeEmail), icon: 'email' },
                 ]}
               />
             ) : null}
-            {_profile && _profile.husband_name !== null && _profile.husband_name !== undefined ? (
+            {_profile?.hasPartner ? (
               <ProfileSection
                 title="Partner Information"
                 icon="people"
                 colour={TEAL}
                 rows={[
-                  { label: 'Name', value: shown(_profile, 'husband_name'), icon: 'person' },
-                  { label: 'Phone', value: shown(_profile, 'husband_phone'), icon: 'phone' },
-                  { label: 'Email', value: shown(_profile, 'husband_email'), icon: 'email' },
+                  { label: 'Name', value: shown(_profile.husbandName), icon: 'person' },
+                  { label: 'Phone', value: shown(_profile.husbandPhone), icon: 'phone' },
+                  { label: 'Email', value: shown(_profile.husbandEmail), icon: 'email' },
                 ]}
               />
             ) : null}
@@ -305,7 +293,7 @@ export function ProfileScreen() {
           </View>
         )}
       </Animated.ScrollView>
-      <ProfileHeader user={user} scrollY={scrollY} topInset={insets.top} />
+      <ProfileHeader user={user} header={header} topInset={insets.top} />
     </View>
   );
 }

@@ -1,50 +1,13 @@
-// The booking form's doctors: the entries that can be offered, their drop-down items and the
-// card of the chosen one.
+// The booking form's doctors: their drop-down items and the card of the chosen one.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, textStyle, withOpacity } from '../../../theme/app_theme';
-import type { JsonMap } from '../../../models/json';
+import type { DoctorModel } from '../../../models/doctor_model';
 import type { DropDownItem } from '../../../widgets/drop_down_field';
 
-/** A doctor entry the screen can offer: an integer "id", and "name"/"specialization" texts when present. */
-export interface OfferedDoctor {
-  id: number;
-  name: string | null;
-  specialization: string | null;
-}
-
-function optionalString(value: unknown): string | null | undefined {
-  if (value === null || value === undefined) return null;
-  return typeof value === 'string' ? value : undefined;
-}
-
-/** The entries that can be offered, in the server's order; others (and repeated ids) are skipped. */
-export function offeredDoctors(doctors: readonly JsonMap[]): OfferedDoctor[] {
-  const offered: OfferedDoctor[] = [];
-  for (const doctor of doctors) {
-    const id = doctor.id;
-    const name = optionalString(doctor.name);
-    const specialization = optionalString(doctor.specialization);
-    if (typeof id !== 'number' || !Number.isSafeInteger(id)) continue;
-    if (name === undefined || specialization === undefined) continue;
-    if (offered.some((d) => d.id === id)) continue;
-    offered.push({ id, name, specialization });
-  }
-  return offered;
-}
-
-/** The doctor's slot length in minutes: "slot_duration", else "default_slot_duration", else 30. */
-export function slotLengthOf(doctor: JsonMap): number {
-  for (const key of ['slot_duration', 'default_slot_duration']) {
-    const value = doctor[key];
-    if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
-  }
-  return 30;
-}
-
 /** The drop-down's items: each doctor's name, and the specialisation under it when there is one. */
-export function doctorItems(offered: readonly OfferedDoctor[]): DropDownItem<number>[] {
+export function doctorItems(offered: readonly DoctorModel[]): DropDownItem<number>[] {
   return offered.map((doctor) => ({
     value: doctor.id,
     label: doctor.name ?? '',
@@ -64,9 +27,9 @@ export function doctorItems(offered: readonly OfferedDoctor[]): DropDownItem<num
 }
 
 /** The chosen doctor's card: name, specialisation and slot length. */
-export function SelectedDoctorCard({ doctor }: { doctor: JsonMap }) {
-  const doctorName = optionalString(doctor.name);
-  const doctorSpecialty = optionalString(doctor.specialization);
+export function SelectedDoctorCard({ doctor }: { doctor: DoctorModel }) {
+  const doctorName = doctor.name;
+  const doctorSpecialty = doctor.specialization;
   return (
     <View style={[styles.doctorBox, styles.row]} testID="selected-doctor">
       <View style={styles.doctorIcon}>
@@ -78,7 +41,7 @@ export function SelectedDoctorCard({ doctor }: { doctor: JsonMap }) {
       </View>
       <View style={styles.slotBox}>
         <Text style={styles.slotBoxLabel}>SLOT</Text>
-        <Text style={styles.slotBoxValue}>{`${slotLengthOf(doctor)} min`}</Text>
+        <Text style={styles.slotBoxValue}>{`${doctor.slotDuration} min`}</Text>
       </View>
     </View>
   );

@@ -9,7 +9,7 @@ import { tryParseInt } from '../../../models/json';
 import { CircularProgress } from '../../../widgets/circular_progress';
 
 export const SUCCESS_GREEN = '#2E7D32';
-export const ERROR_RED = '#C62828';
+export const ERROR_RED = AppColors.errorRed;
 export const SLOT_ORANGE = '#EA580C';
 
 /** The 12-hour label of a slot: "09:30" reads "9:30 AM"; a slot that is not "h:mm…" stays as sent. */
