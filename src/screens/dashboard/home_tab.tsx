@@ -232,10 +232,8 @@ export const HomeTab = memo(function HomeTab({ onSeeAll }: { onSeeAll: () => voi
       >
         <NotificationAlertsSlot onRefresh={_loadData} maxItems={5} />
         {stateBlock}
+        <HomeParametersDashboard />
         {/* Below the first screen: drawn once the summary's frame is on the screen. */}
-        <DrawnAfter ready={!_isLoading}>
-          <HomeParametersDashboard />
-        </DrawnAfter>
         <DrawnAfter ready={!_isLoading}>
           <View style={styles.content}>
             <View style={styles.sectionRow}>
