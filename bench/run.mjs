@@ -11,6 +11,8 @@ import { LoginPage } from '../e2e/pages/login.mjs';
 import { measureBundle } from './bundle.mjs';
 import { measureLabTestList } from './lab_test_list.mjs';
 import { openBench, stats } from './browser.mjs';
+import { watchTransfers } from './first_paint.mjs';
+import { measureLighthouse } from './lighthouse.mjs';
 import { measureTrendChart } from './trend_chart.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -46,17 +48,27 @@ async function startFigure() {
   const results = await repeat(RUNS, async () => {
     const bench = await openBench({ watch: { splash: TEXTS.splash, login: TEXTS.login } });
     try {
+      const transfers = await watchTransfers(bench.cdp);
       await bench.page.goto(bench.server.url);
       const splash = await bench.waitForMark('splash');
+      const beforePaint = await transfers.beforeFirstPaint(bench.page);
       const login = await bench.waitForMark('login');
-      return { splashPaint: splash, loginReady: login - SPLASH_WAIT_MS };
+      return { splashPaint: splash, loginReady: login - SPLASH_WAIT_MS, beforePaint };
     } finally {
       await bench.close();
     }
   });
+  // The bytes hardly vary between runs: the table shows those of the median run.
+  const byBytes = [...results].sort((a, b) => a.beforePaint.bytes - b.beforePaint.bytes);
+  const median = byBytes[Math.floor(byBytes.length / 2)].beforePaint;
   return {
     splashFirstPaintMs: pick(results, 'splashPaint'),
     loginInteractiveMinusWaitMs: pick(results, 'loginReady'),
+    bytesBeforeFirstPaint: {
+      transferred: stats(results.map((r) => r.beforePaint.bytes)),
+      requests: median.requests,
+      byType: median.byType,
+    },
   };
 }
 
@@ -271,6 +283,7 @@ const results = {
   runs: RUNS,
   bundle: await figure('bundle', () => measureBundle(repoRoot)),
   start: await figure('start', startFigure),
+  lighthouse: await figure('lighthouse', () => measureLighthouse(quick ? 1 : 3, stats)),
   signInToHome: await figure('signInToHome', signInToHomeFigure),
   dashboardStart: await figure('dashboardStart', dashboardStartFigure),
   longLists: await figure('longLists', longListsFigure),

@@ -60,8 +60,10 @@ export function dashboardKit(clinic: { readonly server: ClinicServer }) {
     return view;
   }
 
+  /** The summary is drawn, and after it the blocks below the first screen. */
   async function homeLoaded() {
     await waitFor(() => expect(screen.getByText('Overview')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText('Need an Appointment?')).toBeTruthy());
   }
 
   function statValue(key: 'appointments' | 'cycle' | 'balance' | 'documents') {

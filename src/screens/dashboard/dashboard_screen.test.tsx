@@ -181,7 +181,10 @@ describe('DashboardScreen summary asked for at sign-in', () => {
       await screen.getByTestId('home-scroll').props.refreshControl.props.onRefresh();
     });
     expect(clinic.server.requestsTo('GET', SUMMARY)).toHaveLength(2);
-    expect(within(screen.getByTestId('stat-appointments')).queryByText('7')).toBeNull();
+    // The refresh's own answer replaces the one asked for at sign-in once it is drawn.
+    await waitFor(() =>
+      expect(within(screen.getByTestId('stat-appointments')).queryByText('7')).toBeNull(),
+    );
   });
 });
 
@@ -275,6 +278,29 @@ describe('DashboardScreen time limits and failures', () => {
       .getAllByText(/^Dr\. /)
       .map((t) => t.props.children as string);
     expect(shown).toEqual(['Dr. Asha', 'Dr. Bina', 'Dr. Chitra']);
+  });
+});
+
+describe('DashboardScreen first draw', () => {
+  it('draws the blocks below the first screen only once the summary is on the screen', async () => {
+    clinic.server.override(`GET ${SUMMARY}`, { delayMs: 300, times: 1 });
+    await openDashboard(USERS.patient);
+    expect(screen.getByText('Loading your dashboard…')).toBeTruthy();
+    expect(screen.queryByText('Next Appointments')).toBeNull();
+    expect(screen.queryByText('Need an Appointment?')).toBeNull();
+    await waitFor(() => expect(screen.getByText('Overview')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText('Next Appointments')).toBeTruthy());
+    expect(screen.getByText('Need an Appointment?')).toBeTruthy();
+    // Nothing is asked for twice by the later draw.
+    expect(clinic.server.requestsTo('GET', SUMMARY)).toHaveLength(1);
+  });
+
+  it('draws them after a failed summary too, with the retry', async () => {
+    clinic.server.override(`GET ${SUMMARY}`, { status: 500, body: { message: 'Down' }, times: 1 });
+    await openDashboard(USERS.patient);
+    await waitFor(() => expect(screen.getByText('Connection Error')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText('Need an Appointment?')).toBeTruthy());
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
   });
 });
 

@@ -1,5 +1,6 @@
 // The pinned gradient bar of the home tab: greeting, avatar and the notifications bell.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { memo } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, AppTheme, textStyle, withOpacity } from '../../theme/app_theme';
@@ -13,7 +14,7 @@ export const APP_BAR_EXPANDED = 150;
 export const APP_BAR_COLLAPSED = 56;
 
 /** The pinned gradient bar: greeting and avatar fade as it collapses; the bell stays. */
-export function HomeAppBar({
+export const HomeAppBar = memo(function HomeAppBar({
   user,
   header,
   topInset,
@@ -67,7 +68,7 @@ export function HomeAppBar({
       </Animated.View>
     </CollapsingHeader>
   );
-}
+});
 
 const styles = StyleSheet.create({
   appBar: { overflow: 'hidden' },

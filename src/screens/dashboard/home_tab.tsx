@@ -29,6 +29,7 @@ import { useSnackBar } from '../../widgets/overlay_host';
 import { useCollapsingHeader } from '../../hooks/use_collapsing_header';
 import { usePageNavigator } from '../../navigation/page_navigator';
 import { CYCLE_DETAIL_ROUTE } from '../../navigation/route_names';
+import { DrawnAfter } from '../../widgets/drawn_after';
 import { EmptyStateWidget } from '../../widgets/professional_widgets';
 import { NotificationAlertsSlot } from '../../widgets/notification_alerts_slot';
 import { HomeParametersDashboard } from '../documents/home_parameters_dashboard';
@@ -140,6 +141,12 @@ export const HomeTab = memo(function HomeTab({ onSeeAll }: { onSeeAll: () => voi
     }
   }, [_loadData]);
 
+  // Kept across draws, so a new summary does not redraw the bar.
+  const onBell = useCallback(
+    () => snackBar.show({ message: 'No new notifications', durationMs: 2000 }),
+    [snackBar],
+  );
+
   const onRefresh = useCallback(async () => {
     setRefreshing(true);
     await _loadData();
@@ -226,38 +233,36 @@ export const HomeTab = memo(function HomeTab({ onSeeAll }: { onSeeAll: () => voi
         <NotificationAlertsSlot onRefresh={_loadData} maxItems={5} />
         {stateBlock}
         <HomeParametersDashboard />
-        <View style={styles.content}>
-          <View style={styles.sectionRow}>
-            {_sectionLabel('Next Appointments')}
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="See All"
-              onPress={onSeeAll}
-              hitSlop={8}
-            >
-              <Text style={styles.seeAll} testID="see-all-label">
-                See All
-              </Text>
-            </Pressable>
-          </View>
-          {_appointments.length > 0 ? (
-            <View style={styles.appointments} testID="next-appointments">
-              {_appointments.map((appointment) => (
-                <AppointmentCard key={appointment.id} appointment={appointment} />
-              ))}
+        {/* Below the first screen: drawn once the summary's frame is on the screen. */}
+        <DrawnAfter ready={!_isLoading}>
+          <View style={styles.content}>
+            <View style={styles.sectionRow}>
+              {_sectionLabel('Next Appointments')}
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="See All"
+                onPress={onSeeAll}
+                hitSlop={8}
+              >
+                <Text style={styles.seeAll} testID="see-all-label">
+                  See All
+                </Text>
+              </Pressable>
             </View>
-          ) : (
-            <NoAppointmentsBanner onBook={() => void navigator.pushNamed('/appointments/book')} />
-          )}
-          <BookAppointmentCTA onBook={() => void navigator.pushNamed('/appointments/book')} />
-        </View>
+            {_appointments.length > 0 ? (
+              <View style={styles.appointments} testID="next-appointments">
+                {_appointments.map((appointment) => (
+                  <AppointmentCard key={appointment.id} appointment={appointment} />
+                ))}
+              </View>
+            ) : (
+              <NoAppointmentsBanner onBook={() => void navigator.pushNamed('/appointments/book')} />
+            )}
+            <BookAppointmentCTA onBook={() => void navigator.pushNamed('/appointments/book')} />
+          </View>
+        </DrawnAfter>
       </Animated.ScrollView>
-      <HomeAppBar
-        user={user}
-        header={header}
-        topInset={insets.top}
-        onBell={() => snackBar.show({ message: 'No new notifications', durationMs: 2000 })}
-      />
+      <HomeAppBar user={user} header={header} topInset={insets.top} onBell={onBell} />
     </View>
   );
 });
