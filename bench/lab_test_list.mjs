@@ -20,7 +20,11 @@ export async function measureLabTestList(runs, quick) {
       await bench.waitForMark('home');
       await page.waitForTimeout(1500);
       await bench.watchSelector('labCards', CARDS);
-      await bench.press(new DashboardPage(page).labCard);
+      // The card sits below the notifications card: bring it into view before the bare press.
+      const labCard = new DashboardPage(page).labCard;
+      await labCard.scrollIntoViewIfNeeded();
+      await page.waitForTimeout(300);
+      await bench.press(labCard);
       const firstRender = (await bench.waitForMark('labCards')) - (await bench.pressedAt());
       const cards = page.locator(CARDS);
       const renderedRows = await cards.count();
