@@ -154,6 +154,21 @@ describe('AvailabilitySettingsScreen settings', () => {
     expect(sent('PUT', '/doctor/availability/settings')).toHaveLength(1);
   });
 
+  it('while the settings are saving, the other tabs still save and add', async () => {
+    clinic.server.override('PUT /doctor/availability/settings', { delayMs: 300, times: 1 });
+    await open();
+    await press('Save Settings');
+    await showTab('Schedule');
+    await press('Save Schedule');
+    await showTab('Exceptions');
+    await press('Add Exception');
+    await press('Add', within(screen.getByTestId('add-exception-dialog')));
+    await waitFor(() => expect(sent('POST', '/doctor/availability/exceptions')).toHaveLength(1));
+    expect(sent('PUT', '/doctor/availability/weekly-schedule')).toHaveLength(1);
+    await waitFor(() => expect(snack()).toBe('Settings saved successfully'));
+    expect(sent('PUT', '/doctor/availability/settings')).toHaveLength(1);
+  });
+
   it('a refused save keeps "Exception: " and the values', async () => {
     clinic.server.override('PUT /doctor/availability/settings', FAILURE.unprocessable);
     await open();

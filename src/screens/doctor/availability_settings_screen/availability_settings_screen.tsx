@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useMountedRef } from '../../../hooks/use_mounted_ref';
@@ -28,7 +28,7 @@ const TABS: readonly DoctorTab[] = [
 const GREEN = AppColors.successGreen;
 const RED = AppColors.errorRed;
 
-type Busy = 'settings' | 'schedule' | 'add' | null;
+type Busy = 'settings' | 'schedule' | 'add';
 
 /** The doctor's booking settings, weekly hours and exception dates. */
 export function AvailabilitySettingsScreen() {
@@ -48,8 +48,10 @@ export function AvailabilitySettingsScreen() {
   const [acceptNewPatients, setAcceptNewPatients] = useState(true);
   const [weeklySchedule, setWeeklySchedule] = useState<JsonMap[]>([]);
   const [exceptions, setExceptions] = useState<JsonMap[]>([]);
-  // One request per action at a time: a second press waits for the first to end.
-  const [busy, setBusy] = useState<Busy>(null);
+  // One request per action at a time: a second press of a busy action sends nothing, while the
+  // other actions stay free. The ref guards presses that come before the next draw.
+  const busyRef = useRef(new Set<Busy>());
+  const [busy, setBusy] = useState<ReadonlySet<Busy>>(() => new Set());
 
   const _loadSettings = useCallback(async () => {
     setIsLoading(true);
@@ -83,9 +85,10 @@ export function AvailabilitySettingsScreen() {
   };
 
   /** Runs one save-like request: its snack bars, and nothing while it is still running. */
-  const run = async (kind: Exclude<Busy, null>, action: () => Promise<string>, failed: string) => {
-    if (busy !== null) return;
-    setBusy(kind);
+  const run = async (kind: Busy, action: () => Promise<string>, failed: string) => {
+    if (busyRef.current.has(kind)) return;
+    busyRef.current.add(kind);
+    setBusy(new Set(busyRef.current));
     try {
       const done = await action();
       if (mountedRef.current) snackBar.show({ message: done, backgroundColor: GREEN });
@@ -93,7 +96,8 @@ export function AvailabilitySettingsScreen() {
       if (mountedRef.current)
         snackBar.show({ message: `${failed}${errorText(e)}`, backgroundColor: RED });
     } finally {
-      if (mountedRef.current) setBusy(null);
+      busyRef.current.delete(kind);
+      if (mountedRef.current) setBusy(new Set(busyRef.current));
     }
   };
 
@@ -124,7 +128,7 @@ export function AvailabilitySettingsScreen() {
     );
 
   const _addException = async () => {
-    if (busy !== null) return;
+    if (busyRef.current.has('add')) return;
     const result = await showForResult<ExceptionResult>(
       dialog,
       (finish, close) => (
@@ -229,7 +233,7 @@ export function AvailabilitySettingsScreen() {
           }}
           onAcceptNewPatients={setAcceptNewPatients}
           onSave={() => void _saveSettings()}
-          saving={busy === 'settings'}
+          saving={busy.has('settings')}
         />
       );
     if (key === 'schedule')
@@ -239,7 +243,7 @@ export function AvailabilitySettingsScreen() {
           onToggle={toggleDay}
           onPickTime={(day, k) => void pickDayTime(day, k)}
           onSave={() => void _saveSchedule()}
-          saving={busy === 'schedule'}
+          saving={busy.has('schedule')}
         />
       );
     return (
@@ -247,7 +251,7 @@ export function AvailabilitySettingsScreen() {
         exceptions={exceptions}
         onAdd={() => void _addException()}
         onRemove={(record) => void _removeException(record)}
-        adding={busy === 'add'}
+        adding={busy.has('add')}
       />
     );
   };
