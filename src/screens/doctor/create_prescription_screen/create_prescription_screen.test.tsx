@@ -65,6 +65,16 @@ describe('CreatePrescriptionScreen', () => {
     expect(sentBodies()).toEqual([]);
   });
 
+  it('names the diagnosis and notes once, in their cards, and keeps the hints in the fields', async () => {
+    await open();
+    expect(screen.getAllByText('Diagnosis')).toHaveLength(1);
+    expect(screen.queryByText('Notes')).toBeNull();
+    expect(screen.getByLabelText('Diagnosis').props.placeholder).toBe('Enter diagnosis (optional)');
+    expect(screen.getByLabelText('Notes').props.placeholder).toBe(
+      'Any additional notes (optional)',
+    );
+  });
+
   it('asks for a patient when submitted before the patients arrived', async () => {
     clinic.server.override('GET /doctor/patients', { delayMs: 300, times: 1 });
     await openDoctorScreen(clinic.server, CreatePrescriptionScreen);

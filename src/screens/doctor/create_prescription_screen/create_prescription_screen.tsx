@@ -181,6 +181,7 @@ export function CreatePrescriptionScreen() {
           <_SectionCard icon="medical-information" title="Diagnosis">
             <FormField
               label="Diagnosis"
+              labelShown={false}
               hint="Enter diagnosis (optional)"
               value={diagnosis}
               onChangeText={setDiagnosis}
@@ -218,6 +219,7 @@ export function CreatePrescriptionScreen() {
           <_SectionCard icon="notes" title="Additional Notes">
             <FormField
               label="Notes"
+              labelShown={false}
               hint="Any additional notes (optional)"
               value={notes}
               onChangeText={setNotes}
