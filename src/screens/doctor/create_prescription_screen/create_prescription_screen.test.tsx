@@ -54,6 +54,7 @@ describe('CreatePrescriptionScreen', () => {
     [{ wife_name: 'Ananya Rao', name: 'A', patient_id: 'CFC-0501' }, 'Ananya Rao (CFC-0501)'],
     [{ wife_name: null, name: 'Divya Menon', patient_id: 'CFC-0503' }, 'Divya Menon (CFC-0503)'],
     [{}, 'Unknown ()'],
+    [{ wife_name: { first: 'Ananya' }, patient_id: 501 }, '{first: Ananya} (501)'],
   ])('labels the patient %j as "%s"', (patient, label) => {
     expect(patientLabel(patient)).toBe(label);
   });

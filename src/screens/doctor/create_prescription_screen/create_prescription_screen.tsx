@@ -3,7 +3,7 @@ import { Fragment, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useMountedRef } from '../../../hooks/use_mounted_ref';
-import { type JsonMap } from '../../../models/json';
+import { textForm, type JsonMap } from '../../../models/json';
 import { usePageNavigator } from '../../../navigation/page_navigator';
 import { AppException } from '../../../services/app_exception';
 import { DoctorPrescriptionService } from '../../../services/doctor_prescription_service';
@@ -31,8 +31,8 @@ const ORANGE = '#EF6C00';
 export function patientLabel(patient: JsonMap): string {
   const name = [patient.wife_name, patient.name].find((v) => v !== null && v !== undefined);
   const code = patient.patient_id;
-  const text = (v: unknown) => (typeof v === 'string' ? v : String(v));
-  return `${name === undefined ? 'Unknown' : text(name)} (${code === null || code === undefined ? '' : text(code)})`;
+  // A value that is not a text shows in its readable form, never as "[object Object]".
+  return `${name === undefined ? 'Unknown' : textForm(name)} (${code === null || code === undefined ? '' : textForm(code)})`;
 }
 
 /** The doctor's form for a new prescription; closes with true once it is created. */
