@@ -67,9 +67,22 @@ describe('formatting', () => {
     ['2025-03-07', 'Fri, Mar 7'],
     ['2025-03-07T10:00:00', 'Fri, Mar 7'],
     ['next week', 'next week'],
+    // The day written, whatever the offset and the device's time zone.
+    ['2025-03-07T23:30:00-05:00', 'Fri, Mar 7'],
+    ['2025-03-07T00:30:00+05:30', 'Fri, Mar 7'],
   ])('date %s shows as %s', (date, shown) => {
     expect(_formatDate(date)).toBe(shown);
   });
+
+  it.each(['T23:30:00-05:00', 'T00:30:00+05:30', 'T00:00:00.000000Z'])(
+    'a dialog for a date-time with %s starts on the day written',
+    (time) => {
+      const d = new Date();
+      const tomorrow = new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1);
+      const day = `${tomorrow.getFullYear()}-${String(tomorrow.getMonth() + 1).padStart(2, '0')}-${String(tomorrow.getDate()).padStart(2, '0')}`;
+      expect(startDate(`${day}${time}`).toDateString()).toBe(tomorrow.toDateString());
+    },
+  );
 
   it('a dialog for a past or far appointment starts inside the picker range', () => {
     const today = new Date();

@@ -25,10 +25,22 @@ export function _formatTime(time: string): string {
   return `${hour}:${pieces[1]} ${suffix}`;
 }
 
+/**
+ * The day an appointment's date text names, at local midnight; null when it is no date. The day
+ * is the one written, so a date-time with an offset ("2025-03-07T00:00:00Z") does not move to
+ * the day before or after in the device's time zone.
+ */
+export function appointmentDay(text: string): Date | null {
+  if (Number.isNaN(parseISO(text).getTime())) return null;
+  const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(text);
+  if (!match) return null;
+  return new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
+}
+
 /** "2025-03-07" → "Fri, Mar 7"; a text that is no date is shown as it is. */
 export function _formatDate(date: string): string {
-  const parsed = parseISO(date);
-  return Number.isNaN(parsed.getTime()) ? date : format(parsed, 'EEE, MMM d');
+  const day = appointmentDay(date);
+  return day === null ? date : format(day, 'EEE, MMM d');
 }
 
 export function patientNameOf(appointment: JsonMap): string {

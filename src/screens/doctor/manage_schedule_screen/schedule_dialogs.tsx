@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { parseISO } from 'date-fns/parseISO';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -9,6 +8,7 @@ import type { DatePickerOptions } from '../../../widgets/date_picker';
 import { DropDownField } from '../../../widgets/drop_down_field';
 import { formatTime, type TimeOfDay } from '../../../widgets/time_picker';
 import { clampDate } from '../availability_settings_screen/add_exception_dialog';
+import { appointmentDay } from './schedule_card';
 import {
   dayMonthYear,
   DoctorDialog,
@@ -43,9 +43,8 @@ function pickerRange(now = Date.now()): { first: Date; last: Date } {
  * the picker's range so the picker opens on a day it offers.
  */
 export function startDate(currentDate: string): Date {
-  const parsed = parseISO(currentDate);
   const { first, last } = pickerRange();
-  return clampDate(Number.isNaN(parsed.getTime()) ? new Date() : parsed, first, last);
+  return clampDate(appointmentDay(currentDate) ?? new Date(), first, last);
 }
 
 /** The appointment's hour and minute, 09:00 when they do not read, kept within a day. */
