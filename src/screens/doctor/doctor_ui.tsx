@@ -217,6 +217,34 @@ export function TextAction({
   );
 }
 
+/** A dialog's two actions: "Cancel" and the confirming button. */
+export function DialogActions({
+  label,
+  color = DOCTOR_INDIGO,
+  disabled = false,
+  onConfirm,
+  onCancel,
+}: {
+  label: string;
+  color?: string;
+  disabled?: boolean;
+  onConfirm: () => void;
+  onCancel: () => void;
+}) {
+  return (
+    <>
+      <TextAction label="Cancel" onPress={onCancel} />
+      <FilledButton
+        label={label}
+        color={color}
+        disabled={disabled}
+        onPress={onConfirm}
+        style={styles.confirmButton}
+      />
+    </>
+  );
+}
+
 /** Asks a yes/no question; true only when the doctor pressed the confirming action. */
 export async function confirm(
   dialog: DialogApi,
@@ -229,15 +257,12 @@ export async function confirm(
         title={options.title}
         testID="confirm-dialog"
         actions={
-          <>
-            <TextAction label="Cancel" onPress={() => finish(false)} />
-            <FilledButton
-              label={options.confirmLabel}
-              color={options.confirmColor}
-              onPress={() => finish(true)}
-              style={styles.confirmButton}
-            />
-          </>
+          <DialogActions
+            label={options.confirmLabel}
+            color={options.confirmColor}
+            onConfirm={() => finish(true)}
+            onCancel={() => finish(false)}
+          />
         }
       >
         <Text style={styles.dialogText}>{options.text}</Text>

@@ -13,8 +13,9 @@ import { useDatePicker } from '../../../widgets/date_picker';
 import { DropDownField } from '../../../widgets/drop_down_field';
 import { Form, useFormKey } from '../../../widgets/form';
 import { useSnackBar } from '../../../widgets/overlay_host';
+import { clampDate, pickerRange } from '../doctor_fields';
 import { dayMonthYear, DoctorAppBar, failureText, FilledButton, isoDay } from '../doctor_ui';
-import { FormField } from '../form_field';
+import { FormField, required } from '../form_field';
 import {
   _MedicationForm,
   _SectionCard,
@@ -24,7 +25,6 @@ import {
   type MedicationItem,
 } from './medication_form';
 
-const DAY_MS = 86_400_000;
 const ORANGE = '#EF6C00';
 
 /** The drop-down label of a patient: "wife_name", else "name", else "Unknown", and the code. */
@@ -86,13 +86,9 @@ export function CreatePrescriptionScreen() {
   };
 
   const chooseDate = async () => {
-    const now = Date.now();
-    const first = new Date(now - 7 * DAY_MS);
-    const last = new Date(now + 365 * DAY_MS);
+    const { first, last } = pickerRange(7);
     // A form left open for days may hold a date the picker no longer offers.
-    const initial = new Date(
-      Math.min(Math.max(startDate.getTime(), first.getTime()), last.getTime()),
-    );
+    const initial = clampDate(startDate, first, last);
     const picked = await pickDate({ initialDate: initial, firstDate: first, lastDate: last });
     if (picked && mountedRef.current) setStartDate(picked);
   };
@@ -154,7 +150,7 @@ export function CreatePrescriptionScreen() {
                 icon="person-search"
                 value={selectedIndex}
                 onChanged={setSelectedIndex}
-                validator={(value) => (value === '' ? 'Required' : null)}
+                validator={required}
                 items={patients.map((patient, index) => ({
                   value: index,
                   label: patientLabel(patient),
