@@ -175,6 +175,41 @@ export function FilledButton({
   );
 }
 
+/** A spinner in the middle of the page while it loads. */
+export function LoadingView({ color = DOCTOR_INDIGO }: { color?: string }) {
+  return (
+    <View style={styles.centre}>
+      <CircularProgress color={color} />
+    </View>
+  );
+}
+
+/** A failed load: an error icon, the message and "Retry"; `children` follow the button. */
+export function LoadFailedView({
+  message,
+  iconColor,
+  textColor,
+  retryColor = DOCTOR_INDIGO,
+  onRetry,
+  children,
+}: {
+  message: string;
+  iconColor: string;
+  textColor: string;
+  retryColor?: string;
+  onRetry: () => void;
+  children?: ReactNode;
+}) {
+  return (
+    <View style={styles.centre}>
+      <MaterialIcons name="error-outline" size={64} color={iconColor} />
+      <Text style={[styles.failed, { color: textColor }]}>{message}</Text>
+      <FilledButton label="Retry" icon="refresh" color={retryColor} onPress={onRetry} />
+      {children}
+    </View>
+  );
+}
+
 /** A plain dialog box with a title, a body and actions at the end. */
 export function DoctorDialog({
   title,
@@ -299,6 +334,8 @@ const styles = StyleSheet.create({
     minHeight: 44,
   },
   filledText: { ...textStyle(15, 700, AppColors.white) },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  failed: { ...textStyle(15, 500, AppColors.ink), textAlign: 'center', marginVertical: 16 },
   dialog: {
     backgroundColor: AppColors.white,
     borderRadius: 20,

@@ -1,17 +1,15 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useMountedRef } from '../../../hooks/use_mounted_ref';
 import type { JsonMap } from '../../../models/json';
 import { errorText } from '../../../services/app_exception';
 import { DoctorAvailabilityService } from '../../../services/doctor_availability_service';
-import { AppColors, AppTheme, textStyle } from '../../../theme/app_theme';
-import { CircularProgress } from '../../../widgets/circular_progress';
+import { AppColors, AppTheme } from '../../../theme/app_theme';
 import { useDatePicker } from '../../../widgets/date_picker';
 import { showForResult, useDialog, useSnackBar } from '../../../widgets/overlay_host';
 import { useTimePicker } from '../../../widgets/time_picker';
-import { confirm, DoctorAppBar, DOCTOR_INDIGO, FilledButton, hhmm } from '../doctor_ui';
+import { confirm, DoctorAppBar, hhmm, LoadFailedView, LoadingView } from '../doctor_ui';
 import { DoctorTabBar, DoctorTabPages, type DoctorTab } from '../doctor_tabs';
 import { _AddExceptionDialog, type ExceptionResult } from './add_exception_dialog';
 import { dayOf, entryTime, pickerStart, readAvailability } from './availability_reply';
@@ -257,19 +255,15 @@ export function AvailabilitySettingsScreen() {
   };
 
   let body;
-  if (isLoading)
-    body = (
-      <View style={styles.centre}>
-        <CircularProgress color={DOCTOR_INDIGO} />
-      </View>
-    );
+  if (isLoading) body = <LoadingView />;
   else if (error !== null)
     body = (
-      <View style={styles.centre}>
-        <MaterialIcons name="error-outline" size={64} color="#EF9A9A" />
-        <Text style={styles.error}>{error}</Text>
-        <FilledButton label="Retry" icon="refresh" onPress={() => void _loadSettings()} />
-      </View>
+      <LoadFailedView
+        message={error}
+        iconColor="#EF9A9A"
+        textColor={RED}
+        onRetry={() => void _loadSettings()}
+      />
     );
   else
     body = (
@@ -295,6 +289,4 @@ export function AvailabilitySettingsScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppTheme.backgroundColor },
   body: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  error: { ...textStyle(15, 500, RED), textAlign: 'center', marginVertical: 16 },
 });
