@@ -1,6 +1,5 @@
-import { startClinicServer, storeSessionFor } from '../../test/support/clinic';
+import { startDoctorClinic } from '../../test/support/doctor_clinic';
 import {
-  clearLogs,
   FAILURE,
   loggedLines,
   rejectionOf,
@@ -10,7 +9,7 @@ import {
 import { errorText } from './app_exception';
 import { DoctorPrescriptionService } from './doctor_prescription_service';
 
-const clinic = startClinicServer();
+const clinic = startDoctorClinic();
 const service = () => new DoctorPrescriptionService();
 
 const ITEM = {
@@ -20,11 +19,6 @@ const ITEM = {
   duration_days: 14,
   instructions: null,
 };
-
-beforeEach(async () => {
-  await storeSessionFor(clinic.server, 'demo_doctor');
-  clearLogs();
-});
 
 describe('getPatients', () => {
   it("reads the doctor's patients in server order", async () => {
