@@ -19,6 +19,27 @@ export const DOCTOR_INDIGO = '#1A237E';
 export const ORANGE = '#BF360C';
 export const DARK_RED = '#B71C1C';
 
+/** The badges' colour families: dark text on a light ground. */
+export interface BadgeColours {
+  ground: string;
+  text: string;
+}
+export const BADGE_COLOURS = {
+  green: { ground: '#E8F5E9', text: '#1B5E20' },
+  blue: { ground: '#E3F2FD', text: '#0D47A1' },
+  red: { ground: '#FFEBEE', text: DARK_RED },
+  orange: { ground: '#FFF3E0', text: ORANGE },
+} as const satisfies Record<string, BadgeColours>;
+
+/** A status in capitals, small and bold, on a pill of its colour family. */
+export function StatusPill({ status, colours }: { status: string; colours: BadgeColours }) {
+  return (
+    <View style={[styles.pill, { backgroundColor: colours.ground }]} testID="status-badge">
+      <Text style={[styles.pillText, { color: colours.text }]}>{status.toUpperCase()}</Text>
+    </View>
+  );
+}
+
 /** A date as day/month/year without leading zeros (5/3/2027). */
 export function dayMonthYear(date: Date): string {
   return `${date.getDate()}/${date.getMonth() + 1}/${date.getFullYear()}`;
@@ -334,6 +355,8 @@ const styles = StyleSheet.create({
     minHeight: 44,
   },
   filledText: { ...textStyle(15, 700, AppColors.white) },
+  pill: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4, marginLeft: 8 },
+  pillText: { ...textStyle(11, 700, AppColors.ink, { letterSpacing: 0.4 }) },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   failed: { ...textStyle(15, 500, AppColors.ink), textAlign: 'center', marginVertical: 16 },
   dialog: {

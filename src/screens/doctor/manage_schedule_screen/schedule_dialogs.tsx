@@ -8,7 +8,15 @@ import type { DatePickerOptions } from '../../../widgets/date_picker';
 import { DropDownField } from '../../../widgets/drop_down_field';
 import { formatTime, type TimeOfDay } from '../../../widgets/time_picker';
 import { clampDate, DialogTextField, pickerRange, PickerRow } from '../doctor_fields';
-import { dayMonthYear, DialogActions, DoctorDialog, hhmm, isoDay, ORANGE } from '../doctor_ui';
+import {
+  BADGE_COLOURS,
+  dayMonthYear,
+  DialogActions,
+  DoctorDialog,
+  hhmm,
+  isoDay,
+  ORANGE,
+} from '../doctor_ui';
 import { appointmentDay } from './schedule_card';
 
 export interface RescheduleResult {
@@ -198,10 +206,10 @@ const styles = StyleSheet.create({
   notice: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFF3E0',
+    backgroundColor: BADGE_COLOURS.orange.ground,
     borderRadius: 10,
     padding: 12,
   },
-  noticeText: { ...textStyle(13, 500, '#BF360C'), marginLeft: 8, flex: 1 },
+  noticeText: { ...textStyle(13, 500, ORANGE), marginLeft: 8, flex: 1 },
   option: { ...textStyle(15, 500, AppColors.ink) },
 });
