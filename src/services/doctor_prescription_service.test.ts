@@ -200,6 +200,16 @@ describe('send and delete', () => {
     expect(errorText(await rejectionOf(call(service())))).toBe(`Exception: ${text}`);
   });
 
+  it('a message that is not a text is raised in its readable form', async () => {
+    clinic.server.override('POST /doctor/prescriptions/:id/send', {
+      status: 422,
+      body: { message: { status: ['is invalid'] } },
+    });
+    expect(errorText(await rejectionOf(service().sendPrescription(7001)))).toBe(
+      'Exception: {status: [is invalid]}',
+    );
+  });
+
   it.each([
     ['a text', '5/../../admin'],
     ['a fraction', 1.5],
