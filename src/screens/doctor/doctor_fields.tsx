@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, TextInput } from 'react-native';
 
 import { AppColors, textStyle } from '../../theme/app_theme';
 import type { IconName } from '../../widgets/professional_widgets';
-import { DOCTOR_INDIGO } from './doctor_ui';
+import { DOCTOR_INDIGO, OutlinedButton } from './doctor_ui';
 
 export const DAY_MS = 86_400_000;
 
@@ -47,6 +47,44 @@ export function PickerRow({
       {label !== undefined ? <Text style={styles.label}>{label}</Text> : null}
       <Text style={[styles.value, label === undefined ? styles.gap : null]}>{value}</Text>
     </Pressable>
+  );
+}
+
+/** Two clock buttons with "to" between them, for a start and an end time. */
+export function TimeRangeButtons({
+  start,
+  end,
+  onStart,
+  onEnd,
+  testID,
+}: {
+  start: string;
+  end: string;
+  onStart: () => void;
+  onEnd: () => void;
+  /** The buttons' ids are this with "-start" and "-end". */
+  testID: string;
+}) {
+  return (
+    <>
+      <OutlinedButton
+        label={start}
+        icon="access-time"
+        color={DOCTOR_INDIGO}
+        onPress={onStart}
+        style={styles.grow}
+        testID={`${testID}-start`}
+      />
+      <Text style={styles.to}>to</Text>
+      <OutlinedButton
+        label={end}
+        icon="access-time"
+        color={DOCTOR_INDIGO}
+        onPress={onEnd}
+        style={styles.grow}
+        testID={`${testID}-end`}
+      />
+    </>
   );
 }
 
@@ -94,6 +132,8 @@ const styles = StyleSheet.create({
   label: { ...textStyle(14, 500, AppColors.slate), marginLeft: 10, flex: 1 },
   value: { ...textStyle(15, 700, AppColors.ink) },
   gap: { marginLeft: 10 },
+  grow: { flex: 1 },
+  to: { ...textStyle(14, 500, AppColors.slate), marginHorizontal: 10 },
   fieldLabel: { ...textStyle(13, 600, AppColors.slate), marginTop: 12, marginBottom: 6 },
   input: {
     ...textStyle(15, 500, AppColors.ink),
