@@ -4,7 +4,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, TextInput } from 'react-native';
 
 import { AppColors, textStyle } from '../../theme/app_theme';
+import type { DatePickerOptions } from '../../widgets/date_picker';
 import type { IconName } from '../../widgets/professional_widgets';
+import type { TimeOfDay } from '../../widgets/time_picker';
 import { DOCTOR_INDIGO, OutlinedButton } from './doctor_ui';
 
 export const DAY_MS = 86_400_000;
@@ -17,6 +19,30 @@ export function pickerRange(daysBack = 0, now = Date.now()): { first: Date; last
 /** A date brought into the picker's range, so the picker always opens on a date it offers. */
 export function clampDate(date: Date, first: Date, last: Date): Date {
   return new Date(Math.min(Math.max(date.getTime(), first.getTime()), last.getTime()));
+}
+
+export type PickDate = (options: DatePickerOptions) => Promise<Date | null>;
+export type PickTime = (options: { initialTime: TimeOfDay }) => Promise<TimeOfDay | null>;
+
+/** What a doctor dialog with date and time fields is given: the pickers and its two ends. */
+export interface PickerDialogProps<Result> {
+  pickDate: PickDate;
+  pickTime: PickTime;
+  onDone: (result: Result) => void;
+  onCancel: () => void;
+}
+
+/**
+ * Opens the date picker over `pickerRange(daysBack)` on `current`, brought into that range
+ * (a dialog or form left open, or a date in the past, may hold one it no longer offers).
+ */
+export function pickDay(pickDate: PickDate, current: Date, daysBack = 0): Promise<Date | null> {
+  const { first, last } = pickerRange(daysBack);
+  return pickDate({
+    initialDate: clampDate(current, first, last),
+    firstDate: first,
+    lastDate: last,
+  });
 }
 
 /**

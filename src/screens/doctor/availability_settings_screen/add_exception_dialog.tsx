@@ -2,10 +2,14 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, textStyle } from '../../../theme/app_theme';
-import type { DatePickerOptions } from '../../../widgets/date_picker';
 import { DropDownField } from '../../../widgets/drop_down_field';
-import type { TimeOfDay } from '../../../widgets/time_picker';
-import { clampDate, DAY_MS, DialogTextField, pickerRange, PickerRow } from '../doctor_fields';
+import {
+  DAY_MS,
+  DialogTextField,
+  pickDay,
+  PickerRow,
+  type PickerDialogProps,
+} from '../doctor_fields';
 import {
   dayMonthYear,
   DialogActions,
@@ -35,12 +39,7 @@ export const _AddExceptionDialog = function AddExceptionDialog({
   pickTime,
   onDone,
   onCancel,
-}: {
-  pickDate: (options: DatePickerOptions) => Promise<Date | null>;
-  pickTime: (options: { initialTime: TimeOfDay }) => Promise<TimeOfDay | null>;
-  onDone: (result: ExceptionResult) => void;
-  onCancel: () => void;
-}) {
+}: PickerDialogProps<ExceptionResult>) {
   const [selectedDate, setSelectedDate] = useState(() => new Date(Date.now() + DAY_MS));
   const [exceptionType, setExceptionType] = useState<string>('unavailable');
   const [startTime, setStartTime] = useState<string | null>(null);
@@ -48,12 +47,7 @@ export const _AddExceptionDialog = function AddExceptionDialog({
   const [reason, setReason] = useState('');
 
   const chooseDate = async () => {
-    const { first, last } = pickerRange();
-    const picked = await pickDate({
-      initialDate: clampDate(selectedDate, first, last),
-      firstDate: first,
-      lastDate: last,
-    });
+    const picked = await pickDay(pickDate, selectedDate);
     if (picked) setSelectedDate(picked);
   };
 

@@ -13,7 +13,7 @@ import { useDatePicker } from '../../../widgets/date_picker';
 import { DropDownField } from '../../../widgets/drop_down_field';
 import { Form, useFormKey } from '../../../widgets/form';
 import { useSnackBar } from '../../../widgets/overlay_host';
-import { clampDate, pickerRange } from '../doctor_fields';
+import { pickDay } from '../doctor_fields';
 import { dayMonthYear, DoctorAppBar, failureText, FilledButton, isoDay } from '../doctor_ui';
 import { FormField, required } from '../form_field';
 import {
@@ -86,10 +86,7 @@ export function CreatePrescriptionScreen() {
   };
 
   const chooseDate = async () => {
-    const { first, last } = pickerRange(7);
-    // A form left open for days may hold a date the picker no longer offers.
-    const initial = clampDate(startDate, first, last);
-    const picked = await pickDate({ initialDate: initial, firstDate: first, lastDate: last });
+    const picked = await pickDay(pickDate, startDate, 7);
     if (picked && mountedRef.current) setStartDate(picked);
   };
 

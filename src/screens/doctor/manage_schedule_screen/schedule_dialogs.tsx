@@ -4,10 +4,16 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { parseIntStrict, textForm, type JsonMap } from '../../../models/json';
 import { AppColors, textStyle } from '../../../theme/app_theme';
-import type { DatePickerOptions } from '../../../widgets/date_picker';
 import { DropDownField } from '../../../widgets/drop_down_field';
 import { formatTime, type TimeOfDay } from '../../../widgets/time_picker';
-import { clampDate, DialogTextField, pickerRange, PickerRow } from '../doctor_fields';
+import {
+  clampDate,
+  DialogTextField,
+  pickDay,
+  pickerRange,
+  PickerRow,
+  type PickerDialogProps,
+} from '../doctor_fields';
 import {
   BADGE_COLOURS,
   dayMonthYear,
@@ -60,22 +66,13 @@ export const _RescheduleDialog = function RescheduleDialog({
   currentDate: string;
   currentTime: string;
   locale: string;
-  pickDate: (options: DatePickerOptions) => Promise<Date | null>;
-  pickTime: (options: { initialTime: TimeOfDay }) => Promise<TimeOfDay | null>;
-  onDone: (result: RescheduleResult) => void;
-  onCancel: () => void;
-}) {
+} & PickerDialogProps<RescheduleResult>) {
   const [_selectedDate, setSelectedDate] = useState(() => startDate(currentDate));
   const [_selectedTime, setSelectedTime] = useState(() => startTime(currentTime));
   const [notes, setNotes] = useState('');
 
   const chooseDate = async () => {
-    const { first, last } = pickerRange();
-    const picked = await pickDate({
-      initialDate: clampDate(_selectedDate, first, last),
-      firstDate: first,
-      lastDate: last,
-    });
+    const picked = await pickDay(pickDate, _selectedDate);
     if (picked) setSelectedDate(picked);
   };
 
