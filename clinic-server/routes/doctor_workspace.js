@@ -214,12 +214,22 @@ function register(app, ctx) {
     };
   });
 
-  app.put('/api/doctor/appointments/:id/reschedule', async (request, reply) => {
+  /** The signed-in doctor and the appointment of the path, or null once the refusal is sent. */
+  function ownAppointment(request, reply) {
     const doctor = doctorOf(ctx, request, reply);
-    if (!doctor) return reply;
+    if (!doctor) return null;
     const appointment = findAppointment(ctx.store, doctor, idParam(request));
-    if (!appointment)
-      return reply.code(404).send({ success: false, message: 'Appointment not found' });
+    if (!appointment) {
+      reply.code(404).send({ success: false, message: 'Appointment not found' });
+      return null;
+    }
+    return { doctor, appointment };
+  }
+
+  app.put('/api/doctor/appointments/:id/reschedule', async (request, reply) => {
+    const own = ownAppointment(request, reply);
+    if (!own) return reply;
+    const { appointment } = own;
     const body = request.body || {};
     if (!parseDay(body.appointment_date) || daysFromToday(body.appointment_date) < 0)
       return reply
@@ -237,11 +247,9 @@ function register(app, ctx) {
   });
 
   app.put('/api/doctor/appointments/:id/reassign', async (request, reply) => {
-    const doctor = doctorOf(ctx, request, reply);
-    if (!doctor) return reply;
-    const appointment = findAppointment(ctx.store, doctor, idParam(request));
-    if (!appointment)
-      return reply.code(404).send({ success: false, message: 'Appointment not found' });
+    const own = ownAppointment(request, reply);
+    if (!own) return reply;
+    const { doctor, appointment } = own;
     const body = request.body || {};
     const target = (ctx.store.doctors || []).find((d) => d.id === body.new_doctor_id);
     if (!Number.isInteger(body.new_doctor_id) || !target || target.id === doctor.id)

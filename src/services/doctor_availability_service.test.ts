@@ -1,6 +1,5 @@
-import { startClinicServer, storeSessionFor } from '../../test/support/clinic';
+import { dayFromToday, startDoctorClinic } from '../../test/support/doctor_clinic';
 import {
-  clearLogs,
   FAILURE,
   loggedLines,
   rejectionOf,
@@ -10,19 +9,8 @@ import {
 import { errorText } from './app_exception';
 import { DoctorAvailabilityService } from './doctor_availability_service';
 
-const clinic = startClinicServer();
+const clinic = startDoctorClinic();
 const service = () => new DoctorAvailabilityService();
-
-function day(offset: number): string {
-  const now = new Date();
-  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-}
-
-beforeEach(async () => {
-  await storeSessionFor(clinic.server, 'demo_doctor');
-  clearLogs();
-});
 
 describe('getAvailabilitySettings', () => {
   it('reads the settings, the week and the coming exceptions', async () => {
@@ -31,7 +19,7 @@ describe('getAvailabilitySettings', () => {
     expect(data.weekly_schedule).toHaveLength(6);
     const exceptions = data.exceptions as { id: number; date: string; date_display: string }[];
     expect(exceptions.map((e) => e.id)).toEqual([651, 652, 653]);
-    expect(exceptions[0]?.date).toBe(day(2));
+    expect(exceptions[0]?.date).toBe(dayFromToday(2));
     expect(exceptions[0]?.date_display).toMatch(/^\w{3}, \d{1,2} \w{3} \d{4}$/);
   });
 
@@ -154,20 +142,20 @@ describe('updateWeeklySchedule', () => {
 describe('exceptions', () => {
   it('adds with only the given keys, in order, and gets the new record', async () => {
     const record = await service().addException({
-      exceptionDate: day(30),
+      exceptionDate: dayFromToday(30),
       exceptionType: 'unavailable',
     });
     expect(clinic.server.requestsTo('POST', '/doctor/availability/exceptions')[0]?.body).toEqual({
-      exception_date: day(30),
+      exception_date: dayFromToday(30),
       exception_type: 'unavailable',
     });
-    expect(record).toMatchObject({ date: day(30), type: 'unavailable' });
+    expect(record).toMatchObject({ date: dayFromToday(30), type: 'unavailable' });
     expect(typeof record.id).toBe('number');
   });
 
   it('sends times and reason after the type', async () => {
     await service().addException({
-      exceptionDate: day(31),
+      exceptionDate: dayFromToday(31),
       exceptionType: 'extra',
       startTime: '17:00',
       endTime: '19:00',
@@ -194,7 +182,7 @@ describe('exceptions', () => {
   ])('add fails on %s', async (_name, failure, text) => {
     const error = await rejectionOf(
       underFailure(clinic.server, 'POST /doctor/availability/exceptions', failure, () =>
-        service().addException({ exceptionDate: day(3), exceptionType: 'unavailable' }),
+        service().addException({ exceptionDate: dayFromToday(3), exceptionType: 'unavailable' }),
       ),
     );
     expect(errorText(error)).toBe(text);

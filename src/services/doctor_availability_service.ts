@@ -2,6 +2,7 @@ import { isJsonMap, jsonTypeName, FormatException, type JsonMap } from '../model
 import { ApiService, type ApiResponse } from './api_service';
 import { AppException, errorText } from './app_exception';
 import { pathId } from './path_id';
+import { messageOr } from './reply_message';
 
 function log(line: string): void {
   console.log(`[DoctorAvailability] ${line}`);
@@ -99,14 +100,8 @@ export class DoctorAvailabilityService {
       if (input.endTime !== undefined && input.endTime !== null) body.end_time = input.endTime;
       if (input.reason !== undefined && input.reason !== null) body.reason = input.reason;
       const response = await this.apiService.post('/doctor/availability/exceptions', body);
-      if (response.status !== 200 && response.status !== 201) {
-        const reply = response.data;
-        const message =
-          isJsonMap(reply) && reply.message !== null && reply.message !== undefined
-            ? String(reply.message)
-            : 'Failed to add exception';
-        throw new AppException(message);
-      }
+      if (response.status !== 200 && response.status !== 201)
+        throw new AppException(messageOr(response, 'Failed to add exception'));
       if (!isJsonMap(response.data) || !isJsonMap(response.data.data))
         throw new AppException('Failed to add exception');
       return response.data.data;

@@ -1,6 +1,5 @@
-import { startClinicServer, storeSessionFor } from '../../test/support/clinic';
+import { startDoctorClinic } from '../../test/support/doctor_clinic';
 import {
-  clearLogs,
   FAILURE,
   loggedLines,
   rejectionOf,
@@ -10,7 +9,7 @@ import {
 import { errorText } from './app_exception';
 import { DoctorPrescriptionService } from './doctor_prescription_service';
 
-const clinic = startClinicServer();
+const clinic = startDoctorClinic();
 const service = () => new DoctorPrescriptionService();
 
 const ITEM = {
@@ -20,11 +19,6 @@ const ITEM = {
   duration_days: 14,
   instructions: null,
 };
-
-beforeEach(async () => {
-  await storeSessionFor(clinic.server, 'demo_doctor');
-  clearLogs();
-});
 
 describe('getPatients', () => {
   it("reads the doctor's patients in server order", async () => {
@@ -204,6 +198,16 @@ describe('send and delete', () => {
   ])('%s without a message raises its fixed text', async (_name, route, call, text) => {
     clinic.server.override(route, { status: 409, body: { message: null } });
     expect(errorText(await rejectionOf(call(service())))).toBe(`Exception: ${text}`);
+  });
+
+  it('a message that is not a text is raised in its readable form', async () => {
+    clinic.server.override('POST /doctor/prescriptions/:id/send', {
+      status: 422,
+      body: { message: { status: ['is invalid'] } },
+    });
+    expect(errorText(await rejectionOf(service().sendPrescription(7001)))).toBe(
+      'Exception: {status: [is invalid]}',
+    );
   });
 
   it.each([

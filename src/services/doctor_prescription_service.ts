@@ -2,6 +2,7 @@ import { FormatException, isJsonMap, jsonTypeName, type JsonMap } from '../model
 import { ApiService, type ApiResponse } from './api_service';
 import { AppException, errorText } from './app_exception';
 import { pathId } from './path_id';
+import { messageOr } from './reply_message';
 
 function log(line: string): void {
   console.log(`[DoctorPrescription] ${line}`);
@@ -14,15 +15,6 @@ export interface PrescriptionMedicationItem {
   frequency: string;
   duration_days: number;
   instructions: string | null;
-}
-
-/** The reply's "message" when it is an object carrying one, else the fixed text. */
-function messageOr(response: ApiResponse, fallback: string): string {
-  const body = response.data;
-  if (isJsonMap(body) && body.message !== null && body.message !== undefined) {
-    return typeof body.message === 'string' ? body.message : String(body.message);
-  }
-  return fallback;
 }
 
 function objectBody(response: ApiResponse, what: string): JsonMap {

@@ -1,6 +1,5 @@
-import { startClinicServer, storeSessionFor } from '../../test/support/clinic';
+import { dayFromToday, startDoctorClinic } from '../../test/support/doctor_clinic';
 import {
-  clearLogs,
   FAILURE,
   loggedLines,
   rejectionOf,
@@ -10,14 +9,8 @@ import {
 import { errorText } from './app_exception';
 import { DoctorScheduleService } from './doctor_schedule_service';
 
-const clinic = startClinicServer();
+const clinic = startDoctorClinic();
 const service = () => new DoctorScheduleService();
-
-function day(offset: number): string {
-  const now = new Date();
-  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-}
 
 type Appointment = {
   id: number;
@@ -26,19 +19,14 @@ type Appointment = {
   status: string;
 };
 
-beforeEach(async () => {
-  await storeSessionFor(clinic.server, 'demo_doctor');
-  clearLogs();
-});
-
 describe('getScheduleData', () => {
   it("reads today's and the coming appointments and the other doctors", async () => {
     const data = await service().getScheduleData();
     const today = data.today_appointments as Appointment[];
     const upcoming = data.upcoming_appointments as Appointment[];
     expect(today.length).toBeGreaterThanOrEqual(3);
-    expect(today.every((a) => a.appointment_date === day(0))).toBe(true);
-    expect(upcoming.every((a) => a.appointment_date > day(0))).toBe(true);
+    expect(today.every((a) => a.appointment_date === dayFromToday(0))).toBe(true);
+    expect(upcoming.every((a) => a.appointment_date > dayFromToday(0))).toBe(true);
     expect((data.doctors as { id: number }[]).map((d) => d.id)).toEqual([202, 203]);
   });
 
@@ -77,16 +65,16 @@ describe('getScheduleData', () => {
 
 describe('reschedule and reassign', () => {
   it('reschedules with the body in key order, and the schedule shows the new date', async () => {
-    await service().rescheduleAppointment(9103, day(3), '16:45');
+    await service().rescheduleAppointment(9103, dayFromToday(3), '16:45');
     const sent = clinic.server.requestsTo('PUT', '/doctor/appointments/9103/reschedule')[0];
-    expect(sent?.body).toEqual({ appointment_date: day(3), appointment_time: '16:45' });
+    expect(sent?.body).toEqual({ appointment_date: dayFromToday(3), appointment_time: '16:45' });
     const data = await service().getScheduleData();
     const moved = (data.upcoming_appointments as Appointment[]).find((a) => a.id === 9103);
-    expect(moved).toMatchObject({ appointment_date: day(3), appointment_time: '16:45' });
+    expect(moved).toMatchObject({ appointment_date: dayFromToday(3), appointment_time: '16:45' });
   });
 
   it('sends notes last when given', async () => {
-    await service().rescheduleAppointment(9104, day(5), '09:00', ' patient asked ');
+    await service().rescheduleAppointment(9104, dayFromToday(5), '09:00', ' patient asked ');
     const body = clinic.server.requestsTo('PUT', '/doctor/appointments/9104/reschedule')[0]?.body;
     expect(Object.keys(body as object)).toEqual(['appointment_date', 'appointment_time', 'notes']);
   });
@@ -104,7 +92,7 @@ describe('reschedule and reassign', () => {
   it.each([
     [
       'reschedule',
-      (s: DoctorScheduleService) => s.rescheduleAppointment(9103, day(-3), '10:00'),
+      (s: DoctorScheduleService) => s.rescheduleAppointment(9103, dayFromToday(-3), '10:00'),
       'Exception: The appointment date must be today or later.',
     ],
     [
@@ -120,7 +108,7 @@ describe('reschedule and reassign', () => {
     [
       'reschedule',
       'PUT /doctor/appointments/:id/reschedule',
-      (s: DoctorScheduleService) => s.rescheduleAppointment(9103, day(1), '10:00'),
+      (s: DoctorScheduleService) => s.rescheduleAppointment(9103, dayFromToday(1), '10:00'),
       'Exception: Failed to reschedule',
       'rescheduleAppointment',
     ],
@@ -145,7 +133,7 @@ describe('reschedule and reassign', () => {
     ['a fraction', 2.5],
   ])('an appointment id that is %s never reaches a path', async (_name, id) => {
     const s = service();
-    await expect(s.rescheduleAppointment(id as number, day(1), '10:00')).rejects.toThrow(
+    await expect(s.rescheduleAppointment(id as number, dayFromToday(1), '10:00')).rejects.toThrow(
       'must be an integer',
     );
     await expect(s.reassignAppointment(id as number, 202, 'x')).rejects.toThrow(

@@ -3,6 +3,7 @@ import { ApiService, type ApiResponse } from './api_service';
 import { AppException, errorText } from './app_exception';
 import { pathId } from './path_id';
 import { hasNoBody } from './log_lines';
+import { messageOr } from './reply_message';
 
 function log(line: string): void {
   console.log(`[DoctorScheduleService] ${line}`);
@@ -12,10 +13,7 @@ function log(line: string): void {
 function readReply(response: ApiResponse, fallback: string): JsonMap {
   const body = response.data;
   if (!isJsonMap(body)) throw new AppException('Invalid response format');
-  if (body.success === false) {
-    const message = body.message;
-    throw new AppException(message !== null && message !== undefined ? String(message) : fallback);
-  }
+  if (body.success === false) throw new AppException(messageOr(response, fallback));
   return body;
 }
 

@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { UserModel } from '../../src/models/user_model';
@@ -38,3 +38,17 @@ export async function settled(testID = 'progress') {
     await new Promise((resolve) => setTimeout(resolve, 5));
   });
 }
+
+/** Presses the first button of that name (several cards may offer one each). */
+export async function pressButton(
+  name: string | RegExp,
+  scope: ReturnType<typeof within> = within(screen.root),
+) {
+  await act(async () => {
+    fireEvent.press(scope.getAllByRole('button', { name })[0]!);
+  });
+}
+
+/** The text of the snack bar on show. */
+export const snackText = () =>
+  within(screen.getByTestId('snack-bar')).getByText(/.+/).props.children as string;

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
@@ -45,11 +45,6 @@ export function DoctorTabBar({
       })}
     </View>
   );
-}
-
-/** The index of the shown tab and its setter, shared by the tab bar and the pages. */
-export function useTabIndex(): [number, (index: number) => void] {
-  return useState(0);
 }
 
 /** Pages switched by swipe or by the tab bar drawn above (the view draws no bar of its own). */

@@ -19,6 +19,27 @@ export const DOCTOR_INDIGO = '#1A237E';
 export const ORANGE = '#BF360C';
 export const DARK_RED = '#B71C1C';
 
+/** The badges' colour families: dark text on a light ground. */
+export interface BadgeColours {
+  ground: string;
+  text: string;
+}
+export const BADGE_COLOURS = {
+  green: { ground: '#E8F5E9', text: '#1B5E20' },
+  blue: { ground: '#E3F2FD', text: '#0D47A1' },
+  red: { ground: '#FFEBEE', text: DARK_RED },
+  orange: { ground: '#FFF3E0', text: ORANGE },
+} as const satisfies Record<string, BadgeColours>;
+
+/** A status in capitals, small and bold, on a pill of its colour family. */
+export function StatusPill({ status, colours }: { status: string; colours: BadgeColours }) {
+  return (
+    <View style={[styles.pill, { backgroundColor: colours.ground }]} testID="status-badge">
+      <Text style={[styles.pillText, { color: colours.text }]}>{status.toUpperCase()}</Text>
+    </View>
+  );
+}
+
 /** A date as day/month/year without leading zeros (5/3/2027). */
 export function dayMonthYear(date: Date): string {
   return `${date.getDate()}/${date.getMonth() + 1}/${date.getFullYear()}`;
@@ -175,6 +196,41 @@ export function FilledButton({
   );
 }
 
+/** A spinner in the middle of the page while it loads. */
+export function LoadingView({ color = DOCTOR_INDIGO }: { color?: string }) {
+  return (
+    <View style={styles.centre}>
+      <CircularProgress color={color} />
+    </View>
+  );
+}
+
+/** A failed load: an error icon, the message and "Retry"; `children` follow the button. */
+export function LoadFailedView({
+  message,
+  iconColor,
+  textColor,
+  retryColor = DOCTOR_INDIGO,
+  onRetry,
+  children,
+}: {
+  message: string;
+  iconColor: string;
+  textColor: string;
+  retryColor?: string;
+  onRetry: () => void;
+  children?: ReactNode;
+}) {
+  return (
+    <View style={styles.centre}>
+      <MaterialIcons name="error-outline" size={64} color={iconColor} />
+      <Text style={[styles.failed, { color: textColor }]}>{message}</Text>
+      <FilledButton label="Retry" icon="refresh" color={retryColor} onPress={onRetry} />
+      {children}
+    </View>
+  );
+}
+
 /** A plain dialog box with a title, a body and actions at the end. */
 export function DoctorDialog({
   title,
@@ -217,6 +273,34 @@ export function TextAction({
   );
 }
 
+/** A dialog's two actions: "Cancel" and the confirming button. */
+export function DialogActions({
+  label,
+  color = DOCTOR_INDIGO,
+  disabled = false,
+  onConfirm,
+  onCancel,
+}: {
+  label: string;
+  color?: string;
+  disabled?: boolean;
+  onConfirm: () => void;
+  onCancel: () => void;
+}) {
+  return (
+    <>
+      <TextAction label="Cancel" onPress={onCancel} />
+      <FilledButton
+        label={label}
+        color={color}
+        disabled={disabled}
+        onPress={onConfirm}
+        style={styles.confirmButton}
+      />
+    </>
+  );
+}
+
 /** Asks a yes/no question; true only when the doctor pressed the confirming action. */
 export async function confirm(
   dialog: DialogApi,
@@ -229,15 +313,12 @@ export async function confirm(
         title={options.title}
         testID="confirm-dialog"
         actions={
-          <>
-            <TextAction label="Cancel" onPress={() => finish(false)} />
-            <FilledButton
-              label={options.confirmLabel}
-              color={options.confirmColor}
-              onPress={() => finish(true)}
-              style={styles.confirmButton}
-            />
-          </>
+          <DialogActions
+            label={options.confirmLabel}
+            color={options.confirmColor}
+            onConfirm={() => finish(true)}
+            onCancel={() => finish(false)}
+          />
         }
       >
         <Text style={styles.dialogText}>{options.text}</Text>
@@ -274,6 +355,10 @@ const styles = StyleSheet.create({
     minHeight: 44,
   },
   filledText: { ...textStyle(15, 700, AppColors.white) },
+  pill: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4, marginLeft: 8 },
+  pillText: { ...textStyle(11, 700, AppColors.ink, { letterSpacing: 0.4 }) },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  failed: { ...textStyle(15, 500, AppColors.ink), textAlign: 'center', marginVertical: 16 },
   dialog: {
     backgroundColor: AppColors.white,
     borderRadius: 20,

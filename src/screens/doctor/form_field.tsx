@@ -19,7 +19,9 @@ export function FormField({
   lines = 1,
   keyboardType,
   testID,
+  labelShown = true,
 }: {
+  /** The field's name; read out always, shown above the field unless `labelShown` is false. */
   label: string;
   hint?: string;
   value: string;
@@ -28,12 +30,14 @@ export function FormField({
   lines?: number;
   keyboardType?: KeyboardTypeOptions;
   testID?: string;
+  /** False where the card around the field already names it. */
+  labelShown?: boolean;
 }) {
   const [focused, setFocused] = useState(false);
   const message = useFieldValidation(value, validator);
   return (
     <View style={styles.field}>
-      <Text style={styles.label}>{label}</Text>
+      {labelShown ? <Text style={styles.label}>{label}</Text> : null}
       <TextInput
         accessibilityLabel={label}
         testID={testID}

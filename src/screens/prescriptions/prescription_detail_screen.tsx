@@ -10,6 +10,7 @@ import { AppColors, AppTheme, textStyle, withOpacity } from '../../theme/app_the
 import { GradientBox } from '../../widgets/gradient_box';
 import { useSnackBar } from '../../widgets/overlay_host';
 import { PRESCRIPTION_GRADIENT, PRESCRIPTION_VIOLET } from '../../widgets/prescription_card';
+import type { IconName } from '../../widgets/professional_widgets';
 
 const PALE_VIOLET = '#F3E5F5';
 const AMBER_BOX = '#FFF8E1';
@@ -37,6 +38,12 @@ const COLUMNS: readonly { title: string; width: number }[] = [
   { title: 'Qty', width: 35 },
 ];
 
+/** The app bar's actions: neither shares nor stores anything yet. */
+const ACTIONS: readonly { label: string; icon: IconName; message: string }[] = [
+  { label: 'Share', icon: 'share', message: 'Share feature coming soon' },
+  { label: 'Download', icon: 'download', message: 'Download feature coming soon' },
+];
+
 /** One printable prescription sheet; reads nothing from the server. */
 export function PrescriptionDetailScreen({ prescription }: { prescription: PrescriptionModel }) {
   const navigator = usePageNavigator();
@@ -57,22 +64,17 @@ export function PrescriptionDetailScreen({ prescription }: { prescription: Presc
           <Text style={styles.appBarTitle} accessibilityRole="header">
             Prescription Details
           </Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Share"
-            onPress={() => snackBar.show('Share feature coming soon')}
-            style={styles.action}
-          >
-            <MaterialIcons name="share" size={22} color={AppColors.white} />
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Download"
-            onPress={() => snackBar.show('Download feature coming soon')}
-            style={styles.action}
-          >
-            <MaterialIcons name="download" size={22} color={AppColors.white} />
-          </Pressable>
+          {ACTIONS.map((action) => (
+            <Pressable
+              key={action.label}
+              accessibilityRole="button"
+              accessibilityLabel={action.label}
+              onPress={() => snackBar.show(action.message)}
+              style={styles.action}
+            >
+              <MaterialIcons name={action.icon} size={22} color={AppColors.white} />
+            </Pressable>
+          ))}
         </View>
       </View>
       {/* Focusable, so the sheet can be scrolled from the keyboard: nothing on it takes focus. */}

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Animated, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useCollapsingHeader } from '../../hooks/use_collapsing_header';
 import { useMountedRef } from '../../hooks/use_mounted_ref';
 import { textForm } from '../../models/json';
 import { MedicationModel } from '../../models/medication_model';
@@ -12,7 +13,7 @@ import { errorText } from '../../services/app_exception';
 import { DashboardService } from '../../services/dashboard_service';
 import { isDevBuild } from '../../services/log_lines';
 import { AppColors, AppTheme, textStyle, withOpacity, type Gradient } from '../../theme/app_theme';
-import { GradientBox } from '../../widgets/gradient_box';
+import { CollapsingHeader } from '../../widgets/collapsing_header';
 import { LoadingWidget } from '../../widgets/loading_widget';
 import { PrescriptionCard } from '../../widgets/prescription_card';
 import { EmptyStateWidget } from '../../widgets/professional_widgets';
@@ -84,7 +85,11 @@ export function PrescriptionsScreen() {
   const [isLoading, setIsLoading] = useState(true);
   const [medications, setMedications] = useState<MedicationModel[]>([]);
   const [error, setError] = useState<string | null>(null);
-  const [scrollY] = useState(() => new Animated.Value(0));
+  const header = useCollapsingHeader({
+    expanded: EXPANDED,
+    collapsed: COLLAPSED,
+    topInset: insets.top,
+  });
 
   const _loadPrescriptions = useCallback(async () => {
     setIsLoading(true);
@@ -174,47 +179,31 @@ export function PrescriptionsScreen() {
       />
     );
 
-  const travel = EXPANDED - COLLAPSED;
-  const headerHeight = scrollY.interpolate({
-    inputRange: [0, travel],
-    outputRange: [EXPANDED + insets.top, COLLAPSED + insets.top],
-    extrapolate: 'clamp',
-  });
-  const tileOpacity = scrollY.interpolate({
-    inputRange: [0, travel * 0.6],
-    outputRange: [1, 0],
-    extrapolate: 'clamp',
-  });
+  const tileOpacity = header.follow(1, 0, 0.6);
 
   return (
     <View style={styles.page}>
       <Animated.ScrollView
         testID="prescriptions-scroll"
         style={styles.page}
-        contentContainerStyle={[styles.content, { paddingTop: EXPANDED + insets.top }]}
+        contentContainerStyle={[styles.content, { paddingTop: header.expandedHeight }]}
         alwaysBounceVertical
         overScrollMode="always"
         scrollEventThrottle={16}
-        onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
-          useNativeDriver: false,
-        })}
+        onScroll={header.onScroll}
         refreshControl={
           <RefreshControl
             refreshing={false}
             onRefresh={reload}
             colors={[AppColors.primaryNavy]}
-            progressViewOffset={EXPANDED + insets.top}
+            progressViewOffset={header.expandedHeight}
           />
         }
       >
         {body}
       </Animated.ScrollView>
-      <Animated.View
-        style={[styles.header, { height: headerHeight }]}
-        testID="prescriptions-header"
-      >
-        <GradientBox gradient={HEADER_GRADIENT} style={StyleSheet.absoluteFill} />
-        <View style={[styles.headerRow, { marginTop: insets.top }]}>
+      <CollapsingHeader header={header} gradient={HEADER_GRADIENT} style={styles.header}>
+        <View style={styles.headerRow}>
           <Animated.View style={[styles.tile, { opacity: tileOpacity }]}>
             <MaterialIcons name="medication" size={24} color={AppColors.white} />
           </Animated.View>
@@ -235,7 +224,7 @@ export function PrescriptionsScreen() {
             <MaterialIcons name="refresh" size={24} color={AppColors.white} />
           </Pressable>
         </View>
-      </Animated.View>
+      </CollapsingHeader>
     </View>
   );
 }
@@ -244,14 +233,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppTheme.backgroundColor },
   content: { flexGrow: 1, paddingBottom: 24 },
   cards: { padding: 16 },
-  header: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    overflow: 'hidden',
-    justifyContent: 'flex-end',
-  },
+  // The row sits at the bar's foot, the part that stays in view once the bar is collapsed.
+  header: { overflow: 'hidden', justifyContent: 'flex-end' },
   headerRow: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,23 +1,24 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, textStyle } from '../../../theme/app_theme';
-import type { DatePickerOptions } from '../../../widgets/date_picker';
 import { DropDownField } from '../../../widgets/drop_down_field';
-import type { TimeOfDay } from '../../../widgets/time_picker';
+import {
+  DAY_MS,
+  DialogTextField,
+  pickDay,
+  PickerRow,
+  type PickerDialogProps,
+} from '../doctor_fields';
 import {
   dayMonthYear,
+  DialogActions,
   DoctorDialog,
   DOCTOR_INDIGO,
-  FilledButton,
   hhmm,
   isoDay,
   OutlinedButton,
-  TextAction,
 } from '../doctor_ui';
-
-const DAY_MS = 86_400_000;
 
 export interface ExceptionResult {
   date: string;
@@ -33,22 +34,12 @@ const TYPES = [
   { value: 'extra', label: 'Extra Hours' },
 ] as const;
 
-/** A date brought into the picker's range, so the picker always opens on a date it offers. */
-export function clampDate(date: Date, first: Date, last: Date): Date {
-  return new Date(Math.min(Math.max(date.getTime(), first.getTime()), last.getTime()));
-}
-
 export const _AddExceptionDialog = function AddExceptionDialog({
   pickDate,
   pickTime,
   onDone,
   onCancel,
-}: {
-  pickDate: (options: DatePickerOptions) => Promise<Date | null>;
-  pickTime: (options: { initialTime: TimeOfDay }) => Promise<TimeOfDay | null>;
-  onDone: (result: ExceptionResult) => void;
-  onCancel: () => void;
-}) {
+}: PickerDialogProps<ExceptionResult>) {
   const [selectedDate, setSelectedDate] = useState(() => new Date(Date.now() + DAY_MS));
   const [exceptionType, setExceptionType] = useState<string>('unavailable');
   const [startTime, setStartTime] = useState<string | null>(null);
@@ -56,14 +47,7 @@ export const _AddExceptionDialog = function AddExceptionDialog({
   const [reason, setReason] = useState('');
 
   const chooseDate = async () => {
-    const now = Date.now();
-    const first = new Date(now);
-    const last = new Date(now + 365 * DAY_MS);
-    const picked = await pickDate({
-      initialDate: clampDate(selectedDate, first, last),
-      firstDate: first,
-      lastDate: last,
-    });
+    const picked = await pickDay(pickDate, selectedDate);
     if (picked) setSelectedDate(picked);
   };
 
@@ -90,34 +74,28 @@ export const _AddExceptionDialog = function AddExceptionDialog({
       title="Add Exception"
       testID="add-exception-dialog"
       actions={
-        <>
-          <TextAction label="Cancel" onPress={onCancel} />
-          <FilledButton
-            label="Add"
-            onPress={() =>
-              onDone({
-                date: isoDay(selectedDate),
-                type: exceptionType,
-                start_time: startTime,
-                end_time: endTime,
-                reason: reason === '' ? null : reason,
-              })
-            }
-            style={styles.add}
-          />
-        </>
+        <DialogActions
+          label="Add"
+          onConfirm={() =>
+            onDone({
+              date: isoDay(selectedDate),
+              type: exceptionType,
+              start_time: startTime,
+              end_time: endTime,
+              reason: reason === '' ? null : reason,
+            })
+          }
+          onCancel={onCancel}
+        />
       }
     >
       <ScrollView>
-        <Pressable
-          accessibilityRole="button"
+        <PickerRow
+          icon="calendar-today"
+          value={dayMonthYear(selectedDate)}
           accessibilityLabel={`Date ${dayMonthYear(selectedDate)}`}
           onPress={() => void chooseDate()}
-          style={styles.dateRow}
-        >
-          <MaterialIcons name="calendar-today" size={20} color={DOCTOR_INDIGO} />
-          <Text style={styles.date}>{dayMonthYear(selectedDate)}</Text>
-        </Pressable>
+        />
         <Text style={styles.label}>Exception Type</Text>
         <DropDownField
           accessibilityLabel="Exception Type"
@@ -150,14 +128,11 @@ export const _AddExceptionDialog = function AddExceptionDialog({
             />
           </View>
         ) : null}
-        <Text style={styles.label}>Reason (optional)</Text>
-        <TextInput
-          accessibilityLabel="Reason (optional)"
+        <DialogTextField
+          label="Reason (optional)"
+          hint="e.g., Conference, Personal leave"
           value={reason}
           onChangeText={setReason}
-          placeholder="e.g., Conference, Personal leave"
-          placeholderTextColor={AppColors.grey}
-          style={styles.input}
         />
       </ScrollView>
     </DoctorDialog>
@@ -165,27 +140,9 @@ export const _AddExceptionDialog = function AddExceptionDialog({
 };
 
 const styles = StyleSheet.create({
-  dateRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: AppColors.hairline,
-    borderRadius: 10,
-    padding: 12,
-  },
-  date: { ...textStyle(15, 700, AppColors.ink), marginLeft: 10 },
   label: { ...textStyle(13, 600, AppColors.slate), marginTop: 14, marginBottom: 6 },
   option: { ...textStyle(15, 500, AppColors.ink) },
   times: { flexDirection: 'row', marginTop: 12 },
   grow: { flex: 1 },
   gap: { width: 10 },
-  input: {
-    ...textStyle(15, 500, AppColors.ink),
-    borderWidth: 1,
-    borderColor: AppColors.hairline,
-    borderRadius: 10,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-  },
-  add: { marginLeft: 8, paddingVertical: 10 },
 });

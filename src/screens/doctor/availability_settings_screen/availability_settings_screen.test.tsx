@@ -1,19 +1,19 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { startClinicServer } from '../../../../test/support/clinic';
-import { openDoctorScreen, settled } from '../../../../test/support/doctor_screens';
+import { dayFromToday } from '../../../../test/support/doctor_clinic';
+import {
+  openDoctorScreen,
+  pressButton,
+  settled,
+  snackText,
+} from '../../../../test/support/doctor_screens';
 import { FAILURE } from '../../../../test/support/failures';
 import { AvailabilitySettingsScreen } from './availability_settings_screen';
 import { pickerStart } from './availability_reply';
 
 const clinic = startClinicServer();
 const SETTINGS = 'GET /doctor/availability/settings';
-
-function day(offset: number): string {
-  const now = new Date();
-  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-}
 
 function serve(data: object) {
   clinic.server.override(SETTINGS, { status: 200, body: { data } });
@@ -25,23 +25,12 @@ async function open() {
   return view;
 }
 
-async function press(
-  name: string | RegExp,
-  scope: ReturnType<typeof within> = within(screen.root),
-) {
-  await act(async () => {
-    fireEvent.press(scope.getAllByRole('button', { name })[0]!);
-  });
-}
-
 async function showTab(name: 'Settings' | 'Schedule' | 'Exceptions') {
   await act(async () => {
     fireEvent.press(screen.getByRole('tab', { name }));
   });
 }
 
-const snack = () =>
-  within(screen.getByTestId('snack-bar')).getByText(/.+/).props.children as string;
 const sent = (method: string, path: string) =>
   clinic.server.requestsTo(method, path).map((r) => r.body);
 
@@ -68,7 +57,7 @@ describe('AvailabilitySettingsScreen settings', () => {
     expect(screen.getByTestId('max-patients').props.children).toBe(8);
     expect(screen.getByRole('button', { name: '30 min' })).toBeSelected();
     expect(screen.getByTestId('break-start')).toHaveTextContent(/13:00$/);
-    await press('45 min');
+    await pressButton('45 min');
     fireEvent(
       screen.getByRole('adjustable', { name: 'Max Patients Per Day' }),
       'accessibilityAction',
@@ -81,8 +70,8 @@ describe('AvailabilitySettingsScreen settings', () => {
       'valueChange',
       false,
     );
-    await press('Save Settings');
-    await waitFor(() => expect(snack()).toBe('Settings saved successfully'));
+    await pressButton('Save Settings');
+    await waitFor(() => expect(snackText()).toBe('Settings saved successfully'));
     expect(sent('PUT', '/doctor/availability/settings')).toEqual([
       {
         max_patients_per_day: 9,
@@ -109,8 +98,8 @@ describe('AvailabilitySettingsScreen settings', () => {
       expect(slider.props.accessibilityValue).toMatchObject({ now: thumb });
       for (const minutes of [15, 20, 30, 45, 60])
         expect(screen.getByRole('button', { name: `${minutes} min` })).not.toBeSelected();
-      await press('Save Settings');
-      await waitFor(() => expect(snack()).toBe('Settings saved successfully'));
+      await pressButton('Save Settings');
+      await waitFor(() => expect(snackText()).toBe('Settings saved successfully'));
       expect(sent('PUT', '/doctor/availability/settings')[0]).toEqual({
         max_patients_per_day: stored,
         default_slot_duration: 25,
@@ -123,7 +112,7 @@ describe('AvailabilitySettingsScreen settings', () => {
     serve({ settings: { break_start: null, break_end: '14:00' } });
     await open();
     expect(screen.getByTestId('break-start')).toHaveTextContent(/Start$/);
-    await press('Clear break time');
+    await pressButton('Clear break time');
     expect(screen.getByTestId('break-end')).toHaveTextContent(/End$/);
     expect(screen.queryByRole('button', { name: 'Clear break time' })).toBeNull();
   });
@@ -140,7 +129,7 @@ describe('AvailabilitySettingsScreen settings', () => {
 
   it('a picked break start is stored as HH:mm', async () => {
     await open();
-    await press(/^13:00$/);
+    await pressButton(/^13:00$/);
     await pickTimeInDialog(7, 5);
     expect(screen.getByTestId('break-start')).toHaveTextContent(/07:05$/);
   });
@@ -148,19 +137,34 @@ describe('AvailabilitySettingsScreen settings', () => {
   it('a second press while saving sends nothing more', async () => {
     clinic.server.override('PUT /doctor/availability/settings', { delayMs: 200, times: 1 });
     await open();
-    await press('Save Settings');
-    await press('Save Settings');
-    await waitFor(() => expect(snack()).toBe('Settings saved successfully'));
+    await pressButton('Save Settings');
+    await pressButton('Save Settings');
+    await waitFor(() => expect(snackText()).toBe('Settings saved successfully'));
+    expect(sent('PUT', '/doctor/availability/settings')).toHaveLength(1);
+  });
+
+  it('while the settings are saving, the other tabs still save and add', async () => {
+    clinic.server.override('PUT /doctor/availability/settings', { delayMs: 300, times: 1 });
+    await open();
+    await pressButton('Save Settings');
+    await showTab('Schedule');
+    await pressButton('Save Schedule');
+    await showTab('Exceptions');
+    await pressButton('Add Exception');
+    await pressButton('Add', within(screen.getByTestId('add-exception-dialog')));
+    await waitFor(() => expect(sent('POST', '/doctor/availability/exceptions')).toHaveLength(1));
+    expect(sent('PUT', '/doctor/availability/weekly-schedule')).toHaveLength(1);
+    await waitFor(() => expect(snackText()).toBe('Settings saved successfully'));
     expect(sent('PUT', '/doctor/availability/settings')).toHaveLength(1);
   });
 
   it('a refused save keeps "Exception: " and the values', async () => {
     clinic.server.override('PUT /doctor/availability/settings', FAILURE.unprocessable);
     await open();
-    await press('20 min');
-    await press('Save Settings');
+    await pressButton('20 min');
+    await pressButton('Save Settings');
     await waitFor(() =>
-      expect(snack()).toBe('Failed to save: Exception: Failed to update settings'),
+      expect(snackText()).toBe('Failed to save: Exception: Failed to update settings'),
     );
     expect(screen.getByRole('button', { name: '20 min' })).toBeSelected();
   });
@@ -180,7 +184,7 @@ describe('AvailabilitySettingsScreen settings', () => {
     await open();
     expect(screen.getByText(new RegExp(`^${text}`))).toBeTruthy();
     expect(screen.getByRole('tab', { name: 'Settings' })).toBeTruthy();
-    await press('Retry');
+    await pressButton('Retry');
     await settled();
     expect(screen.getByText('General Settings')).toBeTruthy();
   });
@@ -225,8 +229,8 @@ describe('AvailabilitySettingsScreen weekly schedule', () => {
     fireEvent(screen.getByRole('switch', { name: 'Wednesday' }), 'valueChange', true);
     expect(screen.getByTestId('Wednesday-start')).toHaveTextContent(/09:00$/);
     fireEvent(screen.getByRole('switch', { name: 'Wednesday' }), 'valueChange', false);
-    await press('Save Schedule');
-    await waitFor(() => expect(snack()).toBe('Schedule saved successfully'));
+    await pressButton('Save Schedule');
+    await waitFor(() => expect(snackText()).toBe('Schedule saved successfully'));
     const [body] = sent('PUT', '/doctor/availability/weekly-schedule') as { schedule: object[] }[];
     expect(body!.schedule).toEqual([
       {
@@ -266,11 +270,11 @@ describe('AvailabilitySettingsScreen weekly schedule', () => {
     await open();
     await showTab('Schedule');
     fireEvent(screen.getByRole('switch', { name: 'Tuesday' }), 'valueChange', true);
-    await press(/^10:00$/);
+    await pressButton(/^10:00$/);
     await pickTimeInDialog(14, 45);
     expect(screen.getByTestId('Tuesday-start')).toHaveTextContent(/14:45$/);
-    await press('Save Schedule');
-    await waitFor(() => expect(snack()).toBe('Schedule saved successfully'));
+    await pressButton('Save Schedule');
+    await waitFor(() => expect(snackText()).toBe('Schedule saved successfully'));
     expect(
       (sent('PUT', '/doctor/availability/weekly-schedule')[0] as { schedule: object[] }).schedule,
     ).toEqual([{ day_of_week: '2', is_available: true, start_time: '14:45', end_time: '11:00' }]);
@@ -304,11 +308,11 @@ describe('AvailabilitySettingsScreen exceptions', () => {
   it('adding with the defaults sends tomorrow as a day off and appends the record', async () => {
     await open();
     await showTab('Exceptions');
-    await press('Add Exception');
-    await press('Add', within(screen.getByTestId('add-exception-dialog')));
-    await waitFor(() => expect(snack()).toBe('Exception added'));
+    await pressButton('Add Exception');
+    await pressButton('Add', within(screen.getByTestId('add-exception-dialog')));
+    await waitFor(() => expect(snackText()).toBe('Exception added'));
     expect(sent('POST', '/doctor/availability/exceptions')).toEqual([
-      { exception_date: day(1), exception_type: 'unavailable' },
+      { exception_date: dayFromToday(1), exception_type: 'unavailable' },
     ]);
     expect(screen.getAllByTestId('exception-card')).toHaveLength(4);
   });
@@ -316,7 +320,7 @@ describe('AvailabilitySettingsScreen exceptions', () => {
   it('hours chosen for modified hours are dropped when the type goes back to a day off', async () => {
     await open();
     await showTab('Exceptions');
-    await press('Add Exception');
+    await pressButton('Add Exception');
     const chooseType = async (label: string) => {
       await act(async () => {
         fireEvent.press(screen.getByRole('combobox', { name: 'Exception Type' }));
@@ -326,28 +330,28 @@ describe('AvailabilitySettingsScreen exceptions', () => {
       });
     };
     await chooseType('Modified Hours');
-    await press('Start Time');
+    await pressButton('Start Time');
     expect(within(screen.getByTestId('time-picker')).getByText(/^9:00\sAM$/)).toBeTruthy();
     await pickTimeInDialog(10, 30);
     await chooseType('Day Off');
     expect(screen.queryByRole('button', { name: 'Start Time' })).toBeNull();
     fireEvent.changeText(screen.getByLabelText('Reason (optional)'), ' Conference ');
-    await press('Add', within(screen.getByTestId('add-exception-dialog')));
-    await waitFor(() => expect(snack()).toBe('Exception added'));
+    await pressButton('Add', within(screen.getByTestId('add-exception-dialog')));
+    await waitFor(() => expect(snackText()).toBe('Exception added'));
     expect(sent('POST', '/doctor/availability/exceptions')).toEqual([
-      { exception_date: day(1), exception_type: 'unavailable', reason: ' Conference ' },
+      { exception_date: dayFromToday(1), exception_type: 'unavailable', reason: ' Conference ' },
     ]);
   });
 
   it('a refused add shows the server message with "Exception: "', async () => {
     await open();
     await showTab('Exceptions');
-    await press('Add Exception');
+    await pressButton('Add Exception');
     // The seed already has an exception on the day after tomorrow; tomorrow is free, so refuse it.
     clinic.server.override('POST /doctor/availability/exceptions', FAILURE.unprocessable);
-    await press('Add', within(screen.getByTestId('add-exception-dialog')));
+    await pressButton('Add', within(screen.getByTestId('add-exception-dialog')));
     await waitFor(() =>
-      expect(snack()).toBe('Failed to add: Exception: The given data was invalid.'),
+      expect(snackText()).toBe('Failed to add: Exception: The given data was invalid.'),
     );
     expect(screen.getAllByTestId('exception-card')).toHaveLength(3);
   });
@@ -361,8 +365,11 @@ describe('AvailabilitySettingsScreen exceptions', () => {
     await open();
     await showTab('Exceptions');
     const removeCard = async (index: number) => {
-      await press(/^Remove exception /, within(screen.getAllByTestId('exception-card')[index]!));
-      await press('Remove', within(screen.getByTestId('confirm-dialog')));
+      await pressButton(
+        /^Remove exception /,
+        within(screen.getAllByTestId('exception-card')[index]!),
+      );
+      await pressButton('Remove', within(screen.getByTestId('confirm-dialog')));
     };
     await removeCard(2);
     await removeCard(0);
@@ -389,14 +396,14 @@ describe('AvailabilitySettingsScreen exceptions', () => {
       clinic.server.override('DELETE /doctor/availability/exceptions/:id', FAILURE.notFound);
     await open();
     await showTab('Exceptions');
-    await press(/^Remove exception /);
-    await press(
+    await pressButton(/^Remove exception /);
+    await pressButton(
       how === 'Cancel' ? 'Cancel' : 'Remove',
       within(screen.getByTestId('confirm-dialog')),
     );
     if (how === 'refused')
       await waitFor(() =>
-        expect(snack()).toBe('Failed to remove: Exception: Failed to remove exception'),
+        expect(snackText()).toBe('Failed to remove: Exception: Failed to remove exception'),
       );
     expect(screen.getAllByTestId('exception-card')).toHaveLength(3);
   });

@@ -1,17 +1,15 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { useMountedRef } from '../../../hooks/use_mounted_ref';
 import type { JsonMap } from '../../../models/json';
 import { errorText } from '../../../services/app_exception';
 import { DoctorAvailabilityService } from '../../../services/doctor_availability_service';
-import { AppColors, AppTheme, textStyle } from '../../../theme/app_theme';
-import { CircularProgress } from '../../../widgets/circular_progress';
+import { AppColors, AppTheme } from '../../../theme/app_theme';
 import { useDatePicker } from '../../../widgets/date_picker';
 import { showForResult, useDialog, useSnackBar } from '../../../widgets/overlay_host';
 import { useTimePicker } from '../../../widgets/time_picker';
-import { confirm, DoctorAppBar, DOCTOR_INDIGO, FilledButton, hhmm } from '../doctor_ui';
+import { confirm, DoctorAppBar, hhmm, LoadFailedView, LoadingView } from '../doctor_ui';
 import { DoctorTabBar, DoctorTabPages, type DoctorTab } from '../doctor_tabs';
 import { _AddExceptionDialog, type ExceptionResult } from './add_exception_dialog';
 import { dayOf, entryTime, pickerStart, readAvailability } from './availability_reply';
@@ -28,7 +26,7 @@ const TABS: readonly DoctorTab[] = [
 const GREEN = AppColors.successGreen;
 const RED = AppColors.errorRed;
 
-type Busy = 'settings' | 'schedule' | 'add' | null;
+type Busy = 'settings' | 'schedule' | 'add';
 
 /** The doctor's booking settings, weekly hours and exception dates. */
 export function AvailabilitySettingsScreen() {
@@ -48,8 +46,10 @@ export function AvailabilitySettingsScreen() {
   const [acceptNewPatients, setAcceptNewPatients] = useState(true);
   const [weeklySchedule, setWeeklySchedule] = useState<JsonMap[]>([]);
   const [exceptions, setExceptions] = useState<JsonMap[]>([]);
-  // One request per action at a time: a second press waits for the first to end.
-  const [busy, setBusy] = useState<Busy>(null);
+  // One request per action at a time: a second press of a busy action sends nothing, while the
+  // other actions stay free. The ref guards presses that come before the next draw.
+  const busyRef = useRef(new Set<Busy>());
+  const [busy, setBusy] = useState<ReadonlySet<Busy>>(() => new Set());
 
   const _loadSettings = useCallback(async () => {
     setIsLoading(true);
@@ -83,9 +83,10 @@ export function AvailabilitySettingsScreen() {
   };
 
   /** Runs one save-like request: its snack bars, and nothing while it is still running. */
-  const run = async (kind: Exclude<Busy, null>, action: () => Promise<string>, failed: string) => {
-    if (busy !== null) return;
-    setBusy(kind);
+  const run = async (kind: Busy, action: () => Promise<string>, failed: string) => {
+    if (busyRef.current.has(kind)) return;
+    busyRef.current.add(kind);
+    setBusy(new Set(busyRef.current));
     try {
       const done = await action();
       if (mountedRef.current) snackBar.show({ message: done, backgroundColor: GREEN });
@@ -93,7 +94,8 @@ export function AvailabilitySettingsScreen() {
       if (mountedRef.current)
         snackBar.show({ message: `${failed}${errorText(e)}`, backgroundColor: RED });
     } finally {
-      if (mountedRef.current) setBusy(null);
+      busyRef.current.delete(kind);
+      if (mountedRef.current) setBusy(new Set(busyRef.current));
     }
   };
 
@@ -124,7 +126,7 @@ export function AvailabilitySettingsScreen() {
     );
 
   const _addException = async () => {
-    if (busy !== null) return;
+    if (busyRef.current.has('add')) return;
     const result = await showForResult<ExceptionResult>(
       dialog,
       (finish, close) => (
@@ -229,7 +231,7 @@ export function AvailabilitySettingsScreen() {
           }}
           onAcceptNewPatients={setAcceptNewPatients}
           onSave={() => void _saveSettings()}
-          saving={busy === 'settings'}
+          saving={busy.has('settings')}
         />
       );
     if (key === 'schedule')
@@ -239,7 +241,7 @@ export function AvailabilitySettingsScreen() {
           onToggle={toggleDay}
           onPickTime={(day, k) => void pickDayTime(day, k)}
           onSave={() => void _saveSchedule()}
-          saving={busy === 'schedule'}
+          saving={busy.has('schedule')}
         />
       );
     return (
@@ -247,25 +249,21 @@ export function AvailabilitySettingsScreen() {
         exceptions={exceptions}
         onAdd={() => void _addException()}
         onRemove={(record) => void _removeException(record)}
-        adding={busy === 'add'}
+        adding={busy.has('add')}
       />
     );
   };
 
   let body;
-  if (isLoading)
-    body = (
-      <View style={styles.centre}>
-        <CircularProgress color={DOCTOR_INDIGO} />
-      </View>
-    );
+  if (isLoading) body = <LoadingView />;
   else if (error !== null)
     body = (
-      <View style={styles.centre}>
-        <MaterialIcons name="error-outline" size={64} color="#EF9A9A" />
-        <Text style={styles.error}>{error}</Text>
-        <FilledButton label="Retry" icon="refresh" onPress={() => void _loadSettings()} />
-      </View>
+      <LoadFailedView
+        message={error}
+        iconColor="#EF9A9A"
+        textColor={RED}
+        onRetry={() => void _loadSettings()}
+      />
     );
   else
     body = (
@@ -291,6 +289,4 @@ export function AvailabilitySettingsScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppTheme.backgroundColor },
   body: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  error: { ...textStyle(15, 500, RED), textAlign: 'center', marginVertical: 16 },
 });

@@ -3,9 +3,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { textForm, type JsonMap } from '../../../models/json';
 import { AppColors, textStyle } from '../../../theme/app_theme';
-import { DARK_RED, FilledButton } from '../doctor_ui';
-
-const ORANGE_TEXT = '#BF360C';
+import { BADGE_COLOURS, DARK_RED, FilledButton } from '../doctor_ui';
 
 /** How an exception of a type is shown. */
 export function exceptionLook(type: unknown): { label: string; day: boolean } {
@@ -49,20 +47,20 @@ export function _ExceptionsTab({
           contentContainerStyle={styles.list}
           renderItem={({ item }) => {
             const look = exceptionLook(item.type);
-            const colour = look.day ? DARK_RED : ORANGE_TEXT;
+            const colours = look.day ? BADGE_COLOURS.red : BADGE_COLOURS.orange;
             const reason = item.reason;
             return (
               <View style={styles.card} testID="exception-card">
-                <View style={[styles.badge, { backgroundColor: look.day ? '#FFEBEE' : '#FFF3E0' }]}>
+                <View style={[styles.badge, { backgroundColor: colours.ground }]}>
                   <MaterialIcons
                     name={look.day ? 'event-busy' : 'edit-calendar'}
                     size={22}
-                    color={colour}
+                    color={colours.text}
                   />
                 </View>
                 <View style={styles.texts}>
                   <Text style={styles.title}>{exceptionTitle(item)}</Text>
-                  <Text style={[styles.type, { color: colour }]}>{look.label}</Text>
+                  <Text style={[styles.type, { color: colours.text }]}>{look.label}</Text>
                   {reason !== null && reason !== undefined ? (
                     <Text style={styles.reason}>{textForm(reason)}</Text>
                   ) : null}

@@ -2,7 +2,8 @@ import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import type { JsonMap } from '../../../models/json';
 import { AppColors, textStyle, withOpacity } from '../../../theme/app_theme';
-import { DOCTOR_INDIGO, FilledButton, OutlinedButton } from '../doctor_ui';
+import { TimeRangeButtons } from '../doctor_fields';
+import { DOCTOR_INDIGO, FilledButton } from '../doctor_ui';
 import { dayOf, entryTime } from './availability_reply';
 
 export const DAY_NAMES = [
@@ -59,22 +60,12 @@ export function _ScheduleTab({
             </View>
             {available ? (
               <View style={[styles.row, styles.hours]}>
-                <OutlinedButton
-                  label={entryTime(entry, 'start_time', '09:00')}
-                  icon="access-time"
-                  color={DOCTOR_INDIGO}
-                  onPress={() => onPickTime(day, 'start_time')}
-                  style={styles.grow}
-                  testID={`${name}-start`}
-                />
-                <Text style={styles.to}>to</Text>
-                <OutlinedButton
-                  label={entryTime(entry, 'end_time', '17:00')}
-                  icon="access-time"
-                  color={DOCTOR_INDIGO}
-                  onPress={() => onPickTime(day, 'end_time')}
-                  style={styles.grow}
-                  testID={`${name}-end`}
+                <TimeRangeButtons
+                  start={entryTime(entry, 'start_time', '09:00')}
+                  end={entryTime(entry, 'end_time', '17:00')}
+                  onStart={() => onPickTime(day, 'start_time')}
+                  onEnd={() => onPickTime(day, 'end_time')}
+                  testID={name}
                 />
               </View>
             ) : null}
@@ -99,6 +90,4 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   hours: { marginTop: 8, marginBottom: 4 },
   day: { ...textStyle(15, 700, AppColors.ink), flex: 1 },
-  grow: { flex: 1 },
-  to: { ...textStyle(14, 500, AppColors.slate), marginHorizontal: 10 },
 });

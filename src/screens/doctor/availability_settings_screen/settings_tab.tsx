@@ -3,7 +3,8 @@ import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-nat
 
 import { AppColors, textStyle, withOpacity } from '../../../theme/app_theme';
 import { Slider } from '../../../widgets/slider';
-import { DARK_RED, DOCTOR_INDIGO, FilledButton, OutlinedButton } from '../doctor_ui';
+import { TimeRangeButtons } from '../doctor_fields';
+import { DARK_RED, DOCTOR_INDIGO, FilledButton } from '../doctor_ui';
 
 export const SLOT_LENGTHS = [15, 20, 30, 45, 60] as const;
 
@@ -81,22 +82,12 @@ export function _SettingsTab({
         </View>
         <Text style={styles.label}>Break Time</Text>
         <View style={styles.breakRow}>
-          <OutlinedButton
-            label={breakStart ?? 'Start'}
-            icon="access-time"
-            color={DOCTOR_INDIGO}
-            onPress={() => onPickBreak('start')}
-            style={styles.grow}
-            testID="break-start"
-          />
-          <Text style={styles.to}>to</Text>
-          <OutlinedButton
-            label={breakEnd ?? 'End'}
-            icon="access-time"
-            color={DOCTOR_INDIGO}
-            onPress={() => onPickBreak('end')}
-            style={styles.grow}
-            testID="break-end"
+          <TimeRangeButtons
+            start={breakStart ?? 'Start'}
+            end={breakEnd ?? 'End'}
+            onStart={() => onPickBreak('start')}
+            onEnd={() => onPickBreak('end')}
+            testID="break"
           />
           {breakStart !== null || breakEnd !== null ? (
             <Pressable
@@ -161,7 +152,6 @@ const styles = StyleSheet.create({
   chipText: { ...textStyle(13, 600, '#424242') },
   chipTextSelected: { ...textStyle(13, 700, AppColors.white) },
   breakRow: { flexDirection: 'row', alignItems: 'center' },
-  to: { ...textStyle(14, 500, AppColors.slate), marginHorizontal: 10 },
   clear: { padding: 8, marginLeft: 4 },
   switchRow: { flexDirection: 'row', alignItems: 'center', marginTop: 20 },
   switchTitle: { ...textStyle(15, 600, AppColors.ink) },

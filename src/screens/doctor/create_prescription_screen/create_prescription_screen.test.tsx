@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { startClinicServer } from '../../../../test/support/clinic';
-import { openDoctorScreen, settled } from '../../../../test/support/doctor_screens';
+import { dayText } from '../../../../test/support/doctor_clinic';
+import { openDoctorScreen, settled, snackText } from '../../../../test/support/doctor_screens';
 import { FAILURE } from '../../../../test/support/failures';
 import { DoctorPrescriptionsScreen } from '../doctor_prescriptions_screen/doctor_prescriptions_screen';
 import { CreatePrescriptionScreen, patientLabel } from './create_prescription_screen';
@@ -17,9 +18,6 @@ async function open() {
 
 const sentBodies = () =>
   clinic.server.requestsTo('POST', '/doctor/prescriptions').map((r) => r.body);
-const snack = () =>
-  within(screen.getByTestId('snack-bar')).getByText(/.+/).props.children as string;
-
 function type(label: string, text: string, index = 0) {
   fireEvent.changeText(screen.getAllByLabelText(label)[index]!, text);
 }
@@ -45,15 +43,12 @@ async function submit() {
   });
 }
 
-function dayText(d: Date) {
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-}
-
 describe('CreatePrescriptionScreen', () => {
   it.each([
     [{ wife_name: 'Ananya Rao', name: 'A', patient_id: 'CFC-0501' }, 'Ananya Rao (CFC-0501)'],
     [{ wife_name: null, name: 'Divya Menon', patient_id: 'CFC-0503' }, 'Divya Menon (CFC-0503)'],
     [{}, 'Unknown ()'],
+    [{ wife_name: { first: 'Ananya' }, patient_id: 501 }, '{first: Ananya} (501)'],
   ])('labels the patient %j as "%s"', (patient, label) => {
     expect(patientLabel(patient)).toBe(label);
   });
@@ -65,6 +60,16 @@ describe('CreatePrescriptionScreen', () => {
     expect(sentBodies()).toEqual([]);
   });
 
+  it('names the diagnosis and notes once, in their cards, and keeps the hints in the fields', async () => {
+    await open();
+    expect(screen.getAllByText('Diagnosis')).toHaveLength(1);
+    expect(screen.queryByText('Notes')).toBeNull();
+    expect(screen.getByLabelText('Diagnosis').props.placeholder).toBe('Enter diagnosis (optional)');
+    expect(screen.getByLabelText('Notes').props.placeholder).toBe(
+      'Any additional notes (optional)',
+    );
+  });
+
   it('asks for a patient when submitted before the patients arrived', async () => {
     clinic.server.override('GET /doctor/patients', { delayMs: 300, times: 1 });
     await openDoctorScreen(clinic.server, CreatePrescriptionScreen);
@@ -72,7 +77,7 @@ describe('CreatePrescriptionScreen', () => {
     expect(screen.queryByRole('combobox', { name: 'Patient' })).toBeNull();
     fillRow(0, 'Folic acid');
     await submit();
-    expect(snack()).toBe('Please select a patient');
+    expect(snackText()).toBe('Please select a patient');
     expect(sentBodies()).toEqual([]);
     await waitFor(() => expect(screen.getByRole('combobox', { name: 'Patient' })).toBeTruthy());
   });
@@ -89,7 +94,7 @@ describe('CreatePrescriptionScreen', () => {
     fillRow(0, ' Letrozole ', '2.5 mg', 'Once daily');
     type('Duration (days)', duration);
     await submit();
-    await waitFor(() => expect(snack()).toBe('Prescription created successfully'));
+    await waitFor(() => expect(snackText()).toBe('Prescription created successfully'));
     const [body] = sentBodies() as Record<string, unknown>[];
     expect(Object.keys(body!)).toEqual(['patient_id', 'medications', 'start_date']);
     expect(body).toEqual({
@@ -177,7 +182,7 @@ describe('CreatePrescriptionScreen', () => {
     fillRow(0, 'Progesterone');
     type('Notes', 'Keep me');
     await submit();
-    await waitFor(() => expect(snack()).toBe('Failed: The given data was invalid.'));
+    await waitFor(() => expect(snackText()).toBe('Failed: The given data was invalid.'));
     expect(screen.getByLabelText('Notes').props.value).toBe('Keep me');
     expect(screen.getByLabelText('Medicine Name *').props.value).toBe('Progesterone');
     expect(screen.getByRole('button', { name: 'Create Prescription' })).toBeEnabled();
@@ -190,7 +195,7 @@ describe('CreatePrescriptionScreen', () => {
     fillRow(0, 'Progesterone');
     await submit();
     await submit();
-    await waitFor(() => expect(snack()).toBe('Prescription created successfully'));
+    await waitFor(() => expect(snackText()).toBe('Prescription created successfully'));
     expect(sentBodies()).toHaveLength(1);
   });
 

@@ -3,7 +3,7 @@ import { Fragment, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useMountedRef } from '../../../hooks/use_mounted_ref';
-import { type JsonMap } from '../../../models/json';
+import { textForm, type JsonMap } from '../../../models/json';
 import { usePageNavigator } from '../../../navigation/page_navigator';
 import { AppException } from '../../../services/app_exception';
 import { DoctorPrescriptionService } from '../../../services/doctor_prescription_service';
@@ -13,8 +13,9 @@ import { useDatePicker } from '../../../widgets/date_picker';
 import { DropDownField } from '../../../widgets/drop_down_field';
 import { Form, useFormKey } from '../../../widgets/form';
 import { useSnackBar } from '../../../widgets/overlay_host';
+import { pickDay } from '../doctor_fields';
 import { dayMonthYear, DoctorAppBar, failureText, FilledButton, isoDay } from '../doctor_ui';
-import { FormField } from '../form_field';
+import { FormField, required } from '../form_field';
 import {
   _MedicationForm,
   _SectionCard,
@@ -24,15 +25,14 @@ import {
   type MedicationItem,
 } from './medication_form';
 
-const DAY_MS = 86_400_000;
 const ORANGE = '#EF6C00';
 
 /** The drop-down label of a patient: "wife_name", else "name", else "Unknown", and the code. */
 export function patientLabel(patient: JsonMap): string {
   const name = [patient.wife_name, patient.name].find((v) => v !== null && v !== undefined);
   const code = patient.patient_id;
-  const text = (v: unknown) => (typeof v === 'string' ? v : String(v));
-  return `${name === undefined ? 'Unknown' : text(name)} (${code === null || code === undefined ? '' : text(code)})`;
+  // A value that is not a text shows in its readable form, never as "[object Object]".
+  return `${name === undefined ? 'Unknown' : textForm(name)} (${code === null || code === undefined ? '' : textForm(code)})`;
 }
 
 /** The doctor's form for a new prescription; closes with true once it is created. */
@@ -86,14 +86,7 @@ export function CreatePrescriptionScreen() {
   };
 
   const chooseDate = async () => {
-    const now = Date.now();
-    const first = new Date(now - 7 * DAY_MS);
-    const last = new Date(now + 365 * DAY_MS);
-    // A form left open for days may hold a date the picker no longer offers.
-    const initial = new Date(
-      Math.min(Math.max(startDate.getTime(), first.getTime()), last.getTime()),
-    );
-    const picked = await pickDate({ initialDate: initial, firstDate: first, lastDate: last });
+    const picked = await pickDay(pickDate, startDate, 7);
     if (picked && mountedRef.current) setStartDate(picked);
   };
 
@@ -154,7 +147,7 @@ export function CreatePrescriptionScreen() {
                 icon="person-search"
                 value={selectedIndex}
                 onChanged={setSelectedIndex}
-                validator={(value) => (value === '' ? 'Required' : null)}
+                validator={required}
                 items={patients.map((patient, index) => ({
                   value: index,
                   label: patientLabel(patient),
@@ -181,6 +174,7 @@ export function CreatePrescriptionScreen() {
           <_SectionCard icon="medical-information" title="Diagnosis">
             <FormField
               label="Diagnosis"
+              labelShown={false}
               hint="Enter diagnosis (optional)"
               value={diagnosis}
               onChangeText={setDiagnosis}
@@ -218,6 +212,7 @@ export function CreatePrescriptionScreen() {
           <_SectionCard icon="notes" title="Additional Notes">
             <FormField
               label="Notes"
+              labelShown={false}
               hint="Any additional notes (optional)"
               value={notes}
               onChangeText={setNotes}

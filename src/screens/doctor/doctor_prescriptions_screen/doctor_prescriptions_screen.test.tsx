@@ -1,7 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { startClinicServer } from '../../../../test/support/clinic';
-import { openDoctorScreen, settled } from '../../../../test/support/doctor_screens';
+import {
+  openDoctorScreen,
+  pressButton,
+  settled,
+  snackText,
+} from '../../../../test/support/doctor_screens';
 import { FAILURE } from '../../../../test/support/failures';
 import { DoctorPrescriptionsScreen } from './doctor_prescriptions_screen';
 
@@ -19,17 +24,8 @@ function serveRows(rows: unknown[]) {
 }
 
 const cards = () => screen.queryAllByTestId('doctor-prescription-card');
-const snack = () =>
-  within(screen.getByTestId('snack-bar')).getByText(/.+/).props.children as string;
 const listQueries = () =>
   clinic.server.requestsTo('GET', '/doctor/prescriptions').map((r) => r.query);
-
-async function press(name: string, within_?: ReturnType<typeof within>) {
-  await act(async () => {
-    // The first of several (two drafts each offer "Send").
-    fireEvent.press((within_ ?? screen).getAllByRole('button', { name })[0]!);
-  });
-}
 
 describe('DoctorPrescriptionsScreen list', () => {
   it("shows the doctor's seeded prescriptions with their badges and actions", async () => {
@@ -50,7 +46,7 @@ describe('DoctorPrescriptionsScreen list', () => {
   ])('the %s chip reloads with %j, and is drawn selected', async (chip, query) => {
     await open();
     clinic.server.clearRequests();
-    await press(chip);
+    await pressButton(chip);
     await settled();
     expect(listQueries()).toEqual([query]);
     expect(screen.getByRole('button', { name: chip })).toBeSelected();
@@ -103,11 +99,11 @@ describe('DoctorPrescriptionsScreen list', () => {
   it('Retry after a failed load reloads with the current filter', async () => {
     await open();
     clinic.server.override(LIST, FAILURE.forbidden);
-    await press('Draft');
+    await pressButton('Draft');
     await settled();
     expect(screen.getByText('Failed to load prescriptions')).toBeTruthy();
     clinic.server.clearOverrides();
-    await press('Retry');
+    await pressButton('Retry');
     await settled();
     expect(cards()).toHaveLength(2);
     expect(listQueries().at(-1)).toEqual({ per_page: '50', page: '1', status: 'draft' });
@@ -117,11 +113,11 @@ describe('DoctorPrescriptionsScreen list', () => {
 describe('sending and deleting', () => {
   it('sends a draft after the confirmation, then reloads', async () => {
     await open();
-    await press('Send', within(cards()[6]!));
+    await pressButton('Send', within(cards()[6]!));
     const dialog = within(screen.getByTestId('confirm-dialog'));
     expect(dialog.getByText('Send prescription #RX-2026-0141 to Ananya Rao?')).toBeTruthy();
-    await press('Send', dialog);
-    await waitFor(() => expect(snack()).toBe('Prescription sent successfully'));
+    await pressButton('Send', dialog);
+    await waitFor(() => expect(snackText()).toBe('Prescription sent successfully'));
     await settled();
     expect(clinic.server.requestsTo('POST', '/doctor/prescriptions/7001/send')).toHaveLength(1);
     expect(screen.getAllByRole('button', { name: 'Send' })).toHaveLength(1);
@@ -129,7 +125,7 @@ describe('sending and deleting', () => {
 
   it.each(['Cancel', 'Dismiss'])('%s in the dialog sends nothing', async (answer) => {
     await open();
-    await press('Send');
+    await pressButton('Send');
     expect(screen.getByText('Send this new prescription to Priya Sharma?')).toBeTruthy();
     await act(async () => {
       fireEvent.press(
@@ -144,11 +140,11 @@ describe('sending and deleting', () => {
 
   it('deletes a draft after the confirmation', async () => {
     await open();
-    await press('Delete', within(cards()[5]!));
+    await pressButton('Delete', within(cards()[5]!));
     const dialog = within(screen.getByTestId('confirm-dialog'));
     expect(dialog.getByText('Delete this new prescription? This cannot be undone.')).toBeTruthy();
-    await press('Delete', dialog);
-    await waitFor(() => expect(snack()).toBe('Prescription deleted'));
+    await pressButton('Delete', dialog);
+    await waitFor(() => expect(snackText()).toBe('Prescription deleted'));
     await settled();
     expect(clinic.server.requestsTo('DELETE', '/doctor/prescriptions/7002')).toHaveLength(1);
     expect(cards()).toHaveLength(6);
@@ -182,9 +178,9 @@ describe('sending and deleting', () => {
       await open();
       clinic.server.override(route, failure);
       clinic.server.clearRequests();
-      await press(action);
-      await press(action, within(screen.getByTestId('confirm-dialog')));
-      await waitFor(() => expect(snack()).toBe(text));
+      await pressButton(action);
+      await pressButton(action, within(screen.getByTestId('confirm-dialog')));
+      await waitFor(() => expect(snackText()).toBe(text));
       expect(cards()).toHaveLength(7);
       expect(listQueries()).toEqual([]);
     },
@@ -193,9 +189,9 @@ describe('sending and deleting', () => {
   it('a row whose id is not a whole number is never sent', async () => {
     serveRows([{ id: '7001/../../x', status: 'draft', prescription_number: 'A1' }]);
     await open();
-    await press('Send');
-    await press('Send', within(screen.getByTestId('confirm-dialog')));
-    await waitFor(() => expect(snack()).toMatch(/^Failed to send: FormatException: /));
+    await pressButton('Send');
+    await pressButton('Send', within(screen.getByTestId('confirm-dialog')));
+    await waitFor(() => expect(snackText()).toMatch(/^Failed to send: FormatException: /));
     expect(clinic.server.requests.filter((r) => r.method === 'POST')).toEqual([]);
   });
 });

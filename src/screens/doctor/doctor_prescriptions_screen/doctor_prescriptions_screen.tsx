@@ -9,7 +9,6 @@ import { usePageNavigator } from '../../../navigation/page_navigator';
 import { errorText } from '../../../services/app_exception';
 import { DoctorPrescriptionService } from '../../../services/doctor_prescription_service';
 import { AppColors, AppTheme, textStyle } from '../../../theme/app_theme';
-import { CircularProgress } from '../../../widgets/circular_progress';
 import { showForResult, useDialog, useSnackBar } from '../../../widgets/overlay_host';
 import { CreatePrescriptionScreen } from '../create_prescription_screen/create_prescription_screen';
 import { doctorOnly } from '../doctor_guard';
@@ -22,6 +21,8 @@ import {
   DOCTOR_INDIGO,
   failureText,
   FilledButton,
+  LoadFailedView,
+  LoadingView,
   TextAction,
 } from '../doctor_ui';
 import {
@@ -191,20 +192,9 @@ export function DoctorPrescriptionsScreen() {
   };
 
   let body;
-  if (isLoading)
-    body = (
-      <View style={styles.centre}>
-        <CircularProgress color={DOCTOR_INDIGO} />
-      </View>
-    );
+  if (isLoading) body = <LoadingView />;
   else if (error !== null)
-    body = (
-      <View style={styles.centre}>
-        <MaterialIcons name="error-outline" size={64} color={RED} />
-        <Text style={styles.error}>{error}</Text>
-        <FilledButton label="Retry" icon="refresh" onPress={reload} />
-      </View>
-    );
+    body = <LoadFailedView message={error} iconColor={RED} textColor={DARK_RED} onRetry={reload} />;
   else if (prescriptions.length > 0)
     body = (
       <FlatList
@@ -269,7 +259,6 @@ const styles = StyleSheet.create({
   filters: { backgroundColor: '#F5F5F5', paddingVertical: 10, paddingHorizontal: 12 },
   body: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  error: { ...textStyle(15, 500, DARK_RED), textAlign: 'center', marginVertical: 16 },
   emptyTitle: { ...textStyle(17, 700, AppColors.ink), marginTop: 16 },
   emptyText: { ...textStyle(14, 400, AppColors.slate), marginTop: 6 },
   list: { padding: 16, paddingBottom: 96 },

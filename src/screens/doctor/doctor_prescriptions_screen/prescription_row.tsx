@@ -4,7 +4,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isJsonMap, textForm, type JsonMap } from '../../../models/json';
 import { AppColors, textStyle, withOpacity } from '../../../theme/app_theme';
-import { DARK_RED, OutlinedButton } from '../doctor_ui';
+import {
+  BADGE_COLOURS,
+  DARK_RED,
+  OutlinedButton,
+  StatusPill,
+  type BadgeColours,
+} from '../doctor_ui';
 
 /**
  * A row's text under `key`: the text sent, the fallback when nothing was sent, and for any other
@@ -31,34 +37,22 @@ export const rowPatient = (row: JsonMap) => rowText(row, 'patient_name', 'Unknow
 
 const SEND_TEAL = '#00796B';
 
-const BADGE: Record<string, { pill: string; text: string }> = {
-  green: { pill: '#E8F5E9', text: '#1B5E20' },
-  blue: { pill: '#E3F2FD', text: '#0D47A1' },
-  red: { pill: '#FFEBEE', text: DARK_RED },
-  orange: { pill: '#FFF3E0', text: '#BF360C' },
-};
-
-export function statusColours(status: string): { pill: string; text: string } {
+export function statusColours(status: string): BadgeColours {
   switch (status.toLowerCase()) {
     case 'finalized':
     case 'active':
-      return BADGE.green!;
+      return BADGE_COLOURS.green;
     case 'completed':
-      return BADGE.blue!;
+      return BADGE_COLOURS.blue;
     case 'cancelled':
-      return BADGE.red!;
+      return BADGE_COLOURS.red;
     default:
-      return BADGE.orange!;
+      return BADGE_COLOURS.orange;
   }
 }
 
 export function _StatusBadge({ status }: { status: string }) {
-  const colours = statusColours(status);
-  return (
-    <View style={[styles.badge, { backgroundColor: colours.pill }]} testID="status-badge">
-      <Text style={[styles.badgeText, { color: colours.text }]}>{status.toUpperCase()}</Text>
-    </View>
-  );
+  return <StatusPill status={status} colours={statusColours(status)} />;
 }
 
 export function _FilterChip({
@@ -162,8 +156,6 @@ export const _PrescriptionCard = memo(function PrescriptionCard({
 });
 
 const styles = StyleSheet.create({
-  badge: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4, marginLeft: 8 },
-  badgeText: { ...textStyle(11, 700, AppColors.ink, { letterSpacing: 0.4 }) },
   chip: {
     borderRadius: 18,
     borderWidth: 1,

@@ -1,7 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { startClinicServer } from '../../../../test/support/clinic';
-import { openDoctorScreen, settled } from '../../../../test/support/doctor_screens';
+import { dayFromToday } from '../../../../test/support/doctor_clinic';
+import {
+  openDoctorScreen,
+  pressButton,
+  settled,
+  snackText,
+} from '../../../../test/support/doctor_screens';
 import { FAILURE } from '../../../../test/support/failures';
 import { ManageScheduleScreen } from './manage_schedule_screen';
 import { _formatDate, _formatTime } from './schedule_card';
@@ -9,12 +15,6 @@ import { startDate } from './schedule_dialogs';
 
 const clinic = startClinicServer();
 const SCHEDULE = 'GET /doctor/manage-schedule';
-
-function day(offset: number): string {
-  const now = new Date();
-  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-}
 
 function serve(body: unknown) {
   clinic.server.override(SCHEDULE, { status: 200, body });
@@ -26,17 +26,6 @@ async function open() {
   return view;
 }
 
-async function press(
-  name: string | RegExp,
-  scope: ReturnType<typeof within> = within(screen.root),
-) {
-  await act(async () => {
-    fireEvent.press(scope.getAllByRole('button', { name })[0]!);
-  });
-}
-
-const snack = () =>
-  within(screen.getByTestId('snack-bar')).getByText(/.+/).props.children as string;
 const cards = (list: 'today' | 'upcoming') =>
   within(screen.getByTestId(`${list}-list`)).queryAllByTestId('schedule-card');
 
@@ -67,9 +56,22 @@ describe('formatting', () => {
     ['2025-03-07', 'Fri, Mar 7'],
     ['2025-03-07T10:00:00', 'Fri, Mar 7'],
     ['next week', 'next week'],
+    // The day written, whatever the offset and the device's time zone.
+    ['2025-03-07T23:30:00-05:00', 'Fri, Mar 7'],
+    ['2025-03-07T00:30:00+05:30', 'Fri, Mar 7'],
   ])('date %s shows as %s', (date, shown) => {
     expect(_formatDate(date)).toBe(shown);
   });
+
+  it.each(['T23:30:00-05:00', 'T00:30:00+05:30', 'T00:00:00.000000Z'])(
+    'a dialog for a date-time with %s starts on the day written',
+    (time) => {
+      const d = new Date();
+      const tomorrow = new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1);
+      const day = `${tomorrow.getFullYear()}-${String(tomorrow.getMonth() + 1).padStart(2, '0')}-${String(tomorrow.getDate()).padStart(2, '0')}`;
+      expect(startDate(`${day}${time}`).toDateString()).toBe(tomorrow.toDateString());
+    },
+  );
 
   it('a dialog for a past or far appointment starts inside the picker range', () => {
     const today = new Date();
@@ -181,7 +183,7 @@ describe('ManageScheduleScreen lists', () => {
     await open();
     expect(screen.getByText(message)).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Go Back' })).toBeTruthy();
-    await press('Retry');
+    await pressButton('Retry');
     await settled();
     expect(cards('today').length).toBeGreaterThan(0);
   });
@@ -190,34 +192,36 @@ describe('ManageScheduleScreen lists', () => {
 describe('rescheduling', () => {
   it('an unchanged dialog sends the appointment time and no notes, then reloads', async () => {
     serve({
-      today_appointments: [{ id: 9103, appointment_date: day(0), appointment_time: '14:15' }],
+      today_appointments: [
+        { id: 9103, appointment_date: dayFromToday(0), appointment_time: '14:15' },
+      ],
     });
     await open();
-    await press('Reschedule');
+    await pressButton('Reschedule');
     const dialog = within(screen.getByTestId('reschedule-dialog'));
     expect(dialog.getByText(/^2:15\sPM$/)).toBeTruthy();
     clinic.server.clearOverrides();
-    await press('Reschedule', dialog);
+    await pressButton('Reschedule', dialog);
     await until(() => screen.queryAllByTestId('snack-bar').length > 0);
-    expect(snack()).toBe('Appointment rescheduled successfully');
+    expect(snackText()).toBe('Appointment rescheduled successfully');
     expect(
       clinic.server.requestsTo('PUT', '/doctor/appointments/9103/reschedule').map((r) => r.body),
-    ).toEqual([{ appointment_date: day(0), appointment_time: '14:15' }]);
+    ).toEqual([{ appointment_date: dayFromToday(0), appointment_time: '14:15' }]);
     await settled();
     expect(clinic.server.requestsTo('GET', '/doctor/manage-schedule')).toHaveLength(2);
   });
 
   it('a picked time and notes go out as HH:mm and as typed', async () => {
     await open();
-    await press('Reschedule', within(cards('today')[0]!));
-    await press(/^Time /);
+    await pressButton('Reschedule', within(cards('today')[0]!));
+    await pressButton(/^Time /);
     const picker = within(screen.getByTestId('time-picker'));
-    await press('PM', picker);
-    await press('hour 4', picker);
-    await press('minute 7', picker);
-    await press('OK', picker);
+    await pressButton('PM', picker);
+    await pressButton('hour 4', picker);
+    await pressButton('minute 7', picker);
+    await pressButton('OK', picker);
     fireEvent.changeText(screen.getByLabelText('Notes (optional)'), ' patient asked ');
-    await press('Reschedule', within(screen.getByTestId('reschedule-dialog')));
+    await pressButton('Reschedule', within(screen.getByTestId('reschedule-dialog')));
     await until(() => screen.queryAllByTestId('snack-bar').length > 0);
     const [request] = clinic.server.requests.filter((r) => r.method === 'PUT');
     expect(request?.body).toMatchObject({ appointment_time: '16:07', notes: ' patient asked ' });
@@ -232,17 +236,17 @@ describe('rescheduling', () => {
       body: { success: false, message: 'Slot taken' },
     });
     await open();
-    await press('Reschedule');
+    await pressButton('Reschedule');
     // A time that does not read starts at 09:00; a past date starts today.
     const dialog = within(screen.getByTestId('reschedule-dialog'));
     expect(dialog.getByText(/^9:00\sAM$/)).toBeTruthy();
-    await press('Reschedule', dialog);
+    await pressButton('Reschedule', dialog);
     await until(() => screen.queryAllByTestId('snack-bar').length > 0);
-    expect(snack()).toBe('Failed to reschedule: Exception: Slot taken');
+    expect(snackText()).toBe('Failed to reschedule: Exception: Slot taken');
     expect(
       clinic.server.requestsTo('PUT', '/doctor/appointments/9103/reschedule')[0]?.body,
     ).toEqual({
-      appointment_date: day(0),
+      appointment_date: dayFromToday(0),
       appointment_time: '09:00',
     });
     expect(clinic.server.requestsTo('GET', '/doctor/manage-schedule')).toHaveLength(1);
@@ -251,10 +255,10 @@ describe('rescheduling', () => {
   it('an appointment id that is not a whole number never reaches a path', async () => {
     serve({ today_appointments: [{ id: '9103/../../../auth/logout', appointment_time: '10:00' }] });
     await open();
-    await press('Reschedule');
-    await press('Reschedule', within(screen.getByTestId('reschedule-dialog')));
+    await pressButton('Reschedule');
+    await pressButton('Reschedule', within(screen.getByTestId('reschedule-dialog')));
     await until(() => screen.queryAllByTestId('snack-bar').length > 0);
-    expect(snack()).toMatch(/^Failed to reschedule: FormatException: /);
+    expect(snackText()).toMatch(/^Failed to reschedule: FormatException: /);
     expect(clinic.server.requests.filter((r) => r.method === 'PUT')).toEqual([]);
   });
 });
@@ -263,15 +267,15 @@ describe('reassigning', () => {
   it('without other doctors the dialog never opens', async () => {
     serve({ today_appointments: [{ id: 1 }], doctors: [] });
     await open();
-    await press('Reassign');
-    expect(snack()).toBe('No other doctors available for reassignment');
+    await pressButton('Reassign');
+    expect(snackText()).toBe('No other doctors available for reassignment');
     expect(screen.queryByTestId('reassign-dialog')).toBeNull();
   });
 
   it('Reassign follows the doctor and the reason, and sends both', async () => {
     await open();
     const card = cards('today').find((c) => within(c).queryByText('Divya Menon') !== null)!;
-    await press('Reassign', within(card));
+    await pressButton('Reassign', within(card));
     const dialog = () => within(screen.getByTestId('reassign-dialog'));
     expect(
       dialog().getByText('Transfer appointment for Divya Menon to another doctor'),
@@ -298,7 +302,7 @@ describe('reassigning', () => {
       fireEvent.press(button());
     });
     await until(() => screen.queryAllByTestId('snack-bar').length > 0);
-    expect(snack()).toBe('Appointment reassigned successfully');
+    expect(snackText()).toBe('Appointment reassigned successfully');
     expect(clinic.server.requestsTo('PUT', '/doctor/appointments/9102/reassign')[0]?.body).toEqual({
       new_doctor_id: 202,
       reason: 'Emergency',

@@ -15,11 +15,10 @@ import { useAppServices } from '../../../services/app_services';
 import { errorText } from '../../../services/app_exception';
 import { DoctorScheduleService } from '../../../services/doctor_schedule_service';
 import { AppColors, AppTheme, textStyle } from '../../../theme/app_theme';
-import { CircularProgress } from '../../../widgets/circular_progress';
 import { useDatePicker } from '../../../widgets/date_picker';
 import { showForResult, useDialog, useSnackBar } from '../../../widgets/overlay_host';
 import { useTimePicker } from '../../../widgets/time_picker';
-import { DARK_RED, DoctorAppBar, FilledButton, TextAction } from '../doctor_ui';
+import { DARK_RED, DoctorAppBar, LoadFailedView, LoadingView, TextAction } from '../doctor_ui';
 import { DoctorTabBar, DoctorTabPages, type DoctorTab } from '../doctor_tabs';
 import { _AppointmentCard } from './schedule_card';
 import {
@@ -230,20 +229,18 @@ export function ManageScheduleScreen() {
   };
 
   let body;
-  if (isLoading)
-    body = (
-      <View style={styles.centre}>
-        <CircularProgress color={AppColors.primaryNavy} />
-      </View>
-    );
+  if (isLoading) body = <LoadingView color={AppColors.primaryNavy} />;
   else if (error !== null)
     body = (
-      <View style={styles.centre}>
-        <MaterialIcons name="error-outline" size={64} color="#EF9A9A" />
-        <Text style={styles.error}>{error}</Text>
-        <FilledButton label="Retry" icon="refresh" color={AppColors.primaryNavy} onPress={reload} />
+      <LoadFailedView
+        message={error}
+        iconColor="#EF9A9A"
+        textColor={DARK_RED}
+        retryColor={AppColors.primaryNavy}
+        onRetry={reload}
+      >
         <TextAction label="Go Back" onPress={() => navigator.pop()} color={AppColors.primaryNavy} />
-      </View>
+      </LoadFailedView>
     );
   else
     body = (
@@ -270,7 +267,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppTheme.backgroundColor },
   body: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  error: { ...textStyle(15, 500, DARK_RED), textAlign: 'center', marginVertical: 16 },
   list: { padding: 16, paddingBottom: 32 },
   emptyList: { flexGrow: 1 },
   emptyText: { ...textStyle(15, 500, AppColors.slate), marginTop: 12 },

@@ -6,7 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { isJsonMap, textForm, type JsonMap } from '../../../models/json';
 import { AppColors, textStyle, withOpacity } from '../../../theme/app_theme';
-import { DARK_RED, ORANGE, OutlinedButton } from '../doctor_ui';
+import { BADGE_COLOURS, ORANGE, OutlinedButton, StatusPill, type BadgeColours } from '../doctor_ui';
 
 /** A value shown as text: texts as sent, anything else in its text form; null when absent. */
 function textOf(value: unknown): string | null {
@@ -25,10 +25,22 @@ export function _formatTime(time: string): string {
   return `${hour}:${pieces[1]} ${suffix}`;
 }
 
+/**
+ * The day an appointment's date text names, at local midnight; null when it is no date. The day
+ * is the one written, so a date-time with an offset ("2025-03-07T00:00:00Z") does not move to
+ * the day before or after in the device's time zone.
+ */
+export function appointmentDay(text: string): Date | null {
+  if (Number.isNaN(parseISO(text).getTime())) return null;
+  const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(text);
+  if (!match) return null;
+  return new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
+}
+
 /** "2025-03-07" → "Fri, Mar 7"; a text that is no date is shown as it is. */
 export function _formatDate(date: string): string {
-  const parsed = parseISO(date);
-  return Number.isNaN(parsed.getTime()) ? date : format(parsed, 'EEE, MMM d');
+  const day = appointmentDay(date);
+  return day === null ? date : format(day, 'EEE, MMM d');
 }
 
 export function patientNameOf(appointment: JsonMap): string {
@@ -45,19 +57,18 @@ export function statusOf(appointment: JsonMap): string {
   return textOf(appointment.status) ?? 'pending';
 }
 
-const STATUS_COLOURS: Record<string, { ground: string; text: string }> = {
-  confirmed: { ground: '#E8F5E9', text: '#1B5E20' },
-  completed: { ground: '#E3F2FD', text: '#0D47A1' },
-  cancelled: { ground: '#FFEBEE', text: DARK_RED },
+const STATUS_COLOURS: Record<string, BadgeColours> = {
+  confirmed: BADGE_COLOURS.green,
+  completed: BADGE_COLOURS.blue,
+  cancelled: BADGE_COLOURS.red,
 };
-const OTHER_STATUS = { ground: '#FFF3E0', text: '#BF360C' };
 
 export function _StatusBadge({ status }: { status: string }) {
-  const colours = STATUS_COLOURS[status.toLowerCase()] ?? OTHER_STATUS;
   return (
-    <View style={[styles.badge, { backgroundColor: colours.ground }]} testID="status-badge">
-      <Text style={[styles.badgeText, { color: colours.text }]}>{status.toUpperCase()}</Text>
-    </View>
+    <StatusPill
+      status={status}
+      colours={STATUS_COLOURS[status.toLowerCase()] ?? BADGE_COLOURS.orange}
+    />
   );
 }
 

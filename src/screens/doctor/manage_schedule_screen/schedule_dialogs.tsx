@@ -1,26 +1,29 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { parseISO } from 'date-fns/parseISO';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { parseIntStrict, textForm, type JsonMap } from '../../../models/json';
 import { AppColors, textStyle } from '../../../theme/app_theme';
-import type { DatePickerOptions } from '../../../widgets/date_picker';
 import { DropDownField } from '../../../widgets/drop_down_field';
 import { formatTime, type TimeOfDay } from '../../../widgets/time_picker';
-import { clampDate } from '../availability_settings_screen/add_exception_dialog';
 import {
+  clampDate,
+  DialogTextField,
+  pickDay,
+  pickerRange,
+  PickerRow,
+  type PickerDialogProps,
+} from '../doctor_fields';
+import {
+  BADGE_COLOURS,
   dayMonthYear,
+  DialogActions,
   DoctorDialog,
-  DOCTOR_INDIGO,
-  FilledButton,
   hhmm,
   isoDay,
   ORANGE,
-  TextAction,
 } from '../doctor_ui';
-
-const DAY_MS = 86_400_000;
+import { appointmentDay } from './schedule_card';
 
 export interface RescheduleResult {
   date: string;
@@ -33,19 +36,13 @@ export interface ReassignResult {
   reason: string;
 }
 
-/** The picker's range: today to a year ahead. */
-function pickerRange(now = Date.now()): { first: Date; last: Date } {
-  return { first: new Date(now), last: new Date(now + 365 * DAY_MS) };
-}
-
 /**
  * Where the dialog starts: the appointment's date (today when it does not read), brought into
  * the picker's range so the picker opens on a day it offers.
  */
 export function startDate(currentDate: string): Date {
-  const parsed = parseISO(currentDate);
   const { first, last } = pickerRange();
-  return clampDate(Number.isNaN(parsed.getTime()) ? new Date() : parsed, first, last);
+  return clampDate(appointmentDay(currentDate) ?? new Date(), first, last);
 }
 
 /** The appointment's hour and minute, 09:00 when they do not read, kept within a day. */
@@ -69,22 +66,13 @@ export const _RescheduleDialog = function RescheduleDialog({
   currentDate: string;
   currentTime: string;
   locale: string;
-  pickDate: (options: DatePickerOptions) => Promise<Date | null>;
-  pickTime: (options: { initialTime: TimeOfDay }) => Promise<TimeOfDay | null>;
-  onDone: (result: RescheduleResult) => void;
-  onCancel: () => void;
-}) {
+} & PickerDialogProps<RescheduleResult>) {
   const [_selectedDate, setSelectedDate] = useState(() => startDate(currentDate));
   const [_selectedTime, setSelectedTime] = useState(() => startTime(currentTime));
   const [notes, setNotes] = useState('');
 
   const chooseDate = async () => {
-    const { first, last } = pickerRange();
-    const picked = await pickDate({
-      initialDate: clampDate(_selectedDate, first, last),
-      firstDate: first,
-      lastDate: last,
-    });
+    const picked = await pickDay(pickDate, _selectedDate);
     if (picked) setSelectedDate(picked);
   };
 
@@ -98,53 +86,40 @@ export const _RescheduleDialog = function RescheduleDialog({
       title="Reschedule Appointment"
       testID="reschedule-dialog"
       actions={
-        <>
-          <TextAction label="Cancel" onPress={onCancel} />
-          <FilledButton
-            label="Reschedule"
-            color={AppColors.primaryNavy}
-            onPress={() =>
-              onDone({
-                date: isoDay(_selectedDate),
-                time: hhmm(_selectedTime.hour, _selectedTime.minute),
-                notes: notes === '' ? null : notes,
-              })
-            }
-            style={styles.action}
-          />
-        </>
+        <DialogActions
+          label="Reschedule"
+          color={AppColors.primaryNavy}
+          onConfirm={() =>
+            onDone({
+              date: isoDay(_selectedDate),
+              time: hhmm(_selectedTime.hour, _selectedTime.minute),
+              notes: notes === '' ? null : notes,
+            })
+          }
+          onCancel={onCancel}
+        />
       }
     >
-      <Pressable
-        accessibilityRole="button"
+      <PickerRow
+        icon="calendar-today"
+        label="Date"
+        value={dayMonthYear(_selectedDate)}
         accessibilityLabel={`Date ${dayMonthYear(_selectedDate)}`}
         onPress={() => void chooseDate()}
-        style={styles.pickRow}
-      >
-        <MaterialIcons name="calendar-today" size={20} color={DOCTOR_INDIGO} />
-        <Text style={styles.pickLabel}>Date</Text>
-        <Text style={styles.pickValue}>{dayMonthYear(_selectedDate)}</Text>
-      </Pressable>
-      <Pressable
-        accessibilityRole="button"
+      />
+      <PickerRow
+        icon="access-time"
+        label="Time"
+        value={formatTime(locale, _selectedTime)}
         accessibilityLabel={`Time ${formatTime(locale, _selectedTime)}`}
         onPress={() => void chooseTime()}
-        style={styles.pickRow}
-      >
-        <MaterialIcons name="access-time" size={20} color={DOCTOR_INDIGO} />
-        <Text style={styles.pickLabel}>Time</Text>
-        <Text style={styles.pickValue}>{formatTime(locale, _selectedTime)}</Text>
-      </Pressable>
-      <Text style={styles.label}>Notes (optional)</Text>
-      <TextInput
-        accessibilityLabel="Notes (optional)"
+      />
+      <DialogTextField
+        label="Notes (optional)"
+        hint="Reason for rescheduling..."
         value={notes}
         onChangeText={setNotes}
-        placeholder="Reason for rescheduling..."
-        placeholderTextColor={AppColors.grey}
-        multiline
-        numberOfLines={2}
-        style={[styles.input, { minHeight: 64 }]}
+        lines={2}
       />
     </DoctorDialog>
   );
@@ -182,18 +157,15 @@ export const _ReassignDialog = function ReassignDialog({
       title="Reassign Appointment"
       testID="reassign-dialog"
       actions={
-        <>
-          <TextAction label="Cancel" onPress={onCancel} />
-          <FilledButton
-            label="Reassign"
-            color={ORANGE}
-            disabled={!ready}
-            onPress={() => {
-              if (selectedDoctorId !== null) onDone({ doctor_id: selectedDoctorId, reason });
-            }}
-            style={styles.action}
-          />
-        </>
+        <DialogActions
+          label="Reassign"
+          color={ORANGE}
+          disabled={!ready}
+          onConfirm={() => {
+            if (selectedDoctorId !== null) onDone({ doctor_id: selectedDoctorId, reason });
+          }}
+          onCancel={onCancel}
+        />
       }
     >
       <View style={styles.notice}>
@@ -215,51 +187,26 @@ export const _ReassignDialog = function ReassignDialog({
           child: <Text style={styles.option}>{doctorLabel(doctor)}</Text>,
         }))}
       />
-      <Text style={styles.label}>Reason for reassignment *</Text>
-      <TextInput
-        accessibilityLabel="Reason for reassignment *"
+      <DialogTextField
+        label="Reason for reassignment *"
+        hint="e.g., Emergency, Schedule conflict..."
         value={reason}
         onChangeText={setReason}
-        placeholder="e.g., Emergency, Schedule conflict..."
-        placeholderTextColor={AppColors.grey}
-        multiline
-        numberOfLines={3}
-        style={[styles.input, { minHeight: 88 }]}
+        lines={3}
       />
     </DoctorDialog>
   );
 };
 
 const styles = StyleSheet.create({
-  action: { marginLeft: 8, paddingVertical: 10 },
-  pickRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: AppColors.hairline,
-    borderRadius: 10,
-    padding: 12,
-    marginBottom: 10,
-  },
-  pickLabel: { ...textStyle(14, 500, AppColors.slate), marginLeft: 10, flex: 1 },
-  pickValue: { ...textStyle(15, 700, AppColors.ink) },
   label: { ...textStyle(13, 600, AppColors.slate), marginTop: 12, marginBottom: 6 },
-  input: {
-    ...textStyle(15, 500, AppColors.ink),
-    borderWidth: 1,
-    borderColor: AppColors.hairline,
-    borderRadius: 10,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    textAlignVertical: 'top',
-  },
   notice: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFF3E0',
+    backgroundColor: BADGE_COLOURS.orange.ground,
     borderRadius: 10,
     padding: 12,
   },
-  noticeText: { ...textStyle(13, 500, '#BF360C'), marginLeft: 8, flex: 1 },
+  noticeText: { ...textStyle(13, 500, ORANGE), marginLeft: 8, flex: 1 },
   option: { ...textStyle(15, 500, AppColors.ink) },
 });
