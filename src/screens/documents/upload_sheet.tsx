@@ -130,7 +130,7 @@ export function UploadSheet({
   const [_error, setError] = useState<string | null>(null);
   const [snack, setSnack] = useState<{ id: number; message: string } | null>(null);
   const uploading = useRef(false);
-  const mounted = useMountedRef();
+  const mountedRef = useMountedRef();
   const pickDate = useDatePicker();
   const rootSnackBar = useSnackBar();
   const { height } = useWindowDimensions();
@@ -153,7 +153,7 @@ export function UploadSheet({
       // A failing picker changes nothing.
       return;
     }
-    if (!picked || !mounted.current) return;
+    if (!picked || !mountedRef.current) return;
     setFile(picked);
     setName((name) => (name === '' ? nameWithoutExtension(picked.name) : name));
     if (picked.name.toLowerCase().endsWith('.dcm')) {
@@ -211,7 +211,7 @@ export function UploadSheet({
       });
       uploading.current = false;
       onUploaded();
-      if (!mounted.current) return;
+      if (!mountedRef.current) return;
       onClose();
       rootSnackBar.show({
         message: 'Report uploaded! AI is analysing your data...',
@@ -222,7 +222,7 @@ export function UploadSheet({
       uploading.current = false;
       const message =
         e instanceof UploadException ? e.message : UploadErrorHandler.handleError(e).message;
-      if (!mounted.current) return;
+      if (!mountedRef.current) return;
       setError(message);
       setIsUploading(false);
       _showErrorSnackBar(message);
@@ -232,7 +232,7 @@ export function UploadSheet({
   const chooseDate = async () => {
     const now = dateOnly(new Date());
     const chosen = await pickDate({ initialDate: now, firstDate: FIRST_DATE, lastDate: now });
-    if (chosen && mounted.current) setRecordedDate(format(chosen, 'yyyy-MM-dd'));
+    if (chosen && mountedRef.current) setRecordedDate(format(chosen, 'yyyy-MM-dd'));
   };
 
   const canUpload = _file !== null && !_isUploading;

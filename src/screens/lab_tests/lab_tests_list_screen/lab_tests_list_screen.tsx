@@ -40,7 +40,7 @@ const RETRY_STEP_MS = 2000;
 /** The patient's lab tests as cards: the door to the detail, the manual entry and the upload. */
 export function LabTestsListScreen({ patientId, patientGender }: LabTestsListScreenProps) {
   const [service] = useState(() => new LabTestService());
-  const mounted = useMountedRef();
+  const mountedRef = useMountedRef();
   const navigator = usePageNavigator();
   const snackBar = useSnackBar();
   const insets = useSafeAreaInsets();
@@ -84,20 +84,20 @@ export function LabTestsListScreen({ patientId, patientGender }: LabTestsListScr
     async (isRetry = false): Promise<void> => {
       // Each pass is one attempt; a failed "Try Again" attempt may bring up to three more.
       for (;;) {
-        if (!mounted.current) return;
+        if (!mountedRef.current) return;
         setIsLoading(true);
         setError(null);
         if (!isRetry) setRetryCount(0);
         try {
           const tests = await service.getLabTests(patientId);
-          if (!mounted.current) return;
+          if (!mountedRef.current) return;
           setLabTests(tests);
           setIsLoading(false);
           setError(null);
           setRetryCount(0);
           return;
         } catch (e) {
-          if (!mounted.current) return;
+          if (!mountedRef.current) return;
           if (!(e instanceof LabTestException)) {
             setError(
               new LabTestException(
@@ -118,7 +118,7 @@ export function LabTestsListScreen({ patientId, patientGender }: LabTestsListScr
         }
       }
     },
-    [mounted, patientId, service, setRetryCount, wait],
+    [mountedRef, patientId, service, setRetryCount, wait],
   );
 
   useEffect(() => {
@@ -131,15 +131,15 @@ export function LabTestsListScreen({ patientId, patientGender }: LabTestsListScr
     try {
       await _loadLabTests();
     } finally {
-      if (mounted.current) setRefreshing(false);
+      if (mountedRef.current) setRefreshing(false);
     }
-  }, [_loadLabTests, mounted]);
+  }, [_loadLabTests, mountedRef]);
 
   /** Opens a screen that closes with true after a change; then the list reloads. */
   const openForChange = useCallback(
     async (screen: ComponentType<{ patientId: number; patientGender: string }>, done?: string) => {
       const result = await navigator.pushPage(screen, { patientId, patientGender });
-      if (result !== true || !mounted.current) return;
+      if (result !== true || !mountedRef.current) return;
       void _loadLabTests();
       if (done) {
         snackBar.show({
@@ -152,7 +152,7 @@ export function LabTestsListScreen({ patientId, patientGender }: LabTestsListScr
         });
       }
     },
-    [_loadLabTests, mounted, navigator, patientGender, patientId, snackBar],
+    [_loadLabTests, mountedRef, navigator, patientGender, patientId, snackBar],
   );
 
   const openDetail = useCallback(

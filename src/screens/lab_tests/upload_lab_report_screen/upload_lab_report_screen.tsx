@@ -58,7 +58,7 @@ interface Selection {
 /** Sends a lab report for the server to read, and lists the values it found. */
 export function UploadLabReportScreen({ patientId, patientGender }: UploadLabReportScreenProps) {
   const [service] = useState(() => new LabTestService());
-  const mounted = useMountedRef();
+  const mountedRef = useMountedRef();
   const navigator = usePageNavigator();
   const snackBar = useSnackBar();
   const pickDate = useDatePicker();
@@ -97,18 +97,18 @@ export function UploadLabReportScreen({ patientId, patientGender }: UploadLabRep
   const _pickFile = async () => {
     try {
       const picked = await documentPicker.pickDocument(REPORT_EXTENSIONS);
-      if (!mounted.current || picked === null) return;
+      if (!mountedRef.current || picked === null) return;
       if (picked.path === null) {
         showSnack('Could not access file. Please try selecting a different file.', false);
         return;
       }
       const file = localFile(picked.path);
       if (!(await file.exists())) {
-        if (mounted.current) showSnack('Selected file not found. Please try again.', false);
+        if (mountedRef.current) showSnack('Selected file not found. Please try again.', false);
         return;
       }
       const size = await file.length();
-      if (!mounted.current) return;
+      if (!mountedRef.current) return;
       if (size > MAX_REPORT_BYTES) {
         showSnack(fileTooLargeText(size), false);
         return;
@@ -120,7 +120,7 @@ export function UploadLabReportScreen({ patientId, patientGender }: UploadLabRep
       setErrorType(null);
       setUploadProgress(0);
     } catch (e) {
-      if (mounted.current) showSnack(`Failed to pick file: ${errorText(e)}`, false);
+      if (mountedRef.current) showSnack(`Failed to pick file: ${errorText(e)}`, false);
     }
   };
 
@@ -141,12 +141,12 @@ export function UploadLabReportScreen({ patientId, patientGender }: UploadLabRep
     };
     try {
       const result = await service.uploadLabReport(selection.selectedFile, patientId, testDate);
-      if (!mounted.current) return;
+      if (!mountedRef.current) return;
       setUploadProgress(0.9);
       await new Promise<void>((resolve) => {
         pauseTimer.current = setTimeout(resolve, RESULT_PAUSE_MS);
       });
-      if (!mounted.current) return;
+      if (!mountedRef.current) return;
       setIsUploading(false);
       setUploadSuccess(true);
       setUploadProgress(1);
@@ -156,7 +156,7 @@ export function UploadLabReportScreen({ patientId, patientGender }: UploadLabRep
         true,
       );
     } catch (e) {
-      if (!mounted.current) return;
+      if (!mountedRef.current) return;
       if (e instanceof LabTestException) fail(e.userMessage, e.type);
       else fail('Upload failed. Please try again.', 'unknown');
     } finally {
@@ -177,7 +177,7 @@ export function UploadLabReportScreen({ patientId, patientGender }: UploadLabRep
   const _selectDate = async () => {
     const now = new Date();
     const picked = await pickDate({ initialDate: now, firstDate: FIRST_DATE, lastDate: now });
-    if (picked && mounted.current) setTestDate(format(picked, 'yyyy-MM-dd'));
+    if (picked && mountedRef.current) setTestDate(format(picked, 'yyyy-MM-dd'));
   };
 
   const canUpload = selection !== null && !isUploading;
