@@ -14,6 +14,7 @@ import { useDatePicker } from '../../../widgets/date_picker';
 import { DropDownField, type DropDownItem } from '../../../widgets/drop_down_field';
 import { Form, useFormKey } from '../../../widgets/form';
 import { useSnackBar } from '../../../widgets/overlay_host';
+import type { IconName } from '../../../widgets/professional_widgets';
 import { usePageNavigator } from '../../../navigation/page_navigator';
 import { LabTestAppBar } from '../lab_test_app_bar';
 import { DateField, NotesField, NumberField, SectionHeading } from '../lab_test_fields';
@@ -55,6 +56,54 @@ export function bmiCategoryOf(bmi: number): 'Underweight' | 'Normal' | 'Overweig
   return 'Obese';
 }
 
+type ValueKey = 'serumB12' | 'iron' | 'folate' | 'freeTestosterone' | 'bodyWeight' | 'height';
+
+interface ValueField {
+  label: string;
+  unit: string;
+  hint: string;
+  icon: IconName;
+}
+
+/** The number fields: label, unit, hint and icon of each. */
+const VALUE_FIELDS: Record<ValueKey, ValueField> = {
+  serumB12: {
+    label: 'Serum B12',
+    unit: 'pg/mL',
+    hint: 'Enter B12 level (Normal: 200-900)',
+    icon: 'bloodtype',
+  },
+  iron: {
+    label: 'Iron',
+    unit: 'μg/dL',
+    hint: 'Enter iron level (Normal: 50-175)',
+    icon: 'water-drop',
+  },
+  folate: {
+    label: 'Folate',
+    unit: 'ng/mL',
+    hint: 'Enter folate level (Normal: 2.7-17)',
+    icon: 'biotech',
+  },
+  freeTestosterone: {
+    label: 'Free Testosterone',
+    unit: 'pg/mL',
+    hint: 'Enter testosterone level',
+    icon: 'science',
+  },
+  bodyWeight: { label: 'Body Weight', unit: 'kg', hint: 'Weight in kg', icon: 'monitor-weight' },
+  height: { label: 'Height', unit: 'cm', hint: 'Height in cm', icon: 'height' },
+};
+
+const NO_VALUES: Record<ValueKey, string> = {
+  serumB12: '',
+  iron: '',
+  folate: '',
+  freeTestosterone: '',
+  bodyWeight: '',
+  height: '',
+};
+
 function today(): string {
   return format(new Date(), 'yyyy-MM-dd');
 }
@@ -66,7 +115,7 @@ function numberOf(text: string): number | null {
 /** A form for typing in a lab test's values; closes with true once the server has stored it. */
 export function AddLabTestScreen({ patientId, patientGender }: AddLabTestScreenProps) {
   const [service] = useState(() => new LabTestService());
-  const mounted = useMountedRef();
+  const mountedRef = useMountedRef();
   const navigator = usePageNavigator();
   const snackBar = useSnackBar();
   const pickDate = useDatePicker();
@@ -76,24 +125,29 @@ export function AddLabTestScreen({ patientId, patientGender }: AddLabTestScreenP
   const isFemale = patientGender.toLowerCase() === 'female';
 
   const [testDate, setTestDate] = useState(today);
-  const [serumB12, setSerumB12] = useState('');
-  const [iron, setIron] = useState('');
-  const [folate, setFolate] = useState('');
-  const [freeTestosterone, setFreeTestosterone] = useState('');
-  const [bodyWeight, setBodyWeight] = useState('');
-  const [height, setHeight] = useState('');
+  const [values, setValues] = useState(NO_VALUES);
   const [notes, setNotes] = useState('');
   const [selectedTestType, setSelectedTestType] = useState('general');
   const [isSubmitting, setIsSubmitting] = useState(false);
   // Set at once on the press, so a second press before the next draw cannot send again.
   const submitting = useRef(false);
 
+  const { serumB12, iron, folate, freeTestosterone, bodyWeight, height } = values;
   const calculatedBmi = _calculateBmi(bodyWeight, height);
+
+  const valueField = (key: ValueKey) => (
+    <NumberField
+      {...VALUE_FIELDS[key]}
+      color={primary}
+      value={values[key]}
+      onChange={(text) => setValues((current) => ({ ...current, [key]: text }))}
+    />
+  );
 
   const _selectDate = async () => {
     const now = new Date();
     const picked = await pickDate({ initialDate: now, firstDate: FIRST_DATE, lastDate: now });
-    if (picked && mounted.current) setTestDate(format(picked, 'yyyy-MM-dd'));
+    if (picked && mountedRef.current) setTestDate(format(picked, 'yyyy-MM-dd'));
   };
 
   const _submitForm = async () => {
@@ -125,16 +179,16 @@ export function AddLabTestScreen({ patientId, patientGender }: AddLabTestScreenP
       });
       // The test is stored: a failed read-back must not make the user enter it twice.
       await service.getLabTest(id).catch(() => null);
-      if (!mounted.current) return;
+      if (!mountedRef.current) return;
       snackBar.show({ message: 'Lab test added successfully', backgroundColor: SUCCESS_GREEN });
       navigator.pop(true);
     } catch (e) {
-      if (!mounted.current) return;
+      if (!mountedRef.current) return;
       const reason = e instanceof LabTestException ? e.userMessage : errorText(e);
       snackBar.show({ message: `Failed to add lab test: ${reason}`, backgroundColor: ERROR_RED });
     } finally {
       submitting.current = false;
-      if (mounted.current) setIsSubmitting(false);
+      if (mountedRef.current) setIsSubmitting(false);
     }
   };
 
@@ -160,68 +214,14 @@ export function AddLabTestScreen({ patientId, patientGender }: AddLabTestScreenP
           />
           <View style={styles.gap} />
           <SectionHeading title="Blood Parameters" color={primary} />
-          <NumberField
-            label="Serum B12"
-            unit="pg/mL"
-            hint="Enter B12 level (Normal: 200-900)"
-            icon="bloodtype"
-            color={primary}
-            value={serumB12}
-            onChange={setSerumB12}
-          />
-          <NumberField
-            label="Iron"
-            unit="μg/dL"
-            hint="Enter iron level (Normal: 50-175)"
-            icon="water-drop"
-            color={primary}
-            value={iron}
-            onChange={setIron}
-          />
-          <NumberField
-            label="Folate"
-            unit="ng/mL"
-            hint="Enter folate level (Normal: 2.7-17)"
-            icon="biotech"
-            color={primary}
-            value={folate}
-            onChange={setFolate}
-          />
-          {isFemale ? (
-            <NumberField
-              label="Free Testosterone"
-              unit="pg/mL"
-              hint="Enter testosterone level"
-              icon="science"
-              color={primary}
-              value={freeTestosterone}
-              onChange={setFreeTestosterone}
-            />
-          ) : null}
+          {valueField('serumB12')}
+          {valueField('iron')}
+          {valueField('folate')}
+          {isFemale ? valueField('freeTestosterone') : null}
           <SectionHeading title="Body Measurements" color={primary} />
           <View style={styles.pair}>
-            <View style={styles.half}>
-              <NumberField
-                label="Body Weight"
-                unit="kg"
-                hint="Weight in kg"
-                icon="monitor-weight"
-                color={primary}
-                value={bodyWeight}
-                onChange={setBodyWeight}
-              />
-            </View>
-            <View style={styles.half}>
-              <NumberField
-                label="Height"
-                unit="cm"
-                hint="Height in cm"
-                icon="height"
-                color={primary}
-                value={height}
-                onChange={setHeight}
-              />
-            </View>
+            <View style={styles.half}>{valueField('bodyWeight')}</View>
+            <View style={styles.half}>{valueField('height')}</View>
           </View>
           {calculatedBmi !== null ? (
             <BmiPreview bmi={calculatedBmi} category={bmiCategoryOf(calculatedBmi)} />
