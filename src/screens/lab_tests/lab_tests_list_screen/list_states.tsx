@@ -137,6 +137,49 @@ export function ListEmptyView({
   );
 }
 
+function Fab({
+  label,
+  icon,
+  color,
+  onPress,
+}: {
+  label: string;
+  icon: IconName;
+  color: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[styles.fab, { backgroundColor: color }]}
+    >
+      <MaterialIcons name={icon} size={24} color={AppColors.white} />
+    </Pressable>
+  );
+}
+
+/** The two floating buttons, upload above add. */
+export function ListFabs({
+  primary,
+  bottom,
+  onUpload,
+  onAdd,
+}: {
+  primary: string;
+  bottom: number;
+  onUpload: () => void;
+  onAdd: () => void;
+}) {
+  return (
+    <View style={[styles.fabs, { bottom }]} pointerEvents="box-none">
+      <Fab label="Upload Lab Report" icon="cloud-upload" color={UPLOAD_GREEN} onPress={onUpload} />
+      <Fab label="Add Lab Test" icon="add" color={primary} onPress={onAdd} />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
   circle: {
@@ -169,4 +212,13 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   chipText: { ...textStyle(14, 700, AppColors.white), marginLeft: 6 },
+  fabs: { position: 'absolute', right: 16, gap: 16, alignItems: 'center' },
+  fab: {
+    width: 56,
+    height: 56,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: '0px 3px 6px rgba(0, 0, 0, 0.25)',
+  },
 });
