@@ -18,6 +18,7 @@ import {
   type LabTestErrorType,
 } from '../../../services/lab_test_service';
 import { useMountedRef } from '../../../hooks/use_mounted_ref';
+import type { IconName } from '../../../widgets/professional_widgets';
 import { CircularProgress } from '../../../widgets/circular_progress';
 import { useDatePicker } from '../../../widgets/date_picker';
 import { Form, useFormKey } from '../../../widgets/form';
@@ -53,6 +54,59 @@ interface Selection {
   selectedFile: LocalFile;
   fileName: string;
   fileSize: number;
+}
+
+/**
+ * A full-width button 56 high in the primary colour, or outlined in it; a disabled one is grey,
+ * a busy one shows a spinner in place of its icon.
+ */
+function WideButton({
+  label,
+  icon,
+  color,
+  onPress,
+  outlined = false,
+  disabled = false,
+  busy = false,
+  testID,
+}: {
+  label: string;
+  icon: IconName;
+  color: string;
+  onPress: () => void;
+  outlined?: boolean;
+  disabled?: boolean;
+  busy?: boolean;
+  testID?: string;
+}) {
+  const ink = outlined ? color : AppColors.white;
+  let look;
+  if (outlined) look = [styles.outlined, { borderColor: color }];
+  else look = { backgroundColor: disabled ? DISABLED_GREY : color };
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled, busy }}
+      disabled={disabled}
+      onPress={onPress}
+      style={[styles.button, look]}
+      testID={testID}
+    >
+      {busy ? (
+        <CircularProgress size={20} strokeWidth={2} color={AppColors.white} />
+      ) : (
+        <MaterialIcons name={icon} size={22} color={ink} />
+      )}
+      <Text
+        style={[styles.buttonText, { color: ink }]}
+        // The button waiting for a file is drawn in no palette colour.
+        testID={disabled && !busy ? undefined : 'lab-palette-button'}
+      >
+        {label}
+      </Text>
+    </Pressable>
+  );
 }
 
 /** Sends a lab report for the server to read, and lists the values it found. */
@@ -181,33 +235,9 @@ export function UploadLabReportScreen({ patientId, patientGender }: UploadLabRep
   };
 
   const canUpload = selection !== null && !isUploading;
-  let buttonContent;
-  if (isUploading) {
-    buttonContent = (
-      <>
-        <CircularProgress size={20} strokeWidth={2} color={AppColors.white} />
-        <Text style={styles.buttonText} testID="lab-palette-button">
-          {uploadProgress < 0.8 ? 'Uploading...' : 'Processing...'}
-        </Text>
-      </>
-    );
-  } else if (selection !== null) {
-    buttonContent = (
-      <>
-        <MaterialIcons name="cloud-upload" size={22} color={AppColors.white} />
-        <Text style={styles.buttonText} testID="lab-palette-button">
-          Upload & Extract Data
-        </Text>
-      </>
-    );
-  } else {
-    buttonContent = (
-      <>
-        <MaterialIcons name="upload-file" size={22} color={AppColors.white} />
-        <Text style={styles.buttonText}>Select a file to upload</Text>
-      </>
-    );
-  }
+  let uploadLabel = 'Select a file to upload';
+  if (isUploading) uploadLabel = uploadProgress < 0.8 ? 'Uploading...' : 'Processing...';
+  else if (selection !== null) uploadLabel = 'Upload & Extract Data';
 
   return (
     <View style={styles.page}>
@@ -229,28 +259,19 @@ export function UploadLabReportScreen({ patientId, patientGender }: UploadLabRep
         {uploadSuccess ? (
           <>
             <UploadSuccess result={uploadResult} primary={primary} />
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Done"
+            <WideButton
+              label="Done"
+              icon="check-circle"
+              color={primary}
               onPress={() => navigator.pop(true)}
-              style={[styles.button, { backgroundColor: primary }]}
-            >
-              <MaterialIcons name="check-circle" size={22} color={AppColors.white} />
-              <Text style={styles.buttonText} testID="lab-palette-button">
-                Done
-              </Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Upload Another"
+            />
+            <WideButton
+              label="Upload Another"
+              icon="add"
+              color={primary}
+              outlined
               onPress={_uploadAnother}
-              style={[styles.button, styles.outlined, { borderColor: primary }]}
-            >
-              <MaterialIcons name="add" size={22} color={primary} />
-              <Text style={[styles.buttonText, { color: primary }]} testID="lab-palette-button">
-                Upload Another
-              </Text>
-            </Pressable>
+            />
           </>
         ) : (
           <Form formKey={formKey}>
@@ -278,23 +299,15 @@ export function UploadLabReportScreen({ patientId, patientGender }: UploadLabRep
             {errorMessage !== null && !isUploading ? (
               <UploadErrorCard message={errorMessage} type={errorType} />
             ) : null}
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={
-                isUploading
-                  ? 'Uploading...'
-                  : selection !== null
-                    ? 'Upload & Extract Data'
-                    : 'Select a file to upload'
-              }
-              accessibilityState={{ disabled: !canUpload, busy: isUploading }}
+            <WideButton
+              label={uploadLabel}
+              icon={selection !== null ? 'cloud-upload' : 'upload-file'}
+              color={primary}
               disabled={!canUpload}
+              busy={isUploading}
               onPress={() => void _uploadFile()}
-              style={[styles.button, { backgroundColor: canUpload ? primary : DISABLED_GREY }]}
               testID="upload-button"
-            >
-              {buttonContent}
-            </Pressable>
+            />
           </Form>
         )}
       </ScrollView>
