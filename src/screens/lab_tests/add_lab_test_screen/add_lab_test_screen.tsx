@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { format } from 'date-fns/format';
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -10,14 +9,19 @@ import { errorText } from '../../../services/app_exception';
 import { LabTestException, LabTestService } from '../../../services/lab_test_service';
 import { useMountedRef } from '../../../hooks/use_mounted_ref';
 import { CircularProgress } from '../../../widgets/circular_progress';
-import { useDatePicker } from '../../../widgets/date_picker';
 import { DropDownField, type DropDownItem } from '../../../widgets/drop_down_field';
 import { Form, useFormKey } from '../../../widgets/form';
 import { useSnackBar } from '../../../widgets/overlay_host';
 import type { IconName } from '../../../widgets/professional_widgets';
 import { usePageNavigator } from '../../../navigation/page_navigator';
 import { LabTestAppBar } from '../lab_test_app_bar';
-import { DateField, NotesField, NumberField, SectionHeading } from '../lab_test_fields';
+import {
+  DateField,
+  NotesField,
+  NumberField,
+  SectionHeading,
+  useTestDate,
+} from '../lab_test_fields';
 import { _getPrimaryColor } from '../lab_test_look';
 import { BmiPreview } from './bmi_preview';
 
@@ -26,7 +30,6 @@ export interface AddLabTestScreenProps {
   patientGender: string;
 }
 
-const FIRST_DATE = new Date(2000, 0, 1);
 const ORANGE_WARNING = '#EF6C00';
 const SUCCESS_GREEN = '#2E7D32';
 const ERROR_RED = '#C62828';
@@ -104,10 +107,6 @@ const NO_VALUES: Record<ValueKey, string> = {
   height: '',
 };
 
-function today(): string {
-  return format(new Date(), 'yyyy-MM-dd');
-}
-
 function numberOf(text: string): number | null {
   return text === '' ? null : tryParseDouble(text);
 }
@@ -118,13 +117,12 @@ export function AddLabTestScreen({ patientId, patientGender }: AddLabTestScreenP
   const mountedRef = useMountedRef();
   const navigator = usePageNavigator();
   const snackBar = useSnackBar();
-  const pickDate = useDatePicker();
   const insets = useSafeAreaInsets();
   const formKey = useFormKey();
   const primary = _getPrimaryColor(patientGender);
   const isFemale = patientGender.toLowerCase() === 'female';
 
-  const [testDate, setTestDate] = useState(today);
+  const { testDate, _selectDate } = useTestDate();
   const [values, setValues] = useState(NO_VALUES);
   const [notes, setNotes] = useState('');
   const [selectedTestType, setSelectedTestType] = useState('general');
@@ -143,12 +141,6 @@ export function AddLabTestScreen({ patientId, patientGender }: AddLabTestScreenP
       onChange={(text) => setValues((current) => ({ ...current, [key]: text }))}
     />
   );
-
-  const _selectDate = async () => {
-    const now = new Date();
-    const picked = await pickDate({ initialDate: now, firstDate: FIRST_DATE, lastDate: now });
-    if (picked && mountedRef.current) setTestDate(format(picked, 'yyyy-MM-dd'));
-  };
 
   const _submitForm = async () => {
     if (submitting.current) return;

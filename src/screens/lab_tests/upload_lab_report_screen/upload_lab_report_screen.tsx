@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { format } from 'date-fns/format';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -20,12 +19,11 @@ import {
 import { useMountedRef } from '../../../hooks/use_mounted_ref';
 import type { IconName } from '../../../widgets/professional_widgets';
 import { CircularProgress } from '../../../widgets/circular_progress';
-import { useDatePicker } from '../../../widgets/date_picker';
 import { Form, useFormKey } from '../../../widgets/form';
 import { useSnackBar } from '../../../widgets/overlay_host';
 import { usePageNavigator } from '../../../navigation/page_navigator';
 import { LabTestAppBar } from '../lab_test_app_bar';
-import { DateField } from '../lab_test_fields';
+import { DateField, useTestDate, todayText } from '../lab_test_fields';
 import { _getLightColor, _getPrimaryColor, UPLOAD_GREEN } from '../lab_test_look';
 import {
   extractedCount,
@@ -41,14 +39,9 @@ export interface UploadLabReportScreenProps {
   patientGender: string;
 }
 
-const FIRST_DATE = new Date(2000, 0, 1);
 const ERROR_RED = '#C62828';
 const DISABLED_GREY = '#9E9E9E';
 const RESULT_PAUSE_MS = 300;
-
-function today(): string {
-  return format(new Date(), 'yyyy-MM-dd');
-}
 
 interface Selection {
   selectedFile: LocalFile;
@@ -115,13 +108,12 @@ export function UploadLabReportScreen({ patientId, patientGender }: UploadLabRep
   const mountedRef = useMountedRef();
   const navigator = usePageNavigator();
   const snackBar = useSnackBar();
-  const pickDate = useDatePicker();
   const insets = useSafeAreaInsets();
   const formKey = useFormKey();
   const primary = _getPrimaryColor(patientGender);
   const light = _getLightColor(patientGender);
 
-  const [testDate, setTestDate] = useState(today);
+  const { testDate, setTestDate, _selectDate } = useTestDate();
   const [selection, setSelection] = useState<Selection | null>(null);
   const [isUploading, setIsUploading] = useState(false);
   const [uploadSuccess, setUploadSuccess] = useState(false);
@@ -225,13 +217,7 @@ export function UploadLabReportScreen({ patientId, patientGender }: UploadLabRep
     setErrorType(null);
     setUploadSuccess(false);
     setUploadProgress(0);
-    setTestDate(today());
-  };
-
-  const _selectDate = async () => {
-    const now = new Date();
-    const picked = await pickDate({ initialDate: now, firstDate: FIRST_DATE, lastDate: now });
-    if (picked && mountedRef.current) setTestDate(format(picked, 'yyyy-MM-dd'));
+    setTestDate(todayText());
   };
 
   const canUpload = selection !== null && !isUploading;
