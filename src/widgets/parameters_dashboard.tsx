@@ -94,7 +94,7 @@ export function ParametersDashboard({
   // A period change keeps the period bar usable while it loads, so the patient can change her
   // mind; the latest choice wins.
   const [periodLoad, setPeriodLoad] = useState(false);
-  const mounted = useMountedRef();
+  const mountedRef = useMountedRef();
   // Only the latest load may change the block: an answer for an earlier period is dropped.
   const latestLoad = useRef(0);
 
@@ -109,20 +109,18 @@ export function ParametersDashboard({
       log(`Loading trends with days=${days}`);
       try {
         const trends = await _dashboardService.getParameterTrends({ days });
-        if (!mounted.current || load !== latestLoad.current) return;
+        if (!mountedRef.current || load !== latestLoad.current) return;
         log(`Loaded ${trends.size} categories`);
         setTrends(trends);
         setIsLoading(false);
       } catch (e) {
-        if (!mounted.current || load !== latestLoad.current) return;
+        if (!mountedRef.current || load !== latestLoad.current) return;
         log(`Error loading trends: ${errorText(e)}`);
         setError(e instanceof AppException ? userMessage(e) : FALLBACK_ERROR);
         setIsLoading(false);
       }
     },
-    // The mounted ref is stable; reading it inside is the point.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [_dashboardService],
+    [_dashboardService, mountedRef],
   );
 
   // The block draws its loading box at once and asks for the trends after the first frame.

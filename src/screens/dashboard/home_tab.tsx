@@ -33,7 +33,7 @@ import { DrawnAfter } from '../../widgets/drawn_after';
 import { EmptyStateWidget } from '../../widgets/professional_widgets';
 import { NotificationAlertsSlot } from '../../widgets/notification_alerts_slot';
 import { HomeParametersDashboard } from '../documents/home_parameters_dashboard';
-import { LabTestsListScreen } from '../lab_tests/lab_tests_list_screen/lab_tests_list_screen';
+import { LabTestsListPage } from '../lab_tests/lab_tests_page';
 import { APP_BAR_COLLAPSED, APP_BAR_EXPANDED, HomeAppBar } from './home_app_bar';
 import {
   ActiveCycleBanner,
@@ -202,7 +202,7 @@ export const HomeTab = memo(function HomeTab({ onSeeAll }: { onSeeAll: () => voi
         <LabTestsCard
           summary={_summary}
           onOpen={(patientId, patientGender) => {
-            void navigator.pushPage(LabTestsListScreen, { patientId, patientGender });
+            void navigator.pushPage(LabTestsListPage, { patientId, patientGender });
           }}
         />
       </View>

@@ -30,6 +30,13 @@ describe('trend chart range', () => {
     expect(range.max).toBeCloseTo(hi, 10);
   });
 
+  it('takes a trend of 200,000 readings without overflowing the stack', () => {
+    const values = Array.from({ length: 200_000 }, (_v, i) => 10 + (i % 11));
+    const range = trendChartRange(values, null, null);
+    expect(range.min).toBeCloseTo(7.9, 10);
+    expect(range.max).toBeCloseTo(22.1, 10);
+  });
+
   it.each([
     ['2024-03-05', '05/03'],
     ['2024-03', '2024-03'],

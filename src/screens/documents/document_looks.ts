@@ -95,8 +95,13 @@ export function trendChartRange(
   referenceMin: number | null,
   referenceMax: number | null,
 ): { min: number; max: number } {
-  const lo = Math.min(...values);
-  const hi = Math.max(...values);
+  // A loop, not Math.min(...values): spreading a long trend overflows the call stack.
+  let lo = Infinity;
+  let hi = -Infinity;
+  for (const value of values) {
+    if (value < lo) lo = value;
+    if (value > hi) hi = value;
+  }
   const pad = (hi - lo) * 0.2 + 0.1;
   let min = lo - pad;
   if (referenceMin !== null && min > referenceMin) min = referenceMin - pad;

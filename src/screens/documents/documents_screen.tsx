@@ -57,7 +57,7 @@ export function DocumentsScreen() {
   const [_isLoading, setIsLoading] = useState(true);
   const [_error, setError] = useState<string | null>(null);
   const [tabIndex, setTabIndex] = useState(0);
-  const mounted = useMountedRef();
+  const mountedRef = useMountedRef();
   const latestLoad = useRef(0);
   const sheet = useBottomSheet();
   const insets = useSafeAreaInsets();
@@ -75,20 +75,18 @@ export function DocumentsScreen() {
         _dashboardService.getReportInsights().catch((): JsonMap => ({})),
       ]);
       // A reload started meanwhile has the newer answers.
-      if (!mounted.current || load !== latestLoad.current) return;
+      if (!mountedRef.current || load !== latestLoad.current) return;
       setDocuments(DocumentItemModel.listFromJson(documents));
       setTrends(trends);
       setInsights(InsightsModel.fromJson(insights));
       setIsLoading(false);
     } catch (e) {
-      if (!mounted.current || load !== latestLoad.current) return;
+      if (!mountedRef.current || load !== latestLoad.current) return;
       log(`Loading failed: ${errorText(e)}`);
       setError('Failed to load data.');
       setIsLoading(false);
     }
-    // The mounted ref is stable; reading it inside is the point.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [_dashboardService]);
+  }, [_dashboardService, mountedRef]);
 
   const loadStarted = useRef(false);
   useEffect(() => {

@@ -6,7 +6,6 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { AppColors } from '../../theme/app_theme';
-import { realText } from '../../models/json';
 import {
   EnteredParameter,
   parameterCategoryFor,
@@ -20,7 +19,16 @@ import { CircularProgress } from '../../widgets/circular_progress';
 import { dateOnly, useDatePicker } from '../../widgets/date_picker';
 import { DropDownField } from '../../widgets/drop_down_field';
 import { useSnackBar } from '../../widgets/overlay_host';
-import { ERROR_RED, styles, SUCCESS_GREEN, TEAL } from './upload_sheet_styles';
+import {
+  _FileTile,
+  _InputLabel,
+  _inputDeco,
+  _ParamBox,
+  _SectionHeader,
+  _SheetHeader,
+  _SheetNote,
+} from './upload_sheet_parts';
+import { ERROR_RED, styles, SUCCESS_GREEN } from './upload_sheet_styles';
 
 export const ALLOWED_EXTENSIONS = ['pdf', 'jpg', 'jpeg', 'png', 'doc', 'docx', 'dcm'] as const;
 
@@ -53,63 +61,6 @@ function today(): string {
   return format(new Date(), 'yyyy-MM-dd');
 }
 
-function _SectionHeader({ title, subtitle }: { title: string; subtitle?: string }) {
-  return (
-    <View style={styles.sectionHeader}>
-      <Text style={styles.sectionTitle} accessibilityRole="header">
-        {title}
-      </Text>
-      {subtitle ? <Text style={styles.sectionSubtitle}>{subtitle}</Text> : null}
-    </View>
-  );
-}
-
-function _InputLabel({ text }: { text: string }) {
-  return <Text style={styles.inputLabel}>{text}</Text>;
-}
-
-function _ParamRow({
-  entry,
-  text,
-  onChanged,
-}: {
-  entry: EnteredParameter;
-  text: string;
-  onChanged: (text: string) => void;
-}) {
-  const { name, unit, referenceMin, referenceMax } = entry.template;
-  return (
-    <View style={styles.paramRow}>
-      <View style={styles.flex}>
-        <Text style={styles.paramName}>{name}</Text>
-        <Text style={styles.paramRef}>
-          {`Ref: ${realText(referenceMin)} – ${realText(referenceMax)}`}
-        </Text>
-      </View>
-      <View style={[styles.paramField, _inputDeco]}>
-        <TextInput
-          accessibilityLabel={name}
-          value={text}
-          onChangeText={onChanged}
-          placeholder="—"
-          placeholderTextColor={AppColors.grey}
-          keyboardType="decimal-pad"
-          style={styles.paramInput}
-        />
-        <Text style={styles.paramUnit}>{unit}</Text>
-      </View>
-    </View>
-  );
-}
-
-/** The common look of the sheet's fields. */
-const _inputDeco = {
-  backgroundColor: AppColors.fieldFill,
-  borderRadius: 12,
-  borderWidth: 1,
-  borderColor: AppColors.hairline,
-} as const;
-
 export function UploadSheet({
   onUploaded,
   dashboardService,
@@ -130,7 +81,7 @@ export function UploadSheet({
   const [_error, setError] = useState<string | null>(null);
   const [snack, setSnack] = useState<{ id: number; message: string } | null>(null);
   const uploading = useRef(false);
-  const mounted = useMountedRef();
+  const mountedRef = useMountedRef();
   const pickDate = useDatePicker();
   const rootSnackBar = useSnackBar();
   const { height } = useWindowDimensions();
@@ -153,7 +104,7 @@ export function UploadSheet({
       // A failing picker changes nothing.
       return;
     }
-    if (!picked || !mounted.current) return;
+    if (!picked || !mountedRef.current) return;
     setFile(picked);
     setName((name) => (name === '' ? nameWithoutExtension(picked.name) : name));
     if (picked.name.toLowerCase().endsWith('.dcm')) {
@@ -211,7 +162,7 @@ export function UploadSheet({
       });
       uploading.current = false;
       onUploaded();
-      if (!mounted.current) return;
+      if (!mountedRef.current) return;
       onClose();
       rootSnackBar.show({
         message: 'Report uploaded! AI is analysing your data...',
@@ -222,7 +173,7 @@ export function UploadSheet({
       uploading.current = false;
       const message =
         e instanceof UploadException ? e.message : UploadErrorHandler.handleError(e).message;
-      if (!mounted.current) return;
+      if (!mountedRef.current) return;
       setError(message);
       setIsUploading(false);
       _showErrorSnackBar(message);
@@ -232,56 +183,17 @@ export function UploadSheet({
   const chooseDate = async () => {
     const now = dateOnly(new Date());
     const chosen = await pickDate({ initialDate: now, firstDate: FIRST_DATE, lastDate: now });
-    if (chosen && mounted.current) setRecordedDate(format(chosen, 'yyyy-MM-dd'));
+    if (chosen && mountedRef.current) setRecordedDate(format(chosen, 'yyyy-MM-dd'));
   };
 
   const canUpload = _file !== null && !_isUploading;
   return (
     <View style={[styles.sheet, { height: height * 0.92 }]} testID="upload-sheet">
-      <View style={styles.handle} />
-      <View style={styles.header}>
-        <MaterialIcons name="upload-file" size={26} color={TEAL} />
-        <View style={styles.flex}>
-          <Text style={styles.title} accessibilityRole="header">
-            Upload Medical Report
-          </Text>
-          <Text style={styles.subtitle}>AI will automatically tag & analyse</Text>
-        </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          onPress={onClose}
-          hitSlop={8}
-        >
-          <MaterialIcons name="close" size={24} color={AppColors.grey} />
-        </Pressable>
-      </View>
+      <_SheetHeader onClose={onClose} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <View style={styles.note}>
-          <MaterialIcons name="auto-awesome" size={18} color={TEAL} />
-          <Text style={styles.noteText}>
-            After upload, AI will automatically extract tags, generate a clinical summary, and flag
-            any abnormal values.
-          </Text>
-        </View>
+        <_SheetNote />
         <_SectionHeader title="1. Select File & Report Info" />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={_file ? _file.name : 'Tap to select PDF, JPG, PNG or DOC'}
-          onPress={() => void _pickFile()}
-          style={[styles.fileTile, _file ? styles.fileTilePicked : null]}
-          testID="file-tile"
-        >
-          <MaterialIcons
-            name={_file ? 'check-circle' : 'attach-file'}
-            size={22}
-            color={_file ? SUCCESS_GREEN : AppColors.grey}
-          />
-          <Text style={[styles.fileText, _file ? styles.filePicked : null]} numberOfLines={1}>
-            {_file ? _file.name : 'Tap to select PDF, JPG, PNG or DOC'}
-          </Text>
-          {_file ? null : <MaterialIcons name="chevron-right" size={22} color={AppColors.grey} />}
-        </Pressable>
+        <_FileTile file={_file} onPick={() => void _pickFile()} />
         <_InputLabel text="Report Name" />
         <TextInput
           accessibilityLabel="Report Name"
@@ -322,20 +234,12 @@ export function UploadSheet({
               title="2. Enter Medical Parameters"
               subtitle="Leave blank to skip any value"
             />
-            <View style={styles.paramBox}>
-              <View style={styles.paramBoxHeader}>
-                <MaterialIcons name="science" size={18} color={AppColors.blue} />
-                <Text style={styles.paramBoxTitle}>{_selectedCategory.title}</Text>
-              </View>
-              {_params.map((entry, i) => (
-                <_ParamRow
-                  key={`${_selectedCategory.key}-${entry.template.name}`}
-                  entry={entry}
-                  text={paramTexts[i] ?? ''}
-                  onChanged={(text) => onParamChanged(i, text)}
-                />
-              ))}
-            </View>
+            <_ParamBox
+              category={_selectedCategory}
+              params={_params}
+              texts={paramTexts}
+              onChanged={onParamChanged}
+            />
           </>
         ) : null}
         {_error !== null ? (

@@ -1,10 +1,13 @@
 // Form pieces of the manual entry and the upload: section headings, the read-only date field and
 // the number fields with their unit.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { format } from 'date-fns/format';
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppColors, AppTheme, textStyle } from '../../theme/app_theme';
+import { useMountedRef } from '../../hooks/use_mounted_ref';
+import { useDatePicker } from '../../widgets/date_picker';
 import { useFieldValidation, type Validator } from '../../widgets/form';
 import type { IconName } from '../../widgets/professional_widgets';
 
@@ -64,6 +67,29 @@ function FieldBox({
       {message ? <Text style={[INPUT.errorStyle, styles.error]}>{message}</Text> : null}
     </View>
   );
+}
+
+const FIRST_DATE = new Date(2000, 0, 1);
+
+/** Today's local date as "yyyy-MM-dd". */
+export function todayText(): string {
+  return format(new Date(), 'yyyy-MM-dd');
+}
+
+/**
+ * The test date's text, today at first, and `_selectDate`: the picker from 2000-01-01 to today,
+ * opening on today whatever the field holds; a cancelled picker changes nothing.
+ */
+export function useTestDate() {
+  const pickDate = useDatePicker();
+  const mountedRef = useMountedRef();
+  const [testDate, setTestDate] = useState(todayText);
+  const _selectDate = async () => {
+    const now = new Date();
+    const picked = await pickDate({ initialDate: now, firstDate: FIRST_DATE, lastDate: now });
+    if (picked && mountedRef.current) setTestDate(format(picked, 'yyyy-MM-dd'));
+  };
+  return { testDate, setTestDate, _selectDate };
 }
 
 /** The read-only date field: a tap on it or on its button picks the date. */

@@ -25,7 +25,7 @@ import {
   isDoctor,
 } from '../doctor/doctor_only';
 import { MedicalHistoryPage } from '../medical_history/medical_history_page';
-import { LabTestsListScreen } from '../lab_tests/lab_tests_list_screen/lab_tests_list_screen';
+import { LabTestsListPage } from '../lab_tests/lab_tests_page';
 import { APP_BAR_COLLAPSED, APP_BAR_EXPANDED, ProfileHeader } from './profile_header';
 import { LinkTile, ProfileSection, TileColumn } from './profile_sections';
 
@@ -140,7 +140,7 @@ export function ProfileScreen() {
   const openLabTests = () => {
     if (!_profile) return;
     if (!_profile.hasPatientId) return;
-    void navigator.pushPage(LabTestsListScreen, {
+    void navigator.pushPage(LabTestsListPage, {
       patientId: _profile.patientId,
       patientName: _profile.wifeName ?? 'Patient',
       patientGender: _profile.gender ?? 'female',

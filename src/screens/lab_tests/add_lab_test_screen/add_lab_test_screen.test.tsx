@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { format } from 'date-fns/format';
 import { StyleSheet } from 'react-native';
 
@@ -66,6 +66,34 @@ describe('AddLabTestScreen number fields', () => {
     save();
     expect(await screen.findByText('Please enter a valid positive number')).toBeTruthy();
     expect(posts()).toEqual([]);
+  });
+
+  it('takes the date from the calendar, up to today, keeps it on cancel and sends it', async () => {
+    await openForm();
+    const now = new Date();
+    const first = new Date(now.getFullYear(), now.getMonth(), 1);
+    const long = (d: Date) => new Intl.DateTimeFormat('en', { dateStyle: 'long' }).format(d);
+    fireEvent.press(screen.getByLabelText('Test Date'));
+    let dialog = screen.getByTestId('date-picker');
+    const tomorrow = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
+    if (tomorrow.getMonth() === now.getMonth())
+      expect(within(dialog).getByRole('button', { name: long(tomorrow) })).toBeDisabled();
+    fireEvent.press(within(dialog).getByRole('button', { name: long(first) }));
+    await act(async () => {
+      fireEvent.press(within(dialog).getByRole('button', { name: 'OK' }));
+    });
+    const chosen = format(first, 'yyyy-MM-dd');
+    expect(screen.getByLabelText('Test Date').props.accessibilityValue).toEqual({ text: chosen });
+    fireEvent.press(screen.getByRole('button', { name: 'Pick the test date' }));
+    dialog = screen.getByTestId('date-picker');
+    await act(async () => {
+      fireEvent.press(within(dialog).getByRole('button', { name: 'Cancel' }));
+    });
+    expect(screen.getByLabelText('Test Date').props.accessibilityValue).toEqual({ text: chosen });
+    type('Iron', '80');
+    save();
+    await waitFor(() => expect(posts()).toHaveLength(1));
+    expect(posts()[0]!.body).toMatchObject({ test_date: chosen });
   });
 
   it('starts on today and the general type', async () => {

@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { format } from 'date-fns/format';
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -10,13 +9,19 @@ import { errorText } from '../../../services/app_exception';
 import { LabTestException, LabTestService } from '../../../services/lab_test_service';
 import { useMountedRef } from '../../../hooks/use_mounted_ref';
 import { CircularProgress } from '../../../widgets/circular_progress';
-import { useDatePicker } from '../../../widgets/date_picker';
 import { DropDownField, type DropDownItem } from '../../../widgets/drop_down_field';
 import { Form, useFormKey } from '../../../widgets/form';
 import { useSnackBar } from '../../../widgets/overlay_host';
+import type { IconName } from '../../../widgets/professional_widgets';
 import { usePageNavigator } from '../../../navigation/page_navigator';
 import { LabTestAppBar } from '../lab_test_app_bar';
-import { DateField, NotesField, NumberField, SectionHeading } from '../lab_test_fields';
+import {
+  DateField,
+  NotesField,
+  NumberField,
+  SectionHeading,
+  useTestDate,
+} from '../lab_test_fields';
 import { _getPrimaryColor } from '../lab_test_look';
 import { BmiPreview } from './bmi_preview';
 
@@ -25,7 +30,6 @@ export interface AddLabTestScreenProps {
   patientGender: string;
 }
 
-const FIRST_DATE = new Date(2000, 0, 1);
 const ORANGE_WARNING = '#EF6C00';
 const SUCCESS_GREEN = '#2E7D32';
 const ERROR_RED = '#C62828';
@@ -55,9 +59,53 @@ export function bmiCategoryOf(bmi: number): 'Underweight' | 'Normal' | 'Overweig
   return 'Obese';
 }
 
-function today(): string {
-  return format(new Date(), 'yyyy-MM-dd');
+type ValueKey = 'serumB12' | 'iron' | 'folate' | 'freeTestosterone' | 'bodyWeight' | 'height';
+
+interface ValueField {
+  label: string;
+  unit: string;
+  hint: string;
+  icon: IconName;
 }
+
+/** The number fields: label, unit, hint and icon of each. */
+const VALUE_FIELDS: Record<ValueKey, ValueField> = {
+  serumB12: {
+    label: 'Serum B12',
+    unit: 'pg/mL',
+    hint: 'Enter B12 level (Normal: 200-900)',
+    icon: 'bloodtype',
+  },
+  iron: {
+    label: 'Iron',
+    unit: 'μg/dL',
+    hint: 'Enter iron level (Normal: 50-175)',
+    icon: 'water-drop',
+  },
+  folate: {
+    label: 'Folate',
+    unit: 'ng/mL',
+    hint: 'Enter folate level (Normal: 2.7-17)',
+    icon: 'biotech',
+  },
+  freeTestosterone: {
+    label: 'Free Testosterone',
+    unit: 'pg/mL',
+    hint: 'Enter testosterone level',
+    icon: 'science',
+  },
+  bodyWeight: { label: 'Body Weight', unit: 'kg', hint: 'Weight in kg', icon: 'monitor-weight' },
+  height: { label: 'Height', unit: 'cm', hint: 'Height in cm', icon: 'height' },
+};
+
+const NO_VALUES: Record<ValueKey, string> = {
+  serumB12: '',
+  iron: '',
+  folate: '',
+  freeTestosterone: '',
+  bodyWeight: '',
+  height: '',
+};
 
 function numberOf(text: string): number | null {
   return text === '' ? null : tryParseDouble(text);
@@ -66,35 +114,33 @@ function numberOf(text: string): number | null {
 /** A form for typing in a lab test's values; closes with true once the server has stored it. */
 export function AddLabTestScreen({ patientId, patientGender }: AddLabTestScreenProps) {
   const [service] = useState(() => new LabTestService());
-  const mounted = useMountedRef();
+  const mountedRef = useMountedRef();
   const navigator = usePageNavigator();
   const snackBar = useSnackBar();
-  const pickDate = useDatePicker();
   const insets = useSafeAreaInsets();
   const formKey = useFormKey();
   const primary = _getPrimaryColor(patientGender);
   const isFemale = patientGender.toLowerCase() === 'female';
 
-  const [testDate, setTestDate] = useState(today);
-  const [serumB12, setSerumB12] = useState('');
-  const [iron, setIron] = useState('');
-  const [folate, setFolate] = useState('');
-  const [freeTestosterone, setFreeTestosterone] = useState('');
-  const [bodyWeight, setBodyWeight] = useState('');
-  const [height, setHeight] = useState('');
+  const { testDate, _selectDate } = useTestDate();
+  const [values, setValues] = useState(NO_VALUES);
   const [notes, setNotes] = useState('');
   const [selectedTestType, setSelectedTestType] = useState('general');
   const [isSubmitting, setIsSubmitting] = useState(false);
   // Set at once on the press, so a second press before the next draw cannot send again.
   const submitting = useRef(false);
 
+  const { serumB12, iron, folate, freeTestosterone, bodyWeight, height } = values;
   const calculatedBmi = _calculateBmi(bodyWeight, height);
 
-  const _selectDate = async () => {
-    const now = new Date();
-    const picked = await pickDate({ initialDate: now, firstDate: FIRST_DATE, lastDate: now });
-    if (picked && mounted.current) setTestDate(format(picked, 'yyyy-MM-dd'));
-  };
+  const valueField = (key: ValueKey) => (
+    <NumberField
+      {...VALUE_FIELDS[key]}
+      color={primary}
+      value={values[key]}
+      onChange={(text) => setValues((current) => ({ ...current, [key]: text }))}
+    />
+  );
 
   const _submitForm = async () => {
     if (submitting.current) return;
@@ -125,16 +171,16 @@ export function AddLabTestScreen({ patientId, patientGender }: AddLabTestScreenP
       });
       // The test is stored: a failed read-back must not make the user enter it twice.
       await service.getLabTest(id).catch(() => null);
-      if (!mounted.current) return;
+      if (!mountedRef.current) return;
       snackBar.show({ message: 'Lab test added successfully', backgroundColor: SUCCESS_GREEN });
       navigator.pop(true);
     } catch (e) {
-      if (!mounted.current) return;
+      if (!mountedRef.current) return;
       const reason = e instanceof LabTestException ? e.userMessage : errorText(e);
       snackBar.show({ message: `Failed to add lab test: ${reason}`, backgroundColor: ERROR_RED });
     } finally {
       submitting.current = false;
-      if (mounted.current) setIsSubmitting(false);
+      if (mountedRef.current) setIsSubmitting(false);
     }
   };
 
@@ -160,68 +206,14 @@ export function AddLabTestScreen({ patientId, patientGender }: AddLabTestScreenP
           />
           <View style={styles.gap} />
           <SectionHeading title="Blood Parameters" color={primary} />
-          <NumberField
-            label="Serum B12"
-            unit="pg/mL"
-            hint="Enter B12 level (Normal: 200-900)"
-            icon="bloodtype"
-            color={primary}
-            value={serumB12}
-            onChange={setSerumB12}
-          />
-          <NumberField
-            label="Iron"
-            unit="μg/dL"
-            hint="Enter iron level (Normal: 50-175)"
-            icon="water-drop"
-            color={primary}
-            value={iron}
-            onChange={setIron}
-          />
-          <NumberField
-            label="Folate"
-            unit="ng/mL"
-            hint="Enter folate level (Normal: 2.7-17)"
-            icon="biotech"
-            color={primary}
-            value={folate}
-            onChange={setFolate}
-          />
-          {isFemale ? (
-            <NumberField
-              label="Free Testosterone"
-              unit="pg/mL"
-              hint="Enter testosterone level"
-              icon="science"
-              color={primary}
-              value={freeTestosterone}
-              onChange={setFreeTestosterone}
-            />
-          ) : null}
+          {valueField('serumB12')}
+          {valueField('iron')}
+          {valueField('folate')}
+          {isFemale ? valueField('freeTestosterone') : null}
           <SectionHeading title="Body Measurements" color={primary} />
           <View style={styles.pair}>
-            <View style={styles.half}>
-              <NumberField
-                label="Body Weight"
-                unit="kg"
-                hint="Weight in kg"
-                icon="monitor-weight"
-                color={primary}
-                value={bodyWeight}
-                onChange={setBodyWeight}
-              />
-            </View>
-            <View style={styles.half}>
-              <NumberField
-                label="Height"
-                unit="cm"
-                hint="Height in cm"
-                icon="height"
-                color={primary}
-                value={height}
-                onChange={setHeight}
-              />
-            </View>
+            <View style={styles.half}>{valueField('bodyWeight')}</View>
+            <View style={styles.half}>{valueField('height')}</View>
           </View>
           {calculatedBmi !== null ? (
             <BmiPreview bmi={calculatedBmi} category={bmiCategoryOf(calculatedBmi)} />

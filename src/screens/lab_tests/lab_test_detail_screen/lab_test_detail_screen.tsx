@@ -79,7 +79,7 @@ export function LabTestDetailScreen({
   patientGender,
 }: LabTestDetailScreenProps) {
   const [service] = useState(() => new LabTestService());
-  const mounted = useMountedRef();
+  const mountedRef = useMountedRef();
   const dialog = useDialog();
   const insets = useSafeAreaInsets();
   const primary = _getPrimaryColor(patientGender);
@@ -125,7 +125,7 @@ export function LabTestDetailScreen({
     const months = await showForResult<number>(dialog, (finish) => (
       <WindowMenu onChoose={finish} />
     ));
-    if (months === null || !mounted.current) return;
+    if (months === null || !mountedRef.current) return;
     setSelectedMonths(months);
     void _loadData(months);
   };

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useState, type ComponentType } from 'react';
 import {
   FlatList,
   Pressable,
@@ -13,8 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors, AppTheme, textStyle } from '../../../theme/app_theme';
 import type { LabTestModel } from '../../../models/lab_test_model';
-import { errorText } from '../../../services/app_exception';
-import { LabTestException, LabTestService } from '../../../services/lab_test_service';
+import { LabTestService } from '../../../services/lab_test_service';
 import { useMountedRef } from '../../../hooks/use_mounted_ref';
 import { CircularProgress } from '../../../widgets/circular_progress';
 import { useSnackBar } from '../../../widgets/overlay_host';
@@ -25,7 +24,8 @@ import { UploadLabReportScreen } from '../upload_lab_report_screen/upload_lab_re
 import { LabTestAppBar, appBarStyles } from '../lab_test_app_bar';
 import { _getPrimaryColor, UPLOAD_GREEN } from '../lab_test_look';
 import { LabTestCard } from './lab_test_card';
-import { ListEmptyView, ListErrorView, MAX_RETRIES } from './list_states';
+import { ListEmptyView, ListErrorView, ListFabs } from './list_states';
+import { useLabTestsLoader } from './use_lab_tests_loader';
 
 export interface LabTestsListScreenProps {
   patientId: number;
@@ -34,92 +34,19 @@ export interface LabTestsListScreenProps {
   patientName?: string;
 }
 
-/** A retry waits 2 s times its number: 2 s, 4 s, 6 s. */
-const RETRY_STEP_MS = 2000;
-
 /** The patient's lab tests as cards: the door to the detail, the manual entry and the upload. */
 export function LabTestsListScreen({ patientId, patientGender }: LabTestsListScreenProps) {
   const [service] = useState(() => new LabTestService());
-  const mounted = useMountedRef();
+  const mountedRef = useMountedRef();
   const navigator = usePageNavigator();
   const snackBar = useSnackBar();
   const insets = useSafeAreaInsets();
   const primary = _getPrimaryColor(patientGender);
-
-  const [labTests, setLabTests] = useState<LabTestModel[]>([]);
-  const [isLoading, setIsLoading] = useState(true);
-  const [error, setError] = useState<LabTestException | null>(null);
-  const [retryCount, setRetryCountState] = useState(0);
+  const { labTests, isLoading, error, retryCount, _loadLabTests } = useLabTestsLoader(
+    service,
+    patientId,
+  );
   const [refreshing, setRefreshing] = useState(false);
-  // The count drives the retry chain between draws; the state shows it.
-  const retryCountRef = useRef(0);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-
-  const setRetryCount = useCallback((count: number) => {
-    retryCountRef.current = count;
-    setRetryCountState(count);
-  }, []);
-
-  useEffect(() => {
-    const pending = timers.current;
-    return () => {
-      for (const timer of pending) clearTimeout(timer);
-      pending.clear();
-    };
-  }, []);
-
-  const wait = useCallback(
-    (ms: number) =>
-      new Promise<void>((resolve) => {
-        const timer = setTimeout(() => {
-          timers.current.delete(timer);
-          resolve();
-        }, ms);
-        timers.current.add(timer);
-      }),
-    [],
-  );
-
-  const _loadLabTests = useCallback(
-    async (isRetry = false): Promise<void> => {
-      // Each pass is one attempt; a failed "Try Again" attempt may bring up to three more.
-      for (;;) {
-        if (!mounted.current) return;
-        setIsLoading(true);
-        setError(null);
-        if (!isRetry) setRetryCount(0);
-        try {
-          const tests = await service.getLabTests(patientId);
-          if (!mounted.current) return;
-          setLabTests(tests);
-          setIsLoading(false);
-          setError(null);
-          setRetryCount(0);
-          return;
-        } catch (e) {
-          if (!mounted.current) return;
-          if (!(e instanceof LabTestException)) {
-            setError(
-              new LabTestException(
-                errorText(e),
-                'An unexpected error occurred. Please try again.',
-                'unknown',
-              ),
-            );
-            setIsLoading(false);
-            return;
-          }
-          setError(e);
-          setIsLoading(false);
-          if (!isRetry || !e.isRetryable || retryCountRef.current >= MAX_RETRIES) return;
-          const count = retryCountRef.current + 1;
-          setRetryCount(count);
-          await wait(RETRY_STEP_MS * count);
-        }
-      }
-    },
-    [mounted, patientId, service, setRetryCount, wait],
-  );
 
   useEffect(() => {
     const start = async () => _loadLabTests();
@@ -131,15 +58,15 @@ export function LabTestsListScreen({ patientId, patientGender }: LabTestsListScr
     try {
       await _loadLabTests();
     } finally {
-      if (mounted.current) setRefreshing(false);
+      if (mountedRef.current) setRefreshing(false);
     }
-  }, [_loadLabTests, mounted]);
+  }, [_loadLabTests, mountedRef]);
 
   /** Opens a screen that closes with true after a change; then the list reloads. */
   const openForChange = useCallback(
     async (screen: ComponentType<{ patientId: number; patientGender: string }>, done?: string) => {
       const result = await navigator.pushPage(screen, { patientId, patientGender });
-      if (result !== true || !mounted.current) return;
+      if (result !== true || !mountedRef.current) return;
       void _loadLabTests();
       if (done) {
         snackBar.show({
@@ -152,7 +79,7 @@ export function LabTestsListScreen({ patientId, patientGender }: LabTestsListScr
         });
       }
     },
-    [_loadLabTests, mounted, navigator, patientGender, patientId, snackBar],
+    [_loadLabTests, mountedRef, navigator, patientGender, patientId, snackBar],
   );
 
   const openDetail = useCallback(
@@ -247,26 +174,14 @@ export function LabTestsListScreen({ patientId, patientGender }: LabTestsListScr
         }
       />
       <View style={styles.body}>{body}</View>
-      <View style={[styles.fabs, { bottom: 16 + insets.bottom }]} pointerEvents="box-none">
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Upload Lab Report"
-          onPress={() =>
-            void openForChange(UploadLabReportScreen, 'Lab report uploaded successfully!')
-          }
-          style={[styles.fab, { backgroundColor: UPLOAD_GREEN }]}
-        >
-          <MaterialIcons name="cloud-upload" size={24} color={AppColors.white} />
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Add Lab Test"
-          onPress={() => void openForChange(AddLabTestScreen, 'Lab test added successfully!')}
-          style={[styles.fab, { backgroundColor: primary }]}
-        >
-          <MaterialIcons name="add" size={24} color={AppColors.white} />
-        </Pressable>
-      </View>
+      <ListFabs
+        primary={primary}
+        bottom={16 + insets.bottom}
+        onUpload={() =>
+          void openForChange(UploadLabReportScreen, 'Lab report uploaded successfully!')
+        }
+        onAdd={() => void openForChange(AddLabTestScreen, 'Lab test added successfully!')}
+      />
     </View>
   );
 }
@@ -278,13 +193,4 @@ const styles = StyleSheet.create({
   listContent: { paddingTop: 16 },
   loading: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
   loadingText: { ...textStyle(14, 400, '#616161'), marginTop: 16 },
-  fabs: { position: 'absolute', right: 16, gap: 16, alignItems: 'center' },
-  fab: {
-    width: 56,
-    height: 56,
-    borderRadius: 16,
-    alignItems: 'center',
-    justifyContent: 'center',
-    boxShadow: '0px 3px 6px rgba(0, 0, 0, 0.25)',
-  },
 });

@@ -33,26 +33,29 @@ export function errorTitle(type: LabTestErrorType): string {
   return ERROR_TITLES[type] ?? 'Something Went Wrong';
 }
 
-function FullButton({
+/** A white icon and label on the given colour: a full-width button, or a chip. */
+function PaletteButton({
   text,
   icon,
   color,
   onPress,
+  chip = false,
 }: {
   text: string;
   icon: IconName;
   color: string;
   onPress: () => void;
+  chip?: boolean;
 }) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={text}
       onPress={onPress}
-      style={[styles.button, { backgroundColor: color }]}
+      style={[chip ? styles.chip : styles.button, { backgroundColor: color }]}
     >
-      <MaterialIcons name={icon} size={20} color={AppColors.white} />
-      <Text style={styles.buttonText} testID="lab-palette-button">
+      <MaterialIcons name={icon} size={chip ? 18 : 20} color={AppColors.white} />
+      <Text style={chip ? styles.chipText : styles.buttonText} testID="lab-palette-button">
         {text}
       </Text>
     </Pressable>
@@ -87,42 +90,16 @@ export function ListErrorView({
       <Text style={styles.message}>{error.userMessage}</Text>
       {error.isRetryable ? (
         <>
-          <FullButton text="Try Again" icon="refresh" color={primary} onPress={onRetry} />
+          <PaletteButton text="Try Again" icon="refresh" color={primary} onPress={onRetry} />
           {retryCount > 0 ? (
             <Text style={styles.retryLine}>{`Retry attempt ${retryCount} of ${MAX_RETRIES}`}</Text>
           ) : null}
         </>
       ) : null}
       {error.type === 'unauthorized' ? (
-        <FullButton text="Login Again" icon="login" color={primary} onPress={onLogin} />
+        <PaletteButton text="Login Again" icon="login" color={primary} onPress={onLogin} />
       ) : null}
     </View>
-  );
-}
-
-function ActionChip({
-  text,
-  icon,
-  color,
-  onPress,
-}: {
-  text: string;
-  icon: IconName;
-  color: string;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={text}
-      onPress={onPress}
-      style={[styles.chip, { backgroundColor: color }]}
-    >
-      <MaterialIcons name={icon} size={18} color={AppColors.white} />
-      <Text style={styles.chipText} testID="lab-palette-button">
-        {text}
-      </Text>
-    </Pressable>
   );
 }
 
@@ -147,14 +124,58 @@ export function ListEmptyView({
         Upload lab reports or manually add test results to track health parameters
       </Text>
       <View style={styles.chips}>
-        <ActionChip
+        <PaletteButton
+          chip
           text="Upload Report"
           icon="cloud-upload"
           color={UPLOAD_GREEN}
           onPress={onUpload}
         />
-        <ActionChip text="Add Manually" icon="add" color={primary} onPress={onAdd} />
+        <PaletteButton chip text="Add Manually" icon="add" color={primary} onPress={onAdd} />
       </View>
+    </View>
+  );
+}
+
+function Fab({
+  label,
+  icon,
+  color,
+  onPress,
+}: {
+  label: string;
+  icon: IconName;
+  color: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[styles.fab, { backgroundColor: color }]}
+    >
+      <MaterialIcons name={icon} size={24} color={AppColors.white} />
+    </Pressable>
+  );
+}
+
+/** The two floating buttons, upload above add. */
+export function ListFabs({
+  primary,
+  bottom,
+  onUpload,
+  onAdd,
+}: {
+  primary: string;
+  bottom: number;
+  onUpload: () => void;
+  onAdd: () => void;
+}) {
+  return (
+    <View style={[styles.fabs, { bottom }]} pointerEvents="box-none">
+      <Fab label="Upload Lab Report" icon="cloud-upload" color={UPLOAD_GREEN} onPress={onUpload} />
+      <Fab label="Add Lab Test" icon="add" color={primary} onPress={onAdd} />
     </View>
   );
 }
@@ -191,4 +212,13 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   chipText: { ...textStyle(14, 700, AppColors.white), marginLeft: 6 },
+  fabs: { position: 'absolute', right: 16, gap: 16, alignItems: 'center' },
+  fab: {
+    width: 56,
+    height: 56,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: '0px 3px 6px rgba(0, 0, 0, 0.25)',
+  },
 });

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { format } from 'date-fns/format';
+import { StyleSheet } from 'react-native';
 
 import { startClinicServer, storeSessionFor } from '../../../../test/support/clinic';
 import { renderRoutes } from '../../../../test/support/render_app';
@@ -213,6 +214,12 @@ describe('UploadLabReportScreen sending', () => {
         while (send.mock.calls.length === 0) await new Promise((resolve) => setImmediate(resolve));
       });
       expect(screen.getByText('Uploading... 10%')).toBeTruthy();
+      // A running upload cannot be sent again: the button is disabled, grey and says so.
+      expect(uploadButton().props.accessibilityState).toEqual(
+        expect.objectContaining({ disabled: true, busy: true }),
+      );
+      expect(StyleSheet.flatten(uploadButton().props.style).backgroundColor).toBe('#9E9E9E');
+      expect(within(uploadButton()).getByText('Uploading...')).toBeTruthy();
       await act(async () => {
         await jest.advanceTimersByTimeAsync(120_000);
       });

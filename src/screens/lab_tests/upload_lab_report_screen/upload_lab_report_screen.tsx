@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { format } from 'date-fns/format';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -18,13 +17,13 @@ import {
   type LabTestErrorType,
 } from '../../../services/lab_test_service';
 import { useMountedRef } from '../../../hooks/use_mounted_ref';
+import type { IconName } from '../../../widgets/professional_widgets';
 import { CircularProgress } from '../../../widgets/circular_progress';
-import { useDatePicker } from '../../../widgets/date_picker';
 import { Form, useFormKey } from '../../../widgets/form';
 import { useSnackBar } from '../../../widgets/overlay_host';
 import { usePageNavigator } from '../../../navigation/page_navigator';
 import { LabTestAppBar } from '../lab_test_app_bar';
-import { DateField } from '../lab_test_fields';
+import { DateField, useTestDate, todayText } from '../lab_test_fields';
 import { _getLightColor, _getPrimaryColor, UPLOAD_GREEN } from '../lab_test_look';
 import {
   extractedCount,
@@ -40,14 +39,9 @@ export interface UploadLabReportScreenProps {
   patientGender: string;
 }
 
-const FIRST_DATE = new Date(2000, 0, 1);
 const ERROR_RED = '#C62828';
 const DISABLED_GREY = '#9E9E9E';
 const RESULT_PAUSE_MS = 300;
-
-function today(): string {
-  return format(new Date(), 'yyyy-MM-dd');
-}
 
 interface Selection {
   selectedFile: LocalFile;
@@ -55,19 +49,71 @@ interface Selection {
   fileSize: number;
 }
 
+/**
+ * A full-width button 56 high in the primary colour, or outlined in it; a disabled one is grey,
+ * a busy one shows a spinner in place of its icon.
+ */
+function WideButton({
+  label,
+  icon,
+  color,
+  onPress,
+  outlined = false,
+  disabled = false,
+  busy = false,
+  testID,
+}: {
+  label: string;
+  icon: IconName;
+  color: string;
+  onPress: () => void;
+  outlined?: boolean;
+  disabled?: boolean;
+  busy?: boolean;
+  testID?: string;
+}) {
+  const ink = outlined ? color : AppColors.white;
+  let look;
+  if (outlined) look = [styles.outlined, { borderColor: color }];
+  else look = { backgroundColor: disabled ? DISABLED_GREY : color };
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled, busy }}
+      disabled={disabled}
+      onPress={onPress}
+      style={[styles.button, look]}
+      testID={testID}
+    >
+      {busy ? (
+        <CircularProgress size={20} strokeWidth={2} color={AppColors.white} />
+      ) : (
+        <MaterialIcons name={icon} size={22} color={ink} />
+      )}
+      <Text
+        style={[styles.buttonText, { color: ink }]}
+        // The button waiting for a file is drawn in no palette colour.
+        testID={disabled && !busy ? undefined : 'lab-palette-button'}
+      >
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
 /** Sends a lab report for the server to read, and lists the values it found. */
 export function UploadLabReportScreen({ patientId, patientGender }: UploadLabReportScreenProps) {
   const [service] = useState(() => new LabTestService());
-  const mounted = useMountedRef();
+  const mountedRef = useMountedRef();
   const navigator = usePageNavigator();
   const snackBar = useSnackBar();
-  const pickDate = useDatePicker();
   const insets = useSafeAreaInsets();
   const formKey = useFormKey();
   const primary = _getPrimaryColor(patientGender);
   const light = _getLightColor(patientGender);
 
-  const [testDate, setTestDate] = useState(today);
+  const { testDate, setTestDate, _selectDate } = useTestDate();
   const [selection, setSelection] = useState<Selection | null>(null);
   const [isUploading, setIsUploading] = useState(false);
   const [uploadSuccess, setUploadSuccess] = useState(false);
@@ -97,18 +143,18 @@ export function UploadLabReportScreen({ patientId, patientGender }: UploadLabRep
   const _pickFile = async () => {
     try {
       const picked = await documentPicker.pickDocument(REPORT_EXTENSIONS);
-      if (!mounted.current || picked === null) return;
+      if (!mountedRef.current || picked === null) return;
       if (picked.path === null) {
         showSnack('Could not access file. Please try selecting a different file.', false);
         return;
       }
       const file = localFile(picked.path);
       if (!(await file.exists())) {
-        if (mounted.current) showSnack('Selected file not found. Please try again.', false);
+        if (mountedRef.current) showSnack('Selected file not found. Please try again.', false);
         return;
       }
       const size = await file.length();
-      if (!mounted.current) return;
+      if (!mountedRef.current) return;
       if (size > MAX_REPORT_BYTES) {
         showSnack(fileTooLargeText(size), false);
         return;
@@ -120,7 +166,7 @@ export function UploadLabReportScreen({ patientId, patientGender }: UploadLabRep
       setErrorType(null);
       setUploadProgress(0);
     } catch (e) {
-      if (mounted.current) showSnack(`Failed to pick file: ${errorText(e)}`, false);
+      if (mountedRef.current) showSnack(`Failed to pick file: ${errorText(e)}`, false);
     }
   };
 
@@ -141,12 +187,12 @@ export function UploadLabReportScreen({ patientId, patientGender }: UploadLabRep
     };
     try {
       const result = await service.uploadLabReport(selection.selectedFile, patientId, testDate);
-      if (!mounted.current) return;
+      if (!mountedRef.current) return;
       setUploadProgress(0.9);
       await new Promise<void>((resolve) => {
         pauseTimer.current = setTimeout(resolve, RESULT_PAUSE_MS);
       });
-      if (!mounted.current) return;
+      if (!mountedRef.current) return;
       setIsUploading(false);
       setUploadSuccess(true);
       setUploadProgress(1);
@@ -156,7 +202,7 @@ export function UploadLabReportScreen({ patientId, patientGender }: UploadLabRep
         true,
       );
     } catch (e) {
-      if (!mounted.current) return;
+      if (!mountedRef.current) return;
       if (e instanceof LabTestException) fail(e.userMessage, e.type);
       else fail('Upload failed. Please try again.', 'unknown');
     } finally {
@@ -171,43 +217,13 @@ export function UploadLabReportScreen({ patientId, patientGender }: UploadLabRep
     setErrorType(null);
     setUploadSuccess(false);
     setUploadProgress(0);
-    setTestDate(today());
-  };
-
-  const _selectDate = async () => {
-    const now = new Date();
-    const picked = await pickDate({ initialDate: now, firstDate: FIRST_DATE, lastDate: now });
-    if (picked && mounted.current) setTestDate(format(picked, 'yyyy-MM-dd'));
+    setTestDate(todayText());
   };
 
   const canUpload = selection !== null && !isUploading;
-  let buttonContent;
-  if (isUploading) {
-    buttonContent = (
-      <>
-        <CircularProgress size={20} strokeWidth={2} color={AppColors.white} />
-        <Text style={styles.buttonText} testID="lab-palette-button">
-          {uploadProgress < 0.8 ? 'Uploading...' : 'Processing...'}
-        </Text>
-      </>
-    );
-  } else if (selection !== null) {
-    buttonContent = (
-      <>
-        <MaterialIcons name="cloud-upload" size={22} color={AppColors.white} />
-        <Text style={styles.buttonText} testID="lab-palette-button">
-          Upload & Extract Data
-        </Text>
-      </>
-    );
-  } else {
-    buttonContent = (
-      <>
-        <MaterialIcons name="upload-file" size={22} color={AppColors.white} />
-        <Text style={styles.buttonText}>Select a file to upload</Text>
-      </>
-    );
-  }
+  let uploadLabel = 'Select a file to upload';
+  if (isUploading) uploadLabel = uploadProgress < 0.8 ? 'Uploading...' : 'Processing...';
+  else if (selection !== null) uploadLabel = 'Upload & Extract Data';
 
   return (
     <View style={styles.page}>
@@ -229,28 +245,19 @@ export function UploadLabReportScreen({ patientId, patientGender }: UploadLabRep
         {uploadSuccess ? (
           <>
             <UploadSuccess result={uploadResult} primary={primary} />
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Done"
+            <WideButton
+              label="Done"
+              icon="check-circle"
+              color={primary}
               onPress={() => navigator.pop(true)}
-              style={[styles.button, { backgroundColor: primary }]}
-            >
-              <MaterialIcons name="check-circle" size={22} color={AppColors.white} />
-              <Text style={styles.buttonText} testID="lab-palette-button">
-                Done
-              </Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Upload Another"
+            />
+            <WideButton
+              label="Upload Another"
+              icon="add"
+              color={primary}
+              outlined
               onPress={_uploadAnother}
-              style={[styles.button, styles.outlined, { borderColor: primary }]}
-            >
-              <MaterialIcons name="add" size={22} color={primary} />
-              <Text style={[styles.buttonText, { color: primary }]} testID="lab-palette-button">
-                Upload Another
-              </Text>
-            </Pressable>
+            />
           </>
         ) : (
           <Form formKey={formKey}>
@@ -278,23 +285,15 @@ export function UploadLabReportScreen({ patientId, patientGender }: UploadLabRep
             {errorMessage !== null && !isUploading ? (
               <UploadErrorCard message={errorMessage} type={errorType} />
             ) : null}
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={
-                isUploading
-                  ? 'Uploading...'
-                  : selection !== null
-                    ? 'Upload & Extract Data'
-                    : 'Select a file to upload'
-              }
-              accessibilityState={{ disabled: !canUpload, busy: isUploading }}
+            <WideButton
+              label={uploadLabel}
+              icon={selection !== null ? 'cloud-upload' : 'upload-file'}
+              color={primary}
               disabled={!canUpload}
+              busy={isUploading}
               onPress={() => void _uploadFile()}
-              style={[styles.button, { backgroundColor: canUpload ? primary : DISABLED_GREY }]}
               testID="upload-button"
-            >
-              {buttonContent}
-            </Pressable>
+            />
           </Form>
         )}
       </ScrollView>
