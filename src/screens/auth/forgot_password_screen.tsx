@@ -37,7 +37,7 @@ export function ForgotPasswordScreen() {
   const auth = useAppServices().authService;
   const snackBar = useSnackBar();
   const insets = useSafeAreaInsets();
-  const mounted = useMountedRef();
+  const mountedRef = useMountedRef();
   const formKey = useFormKey();
   const [text, setText] = useState('');
   const emailController: TextController = { text, setText };
@@ -55,7 +55,7 @@ export function ForgotPasswordScreen() {
     } finally {
       sending.current = false;
     }
-    if (!mounted.current) return;
+    if (!mountedRef.current) return;
     if (accepted) {
       setEmailSent(true);
       snackBar.show({

@@ -56,8 +56,8 @@ export function RegistrationScreen() {
   const snackBar = useSnackBar();
   const sheet = useBottomSheet();
   const insets = useSafeAreaInsets();
-  const mounted = useMountedRef();
-  const { state: clinicState, retry } = useClinicList(mounted);
+  const mountedRef = useMountedRef();
+  const { state: clinicState, retry } = useClinicList(mountedRef);
 
   const formKey = useFormKey();
   const [submitting, setSubmitting] = useState(false);
@@ -99,7 +99,7 @@ export function RegistrationScreen() {
       });
     } catch (e) {
       log(`Image pick error: ${errorText(e)}`);
-      if (!mounted.current) return;
+      if (!mountedRef.current) return;
       const gallery =
         source === 'camera'
           ? { label: 'Gallery', onPress: () => void _pickImage(person, 'gallery') }
@@ -107,7 +107,7 @@ export function RegistrationScreen() {
       showError(pickErrorMessage(errorText(e)), gallery);
       return;
     }
-    if (!picked || !mounted.current) return;
+    if (!picked || !mountedRef.current) return;
     const problem = _validateImageFile(picked.path, picked.size);
     if (problem) {
       showError(problem);
@@ -177,15 +177,15 @@ export function RegistrationScreen() {
         const token = isJsonMap(body) ? body.token : undefined;
         if (typeof token === 'string') {
           await new ApiService().saveToken(token);
-          if (!mounted.current) return;
+          if (!mountedRef.current) return;
           snackBar.show('Registration successful!');
           navigation.dispatch(StackActions.replace('/dashboard'));
-        } else if (mounted.current) {
+        } else if (mountedRef.current) {
           // Registered, but without a session: the couple signs in as usual.
           snackBar.show('Registration successful!');
           backToSignIn();
         }
-      } else if (mounted.current) {
+      } else if (mountedRef.current) {
         const message = isJsonMap(body) ? body.message : undefined;
         snackBar.show(
           message === null || message === undefined
@@ -195,10 +195,10 @@ export function RegistrationScreen() {
       }
     } catch (e) {
       log(`Submission error: ${errorText(e)}`);
-      if (mounted.current) snackBar.show(`Error: ${errorText(e)}`);
+      if (mountedRef.current) snackBar.show(`Error: ${errorText(e)}`);
     } finally {
       sending.current = false;
-      if (mounted.current) setSubmitting(false);
+      if (mountedRef.current) setSubmitting(false);
     }
   };
 
