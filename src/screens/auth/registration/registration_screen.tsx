@@ -6,10 +6,11 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useMountedRef } from '../../../hooks/use_mounted_ref';
-import { isJsonMap, textForm } from '../../../models/json';
+import { FormatException, isJsonMap, jsonTypeName, textForm } from '../../../models/json';
 import { imagePicker, type ImageSource, type PickedImage } from '../../../platform/image_picker';
 import { ApiService } from '../../../services/api_service';
 import { errorText } from '../../../services/app_exception';
+import { hasNoBody } from '../../../services/log_lines';
 import { AppColors, textStyle } from '../../../theme/app_theme';
 import { CircularProgress } from '../../../widgets/circular_progress';
 import { Form, useFormKey } from '../../../widgets/form';
@@ -48,6 +49,20 @@ function usePersonControllers() {
     dob: useTextController(),
     aadhaar: useTextController(),
   };
+}
+
+/**
+ * What a refused registration says: the answer's "message", or the fallback when there is none.
+ * An answer that is not a JSON object cannot be read, and fails like any other unreadable one.
+ */
+function refusalMessage(body: unknown): string {
+  const fallback = 'Registration failed. Please try again.';
+  if (hasNoBody(body)) return fallback;
+  if (!isJsonMap(body)) {
+    throw new FormatException(`The answer is a ${jsonTypeName(body)}, not a JSON object`);
+  }
+  const message = body.message;
+  return message === null || message === undefined ? fallback : textForm(message);
 }
 
 /** A couple registers with one of the listed clinics; reached by its route name only. */
@@ -186,12 +201,7 @@ export function RegistrationScreen() {
           backToSignIn();
         }
       } else if (mountedRef.current) {
-        const message = isJsonMap(body) ? body.message : undefined;
-        snackBar.show(
-          message === null || message === undefined
-            ? 'Registration failed. Please try again.'
-            : textForm(message),
-        );
+        snackBar.show(refusalMessage(body));
       }
     } catch (e) {
       log(`Submission error: ${errorText(e)}`);
