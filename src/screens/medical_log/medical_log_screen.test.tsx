@@ -139,6 +139,11 @@ describe('MedicalLogScreen', () => {
       'Mar 4, 2025 – Apr 10, 2025',
     ],
     ['a start that is not a date', { start_date: 'early spring' }, 'early spring'],
+    [
+      'dates sent with their zones',
+      { start_date: '2025-03-04T22:00:00-05:00', end_date: '2025-04-10T01:00:00+05:30' },
+      'Mar 4, 2025 – Apr 10, 2025',
+    ],
   ])('the dates of %s', async (_case, dates, text) => {
     serve([{ id: 1, status: 'completed', ...dates }]);
     await open();
