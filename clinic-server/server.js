@@ -1,3 +1,4 @@
+// @ts-check
 'use strict';
 // The stand-in clinic server: the REST API below "/api" with in-memory data, and the web build
 // at "/". Test and demo equipment only; the app never depends on it.
@@ -67,11 +68,10 @@ async function createClinicServer(options = {}) {
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
     if (body === '') return done(null, null);
     try {
-      done(null, JSON.parse(body));
+      // Read as a string (parseAs above), never a buffer.
+      done(null, JSON.parse(/** @type {string} */ (body)));
     } catch {
-      const error = new Error('Malformed JSON body');
-      error.statusCode = 400;
-      done(error);
+      done(Object.assign(new Error('Malformed JSON body'), { statusCode: 400 }));
     }
   });
   await app.register(require('@fastify/multipart'), { limits: { fileSize: 30 * 1024 * 1024 } });

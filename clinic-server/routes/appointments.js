@@ -1,3 +1,4 @@
+// @ts-check
 'use strict';
 // The patient's appointments: lists, doctors, free slots, booking and cancelling.
 const { DAY_NAMES, dayText, parseDay, daysFromToday } = require('../dates');
@@ -33,7 +34,15 @@ function appointmentJson(store, a) {
   };
 }
 
-/** What a doctor offers on a day: either { reason } or the free start times. */
+/**
+ * @typedef {{ dayName: string, slots: string[], hours: string | null, booked: number,
+ *   reason?: string }} FreeSlots
+ */
+
+/**
+ * What a doctor offers on a day: either { reason } or the free start times.
+ * @returns {FreeSlots}
+ */
 function freeSlots(store, doctor, date) {
   const day = parseDay(date);
   const dayName = DAY_NAMES[day.getDay()];

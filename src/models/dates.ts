@@ -13,6 +13,16 @@ export function parseIsoDate(text: string): Date | null {
   return isValid(parsed) ? parsed : null;
 }
 
+/**
+ * The calendar day a date or date-and-time text is written for, as local midnight of that day:
+ * "2015-03-05T00:00:00Z" is 5 March on a device west of UTC too. Null when the text is not one.
+ */
+export function parseWrittenDay(text: string): Date | null {
+  if (parseIsoDate(text) === null) return null;
+  const [year, month, day] = text.trim().slice(0, 10).split('-').map(Number);
+  return new Date(year!, month! - 1, day!);
+}
+
 export interface TimeOfDay {
   hour: number;
   minute: number;

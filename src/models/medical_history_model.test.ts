@@ -111,6 +111,14 @@ describe('medical history value rules', () => {
   });
 
   it.each([
+    ['2015-03-05T00:00:00.000000Z', '5/3/2015'],
+    ['2015-03-05T01:00:00+05:30', '5/3/2015'],
+    ['2015-03-05T22:00:00-05:00', '5/3/2015'],
+  ])('the marriage date %p shows the day it is written for, in any time zone', (value, text) => {
+    expect(formatMarriageDate({ d: value }, 'd')).toBe(text);
+  });
+
+  it.each([
     ['primary', 'Primary Infertility'],
     ['Primary', 'Primary Infertility'],
     ['PRIMARY', 'Primary Infertility'],

@@ -1,6 +1,6 @@
 // Value rules of the medical history, read from the patient profile object. Every key may be
 // missing, null or of an unexpected type; none of these rules ever fails.
-import { parseIsoDate } from './dates';
+import { parseWrittenDay } from './dates';
 import { isMissing } from './field_readers';
 import { textForm, tryParseDouble, type JsonMap } from './json';
 
@@ -73,7 +73,8 @@ export function formatMarriageDate(profile: JsonMap, key: string): string {
   const value = profile[key];
   if (isMissing(value)) return NOT_AVAILABLE;
   const text = textForm(value);
-  const date = parseIsoDate(text);
+  // The day as written: a UTC midnight stays on its day wherever the device is.
+  const date = parseWrittenDay(text);
   if (date === null) return text;
   return `${date.getDate()}/${date.getMonth() + 1}/${date.getFullYear()}`;
 }

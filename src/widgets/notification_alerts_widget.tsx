@@ -51,7 +51,7 @@ export function NotificationAlertsWidget({
   onRefresh: () => Promise<void>;
   maxItems: number;
 }) {
-  const mounted = useMountedRef();
+  const mountedRef = useMountedRef();
   const snackBar = useSnackBar();
   // The latest load: a refresh replaces it, and only its result is shown.
   const loadId = useRef(0);
@@ -62,11 +62,11 @@ export function NotificationAlertsWidget({
     const id = loadId.current;
     setNotifications(null);
     void PatientNotificationService.instance.getNotifications().then((list) => {
-      if (!mounted.current || id !== loadId.current) return;
+      if (!mountedRef.current || id !== loadId.current) return;
       // The card is not urgent: it draws after whatever the home tab is drawing.
       startTransition(() => setNotifications(list));
     });
-  }, [mounted]);
+  }, [mountedRef]);
 
   const started = useRef(false);
   useEffect(() => {

@@ -1,4 +1,4 @@
-// The sign-in form's parts that follow the session: its error and its busy button.
+// The sign-in and reset forms' parts that follow the session: its error and the busy button.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -6,29 +6,37 @@ import { AppColors, AppTheme, textStyle, withOpacity } from '../../theme/app_the
 import { useServiceValue } from '../../hooks/use_service_value';
 import { useAppServices } from '../../services/app_services';
 import type { AuthService } from '../../services/auth_service';
-import { ProfessionalButton } from '../../widgets/professional_widgets';
+import { ProfessionalButton, type IconName } from '../../widgets/professional_widgets';
 const selectError = (auth: AuthService) => auth.error;
 const selectLoading = (auth: AuthService) => auth.isLoading;
 
 /** The session's last error, whole with its line breaks; redraws when it changes. */
-export function ErrorBox() {
+export function ErrorBox({ testID = 'login-error' }: { testID?: string }) {
   const error = useServiceValue(useAppServices().authService, selectError);
   if (error === null) return null;
   return (
-    <View style={styles.errorBox} testID="login-error" accessibilityRole="alert">
+    <View style={styles.errorBox} testID={testID} accessibilityRole="alert">
       <MaterialIcons name="error-outline" size={20} color={AppColors.errorRed} />
       <Text style={styles.errorText}>{error}</Text>
     </View>
   );
 }
 
-/** "Sign In": busy (spinner, no presses) while a sign-in runs. */
-export function SignInButton({ onPressed }: { onPressed: () => void }) {
+/** The form's button: busy (spinner, no presses) while the session's request runs. */
+export function SessionButton({
+  text,
+  icon,
+  onPressed,
+}: {
+  text: string;
+  icon: IconName;
+  onPressed: () => void;
+}) {
   const isLoading = useServiceValue(useAppServices().authService, selectLoading);
   return (
     <ProfessionalButton
-      text="Sign In"
-      icon="login"
+      text={text}
+      icon={icon}
       gradient={AppTheme.brandGradient}
       isLoading={isLoading}
       onPressed={onPressed}

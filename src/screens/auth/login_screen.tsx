@@ -21,7 +21,8 @@ import { useBottomSheet, useDialog, useSnackBar } from '../../widgets/overlay_ho
 import { ProfessionalTextField, type TextController } from '../../widgets/professional_widgets';
 import { ConnectionResultsDialog } from './connection_results_dialog';
 import { LoginHeader } from './login_header';
-import { ErrorBox, SignInButton } from './login_parts';
+import { AuthCard } from './auth_frame';
+import { ErrorBox, SessionButton } from './login_parts';
 import { usePageNavigator } from '../../navigation/page_navigator';
 import { ForgotPasswordScreen } from './forgot_password_screen';
 
@@ -148,9 +149,8 @@ export function LoginScreen() {
       >
         <LoginHeader topInset={insets.top} onLanguageTap={_showLanguageSheet} />
 
-        <View style={styles.card}>
+        <AuthCard>
           <Form formKey={formKey}>
-            <View style={styles.handle} />
             <Text style={styles.welcome}>Welcome Back</Text>
             <Text style={styles.welcomeText}>Sign in to access your patient portal</Text>
             <ErrorBox />
@@ -224,7 +224,7 @@ export function LoginScreen() {
               </View>
             ) : null}
             <View style={styles.signIn}>
-              <SignInButton onPressed={() => void _login()} />
+              <SessionButton text="Sign In" icon="login" onPressed={() => void _login()} />
             </View>
             <Pressable
               accessibilityRole="button"
@@ -241,7 +241,7 @@ export function LoginScreen() {
             </Pressable>
             <Text style={styles.help}>Need help? Contact your IVF Center.</Text>
           </Form>
-        </View>
+        </AuthCard>
 
         <View style={styles.footer}>
           <View style={styles.secured}>
@@ -262,26 +262,6 @@ const white = AppColors.white;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: white },
-  card: {
-    marginTop: -26,
-    marginHorizontal: 16,
-    backgroundColor: white,
-    borderRadius: 28,
-    paddingHorizontal: 22,
-    paddingTop: 12,
-    paddingBottom: 20,
-    boxShadow: [
-      { offsetX: 0, offsetY: 10, blurRadius: 30, color: withOpacity(AppColors.primaryNavy, 0.12) },
-    ],
-  },
-  handle: {
-    alignSelf: 'center',
-    width: 40,
-    height: 4,
-    borderRadius: 2,
-    backgroundColor: AppColors.hairline,
-    marginBottom: 18,
-  },
   welcome: { ...textStyle(24, 800, AppColors.primaryNavy, { letterSpacing: -0.3 }) },
   welcomeText: { ...textStyle(14, 400, AppColors.grey), marginTop: 4, marginBottom: 20 },
   gap: { height: 18 },

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import {
@@ -33,17 +34,32 @@ const AMBER = '#FFA000';
 const GREEN = '#4CAF50';
 const TEAL = '#009688';
 
+/** Labelled value rows, in order. */
+function dataRows(rows: [label: string, value: string][]) {
+  return rows.map(([label, value]) => _buildDataRow(label, value));
+}
+
+/** One tab: a scrolling column of cards. */
+function tab(testID: string, cards: ReactNode) {
+  return (
+    <ScrollView contentContainerStyle={styles.tab} focusable testID={testID}>
+      {cards}
+    </ScrollView>
+  );
+}
+
 /** The physical-parameters rows of one partner; the category only when a BMI is given. */
 function physicalRows(profile: JsonMap, prefix: 'wife' | 'husband') {
   const bmiKey = `${prefix}_bmi`;
   const bmi = bmiValue(profile, bmiKey);
-  return [
-    _buildDataRow('Height', withUnit(profile, `${prefix}_height_cm`, 'cm')),
-    _buildDataRow('Weight', withUnit(profile, `${prefix}_weight_kg`, 'kg')),
-    _buildDataRow('BMI', formatBmi(profile, bmiKey)),
-    // A BMI that cannot be read as a number has no category.
-    ...(bmi !== null ? [_buildDataRow('BMI Category', bmiCategory(bmi))] : []),
+  const rows: [string, string][] = [
+    ['Height', withUnit(profile, `${prefix}_height_cm`, 'cm')],
+    ['Weight', withUnit(profile, `${prefix}_weight_kg`, 'kg')],
+    ['BMI', formatBmi(profile, bmiKey)],
   ];
+  // A BMI that cannot be read as a number has no category.
+  if (bmi !== null) rows.push(['BMI Category', bmiCategory(bmi)]);
+  return dataRows(rows);
 }
 
 /** The four free-text cards of one partner, each only when it has text. */
@@ -68,18 +84,19 @@ function textCards(profile: JsonMap, cards: [string, IconName, string, string][]
 }
 
 export function _buildFemaleTab(profile: JsonMap) {
-  return (
-    <ScrollView contentContainerStyle={styles.tab} focusable testID="female-tab">
+  return tab(
+    'female-tab',
+    <>
       {_buildSection(physicalRows(profile, 'wife'), 'monitor-weight', PINK, 'Physical Parameters')}
       {_buildSection(
-        [
-          _buildDataRow('Menstrual Cycle', valueOrNa(profile, 'wife_menstrual_cycle')),
-          _buildDataRow('Cycle Length', withUnit(profile, 'wife_cycle_length_days', 'days')),
-          _buildDataRow('Previous Pregnancies', countOrZero(profile, 'wife_previous_pregnancies')),
-          _buildDataRow('Live Births', countOrZero(profile, 'wife_previous_live_births')),
-          _buildDataRow('Miscarriages', countOrZero(profile, 'wife_previous_miscarriages')),
-          _buildDataRow('Abortions', countOrZero(profile, 'wife_previous_abortions')),
-        ],
+        dataRows([
+          ['Menstrual Cycle', valueOrNa(profile, 'wife_menstrual_cycle')],
+          ['Cycle Length', withUnit(profile, 'wife_cycle_length_days', 'days')],
+          ['Previous Pregnancies', countOrZero(profile, 'wife_previous_pregnancies')],
+          ['Live Births', countOrZero(profile, 'wife_previous_live_births')],
+          ['Miscarriages', countOrZero(profile, 'wife_previous_miscarriages')],
+          ['Abortions', countOrZero(profile, 'wife_previous_abortions')],
+        ]),
         'medical-information',
         PURPLE,
         'Gynecological History',
@@ -94,13 +111,14 @@ export function _buildFemaleTab(profile: JsonMap) {
         'Medical Conditions',
       )}
       {partnerTexts(profile, 'wife')}
-    </ScrollView>
+    </>,
   );
 }
 
 export function _buildMaleTab(profile: JsonMap) {
-  return (
-    <ScrollView contentContainerStyle={styles.tab} focusable testID="male-tab">
+  return tab(
+    'male-tab',
+    <>
       {_buildSection(
         physicalRows(profile, 'husband'),
         'monitor-weight',
@@ -118,31 +136,29 @@ export function _buildMaleTab(profile: JsonMap) {
         'Lifestyle Factors',
       )}
       {partnerTexts(profile, 'husband')}
-    </ScrollView>
+    </>,
   );
 }
 
 export function _buildCoupleTab(profile: JsonMap) {
-  return (
-    <ScrollView contentContainerStyle={styles.tab} focusable testID="couple-tab">
+  return tab(
+    'couple-tab',
+    <>
       {_buildSection(
-        [
-          _buildDataRow('Marriage Date', formatMarriageDate(profile, 'marriage_date')),
-          _buildDataRow('Duration of Marriage', formatYears(profile, 'duration_of_marriage_years')),
-          _buildDataRow('Certificate Number', valueOrNa(profile, 'marriage_certificate_number')),
-        ],
+        dataRows([
+          ['Marriage Date', formatMarriageDate(profile, 'marriage_date')],
+          ['Duration of Marriage', formatYears(profile, 'duration_of_marriage_years')],
+          ['Certificate Number', valueOrNa(profile, 'marriage_certificate_number')],
+        ]),
         'favorite',
         PINK,
         'Marriage Information',
       )}
       {_buildSection(
-        [
-          _buildDataRow('Type of Infertility', infertilityType(profile, 'type_of_infertility')),
-          _buildDataRow(
-            'Duration of Infertility',
-            formatYears(profile, 'duration_of_infertility_years'),
-          ),
-        ],
+        dataRows([
+          ['Type of Infertility', infertilityType(profile, 'type_of_infertility')],
+          ['Duration of Infertility', formatYears(profile, 'duration_of_infertility_years')],
+        ]),
         'info',
         BLUE,
         'Infertility Information',
@@ -153,7 +169,7 @@ export function _buildCoupleTab(profile: JsonMap) {
         ['diagnostic_test_results', 'science', TEAL, 'Diagnostic Test Results'],
       ])}
       {_buildRiskFactorsAlert(riskFactors(profile))}
-    </ScrollView>
+    </>,
   );
 }
 

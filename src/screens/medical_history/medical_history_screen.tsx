@@ -58,7 +58,7 @@ export function MedicalHistoryScreen() {
   const navigator = usePageNavigator();
   const insets = useSafeAreaInsets();
   const layout = useWindowDimensions();
-  const mounted = useMountedRef();
+  const mountedRef = useMountedRef();
   const [service] = useState(() => new DashboardService(new ApiService()));
   const [profile, setProfile] = useState<JsonMap | null>(null);
   const [isLoading, setIsLoading] = useState(true);
@@ -71,17 +71,17 @@ export function MedicalHistoryScreen() {
     const _loadProfile = async () => {
       try {
         const loaded = await service.getProfile();
-        if (!mounted.current) return;
+        if (!mountedRef.current) return;
         setProfile(loaded);
         setIsLoading(false);
       } catch {
         // The service has logged the failure; the page only says there is nothing to show.
-        if (!mounted.current) return;
+        if (!mountedRef.current) return;
         setIsLoading(false);
       }
     };
     void _loadProfile();
-  }, [service, mounted]);
+  }, [service, mountedRef]);
 
   let body;
   if (isLoading) {

@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Fragment } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Fragment, useEffect, useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { TreatmentCycleModel } from '../../models/treatment_cycle_model';
+import { USE_NATIVE_DRIVER } from '../../platform/native_driver';
 import { AppColors, textStyle, withOpacity, type Gradient } from '../../theme/app_theme';
 import { GradientBox } from '../../widgets/gradient_box';
 
@@ -20,10 +21,29 @@ export function cycleTitle(cycle: TreatmentCycleModel): string {
   return `Cycle #${cycle.cycleNumber}${cycle.protocol !== null ? ` · ${cycle.protocol}` : ''}`;
 }
 
-function _PulseBadge() {
+/** "ACTIVE CYCLE" with a green dot that pulses for as long as the card is shown. */
+function PulseBadge() {
+  const [pulse] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const half = (toValue: number) =>
+      Animated.timing(pulse, {
+        toValue,
+        duration: 800,
+        easing: Easing.inOut(Easing.ease),
+        useNativeDriver: USE_NATIVE_DRIVER,
+      });
+    const loop = Animated.loop(Animated.sequence([half(1), half(0)]));
+    loop.start();
+    return () => loop.stop();
+  }, [pulse]);
+  const opacity = pulse.interpolate({ inputRange: [0, 1], outputRange: [1, 0.35] });
+  const scale = pulse.interpolate({ inputRange: [0, 1], outputRange: [1, 1.35] });
   return (
     <View style={styles.pulse}>
-      <View style={styles.pulseDot} />
+      <Animated.View
+        style={[styles.pulseDot, { opacity, transform: [{ scale }] }]}
+        testID="active-cycle-pulse"
+      />
       <Text style={styles.pulseText}>ACTIVE CYCLE</Text>
     </View>
   );
@@ -106,7 +126,7 @@ export function ActiveCycleCard({
     <Pressable onPress={onTap} accessibilityRole="button" testID="active-cycle-card">
       <GradientBox gradient={CARD_GRADIENT} style={styles.card}>
         <View style={styles.topRow}>
-          <_PulseBadge />
+          <PulseBadge />
           <View style={styles.openTile}>
             <MaterialIcons name="open-in-new" size={16} color={WHITE} />
           </View>

@@ -1,14 +1,19 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import {
+  useCollapsingHeader,
+  type CollapsingHeader as CollapsingHeaderState,
+} from '../../hooks/use_collapsing_header';
 import type { TreatmentCycleModel } from '../../models/treatment_cycle_model';
 import { usePageNavigator } from '../../navigation/page_navigator';
 import { AppColors, AppTheme, textStyle, withOpacity, type Gradient } from '../../theme/app_theme';
+import { CollapsingHeader } from '../../widgets/collapsing_header';
 import { GradientBox } from '../../widgets/gradient_box';
 import { cycleTitle } from './active_cycle_card';
 import { _buildEmbryologyCard, _buildMilestones, _Card, _CardHeader } from './cycle_detail_cards';
 import { formatCycleDate } from './cycle_dates';
-import { GradientHeader } from './gradient_header';
 
 const BRIGHT_GREEN = '#69F0AE';
 const OUTCOME_GRADIENT: Gradient = {
@@ -28,36 +33,58 @@ export function _statusColor(cycle: TreatmentCycleModel): string {
   return '#F57C00';
 }
 
-function _buildHeader(cycle: TreatmentCycleModel, onBack: () => void) {
+const HEADER_EXPANDED = 200;
+const HEADER_COLLAPSED = 56;
+
+/**
+ * The pinned gradient bar: the back button stays in view as it collapses; the status, title and
+ * start date fade out.
+ */
+function _buildHeader(
+  cycle: TreatmentCycleModel,
+  header: CollapsingHeaderState,
+  topInset: number,
+  onBack: () => void,
+) {
   const color = _statusColor(cycle);
+  const keep = header.follow(0, header.travel);
+  const fade = header.follow(1, 0, 0.7);
   return (
-    <GradientHeader testID="cycle-detail-header">
-      <Pressable
-        onPress={onBack}
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        style={styles.back}
-        hitSlop={8}
-      >
-        <MaterialIcons name="arrow-back" size={22} color={AppColors.white} />
-      </Pressable>
-      <View
-        style={[
-          styles.pill,
-          { backgroundColor: withOpacity(color, 0.25), borderColor: withOpacity(color, 0.5) },
-        ]}
-        testID="cycle-status-pill"
-      >
-        {cycle.isActive ? <View style={styles.pillDot} testID="cycle-status-dot" /> : null}
-        <Text style={styles.pillText}>{cycle.statusLabel}</Text>
+    <CollapsingHeader header={header} gradient={AppTheme.brandGradient} pointerEvents="box-none">
+      <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="cycle-detail-header">
+        <Animated.View style={[styles.summary, { opacity: fade }]} pointerEvents="none">
+          <View
+            style={[
+              styles.pill,
+              { backgroundColor: withOpacity(color, 0.25), borderColor: withOpacity(color, 0.5) },
+            ]}
+            testID="cycle-status-pill"
+          >
+            {cycle.isActive ? <View style={styles.pillDot} testID="cycle-status-dot" /> : null}
+            <Text style={styles.pillText}>{cycle.statusLabel}</Text>
+          </View>
+          <Text style={styles.title} accessibilityRole="header" numberOfLines={2}>
+            {cycleTitle(cycle)}
+          </Text>
+          {cycle.startDate !== null ? (
+            <Text style={styles.started}>{`Started ${_fmtDate(cycle.startDate)}`}</Text>
+          ) : null}
+        </Animated.View>
+        <Animated.View
+          style={[styles.backSlot, { top: topInset + 8, transform: [{ translateY: keep }] }]}
+        >
+          <Pressable
+            onPress={onBack}
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            style={styles.back}
+            hitSlop={8}
+          >
+            <MaterialIcons name="arrow-back" size={22} color={AppColors.white} />
+          </Pressable>
+        </Animated.View>
       </View>
-      <Text style={styles.title} accessibilityRole="header">
-        {cycleTitle(cycle)}
-      </Text>
-      {cycle.startDate !== null ? (
-        <Text style={styles.started}>{`Started ${_fmtDate(cycle.startDate)}`}</Text>
-      ) : null}
-    </GradientHeader>
+    </CollapsingHeader>
   );
 }
 
@@ -119,18 +146,30 @@ function _buildNotesCard(notes: string) {
 /** One treatment cycle in full, drawn from the record it is given; it asks the server nothing. */
 export function CycleDetailScreen({ cycle }: { cycle: TreatmentCycleModel }) {
   const navigator = usePageNavigator();
+  const insets = useSafeAreaInsets();
+  const header = useCollapsingHeader({
+    expanded: HEADER_EXPANDED,
+    collapsed: HEADER_COLLAPSED,
+    topInset: insets.top,
+  });
   return (
     <View style={styles.page}>
-      {_buildHeader(cycle, () => navigator.pop())}
       {/* Nothing inside takes focus, so the page itself does, to be scrolled by keyboard. */}
-      <ScrollView contentContainerStyle={styles.content} testID="cycle-detail-scroll" focusable>
+      <Animated.ScrollView
+        contentContainerStyle={[styles.content, { paddingTop: header.expandedHeight + 20 }]}
+        scrollEventThrottle={16}
+        onScroll={header.onScroll}
+        testID="cycle-detail-scroll"
+        focusable
+      >
         {cycle.isActive ? _buildStatusCard(cycle) : null}
         {_buildMilestones(cycle, _fmtDate)}
         {_buildEmbryologyCard(cycle)}
         {cycle.doctorName !== null ? _buildDoctorCard(cycle.doctorName) : null}
         {cycle.outcome !== null ? _buildOutcomeCard(cycle.outcome) : null}
         {cycle.notes !== null && cycle.notes !== '' ? _buildNotesCard(cycle.notes) : null}
-      </ScrollView>
+      </Animated.ScrollView>
+      {_buildHeader(cycle, header, insets.top, () => navigator.pop())}
     </View>
   );
 }
@@ -138,6 +177,8 @@ export function CycleDetailScreen({ cycle }: { cycle: TreatmentCycleModel }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppTheme.backgroundColor },
   content: { padding: 20, paddingBottom: 32 },
+  summary: { position: 'absolute', left: 20, right: 20, bottom: 20 },
+  backSlot: { position: 'absolute', left: 16 },
   back: {
     width: 40,
     height: 40,
@@ -145,7 +186,6 @@ const styles = StyleSheet.create({
     backgroundColor: withOpacity(AppColors.white, 0.15),
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: 16,
   },
   pill: {
     flexDirection: 'row',

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
 
 import { REFUSED_BASE_URL, startClinicServer, storeSessionFor } from '../../../test/support/clinic';
 import { renderRoutes } from '../../../test/support/render_app';
@@ -139,6 +139,11 @@ describe('MedicalLogScreen', () => {
       'Mar 4, 2025 – Apr 10, 2025',
     ],
     ['a start that is not a date', { start_date: 'early spring' }, 'early spring'],
+    [
+      'dates sent with their zones',
+      { start_date: '2025-03-04T22:00:00-05:00', end_date: '2025-04-10T01:00:00+05:30' },
+      'Mar 4, 2025 – Apr 10, 2025',
+    ],
   ])('the dates of %s', async (_case, dates, text) => {
     serve([{ id: 1, status: 'completed', ...dates }]);
     await open();
@@ -151,6 +156,25 @@ describe('MedicalLogScreen', () => {
     expect(screen.queryByTestId('active-cycle-card')).toBeNull();
     expect(screen.getByText('FET')).toBeTruthy();
     expect(dotColors()).toEqual(['#F57C00']);
+  });
+
+  it('pulses the active badge while the card is shown and stops the pulse when the tab goes', async () => {
+    const realLoop = Animated.loop;
+    const loops: { stop: jest.SpyInstance }[] = [];
+    jest.spyOn(Animated, 'loop').mockImplementation((animation, config) => {
+      const loop = realLoop(animation, config);
+      loops.push({ stop: jest.spyOn(loop, 'stop') });
+      return loop;
+    });
+    const view = await open();
+    expect(
+      within(screen.getByTestId('active-cycle-card')).getByTestId('active-cycle-pulse'),
+    ).toBeTruthy();
+    // The spinner of the loading view runs a loop too; the badge adds one of its own.
+    expect(loops.length).toBeGreaterThanOrEqual(2);
+    view.unmount();
+    expect(loops.filter((loop) => loop.stop.mock.calls.length === 0)).toEqual([]);
+    jest.restoreAllMocks();
   });
 
   it('an active cycle with start and stimulation only: phase Stimulation, 35 %, two steps done', async () => {

@@ -1,19 +1,24 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import {
+  useCollapsingHeader,
+  type CollapsingHeader as CollapsingHeaderState,
+} from '../../hooks/use_collapsing_header';
 import { useServiceValue } from '../../hooks/use_service_value';
 import type { TreatmentCycleModel } from '../../models/treatment_cycle_model';
 import { usePageNavigator } from '../../navigation/page_navigator';
 import { MedicalLogService } from '../../services/medical_log_service';
 import { AppColors, AppTheme, textStyle, withOpacity } from '../../theme/app_theme';
+import { CollapsingHeader } from '../../widgets/collapsing_header';
 import { LoadingWidget } from '../../widgets/loading_widget';
 import { EmptyStateWidget } from '../../widgets/professional_widgets';
 import { ActiveCycleCard } from './active_cycle_card';
 import { CycleDetailScreen } from './cycle_detail_screen';
 import { formatCycleDate } from './cycle_dates';
 import { CycleTimelineItem } from './cycle_timeline_item';
-import { GradientHeader } from './gradient_header';
 
 // The "/cycle-detail" route loads the detail page with this screen's code.
 export { CycleDetailScreen };
@@ -22,10 +27,15 @@ function _fmtDate(text: string | null): string {
   return formatCycleDate(text, 'MMM d, yyyy');
 }
 
-function _buildAppBar() {
+const APP_BAR_EXPANDED = 128;
+const APP_BAR_COLLAPSED = 68;
+
+/** The pinned gradient bar: the title stays in view as it collapses, the subtitle fades. */
+function _buildAppBar(header: CollapsingHeaderState) {
+  const fade = header.follow(1, 0, 0.6);
   return (
-    <GradientHeader testID="medical-log-header">
-      <View style={styles.appBarRow}>
+    <CollapsingHeader header={header} gradient={AppTheme.brandGradient} pointerEvents="none">
+      <View style={styles.appBarRow} testID="medical-log-header">
         <View style={styles.appBarTile}>
           <MaterialIcons name="monitor-heart" size={24} color={AppColors.white} />
         </View>
@@ -33,10 +43,12 @@ function _buildAppBar() {
           <Text style={styles.appBarTitle} accessibilityRole="header">
             Medical Log
           </Text>
-          <Text style={styles.appBarSubtitle}>Your complete treatment journey</Text>
+          <Animated.Text style={[styles.appBarSubtitle, { opacity: fade }]}>
+            Your complete treatment journey
+          </Animated.Text>
         </View>
       </View>
-    </GradientHeader>
+    </CollapsingHeader>
   );
 }
 
@@ -58,6 +70,12 @@ function _sectionHeader(count: number) {
 /** The dashboard's Medical Log tab: the cycle under way and a timeline of the others. */
 export function MedicalLogScreen() {
   const navigator = usePageNavigator();
+  const insets = useSafeAreaInsets();
+  const header = useCollapsingHeader({
+    expanded: APP_BAR_EXPANDED,
+    collapsed: APP_BAR_COLLAPSED,
+    topInset: insets.top,
+  });
   // The tab owns its feed; the app-wide one is left alone.
   const [service] = useState(() => new MedicalLogService());
   const isLoading = useServiceValue(service, (s) => s.isLoading);
@@ -146,11 +164,13 @@ export function MedicalLogScreen() {
 
   return (
     <View style={styles.page}>
-      {_buildAppBar()}
-      <ScrollView
+      <Animated.ScrollView
         style={styles.page}
-        contentContainerStyle={styles.scroll}
+        contentContainerStyle={[styles.scroll, { paddingTop: header.expandedHeight }]}
         alwaysBounceVertical
+        overScrollMode="always"
+        scrollEventThrottle={16}
+        onScroll={header.onScroll}
         testID="medical-log-scroll"
         refreshControl={
           <RefreshControl
@@ -158,11 +178,13 @@ export function MedicalLogScreen() {
             onRefresh={fetchCycles}
             colors={[AppColors.primaryNavy]}
             tintColor={AppColors.primaryNavy}
+            progressViewOffset={header.expandedHeight}
           />
         }
       >
         {body}
-      </ScrollView>
+      </Animated.ScrollView>
+      {_buildAppBar(header)}
     </View>
   );
 }
@@ -173,7 +195,14 @@ const styles = StyleSheet.create({
   fill: { flex: 1, minHeight: 360 },
   content: { padding: 20 },
   historyGap: { marginTop: 24 },
-  appBarRow: { flexDirection: 'row', alignItems: 'center' },
+  appBarRow: {
+    position: 'absolute',
+    left: 20,
+    right: 20,
+    bottom: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
   appBarTile: {
     width: 44,
     height: 44,

@@ -78,7 +78,7 @@ function borderOf(focused: boolean, message: string | null) {
  */
 export function DateField({ label, controller }: { label: string; controller: TextController }) {
   const pickDate = useDatePicker();
-  const mounted = useMountedRef();
+  const mountedRef = useMountedRef();
   const message = useFieldValidation(controller.text, validateRequired);
   const open = async () => {
     const now = new Date();
@@ -87,7 +87,7 @@ export function DateField({ label, controller }: { label: string; controller: Te
       firstDate: new Date(1940, 0, 1),
       lastDate: now,
     });
-    if (chosen && mounted.current) controller.setText(dateFieldText(chosen));
+    if (chosen && mountedRef.current) controller.setText(dateFieldText(chosen));
   };
   return (
     <View style={styles.field}>

@@ -383,6 +383,16 @@ describe('RegistrationScreen sending', () => {
       'Registration failed. Please try again.',
     ],
     [
+      'a 422 whose answer is a list',
+      { status: 422, body: ['The wife email has already been taken.'] },
+      'Error: FormatException: The answer is a List, not a JSON object',
+    ],
+    [
+      'a 403 whose answer is plain text',
+      { status: 403, body: 'Forbidden' },
+      'Error: FormatException: The answer is a String, not a JSON object',
+    ],
+    [
       'a server failure',
       { status: 500, body: { message: 'boom' } },
       'Error: ApiError [bad response]: The server answered with status 500',

@@ -1,37 +1,27 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StackActions, useNavigation, type ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useRef, useState, type ReactNode } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useMountedRef } from '../../../hooks/use_mounted_ref';
-import { isJsonMap, textForm } from '../../../models/json';
-import { imagePicker, type ImageSource, type PickedImage } from '../../../platform/image_picker';
+import { FormatException, isJsonMap, jsonTypeName, textForm } from '../../../models/json';
 import { ApiService } from '../../../services/api_service';
 import { errorText } from '../../../services/app_exception';
+import { hasNoBody } from '../../../services/log_lines';
 import { AppColors, textStyle } from '../../../theme/app_theme';
 import { CircularProgress } from '../../../widgets/circular_progress';
 import { Form, useFormKey } from '../../../widgets/form';
-import { useBottomSheet, useSnackBar } from '../../../widgets/overlay_host';
+import { useSnackBar } from '../../../widgets/overlay_host';
 import type { TextController } from '../../../widgets/professional_widgets';
 import { ClinicSection } from './clinic_section';
-import { PhotoSourceSheet } from './photo_source_sheet';
-import { PhotoTile } from './photo_tile';
+import { PersonSection, Section, type PersonControllers } from './person_section';
 import { DateField, RegistrationField } from './registration_fields';
 import { sendRegistration, type RegistrationForm } from './registration_request';
-import {
-  _validateImageFile,
-  _validatePassword,
-  pickErrorMessage,
-  validateAadhaar,
-  validateEmail,
-  validatePasswordField,
-  validateRequired,
-} from './registration_rules';
+import { _validatePassword, validatePasswordField, validateRequired } from './registration_rules';
 import { useClinicList } from './use_clinic_list';
-
-type Person = 'Wife' | 'Husband';
+import { showErrorSnack, usePhotoPicks, type Person } from './use_photo_picks';
 
 const log = (line: string) => console.log(`[Registration] ${line}`);
 
@@ -40,7 +30,7 @@ function useTextController(): TextController {
   return { text, setText };
 }
 
-function usePersonControllers() {
+function usePersonControllers(): PersonControllers {
   return {
     name: useTextController(),
     email: useTextController(),
@@ -50,92 +40,21 @@ function usePersonControllers() {
   };
 }
 
-/** A couple registers with one of the listed clinics; reached by its route name only. */
-export function RegistrationScreen() {
-  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
-  const snackBar = useSnackBar();
-  const sheet = useBottomSheet();
-  const insets = useSafeAreaInsets();
-  const mounted = useMountedRef();
-  const { state: clinicState, retry } = useClinicList(mounted);
+interface CoupleControllers {
+  marriageDate: TextController;
+  referredBy: TextController;
+  password: TextController;
+  confirmation: TextController;
+}
 
-  const formKey = useFormKey();
-  const [submitting, setSubmitting] = useState(false);
-  const sending = useRef(false);
-  const [selectedClinicId, setSelectedClinicId] = useState<string | null>(null);
-  const [wifePhoto, setWifePhoto] = useState<PickedImage | null>(null);
-  const [husbandPhoto, setHusbandPhoto] = useState<PickedImage | null>(null);
-  const wife = usePersonControllers();
-  const husband = usePersonControllers();
-  const marriageDate = useTextController();
-  const referredBy = useTextController();
-  const password = useTextController();
-  const confirmation = useTextController();
-
-  // A page load opens this screen directly, with nothing below it: the sign-in screen then
-  // takes its place instead of the tap doing nothing.
-  const backToSignIn = () => {
-    if (navigation.canGoBack()) navigation.goBack();
-    else navigation.dispatch(StackActions.replace('/login'));
-  };
-
-  const showError = (message: string, action?: { label: string; onPress: () => void }) =>
-    snackBar.show({
-      message,
-      backgroundColor: AppColors.errorRed,
-      floating: true,
-      icon: 'error',
-      action,
-    });
-
-  const _pickImage = async (person: Person, source: ImageSource) => {
-    let picked: PickedImage | null;
-    try {
-      picked = await imagePicker.pickImage(source, {
-        maxWidth: 1024,
-        maxHeight: 1024,
-        quality: 85,
-        preferFrontCamera: true,
-      });
-    } catch (e) {
-      log(`Image pick error: ${errorText(e)}`);
-      if (!mounted.current) return;
-      const gallery =
-        source === 'camera'
-          ? { label: 'Gallery', onPress: () => void _pickImage(person, 'gallery') }
-          : undefined;
-      showError(pickErrorMessage(errorText(e)), gallery);
-      return;
-    }
-    if (!picked || !mounted.current) return;
-    const problem = _validateImageFile(picked.path, picked.size);
-    if (problem) {
-      showError(problem);
-      return;
-    }
-    (person === 'Wife' ? setWifePhoto : setHusbandPhoto)(picked);
-    snackBar.show({
-      message: `${person} photo uploaded successfully`,
-      backgroundColor: AppColors.successGreen,
-      floating: true,
-      icon: 'check-circle',
-      durationMs: 2000,
-    });
-  };
-
-  const openPhotoSheet = (person: Person) => {
-    void sheet.show((close) => (
-      <PhotoSourceSheet
-        person={person}
-        onChoose={(source) => {
-          close();
-          void _pickImage(person, source);
-        }}
-      />
-    ));
-  };
-
-  const formValues = (clinicId: string): RegistrationForm => ({
+/** The text parts as typed, nothing trimmed. */
+function formValues(
+  clinicId: string,
+  wife: PersonControllers,
+  husband: PersonControllers,
+  couple: CoupleControllers,
+): RegistrationForm {
+  return {
     clinic_id: clinicId,
     wife_name: wife.name.text,
     wife_email: wife.email.text,
@@ -147,11 +66,56 @@ export function RegistrationScreen() {
     husband_phone: husband.phone.text,
     husband_dob: husband.dob.text,
     husband_aadhar_number: husband.aadhaar.text,
-    marriage_date: marriageDate.text,
-    referred_by: referredBy.text,
-    portal_password: password.text,
-    portal_password_confirmation: confirmation.text,
-  });
+    marriage_date: couple.marriageDate.text,
+    referred_by: couple.referredBy.text,
+    portal_password: couple.password.text,
+    portal_password_confirmation: couple.confirmation.text,
+  };
+}
+
+/**
+ * What a refused registration says: the answer's "message", or the fallback when there is none.
+ * An answer that is not a JSON object cannot be read, and fails like any other unreadable one.
+ */
+function refusalMessage(body: unknown): string {
+  const fallback = 'Registration failed. Please try again.';
+  if (hasNoBody(body)) return fallback;
+  if (!isJsonMap(body)) {
+    throw new FormatException(`The answer is a ${jsonTypeName(body)}, not a JSON object`);
+  }
+  const message = body.message;
+  return message === null || message === undefined ? fallback : textForm(message);
+}
+
+/** A couple registers with one of the listed clinics; reached by its route name only. */
+export function RegistrationScreen() {
+  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
+  const snackBar = useSnackBar();
+  const insets = useSafeAreaInsets();
+  const mountedRef = useMountedRef();
+  const { state: clinicState, retry } = useClinicList(mountedRef);
+  const { photos, openPhotoSheet, removePhoto } = usePhotoPicks(mountedRef);
+
+  const formKey = useFormKey();
+  const [submitting, setSubmitting] = useState(false);
+  const sending = useRef(false);
+  const [selectedClinicId, setSelectedClinicId] = useState<string | null>(null);
+  const wife = usePersonControllers();
+  const husband = usePersonControllers();
+  const couple = {
+    marriageDate: useTextController(),
+    referredBy: useTextController(),
+    password: useTextController(),
+    confirmation: useTextController(),
+  };
+  const { marriageDate, referredBy, password, confirmation } = couple;
+
+  // A page load opens this screen directly, with nothing below it: the sign-in screen then
+  // takes its place instead of the tap doing nothing.
+  const backToSignIn = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.dispatch(StackActions.replace('/login'));
+  };
 
   const _submitRegistration = async () => {
     if (sending.current || !formKey.validate()) return;
@@ -163,98 +127,57 @@ export function RegistrationScreen() {
       );
     }
     // The server needs the wife's photo: say so now rather than send a request it must refuse.
-    if (!wifePhoto) return showError("Please add the wife's photo");
+    const wifePhoto = photos.Wife;
+    if (!wifePhoto) return showErrorSnack(snackBar, "Please add the wife's photo");
     sending.current = true;
     setSubmitting(true);
     try {
       const response = await sendRegistration(
-        formValues(selectedClinicId),
+        formValues(selectedClinicId, wife, husband, couple),
         wifePhoto,
-        husbandPhoto,
+        photos.Husband,
       );
       const body = response.data;
       if (response.status === 201) {
         const token = isJsonMap(body) ? body.token : undefined;
         if (typeof token === 'string') {
           await new ApiService().saveToken(token);
-          if (!mounted.current) return;
+          if (!mountedRef.current) return;
           snackBar.show('Registration successful!');
           navigation.dispatch(StackActions.replace('/dashboard'));
-        } else if (mounted.current) {
+        } else if (mountedRef.current) {
           // Registered, but without a session: the couple signs in as usual.
           snackBar.show('Registration successful!');
           backToSignIn();
         }
-      } else if (mounted.current) {
-        const message = isJsonMap(body) ? body.message : undefined;
-        snackBar.show(
-          message === null || message === undefined
-            ? 'Registration failed. Please try again.'
-            : textForm(message),
-        );
+      } else if (mountedRef.current) {
+        snackBar.show(refusalMessage(body));
       }
     } catch (e) {
       log(`Submission error: ${errorText(e)}`);
-      if (mounted.current) snackBar.show(`Error: ${errorText(e)}`);
+      if (mountedRef.current) snackBar.show(`Error: ${errorText(e)}`);
     } finally {
       sending.current = false;
-      if (mounted.current) setSubmitting(false);
+      if (mountedRef.current) setSubmitting(false);
     }
   };
 
-  const personSection = (person: Person, fields: ReturnType<typeof usePersonControllers>) => (
-    <Section title={`${person} Information`}>
-      <PhotoTile
-        label={`${person} Photo`}
-        photo={person === 'Wife' ? wifePhoto : husbandPhoto}
-        onPress={() => openPhotoSheet(person)}
-        onRemove={() => (person === 'Wife' ? setWifePhoto : setHusbandPhoto)(null)}
-      />
-      <RegistrationField
-        label={`${person} Name *`}
-        controller={fields.name}
-        validator={validateRequired}
-      />
-      <RegistrationField
-        label={`${person} Email *`}
-        controller={fields.email}
-        validator={validateEmail}
-        keyboardType="email-address"
-      />
-      <RegistrationField
-        label={`${person} Phone *`}
-        controller={fields.phone}
-        validator={validateRequired}
-        keyboardType="phone-pad"
-      />
-      <DateField label={`${person} Date of Birth *`} controller={fields.dob} />
-      <RegistrationField
-        label={`${person} Aadhaar Number (12 digits)`}
-        controller={fields.aadhaar}
-        validator={validateAadhaar}
-        keyboardType="number-pad"
-        maxLength={12}
-      />
-    </Section>
+  const personSection = (person: Person, fields: PersonControllers) => (
+    <PersonSection
+      person={person}
+      fields={fields}
+      photo={photos[person]}
+      onPhotoPress={() => openPhotoSheet(person)}
+      onPhotoRemove={() => removePhoto(person)}
+    />
   );
 
   return (
     <View style={styles.page} testID="registration-screen">
-      <View style={[styles.appBar, { paddingTop: insets.top }]}>
-        {navigation.canGoBack() ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            onPress={() => navigation.goBack()}
-            style={styles.back}
-          >
-            <MaterialIcons name="arrow-back" size={24} color={AppColors.white} />
-          </Pressable>
-        ) : null}
-        <Text style={styles.appBarTitle} accessibilityRole="header">
-          Patient Registration
-        </Text>
-      </View>
+      <RegistrationAppBar
+        topInset={insets.top}
+        onBack={navigation.canGoBack() ? () => navigation.goBack() : null}
+      />
       {submitting ? (
         <View style={styles.busy}>
           <CircularProgress color={AppColors.primaryNavy} testID="registration-progress" />
@@ -318,13 +241,29 @@ export function RegistrationScreen() {
   );
 }
 
-function Section({ title, children }: { title: string; children: ReactNode }) {
+/** "Patient Registration" on navy, with a back arrow when there is a screen to go back to. */
+function RegistrationAppBar({
+  topInset,
+  onBack,
+}: {
+  topInset: number;
+  onBack: (() => void) | null;
+}) {
   return (
-    <View style={styles.section}>
-      <Text style={styles.sectionTitle} accessibilityRole="header">
-        {title}
+    <View style={[styles.appBar, { paddingTop: topInset }]}>
+      {onBack ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={onBack}
+          style={styles.back}
+        >
+          <MaterialIcons name="arrow-back" size={24} color={AppColors.white} />
+        </Pressable>
+      ) : null}
+      <Text style={styles.appBarTitle} accessibilityRole="header">
+        Patient Registration
       </Text>
-      {children}
     </View>
   );
 }
@@ -342,8 +281,6 @@ const styles = StyleSheet.create({
   appBarTitle: { ...textStyle(20, 600, AppColors.white), marginLeft: 8, paddingVertical: 14 },
   busy: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { padding: 16 },
-  section: { marginBottom: 12 },
-  sectionTitle: { ...textStyle(18, 700, AppColors.primaryNavy), marginBottom: 12 },
   passwordNote: { ...textStyle(12, 400, AppColors.grey), marginTop: -2, marginBottom: 12 },
   submit: {
     backgroundColor: AppColors.primaryNavy,

@@ -19,7 +19,7 @@ const log = (line: string) => console.log(`[Registration] ${line}`);
 
 type SetState = (update: (state: ClinicListState) => ClinicListState) => void;
 
-async function _loadClinics(mounted: RefObject<boolean>, setState: SetState): Promise<void> {
+async function _loadClinics(mountedRef: RefObject<boolean>, setState: SetState): Promise<void> {
   const fail = (error: string) => setState((s) => ({ ...s, loading: false, error }));
   try {
     log('Loading clinics from API...');
@@ -28,7 +28,7 @@ async function _loadClinics(mounted: RefObject<boolean>, setState: SetState): Pr
     log(`Response status: ${response.status}`);
     if (isDevBuild()) log(`Response data: ${JSON.stringify(body)}`);
     log(`Response type: ${jsonTypeName(body)}`);
-    if (!mounted.current) return;
+    if (!mountedRef.current) return;
     if (response.status === 200) {
       if (isJsonMap(body) && Array.isArray(body.clinics)) {
         const clinics = ClinicModel.listFromJson(body.clinics);
@@ -44,7 +44,7 @@ async function _loadClinics(mounted: RefObject<boolean>, setState: SetState): Pr
     }
   } catch (e) {
     log(`Exception loading clinics: ${errorText(e)}`);
-    if (mounted.current) fail(`Error: ${errorText(e)}`);
+    if (mountedRef.current) fail(`Error: ${errorText(e)}`);
   }
 }
 
@@ -53,25 +53,25 @@ async function _loadClinics(mounted: RefObject<boolean>, setState: SetState): Pr
  * still handled and replaces the message.
  */
 async function _loadClinicsWithTimeout(
-  mounted: RefObject<boolean>,
+  mountedRef: RefObject<boolean>,
   setState: SetState,
 ): Promise<void> {
   const fail = (error: string) => setState((s) => ({ ...s, loading: false, error }));
   try {
-    await withTimeLimit(_loadClinics(mounted, setState), CLINIC_LIMIT_MS);
+    await withTimeLimit(_loadClinics(mountedRef, setState), CLINIC_LIMIT_MS);
   } catch (e) {
     if (isTimeLimit(e)) {
       log('Clinic loading timed out');
-      if (mounted.current) fail('Connection timeout. Please check your internet and try again.');
+      if (mountedRef.current) fail('Connection timeout. Please check your internet and try again.');
     } else {
       log(`Error in timeout wrapper: ${errorText(e)}`);
-      if (mounted.current) fail(`Error: ${errorText(e)}`);
+      if (mountedRef.current) fail(`Error: ${errorText(e)}`);
     }
   }
 }
 
 /** The clinic list: fetched when the screen opens and again on `retry`. */
-export function useClinicList(mounted: RefObject<boolean>): {
+export function useClinicList(mountedRef: RefObject<boolean>): {
   state: ClinicListState;
   retry: () => void;
 } {
@@ -82,13 +82,13 @@ export function useClinicList(mounted: RefObject<boolean>): {
   });
 
   useEffect(() => {
-    void _loadClinicsWithTimeout(mounted, setState);
-  }, [mounted]);
+    void _loadClinicsWithTimeout(mountedRef, setState);
+  }, [mountedRef]);
 
   const retry = useCallback(() => {
     setState((s) => ({ ...s, loading: true, error: null }));
-    void _loadClinicsWithTimeout(mounted, setState);
-  }, [mounted]);
+    void _loadClinicsWithTimeout(mountedRef, setState);
+  }, [mountedRef]);
 
   return { state, retry };
 }
