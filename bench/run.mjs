@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { DashboardPage } from '../e2e/pages/dashboard.mjs';
 import { LoginPage } from '../e2e/pages/login.mjs';
 import { measureBundle } from './bundle.mjs';
+import { chromiumPath, requireWebBuild } from '../e2e/support/chromium.mjs';
 import { openBench, stats } from './browser.mjs';
 import { measureTrendChart } from './trend_chart.mjs';
 
@@ -263,6 +264,15 @@ async function figure(name, run) {
   } catch (error) {
     return `failed: ${error.message.split('\n')[0]}`;
   }
+}
+
+// Without a build or a browser no figure can be measured: say why and stop at once.
+try {
+  requireWebBuild();
+  chromiumPath();
+} catch (error) {
+  console.error(error.message);
+  process.exit(1);
 }
 
 const results = {
