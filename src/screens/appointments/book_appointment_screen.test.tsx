@@ -345,6 +345,8 @@ describe('BookAppointmentScreen submit', () => {
     expect(body.appointment_time).toBe('13:00:00');
     expect(body.type).toBe('consultation');
     expect('notes' in body).toBe(false);
+    // The 201 answer closes the screen with true; let that happen inside the test.
+    await waitFor(() => expect(screen.getByTestId('result').props.children).toBe('true'));
   });
 
   it('keeps every choice when the booking is refused, and a second press books', async () => {

@@ -4,7 +4,12 @@ import { StyleSheet, Text } from 'react-native';
 
 import { startClinicServer, storeSessionFor } from '../../../test/support/clinic';
 import { memoryStore } from '../../../test/support/memory_secure_store';
-import { renderRoutes, routeMarker } from '../../../test/support/render_app';
+import {
+  letAnimationsEnd,
+  renderRoutes,
+  routeMarker,
+  settleRequests,
+} from '../../../test/support/render_app';
 import { AppRouter, CYCLE_DETAIL_ROUTE } from '../../app/routes/app_router';
 import { UserModel } from '../../models/user_model';
 import { ApiService } from '../../services/api_service';
@@ -94,6 +99,8 @@ async function openDashboard(user: UserModel | null, username = 'demo_patient') 
 
 async function homeLoaded() {
   await waitFor(() => expect(screen.getByText('Overview')).toBeTruthy());
+  // The other tabs load at the same time; their answers land here, not after the test.
+  await settleRequests(clinic.server);
 }
 
 function statValue(key: 'appointments' | 'cycle' | 'balance' | 'documents') {
@@ -237,7 +244,10 @@ describe('DashboardScreen summary asked for at sign-in', () => {
       await screen.getByTestId('home-scroll').props.refreshControl.props.onRefresh();
     });
     expect(clinic.server.requestsTo('GET', SUMMARY)).toHaveLength(2);
-    expect(within(screen.getByTestId('stat-appointments')).queryByText('7')).toBeNull();
+    await waitFor(() =>
+      expect(within(screen.getByTestId('stat-appointments')).queryByText('7')).toBeNull(),
+    );
+    await settleRequests(clinic.server);
   });
 });
 
@@ -471,6 +481,7 @@ describe('DashboardScreen shell and links', () => {
     expect(screen.getByText('Overview')).toBeTruthy();
     expect(clinic.server.requestsTo('GET', '/patient/appointments')).toHaveLength(1);
     expect(clinic.server.requestsTo('GET', SUMMARY)).toHaveLength(1);
+    await letAnimationsEnd();
   });
 
   it.each([
@@ -491,6 +502,7 @@ describe('DashboardScreen shell and links', () => {
     expect(screen.getByRole('button', { name: labels[4] }).props.accessibilityState).toEqual({
       selected: true,
     });
+    await letAnimationsEnd();
   });
 
   it('the bell says there is nothing new', async () => {
@@ -498,6 +510,7 @@ describe('DashboardScreen shell and links', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Notifications' }));
     expect(screen.getByText('No new notifications')).toBeTruthy();
     await homeLoaded();
+    await letAnimationsEnd();
   });
 
   it('the notifications card is given five items and a refresh that reloads the summary', async () => {
