@@ -32,8 +32,9 @@ test('the demo patient opens the profile, switches to Hindi and signs out for go
     assert.equal(await profile.role.innerText(), 'PATIENT');
     assert.ok(await page.getByText('CFC-0501').isVisible());
     await journey.screenshot('profile');
+    await journey.checkA11y('profile');
 
-    await profile.chooseLanguage('Hindi');
+    await profile.chooseLanguage('Hindi', () => journey.checkA11y('profile language sheet'));
     await page.getByText('Language changed to Hindi').waitFor({ state: 'visible' });
     assert.match(await profile.languageText(), /हिन्दी/);
     assert.deepEqual(
@@ -41,11 +42,13 @@ test('the demo patient opens the profile, switches to Hindi and signs out for go
       [{ language_code: 'hi' }],
     );
     await journey.screenshot('profile-hindi');
+    await journey.checkA11y('profile-hindi');
 
     await profile.openSignOut();
     // Let the dialog's fade-in finish before the picture.
     await page.waitForTimeout(400);
     await journey.screenshot('profile-sign-out-dialog');
+    await journey.checkA11y('profile-sign-out-dialog');
     await profile.confirmSignOut();
     await waitForPath(page, '/login');
     await login.waitForShown();
@@ -55,6 +58,7 @@ test('the demo patient opens the profile, switches to Hindi and signs out for go
     );
     assert.equal(token, null);
     await journey.screenshot('profile-signed-out');
+    await journey.checkA11y('profile-signed-out');
 
     // Back never returns to a signed-in page: it leaves the app or ends on the sign-in screen, and
     // coming forward again is a fresh page load, which finds no session.

@@ -12,6 +12,7 @@ test('the web build loads from the clinic server and the app starts', async () =
     );
     assert.equal(await journey.page.title(), 'Corvina');
     await journey.screenshot('startup');
+    await journey.checkA11y('startup');
   } finally {
     await journey.close();
   }

@@ -8,10 +8,12 @@ import { A11Y_EXCEPTIONS } from './a11y_exceptions.mjs';
 const require = createRequire(import.meta.url);
 const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
-function accepted(ruleId, target) {
+function accepted(ruleId, node) {
   return A11Y_EXCEPTIONS.some(
     (exception) =>
-      exception.rule === ruleId && target.some((t) => String(t).includes(exception.target)),
+      exception.rule === ruleId &&
+      (node.html.includes(exception.target) ||
+        node.target.some((t) => String(t).includes(exception.target))),
   );
 }
 
@@ -22,22 +24,34 @@ function accepted(ruleId, target) {
  * @param {string} screen the screen's name, for the message
  */
 export async function checkA11y(page, screen) {
+  // Dialogs and sheets fade in: judge colours and roles once they have settled.
+  await page.evaluate(() =>
+    Promise.all(document.getAnimations().map((animation) => animation.finished)),
+  );
   if (!(await page.evaluate(() => 'axe' in window)))
     await page.addScriptTag({ content: AXE_SOURCE });
   const violations = await page.evaluate(async () => {
     // @ts-expect-error injected above
-    const result = await window.axe.run(document, { resultTypes: ['violations'] });
+    const result = await window.axe.run(document, {
+      resultTypes: ['violations'],
+      rules: {
+        // Experimental in axe and off by default: a visible text missing from the accessible
+        // name (WCAG 2.5.3, label in name) is what speech users trip over.
+        'label-content-name-mismatch': { enabled: true },
+        'color-contrast': { enabled: true },
+      },
+    });
     return result.violations.map((v) => ({
       id: v.id,
       impact: v.impact,
       help: v.help,
-      nodes: v.nodes.map((n) => ({ target: n.target, html: n.html.slice(0, 200) })),
+      nodes: v.nodes.map((n) => ({ target: n.target, html: n.html.slice(0, 300) })),
     }));
   });
   const failures = [];
   for (const violation of violations) {
     if (violation.impact !== 'serious' && violation.impact !== 'critical') continue;
-    const nodes = violation.nodes.filter((node) => !accepted(violation.id, node.target));
+    const nodes = violation.nodes.filter((node) => !accepted(violation.id, node));
     if (nodes.length > 0) failures.push({ ...violation, nodes });
   }
   if (failures.length > 0) {

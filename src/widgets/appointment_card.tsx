@@ -57,7 +57,7 @@ function Chip({ icon, text, color }: { icon: IconName; text: string; color: stri
   return (
     <View style={[styles.chip, { backgroundColor: withOpacity(color, 0.08) }]}>
       <MaterialIcons name={icon} size={14} color={color} />
-      <Text style={[styles.chipText, { color }]} numberOfLines={1}>
+      <Text style={[styles.chipText, { color }]} numberOfLines={1} testID="appointment-chip-text">
         {text}
       </Text>
     </View>
@@ -110,7 +110,9 @@ export const AppointmentCard = memo(function AppointmentCard({
       {notes ? (
         <View style={styles.notes}>
           <MaterialIcons name="notes" size={16} color={AppColors.grey} />
-          <Text style={styles.notesText}>{notes}</Text>
+          <Text style={styles.notesText} testID="appointment-notes">
+            {notes}
+          </Text>
         </View>
       ) : null}
       {onCancel && canCancel(appointment.status) ? (

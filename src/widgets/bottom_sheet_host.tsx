@@ -18,6 +18,14 @@ export interface BottomSheetApi {
   close(): void;
 }
 
+// The element id a sheet's heading takes (`useSheetTitleId`), so the sheet is named by it.
+const SheetTitleId = createContext<string | undefined>(undefined);
+
+/** The id for the open sheet's heading (its `nativeID`), which then names the sheet. */
+export function useSheetTitleId(): string | undefined {
+  return useContext(SheetTitleId);
+}
+
 interface OpenSheet {
   id: number;
   render: (close: () => void) => ReactNode;
@@ -64,14 +72,25 @@ export function BottomSheetHost({ children }: { children: ReactNode }) {
     <BottomSheetContext.Provider value={api}>
       {children}
       {sheet ? (
-        <Modal key={sheet.id} transparent visible animationType="fade" onRequestClose={sheet.close}>
+        <Modal
+          key={sheet.id}
+          transparent
+          visible
+          animationType="fade"
+          onRequestClose={sheet.close}
+          aria-labelledby={`sheet-title-${sheet.id}`}
+          aria-label="Sheet"
+        >
           <View style={styles.barrier}>
             <Pressable
               style={StyleSheet.absoluteFill}
+              accessibilityRole="button"
               accessibilityLabel="Close sheet"
               onPress={sheet.close}
             />
-            {sheet.render(sheet.close)}
+            <SheetTitleId.Provider value={`sheet-title-${sheet.id}`}>
+              {sheet.render(sheet.close)}
+            </SheetTitleId.Provider>
           </View>
         </Modal>
       ) : null}

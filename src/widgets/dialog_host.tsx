@@ -16,6 +16,8 @@ export interface DialogOptions {
   render: (close: () => void) => ReactNode;
   /** Whether a tap outside (or the back action) closes it. */
   barrierDismissible?: boolean;
+  /** The dialog's name for screen readers when it shows no `AlertDialog` title. */
+  label?: string;
 }
 
 export interface DialogHandle {
@@ -34,6 +36,8 @@ interface OpenDialog extends DialogOptions {
 }
 
 const DialogContext = createContext<DialogApi | null>(null);
+// The element id an `AlertDialog` gives its title, so the dialog is named by what it shows.
+const DialogTitleId = createContext<string | undefined>(undefined);
 
 export function useDialog(): DialogApi {
   const api = useContext(DialogContext);
@@ -48,9 +52,11 @@ export function useDialog(): DialogApi {
 export async function showForResult<T>(
   dialog: DialogApi,
   render: (finish: (answer: T) => void, close: () => void) => ReactNode,
+  label?: string,
 ): Promise<T | null> {
   let answer: T | null = null;
   const handle = dialog.show({
+    label,
     render: (close) =>
       render((value) => {
         answer = value;
@@ -97,17 +103,23 @@ export function DialogHost({ children }: { children: ReactNode }) {
           onRequestClose={() => {
             if (dialog.barrierDismissible ?? true) dialog.close();
           }}
+          // An AlertDialog's title names the dialog; without one, the given label does.
+          aria-labelledby={`dialog-title-${dialog.id}`}
+          aria-label={dialog.label ?? 'Dialog'}
         >
           <View style={styles.barrier}>
             <Pressable
               style={StyleSheet.absoluteFill}
+              accessibilityRole="button"
               accessibilityLabel="Dismiss"
               accessible={dialog.barrierDismissible ?? true}
               onPress={() => {
                 if (dialog.barrierDismissible ?? true) dialog.close();
               }}
             />
-            {dialog.render(dialog.close)}
+            <DialogTitleId.Provider value={`dialog-title-${dialog.id}`}>
+              {dialog.render(dialog.close)}
+            </DialogTitleId.Provider>
           </View>
         </Modal>
       ))}
@@ -127,9 +139,14 @@ export function AlertDialog({
   actions?: ReactNode;
   testID?: string;
 }) {
+  const titleId = useContext(DialogTitleId);
   return (
     <View style={styles.dialog} testID={testID} accessibilityRole="alert">
-      {title ? <Text style={styles.title}>{title}</Text> : null}
+      {title ? (
+        <Text style={styles.title} nativeID={titleId}>
+          {title}
+        </Text>
+      ) : null}
       {children ? <View style={styles.body}>{children}</View> : null}
       {actions ? <View style={styles.actions}>{actions}</View> : null}
     </View>

@@ -45,8 +45,9 @@ export function DropDownField<T extends string | number>({
 
   const open = () => {
     dialog.show({
+      label: accessibilityLabel,
       render: (close) => (
-        <View style={styles.menu} testID="drop-down-menu">
+        <View style={styles.menu} testID="drop-down-menu" accessibilityRole="menu">
           <ScrollView>
             {items.map((item) => (
               <Pressable
@@ -74,6 +75,8 @@ export function DropDownField<T extends string | number>({
       <Pressable
         accessibilityRole="combobox"
         accessibilityLabel={accessibilityLabel}
+        // The list opens in a dialog above the field, so the field itself is never expanded.
+        aria-expanded={false}
         accessibilityValue={{ text: selected?.label ?? hint }}
         onPress={open}
         style={[

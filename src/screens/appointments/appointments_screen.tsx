@@ -279,7 +279,9 @@ export function AppointmentsScreen() {
         style={[styles.fab, { bottom: 16 + insets.bottom }]}
       >
         <MaterialIcons name="add" size={22} color={AppColors.white} />
-        <Text style={styles.fabText}>Book</Text>
+        <Text style={styles.fabText} testID="book-fab-label">
+          Book
+        </Text>
       </Pressable>
     </View>
   );

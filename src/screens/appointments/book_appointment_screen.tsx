@@ -184,6 +184,7 @@ function TypeTile({
       accessibilityRole="radio"
       accessibilityLabel={type.label}
       accessibilityState={{ selected }}
+      aria-checked={selected}
       onPress={onTap}
       style={[
         styles.typeTile,
@@ -391,7 +392,10 @@ export function BookAppointmentScreen() {
                   size={14}
                   color={chosen ? AppColors.white : AppColors.slate}
                 />
-                <Text style={[styles.chipText, chosen ? styles.chipTextChosen : null]}>
+                <Text
+                  style={[styles.chipText, chosen ? styles.chipTextChosen : null]}
+                  testID="slot-chip-label"
+                >
                   {label}
                 </Text>
               </Pressable>
@@ -401,7 +405,7 @@ export function BookAppointmentScreen() {
         {selectedSlot !== null ? (
           <View style={[styles.selectedBox, styles.row]}>
             <MaterialIcons name="check-circle" size={18} color={SLOT_ORANGE} />
-            <Text style={styles.selectedText}>
+            <Text style={styles.selectedText} testID="slot-selected-text">
               {`Selected: ${_formatTimeSlot(selectedSlot)} • ${slotsAnswer.slotDuration} min appointment`}
             </Text>
           </View>
@@ -419,14 +423,15 @@ export function BookAppointmentScreen() {
 
   const doctorItems: DropDownItem<number>[] = offered.map((doctor) => ({
     value: doctor.id,
-    label: doctor.name ?? '',
+    // Named by all it shows (label in name): the name, then the specialization.
+    label: [doctor.name ?? '', doctor.specialization].filter((part) => part !== null).join(', '),
     child: (
       <View>
         <Text style={styles.doctorName} numberOfLines={1}>
           {doctor.name ?? ''}
         </Text>
         {doctor.specialization !== null ? (
-          <Text style={styles.doctorSpecialty} numberOfLines={1}>
+          <Text style={styles.doctorSpecialty} numberOfLines={1} testID="doctor-specialty">
             {doctor.specialization}
           </Text>
         ) : null}
@@ -508,7 +513,9 @@ export function BookAppointmentScreen() {
                 <View style={styles.doctorText}>
                   <Text style={styles.doctorName}>{`Dr. ${doctorName ?? ''}`}</Text>
                   {doctorSpecialty ? (
-                    <Text style={styles.doctorSpecialty}>{doctorSpecialty}</Text>
+                    <Text style={styles.doctorSpecialty} testID="doctor-specialty">
+                      {doctorSpecialty}
+                    </Text>
                   ) : null}
                 </View>
                 <View style={styles.slotBox}>
@@ -583,7 +590,9 @@ export function BookAppointmentScreen() {
             />
             <View style={[styles.row, styles.secure]}>
               <MaterialIcons name="lock" size={14} color={AppColors.grey} />
-              <Text style={styles.secureText}>Your information is secured & HIPAA compliant</Text>
+              <Text style={styles.secureText} testID="booking-secured">
+                Your information is secured & HIPAA compliant
+              </Text>
             </View>
           </View>
         </Form>

@@ -175,7 +175,12 @@ export function LoginScreen() {
           <MotherBabyArtwork width={headerWidth} height={HEADER_HEIGHT} />
           <View style={[styles.topRow, { top: insets.top + 14 }]}>
             <View style={styles.logoTile}>
-              <Image source={LOGO} style={styles.logo} accessibilityLabel="Corvina logo" />
+              <Image
+                source={LOGO}
+                style={styles.logo}
+                accessibilityRole="image"
+                accessibilityLabel="Corvina logo"
+              />
             </View>
             <View style={styles.brand}>
               <Text style={styles.brandName}>Corvina</Text>
@@ -332,7 +337,8 @@ function LanguageSwitcherButton({ onPress }: { onPress: () => void }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Change language"
+      // The name holds the code the chip shows, so it can be asked for by what is seen.
+      accessibilityLabel={`Change language, ${locale.toUpperCase()}`}
       onPress={onPress}
       style={styles.chip}
       testID="language-chip"

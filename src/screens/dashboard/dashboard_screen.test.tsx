@@ -284,6 +284,9 @@ describe('DashboardScreen stat cards and banner', () => {
     expect(statValue('cycle').getByText(value)).toBeTruthy();
     expect(statValue('cycle').getByText('in progress')).toBeTruthy();
     expect(screen.getByTestId('active-cycle-title').props.children).toBe(banner);
+    expect(screen.getByTestId('active-cycle-banner').props.accessibilityLabel).toBe(
+      `Active Treatment Cycle, ${banner}, Live`,
+    );
   });
 
   it('without an active cycle there is no banner and the card says "None"', async () => {
@@ -330,7 +333,7 @@ describe('DashboardScreen lab card', () => {
     await openDashboard(USERS.patient);
     await homeLoaded();
     expect(accentOf()).toBe(border);
-    fireEvent.press(screen.getByRole('button', { name: 'Lab Tests & Reports' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Lab Tests & Reports, View lab results/ }));
     await waitFor(() =>
       expect(
         screen.getByText(
@@ -543,7 +546,9 @@ describe('DashboardScreen shell and links', () => {
     await openDashboard(USERS.doctor, 'demo_doctor');
     await homeLoaded();
     fireEvent.press(
-      within(screen.getByTestId('doctor-quick-actions')).getByRole('button', { name: title }),
+      within(screen.getByTestId('doctor-quick-actions')).getByRole('button', {
+        name: new RegExp(`^${title}, `),
+      }),
     );
     await waitFor(() => expect(screen.getByText(`${screenName} {}`)).toBeTruthy());
   });

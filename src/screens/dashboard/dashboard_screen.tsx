@@ -231,6 +231,9 @@ export function DashboardScreen() {
           <View
             key={index}
             style={[StyleSheet.absoluteFill, index !== _currentIndex && styles.hidden]}
+            // A hidden tab stays alive but is out of reach of screen readers too.
+            accessibilityElementsHidden={index !== _currentIndex}
+            importantForAccessibility={index !== _currentIndex ? 'no-hide-descendants' : 'auto'}
             testID={`dashboard-tab-${index}`}
           >
             {_hiddenTabsCreated || index === 0 || index === _currentIndex ? tab : null}
@@ -526,7 +529,9 @@ const _HomeTab = memo(function HomeTab({ onSeeAll }: { onSeeAll: () => void }) {
               onPress={onSeeAll}
               hitSlop={8}
             >
-              <Text style={styles.seeAll}>See All</Text>
+              <Text style={styles.seeAll} testID="see-all-label">
+                See All
+              </Text>
             </Pressable>
           </View>
           {_appointments.length > 0 ? (
@@ -711,10 +716,12 @@ const _StatGrid = memo(function StatGrid({ summary }: { summary: JsonMap | null 
 });
 
 function _ActiveCycleBanner({ cycle, onOpen }: { cycle: JsonMap; onOpen: () => void }) {
+  const title = `Cycle #${cycleNumberText(cycle)} · ${cycleKindText(cycle)}`;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Active Treatment Cycle"
+      // Every text the banner shows is in its name, so speech users can say what they see.
+      accessibilityLabel={`Active Treatment Cycle, ${title}, Live`}
       onPress={onOpen}
       testID="active-cycle-banner"
     >
@@ -728,7 +735,7 @@ function _ActiveCycleBanner({ cycle, onOpen }: { cycle: JsonMap; onOpen: () => v
           <View style={styles.grow}>
             <Text style={styles.bannerKicker}>Active Treatment Cycle</Text>
             <Text style={styles.bannerTitle} testID="active-cycle-title">
-              {`Cycle #${cycleNumberText(cycle)} · ${cycleKindText(cycle)}`}
+              {title}
             </Text>
           </View>
           <StatusBadge.success />
@@ -784,7 +791,7 @@ function _DoctorQuickActionsCard({ onOpen }: { onOpen: (page: DoctorPage) => voi
           {index > 0 ? <View style={styles.divider} /> : <View style={styles.headerGap} />}
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={action.title}
+            accessibilityLabel={`${action.title}, ${action.subtitle}`}
             onPress={() => onOpen(action.page)}
             style={styles.actionRow}
           >
@@ -795,7 +802,9 @@ function _DoctorQuickActionsCard({ onOpen }: { onOpen: (page: DoctorPage) => voi
             </View>
             <View style={styles.grow}>
               <Text style={styles.actionTitle}>{action.title}</Text>
-              <Text style={styles.actionSubtitle}>{action.subtitle}</Text>
+              <Text style={styles.actionSubtitle} testID="doctor-action-subtitle">
+                {action.subtitle}
+              </Text>
             </View>
             <MaterialIcons name="chevron-right" size={22} color={AppColors.grey} />
           </Pressable>
@@ -804,6 +813,8 @@ function _DoctorQuickActionsCard({ onOpen }: { onOpen: (page: DoctorPage) => voi
     </View>
   );
 }
+
+const LAB_CARD_SUBTITLE = 'View lab results, upload reports & track trends';
 
 function _LabTestsCard({
   summary,
@@ -821,7 +832,7 @@ function _LabTestsCard({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Lab Tests & Reports"
+      accessibilityLabel={`Lab Tests & Reports, ${LAB_CARD_SUBTITLE}`}
       onPress={() => onOpen(patientId, gender)}
     >
       <GradientBox
@@ -838,7 +849,7 @@ function _LabTestsCard({
           </GradientBox>
           <View style={styles.grow}>
             <Text style={styles.cardTitle}>Lab Tests & Reports</Text>
-            <Text style={styles.cardSubtitle}>View lab results, upload reports & track trends</Text>
+            <Text style={styles.cardSubtitle}>{LAB_CARD_SUBTITLE}</Text>
           </View>
           <MaterialIcons name="chevron-right" size={24} color={accent} testID="lab-card-chevron" />
         </View>
