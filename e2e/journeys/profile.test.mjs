@@ -71,3 +71,43 @@ test('the demo patient opens the profile, switches to Hindi and signs out for go
     await journey.close();
   }
 });
+
+test('"Help & Support" and "Privacy Policy" open beside the app, which stays where it was', async () => {
+  const journey = await openJourney();
+  try {
+    const { page, context } = journey;
+    const login = new LoginPage(page);
+    const profile = new ProfilePage(page);
+    // The maker's site is answered here, so nothing leaves the machine.
+    await context.route('https://tellwyn.example/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<title>Maker</title>' }),
+    );
+    await page.goto(journey.server.url);
+    await login.waitForShown();
+    await login.signIn(PATIENT.username, PATIENT.password);
+    await waitForPath(page, '/dashboard');
+    await page.getByRole('button', { name: 'Profile', exact: true }).click();
+    await profile.waitForLoaded();
+
+    for (const [label, path] of [
+      ['Help & Support', '/'],
+      ['Privacy Policy', '/privacy-policy'],
+    ]) {
+      const opened = context.waitForEvent('page');
+      const tile = page.getByRole('button', { name: label, exact: true });
+      await tile.scrollIntoViewIfNeeded();
+      await tile.click();
+      const popup = await opened;
+      await popup.waitForLoadState();
+      assert.equal(new URL(popup.url()).pathname, path);
+      assert.equal(new URL(popup.url()).hostname, 'tellwyn.example');
+      assert.equal(await popup.evaluate(() => window.opener), null);
+      await popup.close();
+      // The app is still there, on the profile tab.
+      assert.equal(await pathOf(page), '/dashboard');
+      assert.ok(await profile.name.isVisible());
+    }
+  } finally {
+    await journey.close();
+  }
+});
