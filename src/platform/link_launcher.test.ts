@@ -1,6 +1,9 @@
 import * as Linking from 'expo-linking';
 
+// Both platform files, side by side (the linter resolves the first as the web one too).
+// eslint-disable-next-line import/no-duplicates
 import { linkLauncher } from './link_launcher';
+// eslint-disable-next-line import/no-duplicates
 import { linkLauncher as webLinkLauncher } from './link_launcher.web';
 import { linkKind, REFUSED_LINK_LOG } from './link_policy';
 
