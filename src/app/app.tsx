@@ -21,6 +21,7 @@ import {
   type RouteName,
 } from './routes/app_router';
 import { EmptyPage } from '../widgets/empty_page';
+import { AppErrorBoundary } from './app_error_boundary';
 import { linking } from './routes/linking';
 import { PageHost } from './routes/page_host';
 import { AppColors } from '../theme/app_theme';
@@ -70,9 +71,11 @@ export function CorvinaApp({ services }: { services?: AppServices }) {
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <AppServicesProvider services={services}>
-        <FontGate>
-          <LocalizedApp />
-        </FontGate>
+        <AppErrorBoundary>
+          <FontGate>
+            <LocalizedApp />
+          </FontGate>
+        </AppErrorBoundary>
       </AppServicesProvider>
     </SafeAreaProvider>
   );

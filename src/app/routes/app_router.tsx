@@ -33,8 +33,14 @@ const DoctorCreatePrescriptionPage = lazyScreen(() =>
 
 /** Loads the code of the screens that follow the splash, without showing them. */
 export function preloadStartScreens(): void {
-  void LoginScreen.preload();
-  void DashboardScreen.preload();
+  // A failed preload is no error of its own: the screen asks for its code again when shown.
+  for (const screen of [LoginScreen, DashboardScreen]) {
+    screen.preload().catch((e: unknown) => {
+      console.log(
+        `[MAIN] Could not load a screen ahead: ${e instanceof Error ? e.message : String(e)}`,
+      );
+    });
+  }
 }
 
 /** A screen builder: the component a route shows. Every named route's screen takes no arguments. */
