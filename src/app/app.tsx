@@ -17,6 +17,7 @@ import {
 import {
   AppRouter,
   CYCLE_DETAIL_ROUTE,
+  generateRoute,
   preloadStartScreens,
   type RouteName,
 } from './routes/app_router';
@@ -30,7 +31,7 @@ import { APP_FONTS } from '../theme/fonts';
 const Stack = createNativeStackNavigator();
 
 // Pushes of names the route table lacks go through the app's route generator.
-setRouteGenerator((name, argument) => AppRouter.onGenerateRoute({ name, arguments: argument }));
+setRouteGenerator(generateRoute);
 
 /** Nothing draws before the fonts are in, so no text shows in a fallback face first. */
 function FontGate({ children }: { children: ReactNode }) {

@@ -73,6 +73,18 @@ export interface GeneratedRoute {
   params: Record<string, unknown>;
 }
 
+/**
+ * The navigator's generator: `AppRouter.onGenerateRoute`, except that "/cycle-detail" without a
+ * cycle object makes the push fail in the caller, so no page (not even an empty one) opens.
+ */
+export function generateRoute(name: string, argument: unknown): GeneratedRoute | null {
+  const route = AppRouter.onGenerateRoute({ name, arguments: argument });
+  if (route === null && name === CYCLE_DETAIL_ROUTE) {
+    throw new TypeError('The cycle page needs a cycle object');
+  }
+  return route;
+}
+
 export const AppRouter = {
   get routes(): Record<RouteName, ScreenBuilder> {
     return {
