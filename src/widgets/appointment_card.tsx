@@ -7,6 +7,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColors, AppTheme, textStyle, withOpacity, type Gradient } from '../theme/app_theme';
 import type { AppointmentModel } from '../models/appointment_model';
 import { parseIsoDate, parseTimeOfDay } from '../models/dates';
+import { CircularProgress } from './circular_progress';
 import { GradientBox } from './gradient_box';
 import type { IconName } from './professional_widgets';
 
@@ -68,9 +69,12 @@ function Chip({ icon, text, color }: { icon: IconName; text: string; color: stri
 export const AppointmentCard = memo(function AppointmentCard({
   appointment,
   onCancel,
+  busy = false,
 }: {
   appointment: AppointmentModel;
   onCancel?: (() => void) | null;
+  /** Its cancellation is on its way: the action shows it and takes no tap. */
+  busy?: boolean;
 }) {
   const statusColor = statusColorOf(appointment.status);
   const notes = appointment.notes;
@@ -119,10 +123,21 @@ export const AppointmentCard = memo(function AppointmentCard({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Cancel Appointment"
+          accessibilityState={{ busy, disabled: busy }}
+          disabled={busy}
           onPress={onCancel}
-          style={styles.cancel}
+          style={[styles.cancel, busy ? styles.cancelBusy : null]}
         >
-          <MaterialIcons name="cancel" size={18} color={CANCEL_RED} />
+          {busy ? (
+            <CircularProgress
+              size={18}
+              strokeWidth={2}
+              color={CANCEL_RED}
+              testID="cancel-progress"
+            />
+          ) : (
+            <MaterialIcons name="cancel" size={18} color={CANCEL_RED} />
+          )}
           <Text style={styles.cancelText}>Cancel Appointment</Text>
         </Pressable>
       ) : null}
@@ -177,5 +192,6 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     borderRadius: 10,
   },
+  cancelBusy: { opacity: 0.6 },
   cancelText: { ...textStyle(14, 600, CANCEL_RED), marginLeft: 6 },
 });

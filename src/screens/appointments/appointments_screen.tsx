@@ -1,17 +1,19 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useMemo, useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { AppColors, AppTheme, textStyle, withOpacity, type Gradient } from '../../theme/app_theme';
 import type { AppointmentModel } from '../../models/appointment_model';
 import { AppointmentService } from '../../services/appointment_service';
-import { AppointmentCard } from '../../widgets/appointment_card';
+import { useToday } from '../../hooks/use_today';
 import { GradientBox } from '../../widgets/gradient_box';
 import { LoadingWidget } from '../../widgets/loading_widget';
 import { showForResult, useDialog, useSnackBar } from '../../widgets/overlay_host';
 import { usePageNavigator } from '../../navigation/page_navigator';
 import { EmptyStateWidget } from '../../widgets/professional_widgets';
+import { AppointmentList } from './appointment_list';
 
 const LOAD_ERROR =
   'Unable to load appointments. Please check your internet connection and try again.';
@@ -43,62 +45,20 @@ export function splitAppointments(
   return lists;
 }
 
-/** One page of the tab view: the cards, or an empty view with the page's title. */
-const _AppointmentList = function AppointmentList({
-  appointments,
-  emptyTitle,
-  onCancel,
-  onRefresh,
-  testID,
-}: {
-  appointments: AppointmentModel[];
-  emptyTitle: string;
-  onCancel?: (appointmentId: number) => void;
-  onRefresh: () => void;
-  testID: string;
-}) {
-  const renderItem = useCallback(
-    ({ item }: { item: AppointmentModel }) => (
-      <AppointmentCard appointment={item} onCancel={onCancel ? () => onCancel(item.id) : null} />
-    ),
-    [onCancel],
-  );
-  const refresh = <RefreshControl refreshing={false} onRefresh={onRefresh} />;
-  return (
-    <FlatList
-      testID={testID}
-      data={appointments}
-      keyExtractor={(item, index) => `${item.id}-${index}`}
-      renderItem={renderItem}
-      ItemSeparatorComponent={Separator}
-      contentContainerStyle={appointments.length > 0 ? styles.listContent : styles.emptyContent}
-      ListEmptyComponent={
-        <EmptyStateWidget
-          icon="calendar-today"
-          title={emptyTitle}
-          subtitle="Your appointments will appear here."
-        />
-      }
-      refreshControl={refresh}
-      initialNumToRender={6}
-      maxToRenderPerBatch={8}
-      windowSize={5}
-      removeClippedSubviews
-    />
-  );
-};
-
-function Separator() {
-  return <View style={styles.separator} />;
+interface ListRoute {
+  key: keyof AppointmentLists;
+  title: string;
+  /** Whether its appointments can be cancelled there. */
+  cancellable: boolean;
 }
 
-const TABS = ['Pending', 'Upcoming', 'Past'] as const;
-// Per tab: its list, and whether its appointments can be cancelled there.
-const LISTS: readonly { list: keyof AppointmentLists; cancellable: boolean }[] = [
-  { list: 'pending', cancellable: true },
-  { list: 'upcoming', cancellable: true },
-  { list: 'past', cancellable: false },
+// The tab view's pages, in order.
+const ROUTES: ListRoute[] = [
+  { key: 'pending', title: 'Pending', cancellable: true },
+  { key: 'upcoming', title: 'Upcoming', cancellable: true },
+  { key: 'past', title: 'Past', cancellable: false },
 ];
+const NO_TAB_BAR = () => null;
 
 /** The appointments tab: pending, upcoming and past lists, cancelling and booking. */
 export function AppointmentsScreen() {
@@ -107,7 +67,12 @@ export function AppointmentsScreen() {
   const snackBar = useSnackBar();
   const insets = useSafeAreaInsets();
 
+  const { width } = useWindowDimensions();
+  const today = useToday();
   const [_tabIndex, setTabIndex] = useState(0);
+  // Appointments whose cancellation is on its way: one request per appointment at a time.
+  const [cancelling, setCancelling] = useState<ReadonlySet<number>>(() => new Set());
+  const cancellingNow = useRef(new Set<number>());
   const [service] = useState(() => new AppointmentService());
   const [appointments, setAppointments] = useState<AppointmentModel[]>([]);
   const [loading, setLoading] = useState(true);
@@ -176,15 +141,30 @@ export function AppointmentsScreen() {
     return answer === true;
   }, [dialog]);
 
+  const markCancelling = useCallback((appointmentId: number, busy: boolean) => {
+    if (busy) cancellingNow.current.add(appointmentId);
+    else cancellingNow.current.delete(appointmentId);
+    if (mounted.current) setCancelling(new Set(cancellingNow.current));
+  }, []);
+
   const _cancel = useCallback(
     async (appointmentId: number) => {
+      if (cancellingNow.current.has(appointmentId)) return;
       if (!(await confirmCancel())) return;
-      const cancelled = await service.cancelAppointment(appointmentId);
+      // Asked twice while the first answer is still out: the second "Yes" sends nothing.
+      if (cancellingNow.current.has(appointmentId)) return;
+      markCancelling(appointmentId, true);
+      let cancelled: boolean;
+      try {
+        cancelled = await service.cancelAppointment(appointmentId);
+      } finally {
+        markCancelling(appointmentId, false);
+      }
       if (!cancelled) return;
       void _loadAppointments();
       if (mounted.current) snackBar.show('Appointment cancelled.');
     },
-    [confirmCancel, service, _loadAppointments, snackBar],
+    [confirmCancel, markCancelling, service, _loadAppointments, snackBar],
   );
 
   const openBooking = useCallback(async () => {
@@ -197,9 +177,38 @@ export function AppointmentsScreen() {
   const refresh = useCallback(() => void _loadAppointments(), [_loadAppointments]);
   const cancel = useCallback((id: number) => void _cancel(id), [_cancel]);
 
-  // Splitting 2,000 appointments is not free: only when the list changes.
-  const lists = useMemo(() => splitAppointments(appointments), [appointments]);
+  // Splitting 2,000 appointments is not free: only when the list or the day changes (after
+  // midnight yesterday's appointments are past).
+  const lists = useMemo(
+    () => splitAppointments(appointments, new Date(today)),
+    [appointments, today],
+  );
   const counts = [lists.pending.length, lists.upcoming.length, lists.past.length];
+
+  const renderScene = useCallback(
+    ({ route }: SceneRendererProps & { route: ListRoute }) => {
+      // The pages beside the shown one stay alive (and keep their place) but out of reach of
+      // screen readers.
+      const hidden = route.key !== ROUTES[_tabIndex]!.key;
+      return (
+        <View
+          style={styles.scene}
+          accessibilityElementsHidden={hidden}
+          importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
+        >
+          <AppointmentList
+            testID={`${route.key}-list`}
+            appointments={lists[route.key]}
+            emptyTitle={`No ${route.key} appointments`}
+            onCancel={route.cancellable ? cancel : undefined}
+            cancelling={cancelling}
+            onRefresh={refresh}
+          />
+        </View>
+      );
+    },
+    [_tabIndex, lists, cancel, cancelling, refresh],
+  );
 
   let body;
   if (loading) body = <LoadingWidget message="Loading appointments..." />;
@@ -222,16 +231,16 @@ export function AppointmentsScreen() {
       />
     );
   else {
-    const { list, cancellable } = LISTS[_tabIndex]!;
-    // Each tab has its own list, so a tab switch starts a fresh one.
+    // A swipe or a tab pages between the lists; each is drawn when first shown and then kept,
+    // with its scroll position.
     body = (
-      <_AppointmentList
-        key={list}
-        testID={`${list}-list`}
-        appointments={lists[list]}
-        emptyTitle={`No ${list} appointments`}
-        onCancel={cancellable ? cancel : undefined}
-        onRefresh={refresh}
+      <TabView
+        navigationState={{ index: _tabIndex, routes: ROUTES }}
+        onIndexChange={setTabIndex}
+        renderScene={renderScene}
+        renderTabBar={NO_TAB_BAR}
+        lazy
+        initialLayout={{ width }}
       />
     );
   }
@@ -253,15 +262,16 @@ export function AppointmentsScreen() {
           </Pressable>
         </View>
         <View style={styles.tabBar} accessibilityRole="tablist">
-          {TABS.map((name, index) => {
+          {ROUTES.map(({ title }, index) => {
             const selected = index === _tabIndex;
-            const label = `${name} (${counts[index]})`;
+            const label = `${title} (${counts[index]})`;
             return (
               <Pressable
-                key={name}
+                key={title}
                 accessibilityRole="tab"
                 accessibilityLabel={label}
                 accessibilityState={{ selected }}
+                aria-selected={selected}
                 onPress={() => setTabIndex(index)}
                 style={[styles.tab, selected ? styles.tabSelected : null]}
               >
@@ -312,9 +322,7 @@ const styles = StyleSheet.create({
   tabText: { ...textStyle(13, 500, withOpacity(AppColors.white, 0.7)) },
   tabTextSelected: { ...textStyle(13, 700, AppColors.white) },
   body: { flex: 1 },
-  listContent: { padding: 16, paddingBottom: 96 },
-  emptyContent: { flexGrow: 1 },
-  separator: { height: 12 },
+  scene: { flex: 1 },
   retry: {
     borderRadius: 10,
     paddingHorizontal: 16,
