@@ -13,6 +13,56 @@ const secretLogSelectors = ['Identifier', 'MemberExpression > Identifier.propert
   }),
 );
 
+// Imports point one way: app → screens → widgets (and hooks) → services → models. Theme, l10n,
+// platform and config are leaves; navigation is for screens and the app; src/ and the stand-in
+// server, tests, journeys and benchmarks never import each other's code.
+const APP_LAYERS = ['app', 'screens', 'navigation', 'widgets', 'hooks', 'services', 'models'];
+const layerZone = (target, forbidden, message) => ({
+  target: target.map((folder) => `./src/${folder}`),
+  from: forbidden.map((folder) => `./src/${folder}`),
+  message,
+});
+const layerZones = [
+  layerZone(
+    ['models'],
+    [...APP_LAYERS.filter((l) => l !== 'models'), 'platform', 'l10n'],
+    'Models import nothing of the app.',
+  ),
+  layerZone(['platform', 'theme', 'l10n'], APP_LAYERS, 'Theme, l10n and platform are leaves.'),
+  layerZone(
+    ['services'],
+    ['app', 'screens', 'navigation', 'widgets', 'hooks'],
+    'Services import no widgets, hooks, screens or navigation.',
+  ),
+  layerZone(
+    ['widgets', 'hooks'],
+    ['app', 'screens', 'navigation'],
+    'Widgets and hooks import no screens, navigation or app.',
+  ),
+  layerZone(
+    ['navigation'],
+    ['app', 'screens'],
+    'Navigation is imported by screens and the app, never the reverse.',
+  ),
+  layerZone(['screens'], ['app'], 'Screens do not import the app root or its routes.'),
+  {
+    target: ['./src/config.ts'],
+    from: './src',
+    except: ['./config.ts'],
+    message: 'The build settings are a leaf.',
+  },
+  {
+    target: './src',
+    from: ['./clinic-server', './test', './e2e', './bench'],
+    message: 'The app never imports the stand-in server, tests, journeys or benchmarks.',
+  },
+  {
+    target: './clinic-server',
+    from: './src',
+    message: 'The stand-in server speaks the contract on its own: it imports nothing of the app.',
+  },
+];
+
 module.exports = defineConfig([
   {
     ignores: ['dist/*', 'node_modules/*', '.expo/*', 'e2e/artifacts/*', 'coverage/*'],
@@ -33,7 +83,23 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
-    rules: { 'no-restricted-syntax': ['error', ...secretLogSelectors] },
+    rules: {
+      'no-restricted-syntax': ['error', ...secretLogSelectors],
+      'import/no-restricted-paths': ['error', { zones: layerZones }],
+    },
+  },
+  {
+    files: ['clinic-server/**/*.js'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
+  },
+  {
+    // Guidance for new code: long files and functions are a sign a screen wants splitting.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'max-lines': ['warn', { max: 400, skipBlankLines: true, skipComments: true }],
+      'max-lines-per-function': ['warn', { max: 150, skipBlankLines: true, skipComments: true }],
+    },
   },
   {
     files: ['clinic-server/**/*.js', 'e2e/**/*.mjs', 'bench/**/*.mjs', 'scripts/**/*.mjs', '*.js'],

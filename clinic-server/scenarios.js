@@ -23,6 +23,64 @@ const scenarios = {
     }
   },
 
+  /** A longer treatment history: a second active cycle, a frozen transfer and an odd status. */
+  cycle_history(store) {
+    const base = { patient_user_id: PATIENT, type: 'IVF', outcome: null, notes: null };
+    const none = { eggs_retrieved: null, mature_eggs: null, embryos_fertilized: null };
+    store.treatment_cycles.push(
+      {
+        ...base,
+        ...none,
+        id: 4,
+        cycle_number: 4,
+        protocol: 'Mild Stimulation',
+        start_date: dayText(-3),
+        stimulation_start_date: null,
+        egg_retrieval_date: null,
+        embryo_transfer_date: null,
+        end_date: null,
+        status: 'monitoring',
+        embryos_transferred: null,
+        frozen_embryos: null,
+        doctor_id: 202,
+      },
+      {
+        ...base,
+        ...none,
+        id: 5,
+        cycle_number: 5,
+        type: 'FET',
+        protocol: 'HRT FET',
+        start_date: dayText(-160),
+        stimulation_start_date: null,
+        egg_retrieval_date: null,
+        embryo_transfer_date: dayText(-145),
+        end_date: dayText(-131),
+        status: 'frozen_embryo_transfer',
+        outcome: 'Negative',
+        embryos_transferred: 1,
+        frozen_embryos: 0,
+        doctor_id: 201,
+      },
+      {
+        ...base,
+        ...none,
+        id: 6,
+        cycle_number: 6,
+        protocol: null,
+        start_date: 'not recorded',
+        stimulation_start_date: null,
+        egg_retrieval_date: null,
+        embryo_transfer_date: null,
+        end_date: null,
+        status: 'egg_collection_done',
+        embryos_transferred: null,
+        frozen_embryos: null,
+        doctor_id: null,
+      },
+    );
+  },
+
   /** Lists long enough for the benchmarks: 2,000 appointments, past and to come. */
   long_lists(store) {
     const statuses = ['completed', 'cancelled', 'confirmed', 'pending'];

@@ -31,6 +31,30 @@ const REQUIRED_REGISTRATION_FIELDS = [
   'portal_password_confirmation',
 ];
 
+function registeredProfile(user, fields, files) {
+  const photo = (part) => (part ? { filename: part.filename, size: part.size } : null);
+  return {
+    user_id: user.id,
+    patient_id: `REG-${user.patient_id}`,
+    clinic_id: user.center_id,
+    wife_name: fields.wife_name,
+    wife_email: fields.wife_email,
+    wife_phone: fields.wife_phone,
+    wife_dob: fields.wife_dob,
+    wife_aadhar_number: fields.wife_aadhar_number || null,
+    husband_name: fields.husband_name,
+    husband_email: fields.husband_email,
+    husband_phone: fields.husband_phone,
+    husband_dob: fields.husband_dob,
+    husband_aadhar_number: fields.husband_aadhar_number || null,
+    marriage_date: fields.marriage_date,
+    referred_by: fields.referred_by || null,
+    gender: 'female',
+    wife_photo: photo(files.wife_photo),
+    husband_photo: photo(files.husband_photo),
+  };
+}
+
 function register(app, ctx) {
   for (const route of [
     'POST /auth/login',
@@ -122,6 +146,9 @@ function register(app, ctx) {
       patient_id: ctx.store.newId(),
     };
     ctx.store.users.push(user);
+    // The couple's particulars become the patient's profile, as the clinic would file them.
+    ctx.store.profiles = ctx.store.profiles || [];
+    ctx.store.profiles.push(registeredProfile(user, fields, files));
     return reply
       .code(201)
       .send({ message: 'Registration successful', token: ctx.startSession(user) });

@@ -62,13 +62,18 @@ test("the demo patient's road: home, booking, cancelling, Hindi from the profile
     await journey.screenshot('dashboard-home-appointments');
     await journey.checkA11y('dashboard-home-appointments');
 
-    // Each request of the shell's start went out once.
+    // Each request of the shell's start went out once (the hidden tabs' code loads after the home
+    // tab's first draw, so their feeds may follow a moment later).
+    while (!paths(server).includes('GET /patient/treatment-cycles'))
+      await new Promise((resolve) => setTimeout(resolve, 50));
     const started = paths(server).filter((p) => p.startsWith('GET '));
     assert.deepEqual([...started].sort(), [
       'GET /patient/appointments',
       'GET /patient/dashboard/appointments',
       'GET /patient/dashboard/summary',
+      'GET /patient/notifications',
       'GET /patient/profile',
+      'GET /patient/treatment-cycles',
     ]);
 
     await home.bell.click();

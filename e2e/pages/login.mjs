@@ -10,6 +10,7 @@ export class LoginPage {
     this.signInButton = page.getByRole('button', { name: 'Sign In', exact: true });
     this.errorBox = page.getByTestId('login-error');
     this.languageChip = page.getByTestId('language-chip');
+    this.forgotPassword = page.getByRole('button', { name: 'Forgot Password?', exact: true });
   }
 
   async waitForShown(timeout = 20000) {

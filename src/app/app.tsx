@@ -11,17 +11,16 @@ import { AppConfig } from '../config';
 import { OverlayHost } from '../widgets/overlay_host';
 import {
   onNavigationStateChange,
+  PageNavigatorProvider,
   PAGE_ROUTE,
-  setRouteGenerator,
 } from '../navigation/page_navigator';
+import { CYCLE_DETAIL_ROUTE, type RouteName } from '../navigation/route_names';
 import {
   AppRouter,
-  CYCLE_DETAIL_ROUTE,
-  generateRoute,
+  appRouteGenerator,
+  CycleDetailPage,
   preloadStartScreens,
-  type RouteName,
 } from './routes/app_router';
-import { EmptyPage } from '../widgets/empty_page';
 import { AppErrorBoundary } from './app_error_boundary';
 import { linking } from './routes/linking';
 import { PageHost } from './routes/page_host';
@@ -29,9 +28,6 @@ import { AppColors } from '../theme/app_theme';
 import { APP_FONTS } from '../theme/fonts';
 
 const Stack = createNativeStackNavigator();
-
-// Pushes of names the route table lacks go through the app's route generator.
-setRouteGenerator(generateRoute);
 
 /** Nothing draws before the fonts are in, so no text shows in a fallback face first. */
 function FontGate({ children }: { children: ReactNode }) {
@@ -49,20 +45,23 @@ function LocalizedApp() {
   const routes = AppRouter.routes;
   return (
     <OverlayHost>
-      <NavigationContainer
-        linking={linking}
-        documentTitle={{ formatter: () => AppConfig.appTitle }}
-        onStateChange={onNavigationStateChange}
-        onReady={preloadStartScreens}
-      >
-        <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
-          {(Object.keys(routes) as RouteName[]).map((name) => (
-            <Stack.Screen key={name} name={name} component={routes[name]} />
-          ))}
-          <Stack.Screen name={CYCLE_DETAIL_ROUTE} component={EmptyPage} />
-          <Stack.Screen name={PAGE_ROUTE} component={PageHost} />
-        </Stack.Navigator>
-      </NavigationContainer>
+      {/* Pushes of names the route table lacks go through the app's route generator. */}
+      <PageNavigatorProvider routeGenerator={appRouteGenerator}>
+        <NavigationContainer
+          linking={linking}
+          documentTitle={{ formatter: () => AppConfig.appTitle }}
+          onStateChange={onNavigationStateChange}
+          onReady={preloadStartScreens}
+        >
+          <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+            {(Object.keys(routes) as RouteName[]).map((name) => (
+              <Stack.Screen key={name} name={name} component={routes[name]} />
+            ))}
+            <Stack.Screen name={CYCLE_DETAIL_ROUTE} component={CycleDetailPage} />
+            <Stack.Screen name={PAGE_ROUTE} component={PageHost} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </PageNavigatorProvider>
     </OverlayHost>
   );
 }

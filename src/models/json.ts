@@ -38,21 +38,47 @@ export function jsonTypeName(value: unknown): string {
 }
 
 /**
+ * How deep a value's lists and maps may nest for its text form. Server answers can nest far
+ * deeper than any record does (a few kilobytes reach thousands of levels); reading them whole
+ * would exhaust the stack.
+ */
+export const MAX_TEXT_DEPTH = 32;
+
+const TOO_DEEP = '…';
+
+/**
  * The text form of a JSON value, as the server's own language would print it: real numbers keep
- * a fractional part (12.0), lists and maps in a bracketed form.
+ * a fractional part (12.0), lists and maps in a bracketed form. Lists and maps nested deeper
+ * than `MAX_TEXT_DEPTH` are written as "…".
  */
 export function textForm(value: unknown): string {
+  return textAt(value, 0);
+}
+
+function textAt(value: unknown, depth: number): string {
   if (value === null || value === undefined) return 'null';
   if (typeof value === 'string') return value;
   if (typeof value === 'number') return numberText(value);
   if (typeof value === 'boolean') return value ? 'true' : 'false';
-  if (Array.isArray(value)) return `[${value.map(textForm).join(', ')}]`;
+  if (Array.isArray(value)) {
+    if (depth >= MAX_TEXT_DEPTH) return TOO_DEEP;
+    return `[${value.map((item) => textAt(item, depth + 1)).join(', ')}]`;
+  }
   if (isJsonMap(value)) {
+    if (depth >= MAX_TEXT_DEPTH) return TOO_DEEP;
     return `{${Object.entries(value)
-      .map(([k, v]) => `${k}: ${textForm(v)}`)
+      .map(([k, v]) => `${k}: ${textAt(v, depth + 1)}`)
       .join(', ')}}`;
   }
   return String(value);
+}
+
+/** Whether a value's lists and maps nest deeper than `MAX_TEXT_DEPTH`. */
+export function isTooDeep(value: unknown, depth = 0): boolean {
+  if (typeof value !== 'object' || value === null) return false;
+  if (depth >= MAX_TEXT_DEPTH) return true;
+  const items = Array.isArray(value) ? value : Object.values(value);
+  return items.some((item) => isTooDeep(item, depth + 1));
 }
 
 /**
@@ -80,9 +106,13 @@ export function realText(value: number): string {
   return `${text}.0`;
 }
 
-/** A present, non-null value's text form; none for absent or null. */
+/**
+ * A present, non-null value's text form; none for absent or null, and none for a value nested
+ * too deep to be a field's value, so the field shows what it shows for a missing value.
+ */
 export function optionalText(value: unknown): string | null {
-  return value === null || value === undefined ? null : textForm(value);
+  if (value === null || value === undefined || isTooDeep(value)) return null;
+  return textForm(value);
 }
 
 /** A present, non-null value's text form; "" for absent or null. */

@@ -46,3 +46,19 @@ describe('UserModel.fromJson', () => {
     });
   });
 });
+
+describe('UserModel roles', () => {
+  it.each<[string | null, boolean, boolean]>([
+    ['doctor', true, true],
+    ['Doctor', true, true],
+    ['admin', false, true],
+    ['SUPER_ADMIN', false, true],
+    ['staff', false, true],
+    ['patient', false, false],
+    [null, false, false],
+    ['', false, false],
+  ])('%p: doctor %p, staff %p', (role, doctor, staff) => {
+    const user = new UserModel(1, 'A', 'a@b.c', role, null);
+    expect([user.isDoctor, user.isStaff]).toEqual([doctor, staff]);
+  });
+});

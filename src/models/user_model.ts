@@ -8,6 +8,9 @@ import {
   type JsonMap,
 } from './json';
 
+/** Roles whose home shows the staff summary without asking the server for a patient's. */
+export const STAFF_ROLES: readonly string[] = ['admin', 'super_admin', 'doctor', 'staff'];
+
 /** The signed-in user as the server describes it. */
 export class UserModel {
   constructor(
@@ -27,6 +30,20 @@ export class UserModel {
       optionalText(json.role),
       optionalText(json.phone),
     );
+  }
+
+  /** The role lower-cased; empty without one. */
+  get roleName(): string {
+    return this.role?.toLowerCase() ?? '';
+  }
+
+  get isDoctor(): boolean {
+    return this.roleName === 'doctor';
+  }
+
+  /** A clinic account rather than a patient's: its home has no patient summary. */
+  get isStaff(): boolean {
+    return STAFF_ROLES.includes(this.roleName);
   }
 
   toJson(): JsonMap {

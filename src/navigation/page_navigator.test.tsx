@@ -6,10 +6,11 @@ import { Pressable, Text, View } from 'react-native';
 import { PageHost } from '../app/routes/page_host';
 import {
   onNavigationStateChange,
+  PageNavigatorProvider,
   PAGE_ROUTE,
-  setRouteGenerator,
   usePageNavigator,
 } from './page_navigator';
+import { CYCLE_DETAIL_ROUTE, type RouteGenerator } from './route_names';
 
 const Stack = createNativeStackNavigator();
 const results: unknown[] = [];
@@ -46,13 +47,13 @@ function Home() {
       >
         <Text>Open page</Text>
       </Pressable>
-      <Pressable onPress={() => void navigator.pushNamed('/named').then((r) => results.push(r))}>
+      <Pressable onPress={() => void navigator.pushNamed('/login').then((r) => results.push(r))}>
         <Text>Open named</Text>
       </Pressable>
       <Pressable
         onPress={() => {
           try {
-            void navigator.pushNamed('/generated', 'not a map');
+            void navigator.pushNamed(CYCLE_DETAIL_ROUTE, 'not a map');
           } catch (error) {
             results.push(String(error));
           }
@@ -64,15 +65,17 @@ function Home() {
   );
 }
 
-function App() {
+function App({ routeGenerator = () => null }: { routeGenerator?: RouteGenerator }) {
   return (
-    <NavigationContainer onStateChange={onNavigationStateChange}>
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="home" component={Home} />
-        <Stack.Screen name="/named" component={Named} />
-        <Stack.Screen name={PAGE_ROUTE} component={PageHost} />
-      </Stack.Navigator>
-    </NavigationContainer>
+    <PageNavigatorProvider routeGenerator={routeGenerator}>
+      <NavigationContainer onStateChange={onNavigationStateChange}>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="home" component={Home} />
+          <Stack.Screen name="/login" component={Named} />
+          <Stack.Screen name={PAGE_ROUTE} component={PageHost} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </PageNavigatorProvider>
   );
 }
 
@@ -97,14 +100,13 @@ describe('usePageNavigator', () => {
   });
 
   it('lets the route generator refuse a push in the caller', async () => {
-    setRouteGenerator((name, argument) => {
-      if (name !== '/generated') return null;
+    const generator: RouteGenerator = (name, argument) => {
+      if (name !== CYCLE_DETAIL_ROUTE) return null;
       if (typeof argument !== 'object') throw new Error('argument must be a map');
-      return { name: '/named', params: {} };
-    });
-    render(<App />);
+      return { name: '/login', params: {} };
+    };
+    render(<App routeGenerator={generator} />);
     fireEvent.press(screen.getByText('Open generated'));
     expect(results).toEqual(['Error: argument must be a map']);
-    setRouteGenerator(() => null);
   });
 });

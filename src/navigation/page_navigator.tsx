@@ -7,7 +7,9 @@ import {
   type PartialState,
   type RouteProp,
 } from '@react-navigation/native';
-import { useMemo, type ComponentType } from 'react';
+import { createContext, useContext, useMemo, type ComponentType, type ReactNode } from 'react';
+
+import type { PushableRoute, RouteGenerator, RouteName } from './route_names';
 
 /** The stack entry that shows a screen pushed directly (not by a route name). */
 export const PAGE_ROUTE = 'page';
@@ -30,12 +32,22 @@ const pending = new Map<string, Pending>();
 const pages = new Map<string, PageEntry>();
 let counter = 0;
 
-type RouteGenerator = (name: string, argument: unknown) => { name: string; params: object } | null;
-let generator: RouteGenerator = () => null;
+const noGeneratedRoutes: RouteGenerator = () => null;
+const RouteGeneratorContext = createContext<RouteGenerator>(noGeneratedRoutes);
 
-/** The app's generator for routes that carry an argument (set once by the root). */
-export function setRouteGenerator(next: RouteGenerator): void {
-  generator = next;
+/** Hands the app's generator for routes that carry an argument to every navigator below. */
+export function PageNavigatorProvider({
+  routeGenerator,
+  children,
+}: {
+  routeGenerator: RouteGenerator;
+  children: ReactNode;
+}) {
+  return (
+    <RouteGeneratorContext.Provider value={routeGenerator}>
+      {children}
+    </RouteGeneratorContext.Provider>
+  );
 }
 
 function pushIdOf(params: unknown): string | undefined {
@@ -77,15 +89,15 @@ export function pageEntry(params: unknown): PageEntry | undefined {
 
 export interface PageNavigator {
   /** Pushes a named route; resolves with the route's result when it is popped. */
-  pushNamed(name: string, argument?: unknown): Promise<unknown>;
+  pushNamed(name: PushableRoute, argument?: unknown): Promise<unknown>;
   /** Pushes a screen as a new page; resolves with its result when it is popped. */
   pushPage<P extends object>(component: ComponentType<P>, props: P): Promise<unknown>;
   /** Pops the current route, handing `result` to whoever pushed it. */
   pop(result?: unknown): void;
   /** Replaces the current route with a named one. */
-  replaceNamed(name: string): void;
+  replaceNamed(name: RouteName): void;
   /** Removes every route and opens a named one. */
-  removeAllAndPush(name: string): void;
+  removeAllAndPush(name: RouteName): void;
 }
 
 function nextId(): string {
@@ -96,6 +108,7 @@ function nextId(): string {
 export function usePageNavigator(): PageNavigator {
   const navigation = useNavigation<NavigationProp<Record<string, object | undefined>>>();
   const route = useRoute<RouteProp<Record<string, object | undefined>>>();
+  const generator = useContext(RouteGeneratorContext);
 
   return useMemo(() => {
     const push = (name: string, params: object | undefined, id: string) =>
@@ -129,5 +142,5 @@ export function usePageNavigator(): PageNavigator {
         navigation.reset({ index: 0, routes: [{ name }] });
       },
     };
-  }, [navigation, route.params]);
+  }, [navigation, route.params, generator]);
 }

@@ -4,21 +4,14 @@ import type { ComponentType } from 'react';
 
 import { EmptyPage } from '../widgets/empty_page';
 
-export const MedicalLogScreen: ComponentType<object> = EmptyPage;
 export const PrescriptionsScreen: ComponentType<object> = EmptyPage;
-export const NotificationAlertsWidget: ComponentType<{
-  onRefresh: () => Promise<void>;
-  maxItems: number;
-}> = EmptyPage;
 export const ParametersDashboard: ComponentType<object> = EmptyPage;
 export const LabTestsListScreen: ComponentType<{
   patientId: number;
   patientGender: string;
   patientName?: string;
 }> = EmptyPage;
-export const MedicalHistoryScreen: ComponentType<object> = EmptyPage;
 export const ManageScheduleScreen: ComponentType<object> = EmptyPage;
 export const AvailabilitySettingsScreen: ComponentType<object> = EmptyPage;
 export const DoctorPrescriptionsScreen: ComponentType<object> = EmptyPage;
 export const CreatePrescriptionScreen: ComponentType<object> = EmptyPage;
-export const CycleDetailScreen: ComponentType<object> = EmptyPage;

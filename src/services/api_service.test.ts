@@ -7,6 +7,7 @@ import { memoryStore } from '../../test/support/memory_secure_store';
 import { AxiosError } from 'axios';
 
 import { ApiError, ApiService, maskSecrets, toApiError } from './api_service';
+import { sessionCache } from './session_cache';
 
 const clinic = startClinicServer();
 
@@ -109,7 +110,7 @@ describe('ApiService session headers', () => {
     expect(lastRequest().headers.authorization).toBeUndefined();
     expect(lastRequest().headers['x-center-id']).toBe('7');
 
-    ApiService.cachedCenterId = null;
+    sessionCache.centerId = null;
     memoryStore.items.delete('center_id');
     memoryStore.items.set('auth_token', 'tok-1');
     await new ApiService().get('/probe/h');

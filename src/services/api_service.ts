@@ -1,79 +1,23 @@
 import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
 import { AppConfig } from '../config';
+import { isTooDeep } from '../models/json';
 import { secureStore } from '../platform/secure_store';
 import { readUploadFile } from '../platform/upload_file';
-import {
-  isHttpClientCancel,
-  isHttpClientError,
-  loadedHttpClient,
-  loadHttpClient,
-} from './http_client';
+import { ApiError, toApiError, toApiResponse, type ApiResponse } from './api_error';
+import { isHttpClientError, loadedHttpClient, loadHttpClient } from './http_client';
 import { isDevBuild } from './log_lines';
+import { sessionCache, type SessionCache } from './session_cache';
 import { withTimeLimit } from './time_limit';
 
-/** The eight kinds of transport failure. */
-export type ApiErrorKind =
-  | 'connectionTimeout'
-  | 'sendTimeout'
-  | 'receiveTimeout'
-  | 'badCertificate'
-  | 'badResponse'
-  | 'cancel'
-  | 'connectionError'
-  | 'unknown';
-
-/** The name of each kind, as shown to users and written to the console. */
-export const apiErrorKindNames: Record<ApiErrorKind, string> = {
-  connectionTimeout: 'connection timeout',
-  sendTimeout: 'send timeout',
-  receiveTimeout: 'receive timeout',
-  badCertificate: 'bad certificate',
-  badResponse: 'bad response',
-  cancel: 'cancelled',
-  connectionError: 'connection error',
-  unknown: 'unknown',
-};
-
-/** An answer with a status below 500, handed back as it came. */
-export interface ApiResponse {
-  status: number;
-  /** A JSON body decoded; any other body as text ("" when empty). */
-  data: unknown;
-  headers: Record<string, string>;
-}
-
-/** A request that did not end in a response under the status rule. */
-export class ApiError extends Error {
-  readonly kind: ApiErrorKind;
-  /** For a bad response: the answer that broke the status rule. */
-  readonly response: ApiResponse | null;
-  /** The underlying failure, when there is one. */
-  readonly error: unknown;
-  /** The underlying failure's text, matched by callers that tell network causes apart. */
-  readonly errorText: string;
-
-  constructor(
-    kind: ApiErrorKind,
-    message: string,
-    options: { response?: ApiResponse | null; error?: unknown; errorText?: string } = {},
-  ) {
-    super(message);
-    this.name = 'ApiError';
-    this.kind = kind;
-    this.response = options.response ?? null;
-    this.error = options.error;
-    this.errorText = options.errorText ?? '';
-  }
-
-  get statusCode(): number | null {
-    return this.response?.status ?? null;
-  }
-
-  override toString(): string {
-    return `ApiError [${apiErrorKindNames[this.kind]}]: ${this.message}`;
-  }
-}
+export {
+  ApiError,
+  apiErrorKindNames,
+  toApiError,
+  type ApiErrorKind,
+  type ApiResponse,
+  type NetworkCause,
+} from './api_error';
 
 export const SESSION_KEYS = {
   token: 'auth_token',
@@ -92,79 +36,6 @@ const STORE_READ_LIMIT_MS = 5000;
 
 function log(line: string): void {
   console.log(`[API] ${line}`);
-}
-
-// Node and browser transports describe network causes by code; these texts are what the
-// sign-in messages look for.
-const CODE_TEXTS: Record<string, string> = {
-  ENETUNREACH: 'Network is unreachable',
-  EHOSTUNREACH: 'No route to host',
-  ENOTFOUND: 'Failed host lookup',
-  EAI_AGAIN: 'Failed host lookup',
-  ECONNREFUSED: 'Connection refused',
-};
-
-const CONNECTION_CODES = new Set([
-  'ENETUNREACH',
-  'EHOSTUNREACH',
-  'ENOTFOUND',
-  'EAI_AGAIN',
-  'ECONNREFUSED',
-  'ERR_NETWORK',
-]);
-const TIMEOUT_CODES = new Set(['ECONNABORTED', 'ETIMEDOUT']);
-
-function toApiResponse(response: AxiosResponse): ApiResponse {
-  const headers: Record<string, string> = {};
-  const raw = response.headers as Record<string, unknown> | undefined;
-  if (raw) {
-    for (const [name, value] of Object.entries(raw)) {
-      if (value !== undefined && value !== null) headers[name.toLowerCase()] = String(value);
-    }
-  }
-  return { status: response.status, data: response.data ?? '', headers };
-}
-
-/** Turns whatever the HTTP client raised into one `ApiError`. */
-export function toApiError(error: unknown): ApiError {
-  if (error instanceof ApiError) return error;
-  if (isHttpClientCancel(error)) {
-    return new ApiError('cancel', 'The request was cancelled', { error });
-  }
-  if (isHttpClientError(error)) {
-    const code = error.code ?? '';
-    const causeText = CODE_TEXTS[code];
-    const errorText = [causeText, code, error.message].filter(Boolean).join(': ');
-    if (error.response) {
-      return new ApiError(
-        'badResponse',
-        `The server answered with status ${error.response.status}`,
-        {
-          response: toApiResponse(error.response),
-          error,
-          errorText,
-        },
-      );
-    }
-    if (code === 'ERR_CANCELED')
-      return new ApiError('cancel', 'The request was cancelled', { error, errorText });
-    if (TIMEOUT_CODES.has(code)) {
-      // The platform gives one time-out per request, which is the receive time-out.
-      return new ApiError('receiveTimeout', 'The answer did not arrive in time', {
-        error,
-        errorText,
-      });
-    }
-    if (CONNECTION_CODES.has(code)) {
-      return new ApiError('connectionError', causeText ?? 'The connection could not be made', {
-        error,
-        errorText,
-      });
-    }
-    return new ApiError('unknown', error.message || 'The request failed', { error, errorText });
-  }
-  const text = error instanceof Error ? error.toString() : String(error);
-  return new ApiError('unknown', text, { error, errorText: text });
 }
 
 /** Replaces every "token" (and password) value in a body with the mask. */
@@ -193,6 +64,8 @@ function describeBody(data: unknown): string[] {
     }
   }
   if (typeof data === 'object') {
+    // A body nested thousands of levels deep would take the stack and megabytes of indentation.
+    if (isTooDeep(data)) return ['(a body nested too deep to show)'];
     return JSON.stringify(maskSecrets(data), null, 2).split('\n');
   }
   return [String(data)];
@@ -225,7 +98,8 @@ function logRequest(config: InternalAxiosRequestConfig): void {
   log('*** Request ***');
   log(`uri: ${fullUrl(config)}`);
   log(`method: ${(config.method ?? 'get').toUpperCase()}`);
-  // Release builds log the method and address only: headers carry the centre, bodies patients' data.
+  // Release builds log the method and address (and a form's one-line shape) only: headers carry
+  // the centre, bodies patients' data.
   if (isDevBuild()) {
     log(
       `options: responseType=${config.responseType ?? 'json'} followRedirects=true persistentConnection=true ` +
@@ -238,6 +112,8 @@ function logRequest(config: InternalAxiosRequestConfig): void {
     }
     log('data:');
     for (const line of describeBody(config.data)) log(line);
+  } else if (typeof FormData !== 'undefined' && config.data instanceof FormData) {
+    log(describeForm(config.data));
   }
   log('');
 }
@@ -304,15 +180,14 @@ function baseClientConfig(timeoutMs: number) {
 
 /** The one gateway to the clinic server's REST API. */
 export class ApiService {
-  /** The access token last read from or written to the store, shared by every instance. */
-  static cachedToken: string | null = null;
-  /** The clinic centre identifier last read from or written to the store. */
-  static cachedCenterId: string | null = null;
-
   private _httpClient: AxiosInstance | null = null;
   readonly secureStorage = secureStore;
 
-  constructor() {
+  /** The session values every instance shares: the token and centre as last read or written. */
+  readonly session: SessionCache;
+
+  constructor(session: SessionCache = sessionCache) {
+    this.session = session;
     // Starts fetching the HTTP library; a failed fetch is retried by the first request.
     void loadHttpClient();
     log(`Base URL: ${AppConfig.apiBaseUrl}`);
@@ -332,14 +207,13 @@ export class ApiService {
       return config;
     });
     client.interceptors.request.use(async (config) => {
-      if (ApiService.cachedToken === null)
-        ApiService.cachedToken = await readStore(SESSION_KEYS.token);
-      const token = ApiService.cachedToken;
+      if (this.session.token === null) this.session.token = await readStore(SESSION_KEYS.token);
+      const token = this.session.token;
       if (token) config.headers.set('Authorization', `Bearer ${token}`);
-      if (ApiService.cachedCenterId === null) {
-        ApiService.cachedCenterId = await readStore(SESSION_KEYS.centerId);
+      if (this.session.centerId === null) {
+        this.session.centerId = await readStore(SESSION_KEYS.centerId);
       }
-      const centerId = ApiService.cachedCenterId;
+      const centerId = this.session.centerId;
       if (centerId) config.headers.set('X-Center-ID', centerId);
       return config;
     });
@@ -424,28 +298,28 @@ export class ApiService {
   }
 
   async getToken(): Promise<string | null> {
-    if (ApiService.cachedToken !== null) return ApiService.cachedToken;
-    ApiService.cachedToken = await this.secureStorage.getItem(SESSION_KEYS.token);
-    return ApiService.cachedToken;
+    if (this.session.token !== null) return this.session.token;
+    this.session.token = await this.secureStorage.getItem(SESSION_KEYS.token);
+    return this.session.token;
   }
 
   async saveToken(token: string): Promise<void> {
-    ApiService.cachedToken = token;
+    this.session.token = token;
     await this.secureStorage.setItem(SESSION_KEYS.token, token);
   }
 
   async deleteToken(): Promise<void> {
-    ApiService.cachedToken = null;
+    this.session.token = null;
     await this.secureStorage.deleteItem(SESSION_KEYS.token);
   }
 
   async saveCenterId(id: string): Promise<void> {
-    ApiService.cachedCenterId = id;
+    this.session.centerId = id;
     await this.secureStorage.setItem(SESSION_KEYS.centerId, id);
   }
 
   async deleteCenterId(): Promise<void> {
-    ApiService.cachedCenterId = null;
+    this.session.centerId = null;
     await this.secureStorage.deleteItem(SESSION_KEYS.centerId);
   }
 

@@ -16,7 +16,8 @@ export function errorText(error: unknown): string {
   return String(error);
 }
 
-/** The message alone, with every "Exception: " removed. */
+/** The message meant for the user: a failure's message with every "Exception: " removed. */
 export function userMessage(error: unknown): string {
-  return errorText(error).split('Exception: ').join('');
+  const raw = error instanceof Error ? error.message : error == null ? '' : String(error);
+  return raw.split('Exception: ').join('');
 }

@@ -12,6 +12,7 @@ import { AuthService } from './auth_service';
 import { LocaleService } from './locale_service';
 import { MedicalLogService } from './medical_log_service';
 import type { Observable } from './observable';
+import { sessionCache, type SessionCache } from './session_cache';
 
 /** Lazily created app-wide services: each is built the first time it is looked up. */
 export class AppServices {
@@ -26,6 +27,11 @@ export class AppServices {
       medicalLog?: () => MedicalLogService;
     } = {},
   ) {}
+
+  /** The session values every API client shares (token, centre, the summary asked ahead). */
+  get session(): SessionCache {
+    return sessionCache;
+  }
 
   get localeService(): LocaleService {
     this.locale ??= this.factories.locale?.() ?? new LocaleService();
@@ -71,20 +77,10 @@ export function useAppServices(): AppServices {
   return services;
 }
 
-/** Redraws the caller whenever the service notifies. */
+/** Redraws the caller whenever the service notifies (the language service notifies only on a change). */
 export function useWatch<T extends Observable>(service: T): T {
   useSyncExternalStore(service.subscribe, service.getVersion, service.getVersion);
   return service;
-}
-
-/** The session service, watched. */
-export function useAuthService(): AuthService {
-  return useWatch(useAppServices().authService);
-}
-
-/** The session service, looked up without listening. */
-export function useAuthServiceOnce(): AuthService {
-  return useAppServices().authService;
 }
 
 /** The language service, watched. */

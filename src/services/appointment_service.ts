@@ -1,8 +1,9 @@
 import { AppointmentModel, DoctorSlotsResponse } from '../models/appointment_model';
 import { requireObject } from '../models/field_readers';
 import { FormatException, isJsonMap, jsonTypeName, type JsonMap } from '../models/json';
-import { ApiError, ApiService, apiErrorKindNames, type ApiResponse } from './api_service';
+import { ApiService, type ApiError, type ApiResponse } from './api_service';
 import { AppException, errorText } from './app_exception';
+import { APPOINTMENT_FAILURES, failureForUser, failureMessage } from './failure_messages';
 import { bodySuffix, hasNoBody } from './log_lines';
 
 const NO_DATA = 'No data received from server';
@@ -14,16 +15,7 @@ function log(line: string): void {
 
 /** The user-facing message for a transport failure of the home feed. */
 export function appointmentsTransportMessage(error: ApiError): string {
-  switch (error.kind) {
-    case 'connectionTimeout':
-    case 'sendTimeout':
-    case 'receiveTimeout':
-      return 'Connection timeout. Please check your internet connection.';
-    case 'connectionError':
-      return 'Cannot connect to server. Please check your internet connection.';
-    default:
-      return 'Network error. Please check your internet connection.';
-  }
+  return failureMessage(APPOINTMENT_FAILURES, error);
 }
 
 /** A 200 reply's "appointments", every element read; one that does not read fails the list. */
@@ -67,14 +59,12 @@ export class AppointmentService {
       log(`Error ${response.status}${bodySuffix(response.data)}`);
       throw new AppException(LOAD_FAILED);
     } catch (e) {
-      if (e instanceof ApiError) {
-        log(`getAppointments transport failure: ${e.message}`);
-        log(`getAppointments failure kind: ${apiErrorKindNames[e.kind]}`);
-        throw new AppException(appointmentsTransportMessage(e));
-      }
-      log(`getAppointments unexpected error: ${errorText(e)}`);
-      if (e instanceof AppException) throw e;
-      throw new AppException(LOAD_FAILED);
+      throw failureForUser(e, {
+        operation: 'getAppointments',
+        messages: APPOINTMENT_FAILURES,
+        fallback: LOAD_FAILED,
+        log,
+      });
     }
   }
 

@@ -5,6 +5,7 @@ import { memoryStore } from '../../test/support/memory_secure_store';
 import { AppConfig } from '../config';
 import { preferences } from '../platform/preferences';
 import { ApiError, ApiService, type ApiErrorKind } from './api_service';
+import { sessionCache } from './session_cache';
 import { AuthService, loginFailureMessage } from './auth_service';
 
 const clinic = startClinicServer();
@@ -133,7 +134,7 @@ describe('AuthService.login', () => {
       write.mockRestore();
     }
     expect([...memoryStore.items.keys()]).toEqual([]);
-    expect(ApiService.cachedToken).toBeNull();
+    expect(sessionCache.token).toBeNull();
     // And the next start finds no session.
     expect(await new AuthService().checkAuth()).toBe(false);
   });

@@ -25,8 +25,11 @@ function present(map: Record<string, unknown>, key: string): boolean {
 export function loginFailureMessage(error: ApiError): string {
   const base = AppConfig.apiBaseUrl;
   const host = AppConfig.apiHostName;
-  const cause =
-    `${error.errorText} ${error.error instanceof Error ? error.error.message : ''}`.toLowerCase();
+  const noInternet =
+    'No internet connection.\n\nPlease:\n• Turn ON WiFi or Mobile Data\n• Check airplane mode is OFF';
+  const noHost = `Cannot find ${host} server.\n\nPlease:\n• Check your DNS settings\n• Try switching between WiFi and Mobile Data`;
+  const security =
+    'SSL/Security error.\n\nPlease:\n• Check your device date/time is correct\n• Update your Android system';
   switch (error.kind) {
     case 'connectionTimeout':
       return (
@@ -38,22 +41,20 @@ export function loginFailureMessage(error: ApiError): string {
     case 'sendTimeout':
       return 'Upload timeout.\n\nPlease:\n• Check your internet connection\n• Try again';
     case 'connectionError':
-      if (cause.includes('network is unreachable') || cause.includes('no route to host')) {
-        return 'No internet connection.\n\nPlease:\n• Turn ON WiFi or Mobile Data\n• Check airplane mode is OFF';
+      switch (error.networkCause) {
+        case 'unreachable':
+          return noInternet;
+        case 'hostLookup':
+          return noHost;
+        case 'certificate':
+          return security;
+        default:
+          return `Cannot reach server at:\n${base}\n\nPlease check your internet connection.`;
       }
-      if (
-        cause.includes('failed host lookup') ||
-        cause.includes('nodename nor servname provided')
-      ) {
-        return `Cannot find ${host} server.\n\nPlease:\n• Check your DNS settings\n• Try switching between WiFi and Mobile Data`;
-      }
-      return `Cannot reach server at:\n${base}\n\nPlease check your internet connection.`;
     case 'badResponse':
       return `Server error (${error.statusCode ?? 'unknown'}). Please try again later.`;
     case 'unknown':
-      if (cause.includes('handshake') || cause.includes('certificate')) {
-        return 'SSL/Security error.\n\nPlease:\n• Check your device date/time is correct\n• Update your Android system';
-      }
+      if (error.networkCause === 'certificate') return security;
       return `Connection failed.\n\nServer: ${base}\n\nCheck internet and try again.`;
     case 'badCertificate':
     case 'cancel':

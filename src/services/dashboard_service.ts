@@ -1,9 +1,11 @@
 import { FormatException, isJsonMap, jsonTypeName, realText, type JsonMap } from '../models/json';
+import { staffSummaryJson } from '../models/dashboard_summary';
 import { requireObject } from '../models/field_readers';
 import type { EnteredParameter } from '../models/parameter_catalogue';
 import { ReportParameterModel } from '../models/report_parameter_model';
-import { ApiError, ApiService, apiErrorKindNames } from './api_service';
+import { ApiError, ApiService } from './api_service';
 import { AppException, errorText } from './app_exception';
+import { DASHBOARD_FAILURES, failureForUser, failureMessage } from './failure_messages';
 import { bodySuffix, errorKindName, hasNoBody } from './log_lines';
 
 const SESSION_EXPIRED = 'Session expired. Please login again.';
@@ -15,31 +17,7 @@ function log(line: string): void {
 
 /** The user-facing message for a transport failure of the summary and the trends. */
 export function dashboardTransportMessage(error: ApiError): string {
-  switch (error.kind) {
-    case 'connectionTimeout':
-    case 'sendTimeout':
-    case 'receiveTimeout':
-      return 'Connection timeout. Please check your internet connection.';
-    case 'connectionError':
-      return 'Cannot connect to server. Please check your internet connection.';
-    case 'badResponse':
-      return 'Server error. Please try again later.';
-    default:
-      return 'Network error. Please check your internet connection.';
-  }
-}
-
-/** What an account that is not a patient's gets in place of a summary. */
-function staffSummary(): JsonMap {
-  return {
-    upcoming_appointments: 0,
-    active_cycle: null,
-    pending_invoices_total: 0,
-    total_documents: 0,
-    total_cycles: 0,
-    is_admin: true,
-    message: 'Admin account - no patient data',
-  };
+  return failureMessage(DASHBOARD_FAILURES, error);
 }
 
 /**
@@ -82,7 +60,8 @@ export class DashboardService {
       }
       if (response.status === 404) {
         log('getSummary: User is not a patient (admin/staff account)');
-        return staffSummary();
+        // What an account that is not a patient's gets in place of a summary.
+        return staffSummaryJson('Admin account - no patient data');
       }
       if (response.status === 200) {
         if (hasNoBody(response.data)) throw new AppException(NO_DATA);
@@ -91,14 +70,12 @@ export class DashboardService {
       log(`getSummary error ${response.status}${bodySuffix(response.data)}`);
       throw new AppException('Failed to load summary');
     } catch (e) {
-      if (e instanceof ApiError) {
-        log(`getSummary transport failure: ${e.message}`);
-        log(`getSummary failure kind: ${apiErrorKindNames[e.kind]}`);
-        throw new AppException(dashboardTransportMessage(e));
-      }
-      log(`getSummary unexpected error: ${errorText(e)}`);
-      if (e instanceof AppException) throw e;
-      throw new AppException('Failed to load dashboard');
+      throw failureForUser(e, {
+        operation: 'getSummary',
+        messages: DASHBOARD_FAILURES,
+        fallback: 'Failed to load dashboard',
+        log,
+      });
     }
   }
 
@@ -152,15 +129,13 @@ export class DashboardService {
       }
       return result;
     } catch (e) {
-      if (e instanceof ApiError) {
-        log(`getParameterTrends transport failure: ${e.message}`);
-        log(`getParameterTrends failure kind: ${apiErrorKindNames[e.kind]}`);
-        log(`getParameterTrends response status: ${e.statusCode ?? 'null'}`);
-        throw new AppException(dashboardTransportMessage(e));
-      }
-      log(`getParameterTrends unexpected error: ${errorText(e)}`);
-      if (e instanceof AppException) throw e;
-      throw new AppException('Failed to load parameter trends');
+      throw failureForUser(e, {
+        operation: 'getParameterTrends',
+        messages: DASHBOARD_FAILURES,
+        fallback: 'Failed to load parameter trends',
+        log,
+        logStatus: true,
+      });
     }
   }
 

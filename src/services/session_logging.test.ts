@@ -74,7 +74,7 @@ describe.each([
     ]) {
       expect(lines).not.toContain(secret);
     }
-    if (dev) expect(lines).toMatch(/multipart form: 4 text field\(s\), 1 file part\(s\)/);
+    expect(lines).toMatch(/multipart form: 4 text field\(s\), 1 file part\(s\)/);
   });
 
   it(
@@ -86,7 +86,7 @@ describe.each([
       expect(lines).toContain('[API] method: GET');
       expect(lines).toMatch(/\[API\] uri: http:\/\/127\.0\.0\.1:\d+\/api\/echo/);
       expect(lines).toContain('[API] statusCode: 200');
-      for (const header of ['headers:', 'X-Center-ID', 'Authorization', 'multipart form']) {
+      for (const header of ['headers:', 'X-Center-ID', 'Authorization', 'options:']) {
         if (dev) expect(lines).toContain(header);
         else expect(lines).not.toContain(header);
       }

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ReactNode } from 'react';
+import { useId, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, AppTheme } from '../theme/app_theme';
@@ -42,12 +42,21 @@ export function DropDownField<T extends string | number>({
   const dialog = useDialog();
   const message = useFieldValidation(value === null ? '' : String(value), validator);
   const selected = items.find((item) => item.value === value) ?? null;
+  const [expanded, setExpanded] = useState(false);
+  // The open list's element id: an expanded combobox names what it controls.
+  const menuId = `drop-down-menu-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
 
   const open = () => {
-    dialog.show({
+    setExpanded(true);
+    const menu = dialog.show({
       label: accessibilityLabel,
       render: (close) => (
-        <View style={styles.menu} testID="drop-down-menu" accessibilityRole="menu">
+        <View
+          style={styles.menu}
+          testID="drop-down-menu"
+          accessibilityRole="menu"
+          nativeID={menuId}
+        >
           <ScrollView>
             {items.map((item) => (
               <Pressable
@@ -68,6 +77,7 @@ export function DropDownField<T extends string | number>({
         </View>
       ),
     });
+    void menu.closed.then(() => setExpanded(false));
   };
 
   return (
@@ -75,9 +85,10 @@ export function DropDownField<T extends string | number>({
       <Pressable
         accessibilityRole="combobox"
         accessibilityLabel={accessibilityLabel}
-        // The list opens in a dialog above the field, so the field itself is never expanded.
-        aria-expanded={false}
         accessibilityValue={{ text: selected?.label ?? hint }}
+        aria-expanded={expanded}
+        // Not in React Native's types; the web build writes it out as is.
+        {...({ 'aria-controls': expanded ? menuId : undefined } as object)}
         onPress={open}
         style={[
           styles.field,

@@ -15,7 +15,7 @@ import {
   type ReportParameterModel,
   parameterStatusLevel,
 } from '../models/report_parameter_model';
-import { type ChartSeries, type ChartTooltip, LineChart } from './line_chart';
+import { type ChartSeries, type ChartTooltip, LineChart } from './line_chart/line_chart';
 
 const WHITE = '#FFFFFF';
 const GREY = '#6B7280';

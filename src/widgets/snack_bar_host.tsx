@@ -8,7 +8,8 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors, textStyle } from '../theme/app_theme';
@@ -23,6 +24,10 @@ export interface SnackBarOptions {
   /** Floats above the bottom edge with rounded corners instead of spanning it. */
   floating?: boolean;
   borderRadius?: number;
+  /** A white icon before the message. */
+  icon?: 'check-circle' | 'error' | 'error-outline';
+  /** A text button at the end; a press runs it and closes the bar. */
+  action?: { label: string; onPress: () => void };
 }
 
 export interface SnackBarApi {
@@ -73,13 +78,13 @@ export function SnackBarHost({ children }: { children: ReactNode }) {
     <SnackBarContext.Provider value={api}>
       <View style={styles.fill}>
         {children}
-        {current ? <SnackBarView key={current.id} options={current} /> : null}
+        {current ? <SnackBarView key={current.id} options={current} onAction={hide} /> : null}
       </View>
     </SnackBarContext.Provider>
   );
 }
 
-function SnackBarView({ options }: { options: SnackBarOptions }) {
+function SnackBarView({ options, onAction }: { options: SnackBarOptions; onAction: () => void }) {
   const insets = useSafeAreaInsets();
   const floating = options.floating ?? false;
   return (
@@ -99,7 +104,30 @@ function SnackBarView({ options }: { options: SnackBarOptions }) {
             : { paddingBottom: 14 + insets.bottom },
         ]}
       >
-        <Text style={styles.text}>{options.message}</Text>
+        {options.icon ? (
+          <MaterialIcons
+            name={options.icon}
+            size={20}
+            color={AppColors.white}
+            style={styles.icon}
+          />
+        ) : null}
+        <Text style={styles.text} testID="snack-bar-message">
+          {options.message}
+        </Text>
+        {options.action ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={options.action.label}
+            onPress={() => {
+              onAction();
+              options.action?.onPress();
+            }}
+            style={styles.action}
+          >
+            <Text style={styles.actionText}>{options.action.label}</Text>
+          </Pressable>
+        ) : null}
       </View>
     </View>
   );
@@ -109,9 +137,14 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   layer: { position: 'absolute', left: 0, right: 0 },
   bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
     paddingHorizontal: 16,
     paddingVertical: 14,
     boxShadow: [{ offsetX: 0, offsetY: 3, blurRadius: 6, color: 'rgba(0, 0, 0, 0.25)' }],
   },
-  text: { ...textStyle(14, 400, AppColors.white) },
+  text: { ...textStyle(14, 400, AppColors.white), flex: 1 },
+  icon: { marginRight: 12 },
+  action: { marginLeft: 12, paddingHorizontal: 8, paddingVertical: 4 },
+  actionText: { ...textStyle(14, 700, AppColors.white) },
 });

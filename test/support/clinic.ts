@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { setTimeout as realWait } from 'node:timers/promises';
 
-import { ApiService } from '../../src/services/api_service';
+import { sessionCache } from '../../src/services/session_cache';
 import { memoryStore } from './memory_secure_store';
 
 // The stand-in server is plain JavaScript shared with the demo and the browser journeys.
@@ -58,8 +58,7 @@ export interface ClinicServer {
 /** Forgets every session value on the device: secure store, caches and preferences. */
 export async function resetDevice(): Promise<void> {
   memoryStore.reset();
-  ApiService.cachedToken = null;
-  ApiService.cachedCenterId = null;
+  sessionCache.clear();
   await AsyncStorage.clear();
 }
 
@@ -98,7 +97,7 @@ export function startClinicServer(scenario = 'default'): { readonly server: Clin
 export async function storeSessionFor(server: ClinicServer, username: string): Promise<string> {
   const token = server.tokenFor(username);
   await memoryStore.items.set('auth_token', token);
-  ApiService.cachedToken = null;
+  sessionCache.token = null;
   return token;
 }
 

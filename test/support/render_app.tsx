@@ -9,7 +9,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppServices, AppServicesProvider } from '../../src/services/app_services';
 import { PageHost } from '../../src/app/routes/page_host';
 import { OverlayHost } from '../../src/widgets/overlay_host';
-import { onNavigationStateChange, PAGE_ROUTE } from '../../src/navigation/page_navigator';
+import {
+  onNavigationStateChange,
+  PageNavigatorProvider,
+  PAGE_ROUTE,
+} from '../../src/navigation/page_navigator';
+import type { RouteGenerator } from '../../src/navigation/route_names';
 
 const Stack = createNativeStackNavigator();
 
@@ -32,7 +37,7 @@ export function routeMarker(name: string): ComponentType<object> {
 export function renderRoutes(
   routes: Record<string, ComponentType<object>>,
   initialRoute: string,
-  options: { services?: AppServices; extra?: ReactNode } = {},
+  options: { services?: AppServices; extra?: ReactNode; routeGenerator?: RouteGenerator } = {},
 ) {
   const services = options.services ?? new AppServices();
   const navigation = createNavigationContainerRef<Record<string, object | undefined>>();
@@ -40,14 +45,19 @@ export function renderRoutes(
     <SafeAreaProvider initialMetrics={METRICS}>
       <AppServicesProvider services={services}>
         <OverlayHost>
-          <NavigationContainer ref={navigation} onStateChange={onNavigationStateChange}>
-            <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
-              {Object.entries(routes).map(([name, component]) => (
-                <Stack.Screen key={name} name={name} component={component} />
-              ))}
-              <Stack.Screen name={PAGE_ROUTE} component={PageHost} />
-            </Stack.Navigator>
-          </NavigationContainer>
+          <PageNavigatorProvider routeGenerator={options.routeGenerator ?? (() => null)}>
+            <NavigationContainer ref={navigation} onStateChange={onNavigationStateChange}>
+              <Stack.Navigator
+                initialRouteName={initialRoute}
+                screenOptions={{ headerShown: false }}
+              >
+                {Object.entries(routes).map(([name, component]) => (
+                  <Stack.Screen key={name} name={name} component={component} />
+                ))}
+                <Stack.Screen name={PAGE_ROUTE} component={PageHost} />
+              </Stack.Navigator>
+            </NavigationContainer>
+          </PageNavigatorProvider>
           {options.extra}
         </OverlayHost>
       </AppServicesProvider>

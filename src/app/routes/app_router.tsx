@@ -3,7 +3,13 @@ import type { ComponentType } from 'react';
 import { isJsonMap } from '../../models/json';
 import { TreatmentCycleModel } from '../../models/treatment_cycle_model';
 import { SplashScreen } from '../../screens/splash/splash_screen';
-import { EmptyPage } from '../../widgets/empty_page';
+import {
+  CYCLE_DETAIL_ROUTE,
+  ROUTE_NAMES,
+  type GeneratedRoute,
+  type RouteGenerator,
+  type RouteName,
+} from '../../navigation/route_names';
 import { lazyScreen } from './lazy_screen';
 
 // Only the splash is in the entry bundle; the sign-in screen and the dashboard are preloaded while
@@ -13,6 +19,9 @@ const LoginScreen = lazyScreen(() =>
 );
 const DashboardScreen = lazyScreen(() =>
   import('../../screens/dashboard/dashboard_screen').then((m) => m.DashboardScreen),
+);
+const RegistrationScreen = lazyScreen(() =>
+  import('../../screens/auth/registration/registration_screen').then((m) => m.RegistrationScreen),
 );
 const BookAppointmentScreen = lazyScreen(() =>
   import('../../screens/appointments/book_appointment_screen').then((m) => m.BookAppointmentScreen),
@@ -31,6 +40,17 @@ const DoctorCreatePrescriptionPage = lazyScreen(() =>
   doctorPages().then((m) => m.DoctorCreatePrescriptionPage),
 );
 
+/**
+ * The generated "/cycle-detail" page; its argument is read by `onGenerateRoute`. The detail
+ * screen comes with the medical log's code, so the two share one chunk and the entry stays lean.
+ */
+export const CycleDetailPage = lazyScreen(() =>
+  Promise.all([
+    import('./cycle_detail_route'),
+    import('../../screens/medical_log/medical_log_screen'),
+  ]).then(([route, log]) => route.cycleDetailRoute(log.CycleDetailScreen)),
+);
+
 /** Loads the code of the screens that follow the splash, without showing them. */
 export function preloadStartScreens(): void {
   // A failed preload is no error of its own: the screen asks for its code again when shown.
@@ -46,43 +66,11 @@ export function preloadStartScreens(): void {
 /** A screen builder: the component a route shows. Every named route's screen takes no arguments. */
 export type ScreenBuilder = ComponentType<object>;
 
-export const ROUTE_NAMES = [
-  '/',
-  '/login',
-  '/register',
-  '/dashboard',
-  '/appointments/book',
-  '/doctor/availability',
-  '/doctor/manage-schedule',
-  '/doctor/prescriptions',
-  '/doctor/prescriptions/create',
-] as const;
-
-export type RouteName = (typeof ROUTE_NAMES)[number];
-
-export const CYCLE_DETAIL_ROUTE = '/cycle-detail';
+export { CYCLE_DETAIL_ROUTE, ROUTE_NAMES, type GeneratedRoute, type RouteName };
 
 export interface RouteSettings {
   name: string;
   arguments?: unknown;
-}
-
-/** A page route made by the generator: the stack entry to push and its parameters. */
-export interface GeneratedRoute {
-  name: string;
-  params: Record<string, unknown>;
-}
-
-/**
- * The navigator's generator: `AppRouter.onGenerateRoute`, except that "/cycle-detail" without a
- * cycle object makes the push fail in the caller, so no page (not even an empty one) opens.
- */
-export function generateRoute(name: string, argument: unknown): GeneratedRoute | null {
-  const route = AppRouter.onGenerateRoute({ name, arguments: argument });
-  if (route === null && name === CYCLE_DETAIL_ROUTE) {
-    throw new TypeError('The cycle page needs a cycle object');
-  }
-  return route;
 }
 
 export const AppRouter = {
@@ -90,7 +78,7 @@ export const AppRouter = {
     return {
       '/': SplashScreen,
       '/login': LoginScreen,
-      '/register': EmptyPage,
+      '/register': RegistrationScreen,
       '/dashboard': DashboardScreen,
       '/appointments/book': BookAppointmentScreen,
       '/doctor/availability': DoctorAvailabilityPage,
@@ -109,4 +97,17 @@ export const AppRouter = {
     TreatmentCycleModel.fromJson(settings.arguments);
     return { name: CYCLE_DETAIL_ROUTE, params: { cycle: settings.arguments } };
   },
+};
+
+/**
+ * The generator the page navigator consults for names the route table lacks:
+ * `AppRouter.onGenerateRoute`, except that "/cycle-detail" without a cycle object makes the push
+ * fail in the caller, so no page (not even an empty one) opens.
+ */
+export const appRouteGenerator: RouteGenerator = (name, argument) => {
+  const route = AppRouter.onGenerateRoute({ name, arguments: argument });
+  if (route === null && name === CYCLE_DETAIL_ROUTE) {
+    throw new TypeError('The cycle page needs a cycle object');
+  }
+  return route;
 };

@@ -2,8 +2,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { renderRoutes, routeMarker } from '../../../test/support/render_app';
-import { setRouteGenerator, usePageNavigator } from '../../navigation/page_navigator';
-import { CYCLE_DETAIL_ROUTE, generateRoute } from './app_router';
+import { usePageNavigator } from '../../navigation/page_navigator';
+import { appRouteGenerator, CYCLE_DETAIL_ROUTE } from './app_router';
 
 const outcomes: string[] = [];
 
@@ -26,8 +26,6 @@ function Home({ argument }: { argument: unknown }) {
   );
 }
 
-beforeAll(() => setRouteGenerator(generateRoute));
-afterAll(() => setRouteGenerator(() => null));
 beforeEach(() => {
   outcomes.length = 0;
 });
@@ -43,6 +41,7 @@ describe('pushing "/cycle-detail"', () => {
     const view = renderRoutes(
       { '/home': () => <Home argument={argument} />, [CYCLE_DETAIL_ROUTE]: routeMarker('cycle') },
       '/home',
+      { routeGenerator: appRouteGenerator },
     );
     fireEvent.press(screen.getByRole('button', { name: 'Open cycle' }));
     expect(outcomes).toEqual(['refused: TypeError: The cycle page needs a cycle object']);
@@ -57,6 +56,7 @@ describe('pushing "/cycle-detail"', () => {
         [CYCLE_DETAIL_ROUTE]: routeMarker('cycle'),
       },
       '/home',
+      { routeGenerator: appRouteGenerator },
     );
     fireEvent.press(screen.getByRole('button', { name: 'Open cycle' }));
     expect(outcomes).toEqual(['pushed']);

@@ -1,6 +1,6 @@
 import type { LinkingOptions } from '@react-navigation/native';
 
-import { ROUTE_NAMES } from './app_router';
+import { ROUTE_NAMES } from '../../navigation/route_names';
 
 type ParamList = Record<string, object | undefined>;
 

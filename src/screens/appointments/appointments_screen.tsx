@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { AppColors, AppTheme, textStyle, withOpacity, type Gradient } from '../../theme/app_theme';
+import { useMountedRef } from '../../hooks/use_mounted_ref';
 import type { AppointmentModel } from '../../models/appointment_model';
 import { AppointmentService } from '../../services/appointment_service';
 import { useToday } from '../../hooks/use_today';
@@ -77,7 +78,7 @@ export function AppointmentsScreen() {
   const [appointments, setAppointments] = useState<AppointmentModel[]>([]);
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | null>(null);
-  const mounted = useRef(true);
+  const mountedRef = useMountedRef();
   const loadGeneration = useRef(0);
 
   /** Awaits the list; only the latest load may land, so a late older answer cannot bring back a stale list. */
@@ -86,31 +87,27 @@ export function AppointmentsScreen() {
     const generation = loadGeneration.current;
     try {
       const result = await service.getAllAppointments();
-      if (!mounted.current || generation !== loadGeneration.current) return;
+      if (!mountedRef.current || generation !== loadGeneration.current) return;
       setAppointments(result);
       setLoading(false);
     } catch {
-      if (!mounted.current || generation !== loadGeneration.current) return;
+      if (!mountedRef.current || generation !== loadGeneration.current) return;
       setError(LOAD_ERROR);
       setLoading(false);
     }
-  }, [service]);
+  }, [mountedRef, service]);
 
   const _loadAppointments = useCallback(async () => {
-    if (!mounted.current) return;
+    if (!mountedRef.current) return;
     setLoading(true);
     setError(null);
     await fetchAppointments();
-  }, [fetchAppointments]);
+  }, [fetchAppointments, mountedRef]);
 
   useEffect(() => {
-    mounted.current = true;
     // The state starts as loading, without an error.
     const start = async () => fetchAppointments();
     void start();
-    return () => {
-      mounted.current = false;
-    };
   }, [fetchAppointments]);
 
   const confirmCancel = useCallback(async (): Promise<boolean> => {
@@ -141,11 +138,14 @@ export function AppointmentsScreen() {
     return answer === true;
   }, [dialog]);
 
-  const markCancelling = useCallback((appointmentId: number, busy: boolean) => {
-    if (busy) cancellingNow.current.add(appointmentId);
-    else cancellingNow.current.delete(appointmentId);
-    if (mounted.current) setCancelling(new Set(cancellingNow.current));
-  }, []);
+  const markCancelling = useCallback(
+    (appointmentId: number, busy: boolean) => {
+      if (busy) cancellingNow.current.add(appointmentId);
+      else cancellingNow.current.delete(appointmentId);
+      if (mountedRef.current) setCancelling(new Set(cancellingNow.current));
+    },
+    [mountedRef],
+  );
 
   const _cancel = useCallback(
     async (appointmentId: number) => {
@@ -162,9 +162,9 @@ export function AppointmentsScreen() {
       }
       if (!cancelled) return;
       void _loadAppointments();
-      if (mounted.current) snackBar.show('Appointment cancelled.');
+      if (mountedRef.current) snackBar.show('Appointment cancelled.');
     },
-    [confirmCancel, markCancelling, service, _loadAppointments, snackBar],
+    [_loadAppointments, confirmCancel, markCancelling, mountedRef, service, snackBar],
   );
 
   const openBooking = useCallback(async () => {

@@ -12,7 +12,7 @@ import {
 import { startClinicServer, storeSessionFor } from '../../../test/support/clinic';
 import { renderRoutes } from '../../../test/support/render_app';
 import { usePageNavigator } from '../../navigation/page_navigator';
-import { _formatTimeSlot, BookAppointmentScreen } from './book_appointment_screen';
+import { formatTimeSlot, BookAppointmentScreen } from './book_appointment_screen';
 
 const clinic = startClinicServer();
 
@@ -85,7 +85,7 @@ describe('12-hour slot labels', () => {
     ['0930', '0930'],
     ['ab:30', 'ab:30'],
   ])('%j reads %j', (slot, label) => {
-    expect(_formatTimeSlot(slot)).toBe(label);
+    expect(formatTimeSlot(slot)).toBe(label);
   });
 });
 

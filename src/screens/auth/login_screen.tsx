@@ -1,43 +1,30 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation, type ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors, AppTheme, textStyle, withOpacity } from '../../theme/app_theme';
-import {
-  useAppServices,
-  useAuthService,
-  useAuthServiceOnce,
-  useLocaleService,
-} from '../../services/app_services';
+import { AppColors, textStyle, withOpacity } from '../../theme/app_theme';
+import { useMountedRef } from '../../hooks/use_mounted_ref';
+import { useAppServices } from '../../services/app_services';
 import { errorText } from '../../services/app_exception';
-import {
-  ConnectionTest,
-  type ConnectionTestResult,
-  type ProbeResult,
-} from '../../services/connection_probe';
+import { ConnectionTest } from '../../services/connection_probe';
 import { LocaleService } from '../../services/locale_service';
 import { startSummaryAhead } from '../../services/summary_head_start';
 import { isTimeLimit, withTimeLimit } from '../../services/time_limit';
 import { CircularProgress } from '../../widgets/circular_progress';
-import { AlertDialog, DialogButton } from '../../widgets/dialog_host';
 import { Form, useFormKey } from '../../widgets/form';
 import { LanguageSheet } from '../../widgets/language_switcher';
 import { MakerLogo } from '../../widgets/maker_logo';
-import { MotherBabyArtwork } from '../../widgets/mother_baby_artwork';
 import { useBottomSheet, useDialog, useSnackBar } from '../../widgets/overlay_host';
-import {
-  ProfessionalButton,
-  ProfessionalTextField,
-  type TextController,
-} from '../../widgets/professional_widgets';
-import { GradientFill } from '../../widgets/gradient_box';
+import { ProfessionalTextField, type TextController } from '../../widgets/professional_widgets';
+import { ConnectionResultsDialog } from './connection_results_dialog';
+import { LoginHeader } from './login_header';
+import { ErrorBox, SignInButton } from './login_parts';
+import { usePageNavigator } from '../../navigation/page_navigator';
+import { ForgotPasswordScreen } from './forgot_password_screen';
 
-const LOGO = require('../../../assets/images/logo.png') as number;
-
-const HEADER_HEIGHT = 330;
 const SCREEN_LIMIT_MS = 20000;
 
 function useTextController(): TextController {
@@ -58,11 +45,12 @@ function validatePassword(value: string): string | null {
 /** The sign-in screen. Every text here is fixed English whatever the interface language. */
 export function LoginScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
-  const auth = useAuthServiceOnce();
+  const auth = useAppServices().authService;
   const services = useAppServices();
   const dialog = useDialog();
   const snackBar = useSnackBar();
   const sheet = useBottomSheet();
+  const pages = usePageNavigator();
   const insets = useSafeAreaInsets();
 
   const formKey = useFormKey();
@@ -71,15 +59,8 @@ export function LoginScreen() {
   const centerCodeController = useTextController();
   const [obscurePassword, setObscurePassword] = useState(true);
   const [showCenterCode, setShowCenterCode] = useState(false);
-  const [headerWidth, setHeaderWidth] = useState(0);
 
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const mountedRef = useMountedRef();
 
   const _login = async () => {
     if (!formKey.validate()) return;
@@ -100,14 +81,14 @@ export function LoginScreen() {
     console.log(`[LOGIN SCREEN] Login returned: ${result}`);
     console.log(`[LOGIN SCREEN] Auth error: ${auth.error}`);
     console.log(`[LOGIN SCREEN] Auth isLoading: ${auth.isLoading}`);
-    if (!shown.current) return;
+    if (!mountedRef.current) return;
     if (result) {
       console.log('[LOGIN SCREEN] Login successful, navigating to dashboard...');
       // The home summary goes out now rather than once the home screen is built; one turn of
       // the event loop lets the request leave before that build holds the thread.
       startSummaryAhead(auth.user);
       await new Promise((resolve) => setTimeout(resolve, 0));
-      if (!shown.current) return;
+      if (!mountedRef.current) return;
       navigation.replace('/dashboard');
     } else {
       console.log('[LOGIN SCREEN] Login failed');
@@ -124,13 +105,13 @@ export function LoginScreen() {
       const results = await ConnectionTest.testConnection();
       // A dialog left open would block whatever screen follows.
       spinner.close();
-      if (!shown.current) return;
+      if (!mountedRef.current) return;
       dialog.show({
         render: (close) => <ConnectionResultsDialog results={results} onClose={close} />,
       });
     } catch (e) {
       spinner.close();
-      if (!shown.current) return;
+      if (!mountedRef.current) return;
       snackBar.show(`Test failed: ${errorText(e)}`);
     }
   };
@@ -140,7 +121,7 @@ export function LoginScreen() {
     close();
     if (code === localeService.locale) return;
     await localeService.setLocale(code);
-    if (!shown.current) return;
+    if (!mountedRef.current) return;
     snackBar.show({
       message: `Language changed to ${LocaleService.getLanguageName(code)}`,
       backgroundColor: AppColors.successGreen,
@@ -165,34 +146,7 @@ export function LoginScreen() {
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={{ paddingBottom: insets.bottom + 24 }}
       >
-        <View
-          style={styles.header}
-          onLayout={(event) => setHeaderWidth(event.nativeEvent.layout.width)}
-        >
-          <GradientFill gradient={AppTheme.brandGradient} />
-          <View style={[styles.disc, styles.discLarge]} />
-          <View style={[styles.disc, styles.discSmall]} />
-          <MotherBabyArtwork width={headerWidth} height={HEADER_HEIGHT} />
-          <View style={[styles.topRow, { top: insets.top + 14 }]}>
-            <View style={styles.logoTile}>
-              <Image
-                source={LOGO}
-                style={styles.logo}
-                accessibilityRole="image"
-                accessibilityLabel="Corvina logo"
-              />
-            </View>
-            <View style={styles.brand}>
-              <Text style={styles.brandName}>Corvina</Text>
-              <Text style={styles.brandCaption}>Patient Portal</Text>
-            </View>
-            <LanguageSwitcherButton onPress={_showLanguageSheet} />
-          </View>
-          <View style={styles.tagline}>
-            <Text style={styles.taglineTitle}>Where Every Life Begins</Text>
-            <Text style={styles.taglineText}>Compassionate care for your journey</Text>
-          </View>
-        </View>
+        <LoginHeader topInset={insets.top} onLanguageTap={_showLanguageSheet} />
 
         <View style={styles.card}>
           <Form formKey={formKey}>
@@ -235,8 +189,7 @@ export function LoginScreen() {
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel="Forgot Password?"
-                // The password-reset screen is not part of the app yet.
-                onPress={() => {}}
+                onPress={() => void pages.pushPage(ForgotPasswordScreen, {})}
                 style={styles.smallTextButton}
               >
                 <Text style={styles.forgotText}>Forgot Password?</Text>
@@ -305,147 +258,10 @@ export function LoginScreen() {
   );
 }
 
-/** The session's last error, whole with its line breaks; redraws when the service notifies. */
-function ErrorBox() {
-  const auth = useAuthService();
-  if (auth.error === null) return null;
-  return (
-    <View style={styles.errorBox} testID="login-error" accessibilityRole="alert">
-      <MaterialIcons name="error-outline" size={20} color={AppColors.errorRed} />
-      <Text style={styles.errorText}>{auth.error}</Text>
-    </View>
-  );
-}
-
-/** "Sign In": busy (spinner, no presses) while a sign-in runs. */
-function SignInButton({ onPressed }: { onPressed: () => void }) {
-  const auth = useAuthService();
-  return (
-    <ProfessionalButton
-      text="Sign In"
-      icon="login"
-      gradient={AppTheme.brandGradient}
-      isLoading={auth.isLoading}
-      onPressed={onPressed}
-    />
-  );
-}
-
-/** The chip at the header's right: flag and code of the current language. */
-function LanguageSwitcherButton({ onPress }: { onPress: () => void }) {
-  const locale = useLocaleService().locale;
-  return (
-    <Pressable
-      accessibilityRole="button"
-      // The name holds the code the chip shows, so it can be asked for by what is seen.
-      accessibilityLabel={`Change language, ${locale.toUpperCase()}`}
-      onPress={onPress}
-      style={styles.chip}
-      testID="language-chip"
-    >
-      <MaterialIcons name="language" size={16} color={AppColors.white} />
-      <Text style={styles.chipFlag}>{LocaleService.getLanguageFlag(locale)}</Text>
-      <Text style={styles.chipCode}>{locale.toUpperCase()}</Text>
-    </Pressable>
-  );
-}
-
-function ProbeSection({
-  heading,
-  result,
-  showStatusCode,
-}: {
-  heading: string;
-  result: ProbeResult;
-  showStatusCode: boolean;
-}) {
-  return (
-    <View>
-      <Text style={styles.resultHeading}>{heading}</Text>
-      <Text style={styles.resultLine}>{`Status: ${result.success ? 'SUCCESS' : 'FAILED'}`}</Text>
-      <Text style={styles.resultLine}>{`Time: ${result.time_ms}ms`}</Text>
-      {showStatusCode && result.status_code !== undefined && result.status_code !== null ? (
-        <Text style={styles.resultLine}>{`HTTP ${result.status_code}`}</Text>
-      ) : null}
-      {result.error !== undefined ? (
-        <Text style={[styles.resultLine, styles.resultError]}>{`Error: ${result.error}`}</Text>
-      ) : null}
-    </View>
-  );
-}
-
-function ConnectionResultsDialog({
-  results,
-  onClose,
-}: {
-  results: ConnectionTestResult;
-  onClose: () => void;
-}) {
-  return (
-    <AlertDialog
-      title="Connection Test Results"
-      testID="connection-results"
-      actions={<DialogButton text="Close" onPress={onClose} />}
-    >
-      <ScrollView>
-        <ProbeSection
-          heading="API Endpoint Test:"
-          result={results.api_test}
-          showStatusCode={false}
-        />
-        <View style={styles.resultGap} />
-        <ProbeSection heading="Login Endpoint Test:" result={results.login_test} showStatusCode />
-      </ScrollView>
-    </AlertDialog>
-  );
-}
-
 const white = AppColors.white;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: white },
-  header: { height: HEADER_HEIGHT, overflow: 'hidden' },
-  disc: { position: 'absolute', backgroundColor: withOpacity(white, 0.04) },
-  discLarge: { width: 160, height: 160, borderRadius: 80, right: -50, bottom: -40 },
-  discSmall: { width: 100, height: 100, borderRadius: 50, left: -36, top: -30 },
-  topRow: {
-    position: 'absolute',
-    left: 20,
-    right: 20,
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
-  logoTile: {
-    padding: 4,
-    borderRadius: 10,
-    backgroundColor: white,
-    boxShadow: [
-      { offsetX: 0, offsetY: 2, blurRadius: 8, color: withOpacity(AppColors.black, 0.15) },
-    ],
-  },
-  logo: { width: 32, height: 32, borderRadius: 7 },
-  brand: { flex: 1, marginLeft: 10 },
-  brandName: { ...textStyle(18, 800, white) },
-  brandCaption: { ...textStyle(10, 500, withOpacity(white, 0.65), { letterSpacing: 1.5 }) },
-  chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: withOpacity(white, 0.18),
-    borderColor: withOpacity(white, 0.3),
-    borderWidth: 1,
-    borderRadius: 20,
-    paddingHorizontal: 10,
-    paddingVertical: 6,
-  },
-  chipFlag: { fontSize: 14, marginLeft: 6 },
-  chipCode: { ...textStyle(12, 700, white, { letterSpacing: 0.5 }), marginLeft: 4 },
-  tagline: { position: 'absolute', left: 20, right: 20, bottom: 50, alignItems: 'center' },
-  taglineTitle: { ...textStyle(20, 700, white), textAlign: 'center' },
-  taglineText: {
-    ...textStyle(13, 400, withOpacity(white, 0.65)),
-    marginTop: 4,
-    textAlign: 'center',
-  },
   card: {
     marginTop: -26,
     marginHorizontal: 16,
@@ -468,17 +284,6 @@ const styles = StyleSheet.create({
   },
   welcome: { ...textStyle(24, 800, AppColors.primaryNavy, { letterSpacing: -0.3 }) },
   welcomeText: { ...textStyle(14, 400, AppColors.grey), marginTop: 4, marginBottom: 20 },
-  errorBox: {
-    flexDirection: 'row',
-    alignItems: 'flex-start',
-    backgroundColor: '#FFEBEE',
-    borderColor: withOpacity(AppColors.errorRed, 0.4),
-    borderWidth: 1,
-    borderRadius: 12,
-    padding: 12,
-    marginBottom: 18,
-  },
-  errorText: { ...textStyle(13, 500, AppColors.errorRed, { height: 1.4 }), flex: 1, marginLeft: 8 },
   gap: { height: 18 },
   eye: { padding: 10 },
   forgotRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 4 },
@@ -522,8 +327,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   makerName: { ...textStyle(13, 700, AppColors.primaryNavy) },
-  resultHeading: { ...textStyle(14, 700, AppColors.ink), marginBottom: 4 },
-  resultLine: { ...textStyle(14, 400, AppColors.slate), marginTop: 2 },
-  resultError: { color: AppColors.errorRed },
-  resultGap: { height: 16 },
 });

@@ -4,18 +4,18 @@ import { StyleSheet, Text } from 'react-native';
 
 import { startClinicServer, storeSessionFor } from '../../../test/support/clinic';
 import { memoryStore } from '../../../test/support/memory_secure_store';
+import { nestedLists } from '../../../test/support/nesting';
 import {
   letAnimationsEnd,
   renderRoutes,
   routeMarker,
   settleRequests,
 } from '../../../test/support/render_app';
-import { AppRouter, CYCLE_DETAIL_ROUTE } from '../../app/routes/app_router';
+import { appRouteGenerator, CYCLE_DETAIL_ROUTE } from '../../app/routes/app_router';
 import { UserModel } from '../../models/user_model';
 import { ApiService } from '../../services/api_service';
 import { AppServices } from '../../services/app_services';
 import { startSummaryAhead } from '../../services/summary_head_start';
-import { setRouteGenerator } from '../../navigation/page_navigator';
 import { APPOINTMENTS_LIMIT_MS, DashboardScreen, SUMMARY_LIMIT_MS } from './dashboard_screen';
 
 // Screens not built yet show what they were given, so a push can be checked.
@@ -27,31 +27,35 @@ jest.mock('../placeholders', () => {
       return createElement(RNText, null, `${name} ${JSON.stringify(props)}`);
     };
   const empty = () => null;
+  return {
+    PrescriptionsScreen: empty,
+    ParametersDashboard: empty,
+    LabTestsListScreen: marker('LabTestsListScreen'),
+    ManageScheduleScreen: marker('ManageScheduleScreen'),
+    AvailabilitySettingsScreen: marker('AvailabilitySettingsScreen'),
+    DoctorPrescriptionsScreen: marker('DoctorPrescriptionsScreen'),
+    CreatePrescriptionScreen: marker('CreatePrescriptionScreen'),
+  };
+});
+
+// The medical log tab has tests of its own and loads its own feed.
+jest.mock('../medical_log/medical_log_screen', () => ({ MedicalLogScreen: () => null }));
+
+// The card has tests of its own; here it only records what the home tab gives it.
+jest.mock('../../widgets/notification_alerts_widget', () => {
   const notificationCard = {
     props: null as null | { onRefresh: () => Promise<void>; maxItems: number },
   };
   return {
     notificationCard,
-    MedicalLogScreen: empty,
-    PrescriptionsScreen: empty,
     NotificationAlertsWidget(props: { onRefresh: () => Promise<void>; maxItems: number }) {
       notificationCard.props = props;
       return null;
     },
-    ParametersDashboard: empty,
-    LabTestsListScreen: marker('LabTestsListScreen'),
-    MedicalHistoryScreen: marker('MedicalHistoryScreen'),
-    ManageScheduleScreen: marker('ManageScheduleScreen'),
-    AvailabilitySettingsScreen: marker('AvailabilitySettingsScreen'),
-    DoctorPrescriptionsScreen: marker('DoctorPrescriptionsScreen'),
-    CreatePrescriptionScreen: marker('CreatePrescriptionScreen'),
-    CycleDetailScreen: marker('CycleDetailScreen'),
   };
 });
 
 const clinic = startClinicServer();
-
-setRouteGenerator((name, argument) => AppRouter.onGenerateRoute({ name, arguments: argument }));
 
 function CycleMarker() {
   const route = useRoute();
@@ -92,7 +96,7 @@ async function openDashboard(user: UserModel | null, username = 'demo_patient') 
       '/login': routeMarker('/login'),
     },
     '/dashboard',
-    { services },
+    { services, routeGenerator: appRouteGenerator },
   );
   return view;
 }
@@ -235,7 +239,10 @@ describe('DashboardScreen summary asked for at sign-in', () => {
     startSummaryAhead(USERS.patient);
     const services = new AppServices();
     services.authService.user = USERS.patient;
-    renderRoutes({ '/dashboard': DashboardScreen }, '/dashboard', { services });
+    renderRoutes({ '/dashboard': DashboardScreen }, '/dashboard', {
+      services,
+      routeGenerator: appRouteGenerator,
+    });
     await homeLoaded();
     expect(within(screen.getByTestId('stat-appointments')).getByText('7')).toBeTruthy();
     expect(clinic.server.requestsTo('GET', SUMMARY)).toHaveLength(1);
@@ -287,6 +294,18 @@ describe('DashboardScreen stat cards and banner', () => {
     expect(screen.getByTestId('active-cycle-banner').props.accessibilityLabel).toBe(
       `Active Treatment Cycle, ${banner}, Live`,
     );
+  });
+
+  it('a cycle number nested thousands of lists deep shows "—" and leaves the tab working', async () => {
+    overrideSummary({ active_cycle: { id: 4, cycle_number: nestedLists(4000) }, patient_id: 12 });
+    const view = await openDashboard(USERS.patient);
+    await homeLoaded();
+    expect(statValue('cycle').getByText('#—')).toBeTruthy();
+    expect(screen.getByTestId('active-cycle-title').props.children).toBe('Cycle #— · IVF');
+    // Such a cycle has no page to open; the tab stays as it is.
+    fireEvent.press(screen.getByTestId('active-cycle-banner'));
+    expect(view.stack()).toEqual(['/dashboard']);
+    expect(screen.getByTestId('lab-card')).toBeTruthy();
   });
 
   it('without an active cycle there is no banner and the card says "None"', async () => {
@@ -519,7 +538,7 @@ describe('DashboardScreen shell and links', () => {
   it('the notifications card is given five items and a refresh that reloads the summary', async () => {
     const { notificationCard } = jest.requireMock<{
       notificationCard: { props: { onRefresh: () => Promise<void>; maxItems: number } | null };
-    }>('../placeholders');
+    }>('../../widgets/notification_alerts_widget');
     await openDashboard(USERS.patient);
     await homeLoaded();
     expect(notificationCard.props?.maxItems).toBe(5);

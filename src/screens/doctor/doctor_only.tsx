@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, textStyle } from '../../theme/app_theme';
-import { useAuthService } from '../../services/app_services';
+import { useSignedInUser } from '../../hooks/use_signed_in_user';
 import type { UserModel } from '../../models/user_model';
 import {
   AvailabilitySettingsScreen,
@@ -15,7 +15,7 @@ export const DOCTOR_ONLY_MESSAGE = 'This page is for doctors only.';
 
 /** Whether the signed-in user is a doctor (the role compared lower-cased). */
 export function isDoctor(user: UserModel | null): boolean {
-  return user?.role?.toLowerCase() === 'doctor';
+  return user?.isDoctor ?? false;
 }
 
 /**
@@ -24,8 +24,8 @@ export function isDoctor(user: UserModel | null): boolean {
  */
 export function doctorOnly<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
   function DoctorOnly(props: P) {
-    const auth = useAuthService();
-    if (!isDoctor(auth.user)) {
+    const user = useSignedInUser();
+    if (!isDoctor(user)) {
       return (
         <View style={styles.page} testID="doctor-only">
           <Text style={styles.message}>{DOCTOR_ONLY_MESSAGE}</Text>

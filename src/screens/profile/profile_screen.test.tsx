@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { REFUSED_BASE_URL, startClinicServer, storeSessionFor } from '../../../test/support/clinic';
+import { nestedLists } from '../../../test/support/nesting';
 import { renderRoutes, routeMarker } from '../../../test/support/render_app';
 import { memoryStore } from '../../../test/support/memory_secure_store';
 import { AppConfig } from '../../config';
@@ -19,11 +20,21 @@ jest.mock('../placeholders', () => {
     };
   return {
     LabTestsListScreen: marker('LabTestsListScreen'),
-    MedicalHistoryScreen: marker('MedicalHistoryScreen'),
     AvailabilitySettingsScreen: marker('AvailabilitySettingsScreen'),
     ManageScheduleScreen: marker('ManageScheduleScreen'),
     DoctorPrescriptionsScreen: marker('DoctorPrescriptionsScreen'),
     CreatePrescriptionScreen: marker('CreatePrescriptionScreen'),
+  };
+});
+
+// The medical history has tests of its own; here it shows what it was given.
+jest.mock('../medical_history/medical_history_screen', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    MedicalHistoryScreen(props: object) {
+      return createElement(Text, null, `MedicalHistoryScreen ${JSON.stringify(props)}`);
+    },
   };
 });
 
@@ -130,6 +141,15 @@ describe('ProfileScreen information sections', () => {
     expect(valueOf('Patient Information', 'Date of Birth')).toBe('N/A');
     expect(valueOf('Patient Information', 'Blood Group')).toBe('N/A');
     expect(screen.queryByTestId('section-Partner Information')).toBeNull();
+  });
+
+  it('shows "N/A" for a field nested thousands of lists deep, and the rest as sent', async () => {
+    overrideProfile({ patient_id: 'CFC-9', wife_name: nestedLists(4000), wife_phone: '1' });
+    await openProfile(PATIENT);
+    await loaded();
+    expect(valueOf('Patient Information', 'Full Name')).toBe('N/A');
+    expect(valueOf('Patient Information', 'Phone')).toBe('1');
+    expect(screen.getByTestId('sign-out-button')).toBeTruthy();
   });
 
   it('shows the partner block for a partner without a phone, with "N/A"', async () => {

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Platform,
@@ -11,140 +11,39 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors, AppTheme, textStyle, withOpacity, type Gradient } from '../../theme/app_theme';
+import { AppColors, textStyle } from '../../theme/app_theme';
+import { useMountedRef } from '../../hooks/use_mounted_ref';
 import { AppConfig } from '../../config';
-import { optionalText, parseIntStrict, textForm, type JsonMap } from '../../models/json';
-import type { UserModel } from '../../models/user_model';
+import { PatientProfile } from '../../models/patient_profile';
 import { linkLauncher } from '../../platform/link_launcher';
-import { useAuthService } from '../../services/app_services';
+import { useAppServices } from '../../services/app_services';
+import { useSignedInUser } from '../../hooks/use_signed_in_user';
 import { errorText } from '../../services/app_exception';
 import { DashboardService } from '../../services/dashboard_service';
 import { CircularProgress } from '../../widgets/circular_progress';
-import { GradientBox } from '../../widgets/gradient_box';
 import { LanguageSwitcher } from '../../widgets/language_switcher';
 import { LoadingWidget } from '../../widgets/loading_widget';
 import { showForResult, useDialog } from '../../widgets/overlay_host';
 import { usePageNavigator } from '../../navigation/page_navigator';
-import type { IconName } from '../../widgets/professional_widgets';
 import {
   DoctorAvailabilityPage,
   DoctorManageSchedulePage,
   DoctorPrescriptionsPage,
   isDoctor,
 } from '../doctor/doctor_only';
-import { LabTestsListScreen, MedicalHistoryScreen } from '../placeholders';
+import { MedicalHistoryPage } from '../medical_history/medical_history_page';
+import { LabTestsListScreen } from '../placeholders';
+import { APP_BAR_EXPANDED, ProfileHeader } from './profile_header';
+import { LinkTile, ProfileSection, TileColumn } from './profile_sections';
 
-const APP_BAR_EXPANDED = 220;
-const APP_BAR_COLLAPSED = 56;
 const SIGN_OUT_RED = AppColors.errorRed;
-const INK = AppColors.ink;
 const GREY = AppColors.grey;
-const HAIRLINE = AppColors.hairline;
+const INK = AppColors.ink;
 const TEAL = AppColors.secondaryTeal;
 
-const AVATAR_GRADIENT: Gradient = {
-  colors: ['#667EEA', '#764BA2'],
-  start: { x: 0, y: 0 },
-  end: { x: 1, y: 1 },
-};
-
-/** Up to two letters from the first two words of the name; "P" when there is no name. */
-export function initialsOf(user: UserModel | null): string {
-  if (!user || user.name === '') return 'P';
-  return user.name
-    .split(' ')
-    .slice(0, 2)
-    .map((part) => (Array.from(part)[0] ?? '').toUpperCase())
-    .join('');
-}
-
-/** The role as the pill shows it. */
-export function roleLabelOf(user: UserModel | null): string {
-  const role = user?.role;
-  return (role ? role : 'Patient').toUpperCase();
-}
-
 /** A profile value as shown: "N/A" for null or absent. */
-function shown(profile: JsonMap, key: string): string {
-  return optionalText(profile[key]) ?? 'N/A';
-}
-
-/** The whole number that "patient_id" spells as text; 0 when it spells none. */
-export function patientIdOf(value: unknown): number {
-  return parseIntStrict(textForm(value)) ?? 0;
-}
-
-interface _Row {
-  label: string;
-  value: string;
-  icon: IconName;
-}
-
-function _ProfileSection({
-  title,
-  icon,
-  colour,
-  rows = [],
-  child,
-}: {
-  title: string;
-  icon: IconName;
-  colour: string;
-  rows?: _Row[];
-  child?: ReactNode;
-}) {
-  return (
-    <View style={styles.section} accessibilityLabel={title} testID={`section-${title}`}>
-      <View style={styles.sectionHeader}>
-        <View style={[styles.sectionIcon, { backgroundColor: withOpacity(colour, 0.1) }]}>
-          <MaterialIcons name={icon} size={16} color={colour} />
-        </View>
-        <Text style={styles.sectionTitle}>{title}</Text>
-      </View>
-      <View style={styles.divider} />
-      {child ??
-        rows.map((row, index) => (
-          <Fragment key={row.label}>
-            <View style={styles.row}>
-              <MaterialIcons name={row.icon} size={15} color={GREY} />
-              <Text style={styles.rowLabel}>{row.label}</Text>
-              <Text style={styles.rowValue} testID={`${title}/${row.label}`}>
-                {row.value}
-              </Text>
-            </View>
-            {index < rows.length - 1 ? <View style={[styles.divider, { marginLeft: 16 }]} /> : null}
-          </Fragment>
-        ))}
-    </View>
-  );
-}
-
-function _LinkTile({ icon, label, action }: { icon: IconName; label: string; action: () => void }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={action}
-      style={styles.linkTile}
-    >
-      <MaterialIcons name={icon} size={18} color={GREY} />
-      <Text style={styles.linkLabel}>{label}</Text>
-      <MaterialIcons name="chevron-right" size={20} color={GREY} />
-    </Pressable>
-  );
-}
-
-function TileColumn({ tiles, indent }: { tiles: ReactNode[]; indent: number }) {
-  return (
-    <View>
-      {tiles.map((tile, index) => (
-        <Fragment key={index}>
-          {index > 0 ? <View style={[styles.divider, { marginLeft: indent }]} /> : null}
-          {tile}
-        </Fragment>
-      ))}
-    </View>
-  );
+function shown(value: string | null): string {
+  return value ?? 'N/A';
 }
 
 /** Opens a link when some app can open it; a failed check or launch does nothing. */
@@ -158,42 +57,38 @@ async function launch(url: string): Promise<void> {
 
 /** The fifth tab: who is signed in, the patient's details, links, language and sign-out. */
 export function ProfileScreen() {
-  const auth = useAuthService();
+  const auth = useAppServices().authService;
+  const user = useSignedInUser();
   const navigator = usePageNavigator();
   const dialog = useDialog();
   const insets = useSafeAreaInsets();
   const { height: windowHeight } = useWindowDimensions();
 
   const [_dashboardService] = useState(() => new DashboardService());
-  const [_profile, setProfile] = useState<JsonMap | null>(null);
+  const [_profile, setProfile] = useState<PatientProfile | null>(null);
   const [_isLoading, setIsLoading] = useState(true);
-  const mounted = useRef(false);
+  const mountedRef = useMountedRef();
   const loadStarted = useRef(false);
   const [scrollY] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
-    mounted.current = true;
     const _loadProfile = async () => {
       try {
         const profile = await _dashboardService.getProfile();
-        if (!mounted.current) return;
-        setProfile(profile);
+        if (!mountedRef.current) return;
+        // Read once here, not on every draw.
+        setProfile(PatientProfile.fromJson(profile));
         setIsLoading(false);
       } catch {
         // The service has logged it; the page shows without the information sections.
-        if (mounted.current) setIsLoading(false);
+        if (mountedRef.current) setIsLoading(false);
       }
     };
     if (!loadStarted.current) {
       loadStarted.current = true;
       void _loadProfile();
     }
-    return () => {
-      mounted.current = false;
-    };
-  }, [_dashboardService]);
-
-  const user = auth.user;
+  }, [_dashboardService, mountedRef]);
 
   // Only "Sign Out" confirms; "Cancel" and a dismissed dialog do not.
   const confirmSignOut = async (): Promise<boolean> => {
@@ -227,7 +122,7 @@ export function ProfileScreen() {
   const _logout = async () => {
     const answer = await confirmSignOut();
     if (!answer) return;
-    const progress = mounted.current
+    const progress = mountedRef.current
       ? dialog.show({
           barrierDismissible: false,
           render: () => (
@@ -242,35 +137,22 @@ export function ProfileScreen() {
     }
     // The spinner goes even when the tab has gone, so it cannot block whatever is shown.
     progress?.close();
-    if (mounted.current) navigator.removeAllAndPush('/login');
+    if (mountedRef.current) navigator.removeAllAndPush('/login');
   };
 
   const openLabTests = () => {
     if (!_profile) return;
-    const rawId = _profile.patient_id;
-    if (rawId === null || rawId === undefined) return;
+    if (!_profile.hasPatientId) return;
     void navigator.pushPage(LabTestsListScreen, {
-      patientId: patientIdOf(rawId),
-      patientName: optionalText(_profile.wife_name) ?? 'Patient',
-      patientGender: optionalText(_profile.gender) ?? 'female',
+      patientId: _profile.patientId,
+      patientName: _profile.wifeName ?? 'Patient',
+      patientGender: _profile.gender ?? 'female',
     });
   };
 
   const expandedHeight = APP_BAR_EXPANDED + insets.top;
-  const travel = APP_BAR_EXPANDED - APP_BAR_COLLAPSED;
-  const headerShift = scrollY.interpolate({
-    inputRange: [0, travel],
-    outputRange: [0, -travel],
-    extrapolate: 'clamp',
-  });
-  const headerFade = scrollY.interpolate({
-    inputRange: [0, travel * 0.7],
-    outputRange: [1, 0],
-    extrapolate: 'clamp',
-  });
-
   const support = (
-    <_ProfileSection
+    <ProfileSection
       title="Support"
       icon="help-outline"
       colour={AppColors.blue}
@@ -278,31 +160,31 @@ export function ProfileScreen() {
         <TileColumn
           indent={44}
           tiles={[
-            <_LinkTile
+            <LinkTile
               key="history"
               icon="medical-information"
               label="Medical History"
-              action={() => void navigator.pushPage(MedicalHistoryScreen, {})}
+              action={() => void navigator.pushPage(MedicalHistoryPage, {})}
             />,
-            <_LinkTile
+            <LinkTile
               key="labs"
               icon="science"
               label="Lab Tests & Reports"
               action={openLabTests}
             />,
-            <_LinkTile
+            <LinkTile
               key="call"
               icon="phone"
               label="Contact Clinic"
               action={() => void launch(`tel:${AppConfig.supportPhone}`)}
             />,
-            <_LinkTile
+            <LinkTile
               key="help"
               icon="help-outline"
               label="Help & Support"
               action={() => void launch(AppConfig.makerWebsite)}
             />,
-            <_LinkTile
+            <LinkTile
               key="privacy"
               icon="privacy-tip"
               label="Privacy Policy"
@@ -334,39 +216,39 @@ export function ProfileScreen() {
         ) : (
           <View style={styles.column}>
             {_profile ? (
-              <_ProfileSection
+              <ProfileSection
                 title="Patient Information"
                 icon="medical-information"
                 colour={AppColors.primaryNavy}
                 rows={[
-                  { label: 'Patient ID', value: shown(_profile, 'patient_id'), icon: 'badge' },
-                  { label: 'Full Name', value: shown(_profile, 'wife_name'), icon: 'person' },
-                  { label: 'Date of Birth', value: shown(_profile, 'wife_dob'), icon: 'cake' },
+                  { label: 'Patient ID', value: shown(_profile.patientIdText), icon: 'badge' },
+                  { label: 'Full Name', value: shown(_profile.wifeName), icon: 'person' },
+                  { label: 'Date of Birth', value: shown(_profile.wifeDob), icon: 'cake' },
                   {
                     label: 'Blood Group',
-                    value: shown(_profile, 'wife_blood_group'),
+                    value: shown(_profile.wifeBloodGroup),
                     icon: 'bloodtype',
                   },
-                  { label: 'Phone', value: shown(_profile, 'wife_phone'), icon: 'phone' },
-                  { label: 'Email', value: shown(_profile, 'wife_email'), icon: 'email' },
+                  { label: 'Phone', value: shown(_profile.wifePhone), icon: 'phone' },
+                  { label: 'Email', value: shown(_profile.wifeEmail), icon: 'email' },
                 ]}
               />
             ) : null}
-            {_profile && _profile.husband_name !== null && _profile.husband_name !== undefined ? (
-              <_ProfileSection
+            {_profile?.hasPartner ? (
+              <ProfileSection
                 title="Partner Information"
                 icon="people"
                 colour={TEAL}
                 rows={[
-                  { label: 'Name', value: shown(_profile, 'husband_name'), icon: 'person' },
-                  { label: 'Phone', value: shown(_profile, 'husband_phone'), icon: 'phone' },
-                  { label: 'Email', value: shown(_profile, 'husband_email'), icon: 'email' },
+                  { label: 'Name', value: shown(_profile.husbandName), icon: 'person' },
+                  { label: 'Phone', value: shown(_profile.husbandPhone), icon: 'phone' },
+                  { label: 'Email', value: shown(_profile.husbandEmail), icon: 'email' },
                 ]}
               />
             ) : null}
             {support}
             {isDoctor(user) ? (
-              <_ProfileSection
+              <ProfileSection
                 title="Doctor Settings"
                 icon="medical-services"
                 colour={TEAL}
@@ -374,19 +256,19 @@ export function ProfileScreen() {
                   <TileColumn
                     indent={0}
                     tiles={[
-                      <_LinkTile
+                      <LinkTile
                         key="availability"
                         icon="access-time"
                         label="Availability Settings"
                         action={() => void navigator.pushPage(DoctorAvailabilityPage, {})}
                       />,
-                      <_LinkTile
+                      <LinkTile
                         key="schedule"
                         icon="calendar-today"
                         label="Manage Schedule"
                         action={() => void navigator.pushPage(DoctorManageSchedulePage, {})}
                       />,
-                      <_LinkTile
+                      <LinkTile
                         key="prescriptions"
                         icon="medication"
                         label="Prescriptions"
@@ -420,98 +302,14 @@ export function ProfileScreen() {
           </View>
         )}
       </Animated.ScrollView>
-      <Animated.View
-        // Nothing on the bar is tappable; a drag that starts on it scrolls the page.
-        style={[
-          styles.appBar,
-          { height: expandedHeight, transform: [{ translateY: headerShift }] },
-        ]}
-      >
-        <GradientBox gradient={AppTheme.brandGradient} style={StyleSheet.absoluteFill} />
-        <Animated.View
-          style={[styles.appBarContent, { paddingTop: insets.top, opacity: headerFade }]}
-        >
-          <View style={styles.avatarGlow}>
-            <GradientBox gradient={AVATAR_GRADIENT} style={styles.avatar}>
-              <Text style={styles.initials} testID="profile-initials">
-                {initialsOf(user)}
-              </Text>
-            </GradientBox>
-          </View>
-          <Text style={styles.name} numberOfLines={1} testID="profile-name">
-            {user ? user.name : 'Patient'}
-          </Text>
-          <Text style={styles.email} numberOfLines={1} testID="profile-email">
-            {user ? user.email : ''}
-          </Text>
-          <View style={styles.pill}>
-            <Text style={styles.pillText} testID="profile-role">
-              {roleLabelOf(user)}
-            </Text>
-          </View>
-        </Animated.View>
-      </Animated.View>
+      <ProfileHeader user={user} scrollY={scrollY} topInset={insets.top} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.pageBackground },
-  appBar: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    overflow: 'hidden',
-    pointerEvents: 'none',
-  },
-  appBarContent: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  avatarGlow: { borderRadius: 39, boxShadow: AppTheme.glow, marginBottom: 10 },
-  avatar: {
-    width: 78,
-    height: 78,
-    borderRadius: 39,
-    borderWidth: 3,
-    borderColor: withOpacity(AppColors.white, 0.4),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  initials: textStyle(26, 800, AppColors.white),
-  name: textStyle(20, 700, AppColors.white),
-  email: { ...textStyle(13, 400, withOpacity(AppColors.white, 0.6)), marginTop: 2 },
-  pill: {
-    marginTop: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 4,
-    borderRadius: 20,
-    backgroundColor: withOpacity(AppColors.white, 0.15),
-    borderWidth: 1,
-    borderColor: withOpacity(AppColors.white, 0.25),
-  },
-  pillText: textStyle(10, 700, AppColors.white, { letterSpacing: 1.2 }),
   column: { padding: 16, gap: 16 },
-  section: {
-    backgroundColor: AppColors.white,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: HAIRLINE,
-    boxShadow: AppTheme.cardShadow,
-    overflow: 'hidden',
-  },
-  sectionHeader: { flexDirection: 'row', alignItems: 'center', padding: 16 },
-  sectionIcon: { padding: 8, borderRadius: 8, marginRight: 12 },
-  sectionTitle: textStyle(15, 700, INK),
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: HAIRLINE },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
-  rowLabel: { ...textStyle(13, 400, GREY), width: 110, marginLeft: 10 },
-  rowValue: { ...textStyle(13, 600, INK), flex: 1, textAlign: 'right' },
-  linkTile: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 14,
-  },
-  linkLabel: { ...textStyle(14, 400, INK), flex: 1, marginLeft: 10 },
   signOut: {
     flexDirection: 'row',
     alignItems: 'center',

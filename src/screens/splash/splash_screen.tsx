@@ -5,7 +5,7 @@ import { Animated, Easing, Image, Platform, StyleSheet, Text, View } from 'react
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors, textStyle, withOpacity, type Gradient } from '../../theme/app_theme';
-import { useAuthServiceOnce } from '../../services/app_services';
+import { useAppServices } from '../../services/app_services';
 import { errorText } from '../../services/app_exception';
 import { CircularProgress } from '../../widgets/circular_progress';
 import { GradientFill } from '../../widgets/gradient_box';
@@ -35,7 +35,7 @@ const TIMED_OUT = Symbol('timed out');
 /** The start screen: a short brand animation, then the session check picks the next route. */
 export function SplashScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
-  const auth = useAuthServiceOnce();
+  const auth = useAppServices().authService;
   const insets = useSafeAreaInsets();
   // One 1200 ms run drives both: a fade with an ease-in curve, a growth with an elastic ease-out.
   const [{ fadeAnimation, scaleProgress, scaleAnimation }] = useState(() => {

@@ -2,9 +2,8 @@ import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Path } from 'react-native-svg';
 
+import { type ChartSeries, LineChart } from './line_chart';
 import {
-  type ChartSeries,
-  LineChart,
   axisRange,
   labelInterval,
   linePath,
@@ -12,7 +11,7 @@ import {
   positionRange,
   scale,
   ticks,
-} from './line_chart';
+} from './chart_math';
 
 const MAX = Number.MAX_VALUE;
 

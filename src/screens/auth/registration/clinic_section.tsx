@@ -1,0 +1,109 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors, textStyle } from '../../../theme/app_theme';
+import { CircularProgress } from '../../../widgets/circular_progress';
+import { DropDownField, type DropDownItem } from '../../../widgets/drop_down_field';
+import { validateClinic } from './registration_rules';
+import type { ClinicListState } from './use_clinic_list';
+
+/** "Select Clinic": loading, the failure with "Retry", the empty list, or the choice. */
+export function ClinicSection({
+  state,
+  selectedId,
+  onSelected,
+  onRetry,
+}: {
+  state: ClinicListState;
+  selectedId: string | null;
+  onSelected: (id: string) => void;
+  onRetry: () => void;
+}) {
+  let body;
+  if (state.loading) {
+    body = (
+      <View style={[styles.box, styles.row]} testID="clinics-loading">
+        <CircularProgress size={20} strokeWidth={2} color={AppColors.primaryNavy} />
+        <Text style={styles.boxText}>Loading clinics...</Text>
+      </View>
+    );
+  } else if (state.error !== null) {
+    body = (
+      <View style={[styles.box, styles.errorBox]} testID="clinics-error">
+        <View style={styles.row}>
+          <MaterialIcons name="error-outline" size={20} color={AppColors.errorRed} />
+          <Text style={styles.errorText}>{state.error}</Text>
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Retry"
+          onPress={onRetry}
+          style={styles.retry}
+        >
+          <Text style={styles.retryText}>Retry</Text>
+        </Pressable>
+      </View>
+    );
+  } else if (state.clinics.length === 0) {
+    body = (
+      <View style={styles.box}>
+        <Text style={styles.emptyText}>No clinics available</Text>
+      </View>
+    );
+  } else {
+    const items: DropDownItem<string>[] = state.clinics.map((clinic) => ({
+      value: clinic.id,
+      label: clinic.city ? `${clinic.name}, ${clinic.city}` : clinic.name,
+      child: (
+        <View>
+          <Text style={styles.name}>{clinic.name}</Text>
+          {clinic.city ? <Text style={styles.city}>{clinic.city}</Text> : null}
+        </View>
+      ),
+    }));
+    body = (
+      <DropDownField
+        items={items}
+        value={selectedId}
+        onChanged={onSelected}
+        hint="Choose a clinic"
+        icon="local-hospital"
+        validator={validateClinic}
+        accessibilityLabel="Select Clinic"
+      />
+    );
+  }
+  return (
+    <View style={styles.section}>
+      <Text style={styles.title}>Select Clinic</Text>
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { marginBottom: 20 },
+  title: { ...textStyle(16, 700, AppColors.primaryNavy), marginBottom: 10 },
+  box: {
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: '#D0D5DB',
+    backgroundColor: '#F5F5F5',
+    padding: 14,
+  },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  boxText: { ...textStyle(14, 400, AppColors.ink), marginLeft: 12 },
+  errorBox: { backgroundColor: '#FFEBEE', borderColor: '#EF9A9A' },
+  errorText: { ...textStyle(13, 500, AppColors.errorRed), flex: 1, marginLeft: 8 },
+  retry: {
+    marginTop: 12,
+    backgroundColor: AppColors.primaryNavy,
+    borderRadius: 8,
+    paddingVertical: 10,
+    alignItems: 'center',
+  },
+  retryText: { ...textStyle(14, 600, AppColors.white) },
+  emptyText: { ...textStyle(14, 400, AppColors.slate) },
+  name: { ...textStyle(15, 500, AppColors.ink) },
+  city: { ...textStyle(12, 400, AppColors.grey), marginTop: 2 },
+});

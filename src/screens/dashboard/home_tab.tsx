@@ -1,0 +1,295 @@
+// The home tab: the summary, the next appointments and the cards built from them.
+import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  Platform,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppColors, textStyle } from '../../theme/app_theme';
+import { useMountedRef } from '../../hooks/use_mounted_ref';
+import { type JsonMap } from '../../models/json';
+import { DashboardSummary, staffSummaryJson } from '../../models/dashboard_summary';
+import type { AppointmentModel } from '../../models/appointment_model';
+import { useAppServices } from '../../services/app_services';
+import { useSignedInUser } from '../../hooks/use_signed_in_user';
+import { errorText, userMessage } from '../../services/app_exception';
+import { AppointmentService } from '../../services/appointment_service';
+import { isTimeLimit, withTimeLimit } from '../../services/time_limit';
+import { DashboardService } from '../../services/dashboard_service';
+import { takeSummaryAhead } from '../../services/summary_head_start';
+import { AppointmentCard } from '../../widgets/appointment_card';
+import { LoadingWidget } from '../../widgets/loading_widget';
+import { useSnackBar } from '../../widgets/overlay_host';
+import { usePageNavigator } from '../../navigation/page_navigator';
+import { CYCLE_DETAIL_ROUTE } from '../../navigation/route_names';
+import { EmptyStateWidget } from '../../widgets/professional_widgets';
+import { NotificationAlertsSlot } from '../../widgets/notification_alerts_slot';
+import { LabTestsListScreen, ParametersDashboard } from '../placeholders';
+import { APP_BAR_EXPANDED, HomeAppBar } from './home_app_bar';
+import {
+  ActiveCycleBanner,
+  BookAppointmentCTA,
+  DoctorQuickActionsCard,
+  LabTestsCard,
+  NoAppointmentsBanner,
+  StatGrid,
+} from './home_blocks';
+
+export const SUMMARY_LIMIT_MS = 15000;
+export const APPOINTMENTS_LIMIT_MS = 10000;
+
+// What a staff account's home shows without asking the server.
+const HOME_STAFF_SUMMARY = DashboardSummary.fromJson(
+  staffSummaryJson('Admin account - use web portal for full access'),
+);
+
+const SUMMARY_TIMED_OUT = 'Dashboard loading timed out. Please check your internet connection.';
+const SUMMARY_FAILED = 'Failed to load dashboard.';
+const RETRY_HINT = '\n\nPull down to retry.';
+function messageOf(error: unknown): string {
+  if (isTimeLimit(error)) return SUMMARY_TIMED_OUT;
+  const message = userMessage(error).trim();
+  return message === '' ? SUMMARY_FAILED : message;
+}
+
+function log(line: string): void {
+  console.log(`[Dashboard] ${line}`);
+}
+export const HomeTab = memo(function HomeTab({ onSeeAll }: { onSeeAll: () => void }) {
+  const [_dashboardService] = useState(() => new DashboardService());
+  const [_appointmentService] = useState(() => new AppointmentService());
+  const [_summary, setSummary] = useState<DashboardSummary | null>(null);
+  const [_appointments, setAppointments] = useState<AppointmentModel[]>([]);
+  const [_isLoading, setIsLoading] = useState(true);
+  const [_error, setError] = useState<string | null>(null);
+  const [refreshing, setRefreshing] = useState(false);
+  const [viewportHeight, setViewportHeight] = useState(0);
+
+  // Redraws on every change of the session (the greeting); loads read the role without it.
+  const user = useSignedInUser();
+  const auth = useAppServices().authService;
+  const snackBar = useSnackBar();
+  const navigator = usePageNavigator();
+  const insets = useSafeAreaInsets();
+  const mountedRef = useMountedRef();
+  const [scrollY] = useState(() => new Animated.Value(0));
+  const loadStarted = useRef(false);
+
+  const _loadAppointmentsInBackground = useCallback(async () => {
+    try {
+      let result: AppointmentModel[];
+      try {
+        result = await withTimeLimit(_appointmentService.getAppointments(), APPOINTMENTS_LIMIT_MS);
+      } catch (e) {
+        // A reply after the limit is dropped: the list stays as the time-out left it.
+        if (!isTimeLimit(e)) throw e;
+        result = [];
+      }
+      if (!mountedRef.current) return;
+      setAppointments(result.slice(0, 3));
+    } catch (e) {
+      log(`Failed to load appointments in background: ${errorText(e)}`);
+    }
+  }, [_appointmentService, mountedRef]);
+
+  const _loadData = useCallback(async () => {
+    setIsLoading(true);
+    setError(null);
+    // A summary already asked for at sign-in is used once, by the first load.
+    const ahead = takeSummaryAhead();
+    if (auth.user?.isStaff) {
+      if (!mountedRef.current) return;
+      setSummary(HOME_STAFF_SUMMARY);
+      setIsLoading(false);
+      return;
+    }
+    try {
+      // A reply after the limit is dropped; the next load asks again.
+      const summary = await withTimeLimit(
+        ahead ?? _dashboardService.getSummary(),
+        SUMMARY_LIMIT_MS,
+      );
+      if (!mountedRef.current) return;
+      setSummary(DashboardSummary.fromJson(summary));
+      setIsLoading(false);
+      void _loadAppointmentsInBackground();
+    } catch (e) {
+      if (!mountedRef.current) return;
+      setError(`${messageOf(e)}${RETRY_HINT}`);
+      setIsLoading(false);
+    }
+  }, [_dashboardService, _loadAppointmentsInBackground, auth, mountedRef]);
+
+  useEffect(() => {
+    // One load when the tab is created, even if the effect runs twice.
+    if (!loadStarted.current) {
+      loadStarted.current = true;
+      void _loadData();
+    }
+  }, [_loadData]);
+
+  const onRefresh = useCallback(async () => {
+    setRefreshing(true);
+    await _loadData();
+    if (mountedRef.current) setRefreshing(false);
+  }, [_loadData, mountedRef]);
+
+  const expandedHeight = APP_BAR_EXPANDED + insets.top;
+  const fillHeight = Math.max(viewportHeight - expandedHeight, 280);
+
+  const openCycle = (cycle: JsonMap) => {
+    try {
+      void navigator.pushNamed(CYCLE_DETAIL_ROUTE, cycle).catch((e: unknown) => {
+        log(`Cannot open the active cycle: ${errorText(e)}`);
+      });
+    } catch (e) {
+      // A cycle without a readable identifier has no page to open.
+      log(`Cannot open the active cycle: ${errorText(e)}`);
+    }
+  };
+
+  let stateBlock: ReactNode;
+  if (_isLoading) {
+    stateBlock = (
+      <View style={{ height: fillHeight }}>
+        <LoadingWidget message="Loading your dashboard…" />
+      </View>
+    );
+  } else if (_error !== null) {
+    stateBlock = (
+      <View style={{ minHeight: fillHeight }} testID="dashboard-error">
+        <EmptyStateWidget
+          icon="cloud-off"
+          title="Connection Error"
+          subtitle={_error}
+          action={<_TextButton label="Retry" onPress={() => void _loadData()} />}
+        />
+      </View>
+    );
+  } else {
+    const cycle = _summary?.activeCycle ?? null;
+    stateBlock = (
+      <View style={styles.content}>
+        {cycle ? <ActiveCycleBanner cycle={cycle} onOpen={() => openCycle(cycle.json)} /> : null}
+        {_sectionLabel('Overview')}
+        <StatGrid summary={_summary} />
+        {_summary?.isAdmin === true && user?.isDoctor === true ? (
+          <DoctorQuickActionsCard
+            onOpen={(page) => {
+              void navigator.pushPage(page, {});
+            }}
+          />
+        ) : null}
+        <LabTestsCard
+          summary={_summary}
+          onOpen={(patientId, patientGender) => {
+            void navigator.pushPage(LabTestsListScreen, { patientId, patientGender });
+          }}
+        />
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.page}>
+      <Animated.ScrollView
+        style={styles.page}
+        contentContainerStyle={[styles.scrollContent, { paddingTop: expandedHeight }]}
+        alwaysBounceVertical
+        overScrollMode="always"
+        scrollEventThrottle={16}
+        onLayout={(event: LayoutChangeEvent) => setViewportHeight(event.nativeEvent.layout.height)}
+        onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+          useNativeDriver: Platform.OS !== 'web',
+        })}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => void onRefresh()}
+            colors={[AppColors.primaryNavy]}
+            tintColor={AppColors.primaryNavy}
+            progressViewOffset={expandedHeight}
+          />
+        }
+        testID="home-scroll"
+      >
+        <NotificationAlertsSlot onRefresh={_loadData} maxItems={5} />
+        {stateBlock}
+        <ParametersDashboard />
+        <View style={styles.content}>
+          <View style={styles.sectionRow}>
+            {_sectionLabel('Next Appointments')}
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="See All"
+              onPress={onSeeAll}
+              hitSlop={8}
+            >
+              <Text style={styles.seeAll} testID="see-all-label">
+                See All
+              </Text>
+            </Pressable>
+          </View>
+          {_appointments.length > 0 ? (
+            <View style={styles.appointments} testID="next-appointments">
+              {_appointments.map((appointment) => (
+                <AppointmentCard key={appointment.id} appointment={appointment} />
+              ))}
+            </View>
+          ) : (
+            <NoAppointmentsBanner onBook={() => void navigator.pushNamed('/appointments/book')} />
+          )}
+          <BookAppointmentCTA onBook={() => void navigator.pushNamed('/appointments/book')} />
+        </View>
+      </Animated.ScrollView>
+      <HomeAppBar
+        user={user}
+        scrollY={scrollY}
+        topInset={insets.top}
+        onBell={() => snackBar.show({ message: 'No new notifications', durationMs: 2000 })}
+      />
+    </View>
+  );
+});
+
+function _sectionLabel(text: string) {
+  return <Text style={styles.sectionLabel}>{text}</Text>;
+}
+
+function _TextButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.textButton}
+    >
+      <Text style={styles.textButtonText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.pageBackground },
+  scrollContent: { paddingBottom: 24 },
+  content: { paddingHorizontal: 16, paddingTop: 16, gap: 16 },
+  sectionLabel: textStyle(16, 700, AppColors.ink),
+  sectionRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: -8,
+  },
+  seeAll: { ...textStyle(14, 600, AppColors.secondaryTeal), paddingVertical: 6 },
+  textButton: { paddingHorizontal: 16, paddingVertical: 10, borderRadius: 10 },
+  textButtonText: textStyle(14, 600, AppColors.primaryNavy, { letterSpacing: 0.2 }),
+
+  appointments: { gap: 10 },
+});

@@ -1,0 +1,143 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppColors, AppTheme, textStyle, withOpacity } from '../../theme/app_theme';
+import type { IconName } from '../../widgets/professional_widgets';
+
+const GREEN = '#4CAF50';
+const CHIP_RED = '#B71C1C';
+const CHIP_GREEN = '#1B5E20';
+const ORANGE_GROUND = '#FFF3E0';
+const ORANGE_BORDER = '#FFCC80';
+const DARK_ORANGE = '#E65100';
+const GREEN_GROUND = '#E8F5E9';
+const GREEN_BORDER = '#A5D6A7';
+const DARK_GREEN = '#1B5E20';
+
+function _SectionHeader({ icon, color, title }: { icon: IconName; color: string; title: string }) {
+  return (
+    <View style={styles.header}>
+      <View style={[styles.badge, { backgroundColor: withOpacity(color, 0.1) }]}>
+        <MaterialIcons name={icon} size={18} color={color} />
+      </View>
+      <Text style={styles.title} accessibilityRole="header">
+        {title}
+      </Text>
+    </View>
+  );
+}
+
+/** A card of labelled rows under a tinted icon and a title. */
+export function _buildSection(rows: ReactNode[], icon: IconName, color: string, title: string) {
+  return (
+    <View style={styles.card} testID={`section-${title}`} key={title}>
+      <_SectionHeader icon={icon} color={color} title={title} />
+      <View style={styles.divider} />
+      {rows}
+    </View>
+  );
+}
+
+/** A card holding one free text. */
+export function _buildTextSection(icon: IconName, color: string, text: string, title: string) {
+  return (
+    <View style={styles.card} testID={`text-${title}`} key={`text-${title}`}>
+      <_SectionHeader icon={icon} color={color} title={title} />
+      <View style={styles.divider} />
+      <Text style={styles.text}>{text}</Text>
+    </View>
+  );
+}
+
+export function _buildDataRow(label: string, value: string) {
+  return (
+    <View style={styles.row} key={label}>
+      <Text style={styles.label}>{label}</Text>
+      <Text style={styles.value} testID={`value-${label}`}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+export function _buildBooleanRow(label: string, flag: boolean) {
+  // Deep shades, so the small chip text stays readable on its tint.
+  const color = flag ? CHIP_RED : CHIP_GREEN;
+  return (
+    <View style={styles.row} key={label}>
+      <Text style={styles.label}>{label}</Text>
+      <View style={[styles.chip, { backgroundColor: withOpacity(color, 0.12) }]}>
+        <Text style={[styles.chipText, { color }]} testID={`value-${label}`}>
+          {flag ? 'Yes' : 'No'}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+/** The couple tab's closing box: the identified risk factors, or a green all-clear. */
+export function _buildRiskFactorsAlert(lines: readonly string[]) {
+  if (lines.length === 0) {
+    return (
+      <View style={[styles.risk, styles.riskClear]} testID="risk-factors" key="risk">
+        <MaterialIcons name="check-circle" size={22} color={GREEN} />
+        <Text style={[styles.riskTitle, styles.clearTitle]}>No identified risk factors</Text>
+      </View>
+    );
+  }
+  return (
+    <View style={[styles.risk, styles.riskFound]} testID="risk-factors" key="risk">
+      <MaterialIcons name="warning" size={22} color={DARK_ORANGE} />
+      <View style={styles.riskBody}>
+        <Text style={[styles.riskTitle, { color: DARK_ORANGE }]}>Risk Factors Identified</Text>
+        {lines.map((line) => (
+          <Text key={line} style={styles.riskLine}>{`• ${line}`}</Text>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: AppColors.white,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: AppTheme.dividerColor,
+    boxShadow: AppTheme.cardShadow,
+    padding: 16,
+    marginBottom: 16,
+  },
+  header: { flexDirection: 'row', alignItems: 'center' },
+  badge: {
+    width: 34,
+    height: 34,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 10,
+  },
+  title: textStyle(15, 700, AppColors.ink),
+  divider: { height: 1, backgroundColor: AppTheme.dividerColor, marginVertical: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  label: { ...textStyle(13, 500, AppColors.grey), width: 140 },
+  value: { ...textStyle(14, 700, AppColors.ink), flex: 1, textAlign: 'right' },
+  chip: { marginLeft: 'auto', borderRadius: 8, paddingHorizontal: 10, paddingVertical: 3 },
+  chipText: textStyle(12, 700, CHIP_GREEN),
+  text: textStyle(14, 400, AppColors.slate, { height: 1.5 }),
+  risk: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    borderRadius: 16,
+    borderWidth: 1,
+    padding: 16,
+    marginBottom: 16,
+  },
+  riskFound: { backgroundColor: ORANGE_GROUND, borderColor: ORANGE_BORDER },
+  riskClear: { backgroundColor: GREEN_GROUND, borderColor: GREEN_BORDER, alignItems: 'center' },
+  riskBody: { flex: 1, marginLeft: 10 },
+  riskTitle: textStyle(15, 700, DARK_ORANGE),
+  clearTitle: { color: DARK_GREEN, marginLeft: 10 },
+  riskLine: { ...textStyle(13, 500, DARK_ORANGE), marginTop: 4 },
+});

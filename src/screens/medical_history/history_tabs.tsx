@@ -1,0 +1,162 @@
+import { ScrollView, StyleSheet } from 'react-native';
+
+import {
+  bmiCategory,
+  bmiValue,
+  countOrZero,
+  formatBmi,
+  formatMarriageDate,
+  formatYears,
+  freeText,
+  infertilityType,
+  isFlagSet,
+  riskFactors,
+  valueOrNa,
+  withUnit,
+} from '../../models/medical_history_model';
+import type { JsonMap } from '../../models/json';
+import type { IconName } from '../../widgets/professional_widgets';
+import {
+  _buildBooleanRow,
+  _buildDataRow,
+  _buildRiskFactorsAlert,
+  _buildSection,
+  _buildTextSection,
+} from './history_sections';
+
+const PINK = '#E91E63';
+const PURPLE = '#9C27B0';
+const RED = '#F44336';
+const BLUE = '#2196F3';
+const ORANGE = '#FF9800';
+const AMBER = '#FFA000';
+const GREEN = '#4CAF50';
+const TEAL = '#009688';
+
+/** The physical-parameters rows of one partner; the category only when a BMI is given. */
+function physicalRows(profile: JsonMap, prefix: 'wife' | 'husband') {
+  const bmiKey = `${prefix}_bmi`;
+  const bmi = bmiValue(profile, bmiKey);
+  return [
+    _buildDataRow('Height', withUnit(profile, `${prefix}_height_cm`, 'cm')),
+    _buildDataRow('Weight', withUnit(profile, `${prefix}_weight_kg`, 'kg')),
+    _buildDataRow('BMI', formatBmi(profile, bmiKey)),
+    // A BMI that cannot be read as a number has no category.
+    ...(bmi !== null ? [_buildDataRow('BMI Category', bmiCategory(bmi))] : []),
+  ];
+}
+
+/** The four free-text cards of one partner, each only when it has text. */
+function partnerTexts(profile: JsonMap, prefix: 'wife' | 'husband') {
+  const cards: [string, IconName, string, string][] = [
+    ['medical_history', 'history', BLUE, 'Medical History'],
+    ['surgical_history', 'local-hospital', ORANGE, 'Surgical History'],
+    ['allergies', 'warning', AMBER, 'Allergies'],
+    ['current_medications', 'medication', GREEN, 'Current Medications'],
+  ];
+  return textCards(
+    profile,
+    cards.map(([key, icon, color, title]) => [`${prefix}_${key}`, icon, color, title]),
+  );
+}
+
+function textCards(profile: JsonMap, cards: [string, IconName, string, string][]) {
+  return cards.flatMap(([key, icon, color, title]) => {
+    const text = freeText(profile, key);
+    return text === null ? [] : [_buildTextSection(icon, color, text, title)];
+  });
+}
+
+export function _buildFemaleTab(profile: JsonMap) {
+  return (
+    <ScrollView contentContainerStyle={styles.tab} focusable testID="female-tab">
+      {_buildSection(physicalRows(profile, 'wife'), 'monitor-weight', PINK, 'Physical Parameters')}
+      {_buildSection(
+        [
+          _buildDataRow('Menstrual Cycle', valueOrNa(profile, 'wife_menstrual_cycle')),
+          _buildDataRow('Cycle Length', withUnit(profile, 'wife_cycle_length_days', 'days')),
+          _buildDataRow('Previous Pregnancies', countOrZero(profile, 'wife_previous_pregnancies')),
+          _buildDataRow('Live Births', countOrZero(profile, 'wife_previous_live_births')),
+          _buildDataRow('Miscarriages', countOrZero(profile, 'wife_previous_miscarriages')),
+          _buildDataRow('Abortions', countOrZero(profile, 'wife_previous_abortions')),
+        ],
+        'medical-information',
+        PURPLE,
+        'Gynecological History',
+      )}
+      {_buildSection(
+        [
+          _buildBooleanRow('PCOS', isFlagSet(profile, 'wife_pcos')),
+          _buildBooleanRow('Endometriosis', isFlagSet(profile, 'wife_endometriosis')),
+        ],
+        'healing',
+        RED,
+        'Medical Conditions',
+      )}
+      {partnerTexts(profile, 'wife')}
+    </ScrollView>
+  );
+}
+
+export function _buildMaleTab(profile: JsonMap) {
+  return (
+    <ScrollView contentContainerStyle={styles.tab} focusable testID="male-tab">
+      {_buildSection(
+        physicalRows(profile, 'husband'),
+        'monitor-weight',
+        BLUE,
+        'Physical Parameters',
+      )}
+      {_buildSection(
+        [
+          _buildBooleanRow('Smoking', isFlagSet(profile, 'husband_smoking')),
+          _buildBooleanRow('Alcohol', isFlagSet(profile, 'husband_alcohol')),
+          _buildDataRow('Previous Children', countOrZero(profile, 'husband_previous_children')),
+        ],
+        'local-bar',
+        ORANGE,
+        'Lifestyle Factors',
+      )}
+      {partnerTexts(profile, 'husband')}
+    </ScrollView>
+  );
+}
+
+export function _buildCoupleTab(profile: JsonMap) {
+  return (
+    <ScrollView contentContainerStyle={styles.tab} focusable testID="couple-tab">
+      {_buildSection(
+        [
+          _buildDataRow('Marriage Date', formatMarriageDate(profile, 'marriage_date')),
+          _buildDataRow('Duration of Marriage', formatYears(profile, 'duration_of_marriage_years')),
+          _buildDataRow('Certificate Number', valueOrNa(profile, 'marriage_certificate_number')),
+        ],
+        'favorite',
+        PINK,
+        'Marriage Information',
+      )}
+      {_buildSection(
+        [
+          _buildDataRow('Type of Infertility', infertilityType(profile, 'type_of_infertility')),
+          _buildDataRow(
+            'Duration of Infertility',
+            formatYears(profile, 'duration_of_infertility_years'),
+          ),
+        ],
+        'info',
+        BLUE,
+        'Infertility Information',
+      )}
+      {textCards(profile, [
+        ['family_medical_history', 'family-restroom', PURPLE, 'Family Medical History'],
+        ['previous_ivf_attempts', 'history', ORANGE, 'Previous IVF Attempts'],
+        ['diagnostic_test_results', 'science', TEAL, 'Diagnostic Test Results'],
+      ])}
+      {_buildRiskFactorsAlert(riskFactors(profile))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  tab: { padding: 16, paddingBottom: 32 },
+});

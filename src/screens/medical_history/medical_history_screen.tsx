@@ -1,0 +1,174 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useRef, useState } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
+
+import { useMountedRef } from '../../hooks/use_mounted_ref';
+import type { JsonMap } from '../../models/json';
+import { usePageNavigator } from '../../navigation/page_navigator';
+import { ApiService } from '../../services/api_service';
+import { DashboardService } from '../../services/dashboard_service';
+import { AppColors, AppTheme, textStyle, withOpacity } from '../../theme/app_theme';
+import { LoadingWidget } from '../../widgets/loading_widget';
+import type { IconName } from '../../widgets/professional_widgets';
+import { _buildCoupleTab, _buildFemaleTab, _buildMaleTab } from './history_tabs';
+
+interface HistoryRoute {
+  key: 'female' | 'male' | 'couple';
+  title: string;
+  icon: IconName;
+}
+
+const ROUTES: HistoryRoute[] = [
+  { key: 'female', title: 'Female Partner', icon: 'person' },
+  { key: 'male', title: 'Male Partner', icon: 'person' },
+  { key: 'couple', title: 'Couple Info', icon: 'favorite-border' },
+];
+
+function renderTabBar(
+  props: SceneRendererProps & { navigationState: { index: number; routes: HistoryRoute[] } },
+) {
+  return (
+    <TabBar
+      {...props}
+      style={styles.tabBar}
+      indicatorStyle={styles.indicator}
+      activeColor={AppColors.white}
+      inactiveColor={withOpacity(AppColors.white, 0.75)}
+      options={Object.fromEntries(
+        ROUTES.map((route) => [
+          route.key,
+          {
+            labelText: route.title,
+            labelStyle: styles.tabLabel,
+            // The bar draws each label twice to fade between colours; only the layer that shows
+            // carries the text, so the tab's visible text is its name once (label in name).
+            label: ({
+              focused,
+              color,
+              style,
+            }: {
+              focused: boolean;
+              color: string;
+              style?: StyleProp<TextStyle>;
+            }) =>
+              focused ===
+              (props.navigationState.routes[props.navigationState.index]?.key === route.key) ? (
+                <Text style={[style, { color }]}>{route.title}</Text>
+              ) : null,
+            testID: `tab-${route.key}`,
+            icon: ({ color }: { color: string }) => (
+              <MaterialIcons name={route.icon} size={18} color={color} />
+            ),
+          },
+        ]),
+      )}
+    />
+  );
+}
+
+/** The medical history the clinic recorded for the couple, in three tabs. Read-only. */
+export function MedicalHistoryScreen() {
+  const navigator = usePageNavigator();
+  const insets = useSafeAreaInsets();
+  const layout = useWindowDimensions();
+  const mounted = useMountedRef();
+  const [service] = useState(() => new DashboardService(new ApiService()));
+  const [profile, setProfile] = useState<JsonMap | null>(null);
+  const [isLoading, setIsLoading] = useState(true);
+  const [index, setIndex] = useState(0);
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    const _loadProfile = async () => {
+      try {
+        const loaded = await service.getProfile();
+        if (!mounted.current) return;
+        setProfile(loaded);
+        setIsLoading(false);
+      } catch {
+        // The service has logged the failure; the page only says there is nothing to show.
+        if (!mounted.current) return;
+        setIsLoading(false);
+      }
+    };
+    void _loadProfile();
+  }, [service, mounted]);
+
+  let body;
+  if (isLoading) {
+    body = <LoadingWidget message="Loading medical history..." />;
+  } else if (profile === null) {
+    body = (
+      <View style={styles.centre}>
+        <Text style={styles.noData}>No data available</Text>
+      </View>
+    );
+  } else {
+    const shown = profile;
+    body = (
+      <TabView
+        navigationState={{ index, routes: ROUTES }}
+        onIndexChange={setIndex}
+        initialLayout={{ width: layout.width }}
+        // Three short tabs: all are drawn at once, so a swipe never waits for one.
+        lazyPreloadDistance={ROUTES.length}
+        renderTabBar={renderTabBar}
+        renderScene={({ route }) => {
+          if (route.key === 'female') return _buildFemaleTab(shown);
+          if (route.key === 'male') return _buildMaleTab(shown);
+          return _buildCoupleTab(shown);
+        }}
+      />
+    );
+  }
+
+  return (
+    <View style={styles.page}>
+      <View style={[styles.appBar, { paddingTop: insets.top }]} testID="medical-history-app-bar">
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={() => navigator.pop()}
+          style={styles.back}
+          hitSlop={8}
+        >
+          <MaterialIcons name="arrow-back" size={24} color={AppColors.white} />
+        </Pressable>
+        <Text style={styles.title} accessibilityRole="header">
+          Medical History
+        </Text>
+      </View>
+      <View style={styles.page}>{body}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppTheme.backgroundColor },
+  appBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: AppColors.primaryNavy,
+    minHeight: 56,
+    paddingHorizontal: 4,
+  },
+  back: { padding: 12 },
+  title: { ...textStyle(18, 700, AppColors.white), marginLeft: 4 },
+  tabBar: { backgroundColor: AppColors.primaryNavy, elevation: 0, shadowOpacity: 0 },
+  indicator: { backgroundColor: AppColors.white, height: 3 },
+  tabLabel: textStyle(12, 600, AppColors.white),
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  noData: textStyle(15, 500, AppColors.grey),
+});

@@ -1,0 +1,200 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { TreatmentCycleModel } from '../../models/treatment_cycle_model';
+import { usePageNavigator } from '../../navigation/page_navigator';
+import { AppColors, AppTheme, textStyle, withOpacity, type Gradient } from '../../theme/app_theme';
+import { GradientBox } from '../../widgets/gradient_box';
+import { cycleTitle } from './active_cycle_card';
+import { _buildEmbryologyCard, _buildMilestones, _Card, _CardHeader } from './cycle_detail_cards';
+import { formatCycleDate } from './cycle_dates';
+import { GradientHeader } from './gradient_header';
+
+const BRIGHT_GREEN = '#69F0AE';
+const OUTCOME_GRADIENT: Gradient = {
+  colors: ['#00695C', '#2E7D32'],
+  start: { x: 0, y: 0 },
+  end: { x: 1, y: 1 },
+};
+
+function _fmtDate(text: string | null): string {
+  return formatCycleDate(text, 'MMMM d, yyyy');
+}
+
+export function _statusColor(cycle: TreatmentCycleModel): string {
+  if (cycle.isCompleted) return '#2E7D32';
+  if (cycle.isCancelled) return '#C62828';
+  if (cycle.isActive) return '#0A3A5C';
+  return '#F57C00';
+}
+
+function _buildHeader(cycle: TreatmentCycleModel, onBack: () => void) {
+  const color = _statusColor(cycle);
+  return (
+    <GradientHeader testID="cycle-detail-header">
+      <Pressable
+        onPress={onBack}
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        style={styles.back}
+        hitSlop={8}
+      >
+        <MaterialIcons name="arrow-back" size={22} color={AppColors.white} />
+      </Pressable>
+      <View
+        style={[
+          styles.pill,
+          { backgroundColor: withOpacity(color, 0.25), borderColor: withOpacity(color, 0.5) },
+        ]}
+        testID="cycle-status-pill"
+      >
+        {cycle.isActive ? <View style={styles.pillDot} testID="cycle-status-dot" /> : null}
+        <Text style={styles.pillText}>{cycle.statusLabel}</Text>
+      </View>
+      <Text style={styles.title} accessibilityRole="header">
+        {cycleTitle(cycle)}
+      </Text>
+      {cycle.startDate !== null ? (
+        <Text style={styles.started}>{`Started ${_fmtDate(cycle.startDate)}`}</Text>
+      ) : null}
+    </GradientHeader>
+  );
+}
+
+function _buildStatusCard(cycle: TreatmentCycleModel) {
+  const percent = cycle.progressPercent;
+  return (
+    <_Card testID="progress-card">
+      <_CardHeader icon="gps-fixed" title="Current Progress" />
+      <View style={styles.progressRow}>
+        <Text style={styles.phase}>{`Phase: ${cycle.currentPhase}`}</Text>
+        <Text style={styles.percent}>{`${percent}%`}</Text>
+      </View>
+      <View style={styles.track}>
+        <View style={[styles.fill, { width: `${Math.min(100, Math.max(0, percent))}%` }]} />
+      </View>
+    </_Card>
+  );
+}
+
+function _buildDoctorCard(doctorName: string) {
+  return (
+    <_Card testID="doctor-card">
+      <View style={styles.doctorRow}>
+        <View style={styles.doctorCircle}>
+          <MaterialIcons name="person" size={22} color={AppColors.primaryNavy} />
+        </View>
+        <View>
+          <Text style={styles.doctorLabel}>Treating Physician</Text>
+          <Text style={styles.doctorName}>{`Dr. ${doctorName}`}</Text>
+        </View>
+      </View>
+    </_Card>
+  );
+}
+
+function _buildOutcomeCard(outcome: string) {
+  return (
+    <GradientBox gradient={OUTCOME_GRADIENT} style={styles.outcome} testID="outcome-card">
+      <View style={styles.outcomeTile}>
+        <MaterialIcons name="emoji-events" size={22} color={AppColors.white} />
+      </View>
+      <View style={styles.outcomeText}>
+        <Text style={styles.outcomeLabel}>Cycle Outcome</Text>
+        <Text style={styles.outcomeValue}>{outcome}</Text>
+      </View>
+    </GradientBox>
+  );
+}
+
+function _buildNotesCard(notes: string) {
+  return (
+    <_Card testID="notes-card">
+      <_CardHeader icon="notes" title="Clinical Notes" />
+      <Text style={styles.notes}>{notes}</Text>
+    </_Card>
+  );
+}
+
+/** One treatment cycle in full, drawn from the record it is given; it asks the server nothing. */
+export function CycleDetailScreen({ cycle }: { cycle: TreatmentCycleModel }) {
+  const navigator = usePageNavigator();
+  return (
+    <View style={styles.page}>
+      {_buildHeader(cycle, () => navigator.pop())}
+      {/* Nothing inside takes focus, so the page itself does, to be scrolled by keyboard. */}
+      <ScrollView contentContainerStyle={styles.content} testID="cycle-detail-scroll" focusable>
+        {cycle.isActive ? _buildStatusCard(cycle) : null}
+        {_buildMilestones(cycle, _fmtDate)}
+        {_buildEmbryologyCard(cycle)}
+        {cycle.doctorName !== null ? _buildDoctorCard(cycle.doctorName) : null}
+        {cycle.outcome !== null ? _buildOutcomeCard(cycle.outcome) : null}
+        {cycle.notes !== null && cycle.notes !== '' ? _buildNotesCard(cycle.notes) : null}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppTheme.backgroundColor },
+  content: { padding: 20, paddingBottom: 32 },
+  back: {
+    width: 40,
+    height: 40,
+    borderRadius: 12,
+    backgroundColor: withOpacity(AppColors.white, 0.15),
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 16,
+  },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    borderRadius: 20,
+    borderWidth: 1,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
+  pillDot: { width: 7, height: 7, borderRadius: 4, backgroundColor: BRIGHT_GREEN, marginRight: 6 },
+  pillText: textStyle(11, 700, AppColors.white, { letterSpacing: 1 }),
+  title: { ...textStyle(24, 800, AppColors.white), marginTop: 12 },
+  started: { ...textStyle(13, 500, withOpacity(AppColors.white, 0.85)), marginTop: 4 },
+  progressRow: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 10 },
+  phase: textStyle(14, 600, AppColors.ink),
+  percent: textStyle(14, 800, AppColors.primaryNavy),
+  track: { height: 8, borderRadius: 4, backgroundColor: AppColors.paleBlue, overflow: 'hidden' },
+  fill: { height: 8, borderRadius: 4, backgroundColor: AppColors.primaryNavy },
+  doctorRow: { flexDirection: 'row', alignItems: 'center' },
+  doctorCircle: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: AppColors.paleBlue,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 12,
+  },
+  doctorLabel: textStyle(12, 500, AppColors.grey),
+  doctorName: { ...textStyle(15, 700, AppColors.ink), marginTop: 2 },
+  outcome: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 16,
+    padding: 16,
+    marginBottom: 16,
+  },
+  outcomeTile: {
+    width: 44,
+    height: 44,
+    borderRadius: 12,
+    backgroundColor: withOpacity(AppColors.white, 0.2),
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 12,
+  },
+  outcomeText: { flex: 1 },
+  outcomeLabel: textStyle(12, 500, withOpacity(AppColors.white, 0.85)),
+  outcomeValue: { ...textStyle(16, 700, AppColors.white), marginTop: 2 },
+  notes: textStyle(14, 400, '#546E7A', { height: 1.6 }),
+});

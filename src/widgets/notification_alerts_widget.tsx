@@ -1,0 +1,248 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { memo, startTransition, useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useMountedRef } from '../hooks/use_mounted_ref';
+import { PatientNotificationModel } from '../models/notification_model';
+import { PatientNotificationService } from '../services/patient_notification_service';
+import { AppColors, AppTheme, textStyle, withOpacity } from '../theme/app_theme';
+import { useSnackBar } from './overlay_host';
+import type { IconName } from './professional_widgets';
+
+const INDIGO = '#1A237E';
+// White on this red stays readable at the pill's small size.
+const PILL_RED = AppColors.errorRed;
+const MESSAGE_GREY = '#546E7A';
+const AGE_GREY = '#90A4AE';
+const UNREAD_BLUE = '#2196F3';
+const ROWS_MAX_HEIGHT = 400;
+
+const TYPE_ICONS: Record<string, IconName> = {
+  appointment_scheduled: 'event',
+  appointment_reminder: 'event',
+  cycle_started: 'repeat',
+  cycle_completed: 'repeat',
+  payment_due: 'warning',
+  payment_received: 'check-circle',
+  invoice_generated: 'receipt',
+  report_ready: 'description',
+  document_verified: 'check-circle',
+  document_rejected: 'cancel',
+  message_received: 'chat-bubble',
+  prescription_ready: 'medication',
+  lab_result_ready: 'description',
+  treatment_completed: 'check-circle',
+  verification_pending: 'schedule',
+  important_notice: 'notifications-active',
+};
+
+function _getIconData(type: string): IconName {
+  return Object.hasOwn(TYPE_ICONS, type) ? TYPE_ICONS[type]! : 'notifications-active';
+}
+
+/**
+ * The home tab's "Recent Notifications" card. It loads once when created and again from its own
+ * refresh button, and takes no room while loading or when there is nothing to show.
+ */
+export function NotificationAlertsWidget({
+  onRefresh,
+  maxItems,
+}: {
+  onRefresh: () => Promise<void>;
+  maxItems: number;
+}) {
+  const mounted = useMountedRef();
+  const snackBar = useSnackBar();
+  // The latest load: a refresh replaces it, and only its result is shown.
+  const loadId = useRef(0);
+  const [notifications, setNotifications] = useState<PatientNotificationModel[] | null>(null);
+
+  const load = useCallback(() => {
+    loadId.current += 1;
+    const id = loadId.current;
+    setNotifications(null);
+    void PatientNotificationService.instance.getNotifications().then((list) => {
+      if (!mounted.current || id !== loadId.current) return;
+      // The card is not urgent: it draws after whatever the home tab is drawing.
+      startTransition(() => setNotifications(list));
+    });
+  }, [mounted]);
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    load();
+  }, [load]);
+
+  const refresh = useCallback(() => {
+    load();
+    void onRefresh();
+  }, [load, onRefresh]);
+
+  if (notifications === null || notifications.length === 0) return null;
+  const shown = notifications.slice(0, Math.max(0, maxItems));
+  const unread = notifications.filter((n) => !n.isRead).length;
+  const more = notifications.length - maxItems;
+  const accent = PatientNotificationModel.getTypeColor(notifications[0]!.type);
+
+  return (
+    <View style={styles.card} testID="notifications-card">
+      <View style={[styles.accent, { backgroundColor: accent }]} />
+      <View style={styles.body}>
+        <View style={styles.header}>
+          <MaterialIcons name="notifications-active" size={18} color={AppColors.primaryNavy} />
+          <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+            Recent Notifications
+          </Text>
+          {unread > 0 ? (
+            <View style={styles.pill} testID="notifications-new">
+              <Text style={styles.pillText}>{`${unread} new`}</Text>
+            </View>
+          ) : null}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Refresh notifications"
+            onPress={refresh}
+            hitSlop={8}
+            style={styles.refresh}
+          >
+            <MaterialIcons name="refresh" size={18} color={AppColors.primaryNavy} />
+          </Pressable>
+        </View>
+        <View style={styles.divider} />
+        {/* Taller than its room, the list scrolls: it takes keyboard focus so it can be scrolled. */}
+        <ScrollView style={styles.rows} nestedScrollEnabled focusable>
+          {shown.map((n, i) => (
+            <View key={`${n.id}-${i}`}>
+              {i > 0 ? <View style={styles.rowDivider} /> : null}
+              <_NotificationItemWidget notification={n} />
+            </View>
+          ))}
+        </ScrollView>
+        {more > 0 ? (
+          <>
+            <View style={styles.divider} />
+            <Pressable
+              accessibilityRole="button"
+              onPress={() =>
+                snackBar.show({ message: `Show ${more} more notifications`, durationMs: 2000 })
+              }
+              style={styles.moreButton}
+            >
+              <Text style={styles.moreText}>{`Show ${more} more →`}</Text>
+            </Pressable>
+          </>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const _NotificationItemWidget = memo(function _NotificationItemWidget({
+  notification,
+}: {
+  notification: PatientNotificationModel;
+}) {
+  const color = PatientNotificationModel.getTypeColor(notification.type);
+  const unread = !notification.isRead;
+  return (
+    <View
+      style={[styles.row, unread && styles.unreadRow]}
+      testID={`notification-${notification.id}`}
+    >
+      <View style={[styles.iconBox, { backgroundColor: withOpacity(color, 0.1) }]}>
+        <MaterialIcons name={_getIconData(notification.type)} size={16} color={color} />
+      </View>
+      <View style={styles.column}>
+        <View style={styles.titleRow}>
+          <Text style={[styles.rowTitle, unread && styles.rowTitleUnread]} numberOfLines={1}>
+            {notification.title}
+          </Text>
+          {unread ? <View style={styles.dot} testID="notification-unread-dot" /> : null}
+        </View>
+        <Text style={styles.message} numberOfLines={2}>
+          {notification.message}
+        </Text>
+        <View style={styles.bottomRow}>
+          <Text style={styles.age} testID={`notification-age-${notification.id}`}>
+            {notification.getRelativeTime()}
+          </Text>
+          <View style={[styles.chip, { backgroundColor: withOpacity(color, 0.15) }]}>
+            <Text
+              style={[styles.chipText, { color }]}
+              testID={`notification-type-${notification.id}`}
+            >
+              {notification.typeLabel}
+            </Text>
+          </View>
+        </View>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    marginHorizontal: 20,
+    marginTop: 16,
+    backgroundColor: AppColors.white,
+    borderRadius: 16,
+    overflow: 'hidden',
+    boxShadow: AppTheme.cardShadow,
+  },
+  accent: { width: 4 },
+  body: { flex: 1 },
+  header: { flexDirection: 'row', alignItems: 'center', paddingLeft: 12, paddingVertical: 8 },
+  title: { ...textStyle(13, 600, INDIGO), flexShrink: 1, marginLeft: 8 },
+  pill: {
+    backgroundColor: PILL_RED,
+    borderRadius: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    marginLeft: 8,
+  },
+  pillText: textStyle(11, 700, AppColors.white),
+  refresh: { marginLeft: 'auto', padding: 10 },
+  divider: { height: 1, backgroundColor: withOpacity(AppColors.hairline, 0.8) },
+  rowDivider: {
+    height: 1,
+    marginHorizontal: 12,
+    backgroundColor: withOpacity(AppColors.hairline, 0.8),
+  },
+  rows: { maxHeight: ROWS_MAX_HEIGHT },
+  row: { flexDirection: 'row', paddingHorizontal: 12, paddingVertical: 10 },
+  unreadRow: { backgroundColor: withOpacity(UNREAD_BLUE, 0.05) },
+  iconBox: {
+    width: 32,
+    height: 32,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 10,
+  },
+  column: { flex: 1 },
+  titleRow: { flexDirection: 'row', alignItems: 'center' },
+  rowTitle: { ...textStyle(13, 500, INDIGO), flexShrink: 1 },
+  rowTitleUnread: textStyle(13, 700, INDIGO),
+  dot: {
+    width: 7,
+    height: 7,
+    borderRadius: 4,
+    backgroundColor: AppColors.primaryNavy,
+    marginLeft: 6,
+  },
+  message: { ...textStyle(12, 400, MESSAGE_GREY), marginTop: 2 },
+  bottomRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 6,
+  },
+  age: textStyle(11, 400, AGE_GREY),
+  chip: { borderRadius: 6, paddingHorizontal: 6, paddingVertical: 2 },
+  chipText: textStyle(10, 600, AppColors.grey),
+  moreButton: { alignItems: 'center', paddingVertical: 10 },
+  moreText: textStyle(13, 600, AppColors.primaryNavy),
+});
