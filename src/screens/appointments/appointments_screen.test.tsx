@@ -4,6 +4,7 @@ import { format } from 'date-fns/format';
 import { chooseDay, chooseDoctor, dayBothDoctorsWork } from '../../../test/support/booking_steps';
 import { startClinicServer, storeSessionFor } from '../../../test/support/clinic';
 import { letAnimationsEnd, renderRoutes, routeMarker } from '../../../test/support/render_app';
+import { AppointmentService } from '../../services/appointment_service';
 import { AppointmentsScreen } from './appointments_screen';
 import { BookAppointmentScreen } from './book_appointment_screen';
 
@@ -221,6 +222,26 @@ describe('AppointmentsScreen booking', () => {
     act(() => view.navigation.goBack());
     await waitFor(() => expect(listRequests()).toBe(2));
     await loaded();
+  });
+
+  it('reloads when a booking is made elsewhere (the home tab), and shows it', async () => {
+    await openTab();
+    expect(tab(/^Pending \(2\)$/)).toBeTruthy();
+    await act(async () => {
+      expect(
+        await new AppointmentService().bookAppointment(
+          202,
+          day(3),
+          '14:00',
+          'consultation',
+          'From home',
+        ),
+      ).toBe(true);
+    });
+    await waitFor(() => expect(listRequests()).toBe(2));
+    await loaded();
+    expect(tab(/^Pending \(3\)$/)).toBeTruthy();
+    expect(screen.getByText('From home')).toBeTruthy();
   });
 
   it('keeps the fresh list when an older load answers after it', async () => {

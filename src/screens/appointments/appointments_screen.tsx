@@ -7,6 +7,7 @@ import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 import { AppColors, AppTheme, textStyle, withOpacity, type Gradient } from '../../theme/app_theme';
 import { useMountedRef } from '../../hooks/use_mounted_ref';
 import type { AppointmentModel } from '../../models/appointment_model';
+import { appointmentChanges } from '../../services/appointment_changes';
 import { AppointmentService } from '../../services/appointment_service';
 import { useToday } from '../../hooks/use_today';
 import { GradientBox } from '../../widgets/gradient_box';
@@ -167,11 +168,27 @@ export function AppointmentsScreen() {
     [_loadAppointments, confirmCancel, markCancelling, mountedRef, service, snackBar],
   );
 
+  // While this tab's own booking screen is open, its return reloads the list anyway.
+  const bookingFromHere = useRef(false);
   const openBooking = useCallback(async () => {
     // Whatever the booking screen answers, the list is reloaded on return.
-    await navigator.pushNamed('/appointments/book');
+    bookingFromHere.current = true;
+    try {
+      await navigator.pushNamed('/appointments/book');
+    } finally {
+      bookingFromHere.current = false;
+    }
     void _loadAppointments();
   }, [navigator, _loadAppointments]);
+
+  // A booking made anywhere else (the home tab's "Book Now") shows here too.
+  useEffect(
+    () =>
+      appointmentChanges.subscribe(() => {
+        if (!bookingFromHere.current) void _loadAppointments();
+      }),
+    [_loadAppointments],
+  );
 
   // Stable, so the list's rows are not redrawn on every change of the screen.
   const refresh = useCallback(() => void _loadAppointments(), [_loadAppointments]);

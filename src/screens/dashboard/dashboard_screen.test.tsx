@@ -485,6 +485,20 @@ describe('DashboardScreen time limits and failures', () => {
       .map((t) => t.props.children as string);
     expect(shown).toEqual(['Dr. Asha', 'Dr. Bina', 'Dr. Chitra']);
   });
+
+  it('the feed shows a card for each entry even when the server repeats an id', async () => {
+    clinic.server.override(`GET ${HOME_FEED}`, {
+      status: 200,
+      body: { appointments: ['Asha', 'Bina', 'Chitra'].map((n) => appointmentJson(7, n)) },
+    });
+    await openDashboard(USERS.patient);
+    await waitFor(() => expect(screen.getByTestId('next-appointments')).toBeTruthy());
+    const shown = within(screen.getByTestId('next-appointments'))
+      .getAllByText(/^Dr\. /)
+      .map((t) => t.props.children as string);
+    expect(shown).toEqual(['Dr. Asha', 'Dr. Bina', 'Dr. Chitra']);
+    await settleRequests(clinic.server);
+  });
 });
 
 describe('DashboardScreen shell and links', () => {
