@@ -189,8 +189,33 @@ describe('ParameterTrendCard chart labels and tooltip', () => {
     expect(entries).toHaveLength(3);
     expect(StyleSheet.flatten(entries[0]!.props.style)).toMatchObject({
       color: '#FFFFFF',
-      fontWeight: '600',
+      fontFamily: 'PlusJakartaSans_600SemiBold',
     });
+  });
+
+  it.each([
+    ['a chart', { trend }],
+    ['a single reading', { trend: trend.slice(0, 1) }],
+    ['no readings', { trend: [] }],
+  ])('draws every text of %s in the app typeface', (_case, json) => {
+    const view = renderCard(parameter({ ...json, reference_min: 3.2, reference_max: 4 }));
+    const chart = screen.queryByTestId('trend-chart-Haemoglobin');
+    if (chart) {
+      fireEvent(chart, 'responderGrant', { nativeEvent: { locationX: 0, locationY: 60 } });
+    }
+    const texts = view.UNSAFE_root.findAll(
+      (node) => typeof node.type === 'string' && node.type === 'Text',
+    );
+    expect(texts.length).toBeGreaterThan(0);
+    for (const text of texts) {
+      const style = StyleSheet.flatten(text.props.style) ?? {};
+      // Each weight is a family of its own: a fontWeight would fall back to the system face.
+      expect({ text: text.props.children, family: style.fontFamily }).toEqual({
+        text: text.props.children,
+        family: expect.stringMatching(/^PlusJakartaSans_/),
+      });
+      expect(style.fontWeight).toBeUndefined();
+    }
   });
 
   it('shows a date that does not parse as received', () => {
