@@ -204,7 +204,7 @@ describe('ParameterTrendCard chart labels and tooltip', () => {
       fireEvent(chart, 'responderGrant', { nativeEvent: { locationX: 0, locationY: 60 } });
     }
     const texts = view.UNSAFE_root.findAll(
-      (node) => typeof node.type === 'string' && node.type === 'Text',
+      (node: { type: unknown }) => typeof node.type === 'string' && node.type === 'Text',
     );
     expect(texts.length).toBeGreaterThan(0);
     for (const text of texts) {
