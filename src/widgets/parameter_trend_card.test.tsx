@@ -170,6 +170,19 @@ describe('ParameterTrendCard chart labels and tooltip', () => {
     { date: '2024-04-10T09:30:00', value: 3, status: 'low' },
   ];
 
+  it('reads dates as the appointment cards do: a year alone is no date, the basic form is', () => {
+    renderCard(
+      parameter({
+        trend: [
+          { date: '2024', value: 4, status: 'normal' },
+          { date: '20240410', value: 3, status: 'low' },
+        ],
+      }),
+    );
+    expect(screen.queryByText('1 Jan')).toBeNull();
+    expect(screen.getByText('10 Apr')).toBeTruthy();
+  });
+
   it('labels the bottom axis "d MMM" and leaves out dates that do not parse', () => {
     renderCard(parameter({ trend }));
     expect(screen.getByText('5 Mar')).toBeTruthy();

@@ -2,12 +2,11 @@
 // line chart with the reference bounds as dashed lines.
 import { enUS } from 'date-fns/locale/en-US';
 import { format } from 'date-fns/format';
-import { isValid } from 'date-fns/isValid';
-import { parseISO } from 'date-fns/parseISO';
 import React, { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme, fontOf, withOpacity } from '../theme/app_theme';
+import { parseIsoDate } from '../models/dates';
 import { realText } from '../models/json';
 import {
   type ParameterDataPoint,
@@ -40,9 +39,9 @@ export function trendStatusColors(status: string): TrendStatusColors {
 }
 
 /** A reading's date as an ISO-8601 date or date-time, or null when it does not read as one. */
+// The app's one reader of server dates, as the appointment cards use.
 function readingDate(text: string): Date | null {
-  const date = parseISO(text);
-  return isValid(date) ? date : null;
+  return parseIsoDate(text);
 }
 
 function wholeNumberText(value: number): string {
