@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 
 import { DashboardPage } from '../e2e/pages/dashboard.mjs';
 import { LoginPage } from '../e2e/pages/login.mjs';
+import { measureBookingLists } from './booking_lists.mjs';
 import { measureBundle } from './bundle.mjs';
 import { chromiumPath, requireWebBuild } from '../e2e/support/chromium.mjs';
 import { openBench, stats } from './browser.mjs';
@@ -283,6 +284,7 @@ const results = {
   dashboardStart: await figure('dashboardStart', dashboardStartFigure),
   longLists: await figure('longLists', longListsFigure),
   trendChart: await figure('trendChart', trendChartFigure),
+  bookingLists: await figure('bookingLists', () => measureBookingLists(RUNS)),
 };
 
 writeFileSync(join(here, 'results.json'), JSON.stringify(results, null, 2));

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useId, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, AppTheme } from '../theme/app_theme';
 import { useDialog } from './dialog_host';
@@ -57,10 +57,15 @@ export function DropDownField<T extends string | number>({
           accessibilityRole="menu"
           nativeID={menuId}
         >
-          <ScrollView>
-            {items.map((item) => (
+          {/* Drawn as it scrolls: a list of thousands opens as fast as one of three. */}
+          <FlatList
+            data={items}
+            keyExtractor={(item, index) => `${String(item.value)}-${index}`}
+            initialNumToRender={20}
+            maxToRenderPerBatch={20}
+            windowSize={7}
+            renderItem={({ item }) => (
               <Pressable
-                key={String(item.value)}
                 accessibilityRole="menuitem"
                 accessibilityLabel={item.label}
                 accessibilityState={{ selected: item.value === value }}
@@ -72,8 +77,8 @@ export function DropDownField<T extends string | number>({
               >
                 {item.child}
               </Pressable>
-            ))}
-          </ScrollView>
+            )}
+          />
         </View>
       ),
     });
