@@ -182,7 +182,8 @@ const styles = StyleSheet.create({
     padding: 10,
     marginTop: 12,
   },
-  notesText: { ...textStyle(13, 400, AppColors.grey), flex: 1, marginLeft: 8 },
+  // minWidth 0: a word longer than the card wraps inside it instead of widening the row.
+  notesText: { ...textStyle(13, 400, AppColors.grey), flex: 1, minWidth: 0, marginLeft: 8 },
   cancel: {
     flexDirection: 'row',
     alignItems: 'center',

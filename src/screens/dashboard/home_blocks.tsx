@@ -133,7 +133,7 @@ export function ActiveCycleBanner({
           </View>
           <View style={styles.grow}>
             <Text style={styles.bannerKicker}>Active Treatment Cycle</Text>
-            <Text style={styles.bannerTitle} testID="active-cycle-title">
+            <Text style={styles.bannerTitle} testID="active-cycle-title" numberOfLines={2}>
               {title}
             </Text>
           </View>
