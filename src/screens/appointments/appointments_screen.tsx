@@ -12,14 +12,15 @@ import { AppointmentService } from '../../services/appointment_service';
 import { useToday } from '../../hooks/use_today';
 import { GradientBox } from '../../widgets/gradient_box';
 import { LoadingWidget } from '../../widgets/loading_widget';
-import { showForResult, useDialog, useSnackBar } from '../../widgets/overlay_host';
+import { useDialog, useSnackBar } from '../../widgets/overlay_host';
 import { usePageNavigator } from '../../navigation/page_navigator';
 import { EmptyStateWidget } from '../../widgets/professional_widgets';
 import { AppointmentList } from './appointment_list';
+import { askToCancel } from './cancel_dialog';
+import { useBusyIds } from './use_busy_ids';
 
 const LOAD_ERROR =
   'Unable to load appointments. Please check your internet connection and try again.';
-const CANCEL_RED = '#C62828';
 
 const APP_BAR_GRADIENT: Gradient = {
   colors: [AppColors.primaryNavy, AppColors.deepNavy],
@@ -73,13 +74,13 @@ export function AppointmentsScreen() {
   const today = useToday();
   const [_tabIndex, setTabIndex] = useState(0);
   // Appointments whose cancellation is on its way: one request per appointment at a time.
-  const [cancelling, setCancelling] = useState<ReadonlySet<number>>(() => new Set());
-  const cancellingNow = useRef(new Set<number>());
   const [service] = useState(() => new AppointmentService());
   const [appointments, setAppointments] = useState<AppointmentModel[]>([]);
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | null>(null);
   const mountedRef = useMountedRef();
+  // Appointments whose cancellation is on its way: one request per appointment at a time.
+  const { busy: cancelling, isBusy, runFor } = useBusyIds(mountedRef);
   const loadGeneration = useRef(0);
 
   /** Awaits the list; only the latest load may land, so a late older answer cannot bring back a stale list. */
@@ -111,61 +112,20 @@ export function AppointmentsScreen() {
     void start();
   }, [fetchAppointments]);
 
-  const confirmCancel = useCallback(async (): Promise<boolean> => {
-    const answer = await showForResult<true>(dialog, (finish, close) => (
-      <View style={styles.dialog} accessibilityRole="alert" testID="cancel-dialog">
-        <Text style={styles.dialogTitle}>Cancel Appointment</Text>
-        <Text style={styles.dialogText}>Are you sure you want to cancel this appointment?</Text>
-        <View style={styles.dialogActions}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="No"
-            onPress={close}
-            style={styles.dialogNo}
-          >
-            <Text style={styles.dialogNoText}>No</Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Yes, Cancel"
-            onPress={() => finish(true)}
-            style={styles.dialogYes}
-          >
-            <Text style={styles.dialogYesText}>Yes, Cancel</Text>
-          </Pressable>
-        </View>
-      </View>
-    ));
-    return answer === true;
-  }, [dialog]);
-
-  const markCancelling = useCallback(
-    (appointmentId: number, busy: boolean) => {
-      if (busy) cancellingNow.current.add(appointmentId);
-      else cancellingNow.current.delete(appointmentId);
-      if (mountedRef.current) setCancelling(new Set(cancellingNow.current));
-    },
-    [mountedRef],
-  );
+  const confirmCancel = useCallback(() => askToCancel(dialog), [dialog]);
 
   const _cancel = useCallback(
     async (appointmentId: number) => {
-      if (cancellingNow.current.has(appointmentId)) return;
+      if (isBusy(appointmentId)) return;
       if (!(await confirmCancel())) return;
       // Asked twice while the first answer is still out: the second "Yes" sends nothing.
-      if (cancellingNow.current.has(appointmentId)) return;
-      markCancelling(appointmentId, true);
-      let cancelled: boolean;
-      try {
-        cancelled = await service.cancelAppointment(appointmentId);
-      } finally {
-        markCancelling(appointmentId, false);
-      }
+      if (isBusy(appointmentId)) return;
+      const cancelled = await runFor(appointmentId, () => service.cancelAppointment(appointmentId));
       if (!cancelled) return;
       void _loadAppointments();
       if (mountedRef.current) snackBar.show('Appointment cancelled.');
     },
-    [_loadAppointments, confirmCancel, markCancelling, mountedRef, service, snackBar],
+    [_loadAppointments, confirmCancel, isBusy, mountedRef, runFor, service, snackBar],
   );
 
   // While this tab's own booking screen is open, its return reloads the list anyway.
@@ -358,29 +318,4 @@ const styles = StyleSheet.create({
     boxShadow: [{ offsetX: 0, offsetY: 2, blurRadius: 8, color: 'rgba(0, 0, 0, 0.25)' }],
   },
   fabText: { ...textStyle(15, 700, fab.foregroundColor), marginLeft: 8 },
-  dialog: {
-    backgroundColor: AppColors.white,
-    borderRadius: 20,
-    padding: 24,
-    width: '100%',
-    maxWidth: 420,
-  },
-  dialogTitle: { ...textStyle(18, 700, AppColors.ink) },
-  dialogText: { ...textStyle(14, 400, AppColors.slate, { height: 1.5 }), marginTop: 12 },
-  dialogActions: {
-    flexDirection: 'row',
-    justifyContent: 'flex-end',
-    alignItems: 'center',
-    marginTop: 24,
-  },
-  dialogNo: { paddingHorizontal: 16, paddingVertical: 10, borderRadius: 10 },
-  dialogNoText: { ...textStyle(14, 600, AppColors.grey) },
-  dialogYes: {
-    marginLeft: 8,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    borderRadius: 10,
-    backgroundColor: CANCEL_RED,
-  },
-  dialogYesText: { ...textStyle(14, 700, AppColors.white) },
 });
