@@ -13,6 +13,8 @@ module.exports = {
       '<rootDir>/node_modules/@react-native-async-storage/async-storage/jest/async-storage-mock',
     // Uploads read files from the test machine's disk.
     '^(\\.\\.?/)+(.*/)?platform/upload_file$': '<rootDir>/test/support/upload_file_node.ts',
+    // The same reader, imported from beside it (the local-file checks).
+    '^\\./upload_file$': '<rootDir>/test/support/upload_file_node.ts',
   },
   testPathIgnorePatterns: [
     '/node_modules/',

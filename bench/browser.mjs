@@ -1,3 +1,4 @@
+// @ts-check
 // Bench equipment: a stand-in clinic server serving the web build, and headless Chromium at a
 // phone's size with its CPU slowed four times through the DevTools protocol.
 import { createRequire } from 'node:module';
@@ -10,16 +11,16 @@ const { createClinicServer } = require('../clinic-server/server.js');
 // matching a watched selector, shows in the page; and the time of the last press. Everything is
 // timed inside the page, so the driver's own work does not count.
 const MARKER_SCRIPT = `
-  window.__marks = {};
+  /** @type {any} */ (window).__marks = {};
   window.__watch = {};
   window.__watchSelector = {};
-  window.__pressAt = null;
+  /** @type {any} */ (window).__pressAt = null;
   window.__mark = (name, text) => { window.__watch[name] = text; };
-  window.__markSelector = (name, selector) => { delete window.__marks[name]; window.__watchSelector[name] = selector; scan(); };
-  document.addEventListener('pointerdown', () => { window.__pressAt = performance.now(); }, true);
+  /** @type {any} */ (window).__markSelector = (name, selector) => { delete /** @type {any} */ (window).__marks[name]; window.__watchSelector[name] = selector; scan(); };
+  document.addEventListener('pointerdown', () => { /** @type {any} */ (window).__pressAt = performance.now(); }, true);
   const record = (name) => {
-    window.__marks[name] = null;
-    requestAnimationFrame(() => { window.__marks[name] = performance.now(); });
+    /** @type {any} */ (window).__marks[name] = null;
+    requestAnimationFrame(() => { /** @type {any} */ (window).__marks[name] = performance.now(); });
   };
   function scan() {
     const body = document.body;
@@ -27,12 +28,12 @@ const MARKER_SCRIPT = `
     // The page's whole text is read only while a text is still awaited.
     let text = null;
     for (const [name, wanted] of Object.entries(window.__watch)) {
-      if (window.__marks[name] !== undefined) continue;
+      if (/** @type {any} */ (window).__marks[name] !== undefined) continue;
       text ??= body.textContent || '';
       if (text.includes(wanted)) record(name);
     }
     for (const [name, selector] of Object.entries(window.__watchSelector)) {
-      if (window.__marks[name] !== undefined) continue;
+      if (/** @type {any} */ (window).__marks[name] !== undefined) continue;
       const found = document.querySelector(selector);
       if (found && found.getClientRects().length > 0) record(name);
     }
@@ -79,14 +80,18 @@ export async function openBench(options = {}) {
     cdp,
     errors,
     async marks() {
-      return page.evaluate(() => window.__marks);
+      return page.evaluate(() => /** @type {any} */ (window).__marks);
     },
     async waitForMark(name, timeout = 60000) {
-      await page.waitForFunction((n) => typeof window.__marks[n] === 'number', name, {
-        timeout,
-        polling: 50,
-      });
-      return page.evaluate((n) => window.__marks[n], name);
+      await page.waitForFunction(
+        (n) => typeof (/** @type {any} */ (window).__marks[n]) === 'number',
+        name,
+        {
+          timeout,
+          polling: 50,
+        },
+      );
+      return page.evaluate((n) => /** @type {any} */ (window).__marks[n], name);
     },
     async now() {
       return page.evaluate(() => performance.now());
@@ -101,10 +106,13 @@ export async function openBench(options = {}) {
     },
     /** When the last press began, in the page's own clock. */
     async pressedAt() {
-      return page.evaluate(() => window.__pressAt);
+      return page.evaluate(() => /** @type {any} */ (window).__pressAt);
     },
     async watchSelector(name, selector) {
-      await page.evaluate(([n, s]) => window.__markSelector(n, s), [name, selector]);
+      await page.evaluate(
+        ([n, s]) => /** @type {any} */ (window).__markSelector(n, s),
+        [name, selector],
+      );
     },
     async heapBytes() {
       await cdp.send('HeapProfiler.collectGarbage');

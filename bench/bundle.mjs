@@ -1,3 +1,4 @@
+// @ts-check
 // Bundle figure: the web build's JavaScript (raw and gzip), total and entry chunk, against a blank
 // Expo app built with the same toolchain in a temporary folder.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';

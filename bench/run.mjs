@@ -1,3 +1,4 @@
+// @ts-check
 // `npm run bench`: what a user on a mid-range phone over a slow network feels, measured in headless
 // Chromium (4x CPU throttling) against the stand-in clinic server. Each figure is the median of
 // several runs, with min and max. `--quick` makes one run each, to prove the scripts still work.
@@ -10,7 +11,10 @@ import { LoginPage } from '../e2e/pages/login.mjs';
 import { measureBookingLists } from './booking_lists.mjs';
 import { measureBundle } from './bundle.mjs';
 import { chromiumPath, requireWebBuild } from '../e2e/support/chromium.mjs';
+import { measureLabTestList } from './lab_test_list.mjs';
 import { openBench, stats } from './browser.mjs';
+import { watchTransfers } from './first_paint.mjs';
+import { measureLighthouse } from './lighthouse.mjs';
 import { measureTrendChart } from './trend_chart.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -46,17 +50,27 @@ async function startFigure() {
   const results = await repeat(RUNS, async () => {
     const bench = await openBench({ watch: { splash: TEXTS.splash, login: TEXTS.login } });
     try {
+      const transfers = await watchTransfers(bench.cdp);
       await bench.page.goto(bench.server.url);
       const splash = await bench.waitForMark('splash');
+      const beforePaint = await transfers.beforeFirstPaint(bench.page);
       const login = await bench.waitForMark('login');
-      return { splashPaint: splash, loginReady: login - SPLASH_WAIT_MS };
+      return { splashPaint: splash, loginReady: login - SPLASH_WAIT_MS, beforePaint };
     } finally {
       await bench.close();
     }
   });
+  // The bytes hardly vary between runs: the table shows those of the median run.
+  const byBytes = [...results].sort((a, b) => a.beforePaint.bytes - b.beforePaint.bytes);
+  const median = byBytes[Math.floor(byBytes.length / 2)].beforePaint;
   return {
     splashFirstPaintMs: pick(results, 'splashPaint'),
     loginInteractiveMinusWaitMs: pick(results, 'loginReady'),
+    bytesBeforeFirstPaint: {
+      transferred: stats(results.map((r) => r.beforePaint.bytes)),
+      requests: median.requests,
+      byType: median.byType,
+    },
   };
 }
 
@@ -227,7 +241,7 @@ async function longListsFigure() {
       jsHeapAfterScrollBytes: pick(results, 'heap'),
       reachedEnd: results.every((r) => r.atEnd),
     },
-    labTestList: 'not measured: the lab-test list is not part of the app yet',
+    labTestList: await measureLabTestList(RUNS, quick),
   };
 }
 
@@ -280,6 +294,7 @@ const results = {
   runs: RUNS,
   bundle: await figure('bundle', () => measureBundle(repoRoot)),
   start: await figure('start', startFigure),
+  lighthouse: await figure('lighthouse', () => measureLighthouse(quick ? 1 : 3, stats)),
   signInToHome: await figure('signInToHome', signInToHomeFigure),
   dashboardStart: await figure('dashboardStart', dashboardStartFigure),
   longLists: await figure('longLists', longListsFigure),

@@ -1,3 +1,4 @@
+// @ts-check
 // A small Expo app in a temporary folder, built for the web with the repo's own toolchain and
 // modules: the blank app of the bundle floor, and harnesses for widgets no screen shows yet.
 import { execFileSync } from 'node:child_process';
@@ -33,7 +34,9 @@ export function buildScratchApp(repoRoot, name, entry, { importsRepo = false } =
       writeFileSync(
         join(dir, 'metro.config.js'),
         "const { getDefaultConfig } = require('expo/metro-config');\n" +
-          'const config = getDefaultConfig(__dirname);\n' +
+          // The repo's files load its fonts, which need the repo's own asset set-up.
+          `const { withAppFonts } = require(${JSON.stringify(join(repoRoot, 'metro.config.js'))});\n` +
+          'const config = withAppFonts(getDefaultConfig(__dirname));\n' +
           `config.watchFolders = [${JSON.stringify(repoRoot)}];\n` +
           'module.exports = config;\n',
       );

@@ -1,3 +1,4 @@
+// @ts-check
 // Trend chart figure: the parameter trend card with a year of daily readings, drawn in a small
 // harness app (no screen of the app shows the card yet), timed from the press that shows it to
 // the frame after the chart is in the page.

@@ -1,3 +1,4 @@
+// @ts-check
 'use strict';
 // Calendar days in the server's local time. The seed writes dates relative to the day the data
 // is created ("today", "today+3", "today-10"), so the demo data always looks current.

@@ -1,3 +1,4 @@
+// @ts-check
 'use strict';
 // Serves the web build and the API with demo data on a fixed port, and prints how to sign in.
 const { createClinicServer } = require('./server');

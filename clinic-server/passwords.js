@@ -1,3 +1,4 @@
+// @ts-check
 'use strict';
 // Password hashes for the stand-in server: scrypt with a random salt, never a clear password.
 const crypto = require('node:crypto');

@@ -1,3 +1,4 @@
+// @ts-check
 'use strict';
 // Shared by the patient routes: who the patient of a request is.
 

@@ -1,6 +1,8 @@
+// @ts-check
 'use strict';
 // Named variations of the seed data; each journey and test picks the one it needs.
 const { dayText } = require('./dates');
+const { manyLabTests } = require('./lab_tests_seed');
 
 const PATIENT = 101;
 
@@ -21,6 +23,7 @@ const scenarios = {
     ]) {
       store[key] = store[key].filter((item) => item.patient_user_id !== PATIENT);
     }
+    store.lab_tests = [];
   },
 
   /** A longer treatment history: a second active cycle, a frozen transfer and an odd status. */
@@ -81,8 +84,17 @@ const scenarios = {
     );
   },
 
-  /** Lists long enough for the benchmarks: 2,000 appointments, past and to come. */
+  /**
+   * The demo patient's reports and insights without any typed values yet: the home tab's trends
+   * block is empty and leads to the documents screen.
+   */
+  reports_only(store) {
+    store.parameters = store.parameters.filter((item) => item.patient_user_id !== PATIENT);
+  },
+
+  /** Lists long enough for the benchmarks: 2,000 appointments, past and to come, and 2,000 lab tests. */
   long_lists(store) {
+    store.lab_tests = manyLabTests(2000);
     const statuses = ['completed', 'cancelled', 'confirmed', 'pending'];
     const types = ['consultation', 'follow-up', 'procedure'];
     const times = ['09:00', '09:30', '10:00', '10:30', '11:00', '11:30', '12:00', '12:30'];

@@ -7,6 +7,7 @@ const Fastify = require('fastify');
 
 const { createStore } = require('./store');
 const { newToken } = require('./passwords');
+const { registerCompression, registerWebBuild } = require('./web_host');
 
 // Every file in routes/ registers the endpoints of one area.
 const ROUTES_DIR = path.join(__dirname, 'routes');
@@ -79,6 +80,7 @@ async function createClinicServer(options = {}) {
     }
   });
   await app.register(require('@fastify/multipart'), { limits: { fileSize: 30 * 1024 * 1024 } });
+  await registerCompression(app);
 
   const ctx = {
     get store() {
@@ -203,12 +205,7 @@ async function createClinicServer(options = {}) {
 
   const hasWeb = serveWeb && fs.existsSync(path.join(webDir, 'index.html'));
   if (hasWeb) {
-    await app.register(require('@fastify/static'), {
-      root: webDir,
-      prefix: '/',
-      wildcard: false,
-      index: false,
-    });
+    await registerWebBuild(app, webDir);
   }
   app.setNotFoundHandler((request, reply) => {
     if (request.url.startsWith('/api')) return reply.code(404).send({ message: 'Not found' });

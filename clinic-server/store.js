@@ -1,3 +1,4 @@
+// @ts-check
 'use strict';
 // In-memory data, seeded afresh from the fixture for each server (and each reset).
 const seed = require('./fixtures/seed.json');

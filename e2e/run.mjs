@@ -1,3 +1,4 @@
+// @ts-check
 // Runs the browser journeys (node's test runner, Playwright on Debian's Chromium) against the
 // exported web build, and writes their pass and fail counts for the summary line.
 import { run } from 'node:test';

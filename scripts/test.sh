@@ -19,6 +19,7 @@ step() {
 
 step npm run --silent typecheck
 step npm run --silent lint
+step npm run --silent format:check
 step env TZ=UTC npx jest --ci --json --outputFile="$results/jest-utc.json"
 # Dates are read as local dates: the readers run again where the day starts 5.5 hours earlier.
 step env TZ=Asia/Kolkata npx jest --ci --json --outputFile="$results/jest-kolkata.json" --passWithNoTests --testPathPattern 'src/models/'

@@ -1,3 +1,4 @@
+// @ts-check
 'use strict';
 // Sign-in, session, password reset, language, clinics and registration.
 const { hashPassword, verifyPassword } = require('../passwords');

@@ -1,8 +1,10 @@
+// @ts-check
 'use strict';
 // The patient's feeds: dashboard summary, treatment cycles, documents and their upload,
 // report insights, parameter trends, medications and profile.
 const { dayText, parseDay, daysFromToday } = require('../dates');
 const { patientOf, ownedBy, withoutLinks, doctorById, isUpcoming } = require('../patients');
+const { analyseUpload } = require('../analysis');
 
 const ACTIVE = ['active', 'ongoing', 'stimulation', 'monitoring', 'retrieval'];
 const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
@@ -166,6 +168,7 @@ function register(app, ctx) {
     };
     ctx.store.documents.push(document);
     mergeReadings(ctx.store, user, params, date);
+    analyseUpload(ctx.store, user, document, params);
     return reply.code(201).send({
       message: 'Document uploaded successfully',
       document: withoutLinks(document),

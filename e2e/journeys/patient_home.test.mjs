@@ -1,3 +1,4 @@
+// @ts-check
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 
@@ -70,8 +71,10 @@ test("the demo patient's road: home, booking, cancelling, Hindi from the profile
     assert.deepEqual([...started].sort(), [
       'GET /patient/appointments',
       'GET /patient/dashboard/appointments',
+      'GET /patient/dashboard/prescriptions',
       'GET /patient/dashboard/summary',
       'GET /patient/notifications',
+      'GET /patient/parameters/trends',
       'GET /patient/profile',
       'GET /patient/treatment-cycles',
     ]);

@@ -1,3 +1,4 @@
+// @ts-check
 // The appointments tab and the booking screen: their controls, found as a user would find them.
 export class AppointmentsPage {
   constructor(page) {

@@ -1,3 +1,4 @@
+// @ts-check
 // The dashboard shell and its home tab: their controls, found as a user would find them.
 export class DashboardPage {
   constructor(page) {

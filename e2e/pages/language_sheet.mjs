@@ -1,3 +1,4 @@
+// @ts-check
 // The language sheet, opened from the sign-in chip or the profile tile.
 export async function pickLanguage(page, englishName, whileOpen) {
   const sheet = page.getByTestId('language-sheet');

@@ -1,3 +1,4 @@
+// @ts-check
 // The sign-in screen: its controls, found as a user would find them.
 import { pickLanguage } from './language_sheet.mjs';
 

@@ -1,3 +1,4 @@
+// @ts-check
 // The splash screen: what a journey can see of it.
 export class SplashPage {
   constructor(page) {

@@ -1,5 +1,6 @@
+// @ts-check
 // Accessibility rules accepted for single elements, each with its reason. `target` is matched
-// against the element's HTML (a test id, as `data-testid="…"`) or axe's CSS selector of it.
+// against axe's CSS selector of the element and its opening tag (a test id or a class name).
 // Each entry here is a colour the app's design fixes; everything else must pass.
 /** @type {{ rule: string, target: string, reason: string }[]} */
 export const A11Y_EXCEPTIONS = [
@@ -21,11 +22,6 @@ export const A11Y_EXCEPTIONS = [
     rule: 'color-contrast',
     target: 'data-testid="appointment-notes"',
     reason: 'Appointment notes are grey on the page background, as the card is specified.',
-  },
-  {
-    rule: 'color-contrast',
-    target: 'data-testid="see-all-label"',
-    reason: 'The home tab\'s "See All" is a teal 0xFF18B5AD text button, as specified.',
   },
   {
     rule: 'color-contrast',
@@ -101,5 +97,73 @@ export const A11Y_EXCEPTIONS = [
     rule: 'color-contrast',
     target: 'data-testid="cycle-stat-chip"',
     reason: 'The count chips are drawn in their fixed colours (teal, navy, blue) on an 8 % tint.',
+  },
+  {
+    rule: 'color-contrast',
+    target: 'upload-fab-label',
+    reason: "The documents screen's upload button is teal 0xFF18B5AD with white text, as fixed.",
+  },
+  {
+    rule: 'color-contrast',
+    target: 'upload-button-label',
+    reason: "The upload sheet's main button is teal 0xFF18B5AD with white text, as fixed.",
+  },
+  {
+    rule: 'color-contrast',
+    // The empty state's subtitle style (grey, 13, centred); it has no test id of its own.
+    target: '.r-knv0ih.r-q4m81j.r-1cucpzw',
+    reason:
+      'Empty-state subtitles are grey 0xFF6B7280 on the page background 0xFFEEF3F8, both fixed.',
+  },
+  {
+    rule: 'color-contrast',
+    target: 'status-text',
+    reason:
+      'Readings, bands and flags are drawn in the status colours fixed for them (orange 0xFFF57C00, red and green on their pale tints).',
+  },
+  {
+    rule: 'color-contrast',
+    target: 'category-text',
+    reason: 'Category titles are drawn in the category colours fixed for them.',
+  },
+  {
+    rule: 'color-contrast',
+    target: 'document-chip-text',
+    reason: 'Document chips use the type and priority colours fixed for them, on their tints.',
+  },
+  {
+    rule: 'color-contrast',
+    target: 'insight-section-text',
+    reason: 'Insight sections use their fixed colours, the items at 85 %, on their fixed tints.',
+  },
+  {
+    rule: 'color-contrast',
+    target: 'trend-card-note',
+    reason:
+      "The trend card's note is grey 0xFF6B7280 on the page background 0xFFEEF3F8, both fixed.",
+  },
+  {
+    rule: 'color-contrast',
+    target: 'see-all-label',
+    reason:
+      'The home tab\'s "See All" text button is teal 0xFF18B5AD on the page background, as fixed.',
+  },
+  {
+    rule: 'color-contrast',
+    target: 'data-testid="lab-palette-',
+    reason:
+      "The lab-test screens draw in the patient's palette, fixed as pink 0xFFE91E63 or blue 0xFF2196F3 (app bars, main buttons, headings); white on them, or they on white, stays below 4.5:1.",
+  },
+  {
+    rule: 'color-contrast',
+    target: 'data-testid="lab-status-',
+    reason:
+      'Lab values show their status in the fixed Material colours: the 700 shade on the light shade, and the source badges in purple, red or grey.',
+  },
+  {
+    rule: 'color-contrast',
+    target: 'data-testid="lab-bmi-',
+    reason:
+      'The body-mass-index cards are white on the fixed category colours green, orange and red.',
   },
 ];

@@ -1,3 +1,4 @@
+// @ts-check
 // Accessibility check for the journeys: axe-core runs inside the page, and any serious or critical
 // violation outside the accepted exceptions fails the journey.
 import { createRequire } from 'node:module';
@@ -8,12 +9,15 @@ import { A11Y_EXCEPTIONS } from './a11y_exceptions.mjs';
 const require = createRequire(import.meta.url);
 const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
+// An exception names the element by a text found in axe's selector for it or in its opening tag
+// (a test id, say), since axe does not always build its selector from the test id.
 function accepted(ruleId, node) {
+  const openingTag = node.html.split('>')[0];
   return A11Y_EXCEPTIONS.some(
     (exception) =>
       exception.rule === ruleId &&
-      (node.html.includes(exception.target) ||
-        node.target.some((t) => String(t).includes(exception.target))),
+      (node.target.some((t) => String(t).includes(exception.target)) ||
+        openingTag.includes(exception.target)),
   );
 }
 

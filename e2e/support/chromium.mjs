@@ -1,3 +1,4 @@
+// @ts-check
 // Debian's Chromium for the journeys and the benchmarks: where it is, and the flags that keep it
 // off the network (this machine reaches no outside host, and a user's browser needs none).
 import { accessSync, constants, existsSync } from 'node:fs';

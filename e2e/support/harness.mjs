@@ -1,3 +1,4 @@
+// @ts-check
 // Journey equipment: a fresh stand-in clinic server serving the web build, and a headless
 // Chromium page at a phone's size whose console is captured. A journey fails on any uncaught
 // error in the page.

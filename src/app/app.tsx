@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -9,11 +9,7 @@ import { AppServicesProvider, useLocaleService, type AppServices } from '../serv
 import { errorText } from '../services/app_exception';
 import { AppConfig } from '../config';
 import { OverlayHost } from '../widgets/overlay_host';
-import {
-  onNavigationStateChange,
-  PageNavigatorProvider,
-  PAGE_ROUTE,
-} from '../navigation/page_navigator';
+import { PageNavigatorProvider, PageRegistry, PAGE_ROUTE } from '../navigation/page_navigator';
 import { CYCLE_DETAIL_ROUTE, type RouteName } from '../navigation/route_names';
 import {
   AppRouter,
@@ -43,14 +39,15 @@ function LocalizedApp() {
   // Watching the language rebuilds everything below in the new language; the route stack stays.
   useLocaleService();
   const routes = AppRouter.routes;
+  const [pageRegistry] = useState(() => new PageRegistry());
   return (
     <OverlayHost>
       {/* Pushes of names the route table lacks go through the app's route generator. */}
-      <PageNavigatorProvider routeGenerator={appRouteGenerator}>
+      <PageNavigatorProvider routeGenerator={appRouteGenerator} registry={pageRegistry}>
         <NavigationContainer
           linking={linking}
           documentTitle={{ formatter: () => AppConfig.appTitle }}
-          onStateChange={onNavigationStateChange}
+          onStateChange={pageRegistry.onStateChange}
           onReady={preloadStartScreens}
         >
           <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>

@@ -5,8 +5,10 @@ import { appMl } from './app_ml';
 import { appMr } from './app_mr';
 import { appTa } from './app_ta';
 import { appTe } from './app_te';
+import { isSupportedLocale, type LocaleCode } from './languages';
 
-const TABLES: Record<string, AppTexts> = {
+// Languages without a table of their own read English.
+const TABLES: Partial<Record<LocaleCode, AppTexts>> = {
   en: appEn,
   hi: appHi,
   kn: appKn,
@@ -19,7 +21,7 @@ const TABLES: Record<string, AppTexts> = {
 /** The app's own translated texts, chosen by language code; English where a language has none. */
 export const AppLocalizations = {
   forLocale(code: string): AppTexts {
-    return Object.hasOwn(TABLES, code) ? (TABLES[code] as AppTexts) : appEn;
+    return (isSupportedLocale(code) ? TABLES[code] : undefined) ?? appEn;
   },
 };
 

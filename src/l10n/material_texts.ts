@@ -1,4 +1,6 @@
 // The standard texts of the app's own dialogs and pickers, in each interface language.
+import { isSupportedLocale, type LocaleCode } from './languages';
+
 export interface MaterialTexts {
   okButtonLabel: string;
   cancelButtonLabel: string;
@@ -13,7 +15,7 @@ const en: MaterialTexts = {
   timePickerHelpText: 'Select time',
 };
 
-const TABLES: Record<string, MaterialTexts> = {
+const TABLES: Record<LocaleCode, MaterialTexts> = {
   en,
   hi: {
     okButtonLabel: 'ठीक है',
@@ -73,5 +75,5 @@ const TABLES: Record<string, MaterialTexts> = {
 
 /** The standard texts of a language; English for a language without a table. */
 export function materialTextsFor(code: string): MaterialTexts {
-  return Object.hasOwn(TABLES, code) ? (TABLES[code] as MaterialTexts) : en;
+  return isSupportedLocale(code) ? TABLES[code] : en;
 }

@@ -7,7 +7,7 @@ import {
   optionalMap,
   optionalTextField,
   requireInt,
-  requireMap,
+  requireObject,
   requireText,
 } from './field_readers';
 import { FormatException, isJsonMap, jsonTypeName, textForm, type JsonMap } from './json';
@@ -43,7 +43,7 @@ export class AppointmentModel {
   ) {}
 
   static fromJson(value: unknown): AppointmentModel {
-    const json = requireMap(value, 'An appointment');
+    const json = requireObject(value, 'An appointment');
     return new AppointmentModel(
       requireInt(json, 'id'),
       textOfEither(json, 'date', 'appointment_date'),
@@ -104,7 +104,7 @@ export class DoctorSlotsResponse {
   }
 
   static fromJson(value: unknown): DoctorSlotsResponse {
-    const json = requireMap(value, 'A slot reply');
+    const json = requireObject(value, 'A slot reply');
     const available = optionalBool(json, 'available') ?? false;
     const reason = optionalTextField(json, 'reason');
     const slots = (optionalList(json, 'slots') ?? []).map((slot) => textForm(slot));

@@ -6,14 +6,7 @@ function wrongType(key: string, expected: string, value: unknown): FormatExcepti
   return new FormatException(`"${key}" must be ${expected}, got ${jsonTypeName(value)}`);
 }
 
-/** A whole record: `record` names it in the message ("An appointment"). */
-export function requireMap(json: unknown, record: string): JsonMap {
-  if (!isJsonMap(json))
-    throw new FormatException(`${record} must be an object, got ${jsonTypeName(json)}`);
-  return json;
-}
-
-/** A reply, or a part of one, that must be a JSON object: `what` names it ("The reply"). */
+/** A record or a reply that must be a JSON object: `what` names it ("An appointment", "The reply"). */
 export function requireObject(value: unknown, what: string): JsonMap {
   if (!isJsonMap(value))
     throw new FormatException(`${what} is not a JSON object: ${jsonTypeName(value)}`);

@@ -7,7 +7,7 @@ import {
   optionalInt,
   optionalTextField,
   requireInt,
-  requireMap,
+  requireObject,
 } from './field_readers';
 import { FormatException, type JsonMap } from './json';
 
@@ -60,7 +60,7 @@ export class PatientNotificationModel {
   ) {}
 
   static fromJson(value: unknown, now: Date = new Date()): PatientNotificationModel {
-    const json = requireMap(value, 'A notification');
+    const json = requireObject(value, 'A notification');
     const id = requireInt(json, 'id');
     const patientId = requireInt(json, 'patient_id');
     const title = optionalTextField(json, 'title') ?? 'Notification';

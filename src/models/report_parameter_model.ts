@@ -2,7 +2,7 @@ import {
   optionalList,
   optionalReal,
   optionalTextField,
-  requireMap,
+  requireObject,
   requireReal,
   requireText,
 } from './field_readers';
@@ -30,7 +30,7 @@ export class ParameterDataPoint {
   }
 
   static fromJson(json: unknown): ParameterDataPoint {
-    const map = requireMap(json, 'A reading');
+    const map = requireObject(json, 'A reading');
     return new ParameterDataPoint(
       requireText(map, 'date'),
       requireReal(map, 'value'),
@@ -59,7 +59,7 @@ export class ReportParameterModel {
   }
 
   static fromJson(json: unknown): ReportParameterModel {
-    const map = requireMap(json, 'A parameter');
+    const map = requireObject(json, 'A parameter');
     const parameterName = requireText(map, 'parameter_name');
     const unit = optionalTextField(map, 'unit') ?? '';
     const referenceMin = optionalReal(map, 'reference_min');

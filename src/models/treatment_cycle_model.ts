@@ -3,7 +3,7 @@ import {
   optionalMap,
   optionalTextField,
   requireInt,
-  requireMap,
+  requireObject,
 } from './field_readers';
 
 export const ACTIVE_CYCLE_STATUSES: readonly string[] = [
@@ -47,7 +47,7 @@ export class TreatmentCycleModel {
   ) {}
 
   static fromJson(value: unknown): TreatmentCycleModel {
-    const json = requireMap(value, 'A treatment cycle');
+    const json = requireObject(value, 'A treatment cycle');
     // The id is required although the record keeps no field for it.
     requireInt(json, 'id');
     const cycleNumber = optionalInt(json, 'cycle_number') ?? 1;

@@ -1,12 +1,13 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { PageHost } from '../app/routes/page_host';
 import {
-  onNavigationStateChange,
   PageNavigatorProvider,
+  PageRegistry,
   PAGE_ROUTE,
   usePageNavigator,
 } from './page_navigator';
@@ -66,9 +67,10 @@ function Home() {
 }
 
 function App({ routeGenerator = () => null }: { routeGenerator?: RouteGenerator }) {
+  const [registry] = useState(() => new PageRegistry());
   return (
-    <PageNavigatorProvider routeGenerator={routeGenerator}>
-      <NavigationContainer onStateChange={onNavigationStateChange}>
+    <PageNavigatorProvider routeGenerator={routeGenerator} registry={registry}>
+      <NavigationContainer onStateChange={registry.onStateChange}>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           <Stack.Screen name="home" component={Home} />
           <Stack.Screen name="/login" component={Named} />

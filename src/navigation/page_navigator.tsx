@@ -27,27 +27,90 @@ interface PageEntry {
 /** Every pushed route carries this parameter, so its result can be handed over when it leaves. */
 export const PUSH_ID = '__pushId';
 
-// Results of pushed routes, by push id, handed over when the route leaves the stack.
-const pending = new Map<string, Pending>();
-const pages = new Map<string, PageEntry>();
-let counter = 0;
+/**
+ * What the navigator keeps of pushed routes while they are on the stack: the result each hands
+ * back when it leaves, and the component and props of each page pushed directly. One per
+ * navigation container; its `onStateChange` goes to that container.
+ */
+export class PageRegistry {
+  private readonly pending = new Map<string, Pending>();
+  private readonly pages = new Map<string, PageEntry>();
+  private counter = 0;
 
-const noGeneratedRoutes: RouteGenerator = () => null;
-const RouteGeneratorContext = createContext<RouteGenerator>(noGeneratedRoutes);
+  nextId(): string {
+    this.counter += 1;
+    return `p${this.counter}`;
+  }
 
-/** Hands the app's generator for routes that carry an argument to every navigator below. */
+  awaitResult(id: string, resolve: (result: unknown) => void): void {
+    this.pending.set(id, { resolve, result: undefined });
+  }
+
+  setResult(id: string, result: unknown): void {
+    const entry = this.pending.get(id);
+    if (entry) entry.result = result;
+  }
+
+  addPage(id: string, page: PageEntry): void {
+    this.pages.set(id, page);
+  }
+
+  /** The component and props of a directly pushed page, from its route parameters. */
+  pageEntry(params: unknown): PageEntry | undefined {
+    const id = pushIdOf(params);
+    return id ? this.pages.get(id) : undefined;
+  }
+
+  /** Resolves the result of every pushed route that is no longer on the stack. */
+  readonly onStateChange = (state: NavigationState | undefined): void => {
+    const ids = new Set<string>();
+    collectIds(state, ids);
+    for (const [id, entry] of this.pending) {
+      if (!ids.has(id)) {
+        this.pending.delete(id);
+        this.pages.delete(id);
+        entry.resolve(entry.result);
+      }
+    }
+  };
+}
+
+interface NavigatorSetting {
+  routeGenerator: RouteGenerator;
+  registry: PageRegistry | null;
+}
+
+const NavigatorContext = createContext<NavigatorSetting>({
+  routeGenerator: () => null,
+  registry: null,
+});
+
+/**
+ * Hands every navigator below the app's generator for routes that carry an argument and the
+ * registry of the navigation container they push on.
+ */
 export function PageNavigatorProvider({
   routeGenerator,
+  registry,
   children,
 }: {
   routeGenerator: RouteGenerator;
+  registry: PageRegistry;
   children: ReactNode;
 }) {
-  return (
-    <RouteGeneratorContext.Provider value={routeGenerator}>
-      {children}
-    </RouteGeneratorContext.Provider>
-  );
+  const setting = useMemo(() => ({ routeGenerator, registry }), [routeGenerator, registry]);
+  return <NavigatorContext.Provider value={setting}>{children}</NavigatorContext.Provider>;
+}
+
+function useRegistry(): PageRegistry {
+  const { registry } = useContext(NavigatorContext);
+  if (!registry) throw new Error('usePageNavigator needs a PageNavigatorProvider above it');
+  return registry;
+}
+
+/** The page pushed directly that a page route shows. */
+export function usePageEntry(params: unknown): PageEntry | undefined {
+  return useRegistry().pageEntry(params);
 }
 
 function pushIdOf(params: unknown): string | undefined {
@@ -68,25 +131,6 @@ function collectIds(
   }
 }
 
-/** Resolves the result of every pushed route that is no longer on the stack. */
-export function onNavigationStateChange(state: NavigationState | undefined): void {
-  const ids = new Set<string>();
-  collectIds(state, ids);
-  for (const [id, entry] of pending) {
-    if (!ids.has(id)) {
-      pending.delete(id);
-      pages.delete(id);
-      entry.resolve(entry.result);
-    }
-  }
-}
-
-/** The component and props of a directly pushed page, from its route parameters. */
-export function pageEntry(params: unknown): PageEntry | undefined {
-  const id = pushIdOf(params);
-  return id ? pages.get(id) : undefined;
-}
-
 export interface PageNavigator {
   /** Pushes a named route; resolves with the route's result when it is popped. */
   pushNamed(name: PushableRoute, argument?: unknown): Promise<unknown>;
@@ -100,39 +144,34 @@ export interface PageNavigator {
   removeAllAndPush(name: RouteName): void;
 }
 
-function nextId(): string {
-  counter += 1;
-  return `p${counter}`;
-}
-
 export function usePageNavigator(): PageNavigator {
   const navigation = useNavigation<NavigationProp<Record<string, object | undefined>>>();
   const route = useRoute<RouteProp<Record<string, object | undefined>>>();
-  const generator = useContext(RouteGeneratorContext);
+  const generator = useContext(NavigatorContext).routeGenerator;
+  const registry = useRegistry();
 
   return useMemo(() => {
     const push = (name: string, params: object | undefined, id: string) =>
       new Promise<unknown>((resolve) => {
-        pending.set(id, { resolve, result: undefined });
+        registry.awaitResult(id, resolve);
         navigation.dispatch(StackActions.push(name, { ...params, [PUSH_ID]: id }));
       });
 
     return {
       pushNamed(name, argument) {
         const generated = generator(name, argument);
-        if (generated) return push(generated.name, generated.params, nextId());
+        if (generated) return push(generated.name, generated.params, registry.nextId());
         const params = typeof argument === 'object' && argument !== null ? argument : undefined;
-        return push(name, params, nextId());
+        return push(name, params, registry.nextId());
       },
       pushPage(component, props) {
-        const id = nextId();
-        pages.set(id, { component: component as ComponentType<never>, props });
+        const id = registry.nextId();
+        registry.addPage(id, { component: component as ComponentType<never>, props });
         return push(PAGE_ROUTE, undefined, id);
       },
       pop(result) {
         const id = pushIdOf(route.params);
-        const entry = id ? pending.get(id) : undefined;
-        if (entry) entry.result = result;
+        if (id) registry.setResult(id, result);
         if (navigation.canGoBack()) navigation.goBack();
       },
       replaceNamed(name) {
@@ -142,5 +181,5 @@ export function usePageNavigator(): PageNavigator {
         navigation.reset({ index: 0, routes: [{ name }] });
       },
     };
-  }, [navigation, route.params, generator]);
+  }, [navigation, route.params, generator, registry]);
 }

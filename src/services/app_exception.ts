@@ -16,8 +16,13 @@ export function errorText(error: unknown): string {
   return String(error);
 }
 
-/** The message meant for the user: a failure's message with every "Exception: " removed. */
+/** The text form shown to the user: every "Exception: " removed. */
 export function userMessage(error: unknown): string {
+  return errorText(error).split('Exception: ').join('');
+}
+
+/** A failure's own message, without its type, with every "Exception: " removed. */
+export function plainMessage(error: unknown): string {
   const raw = error instanceof Error ? error.message : error == null ? '' : String(error);
   return raw.split('Exception: ').join('');
 }

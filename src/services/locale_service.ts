@@ -1,3 +1,10 @@
+import {
+  isSupportedLocale,
+  LANGUAGES,
+  supportedLocales,
+  type LanguageInfo,
+  type LocaleCode,
+} from '../l10n/languages';
 import { preferences } from '../platform/preferences';
 import { ApiService } from './api_service';
 import { errorText } from './app_exception';
@@ -5,48 +12,11 @@ import { Observable } from './observable';
 
 export const LANGUAGE_PREFERENCE_KEY = 'language_code';
 
-/** The offered interface languages, in order; also the app's supported locales. */
-export const supportedLocales = [
-  'en',
-  'hi',
-  'ta',
-  'te',
-  'kn',
-  'ml',
-  'mr',
-  'gu',
-  'bn',
-  'pa',
-] as const;
-
-export type LocaleCode = (typeof supportedLocales)[number];
-
-export interface LanguageInfo {
-  name: string;
-  nativeName: string;
-  flag: string;
-}
-
-const INDIA = '🇮🇳';
-
-export function isSupportedLocale(code: unknown): code is LocaleCode {
-  return typeof code === 'string' && (supportedLocales as readonly string[]).includes(code);
-}
+export { isSupportedLocale, supportedLocales, type LanguageInfo, type LocaleCode };
 
 /** The app-wide interface language, kept in the preferences store. */
 export class LocaleService extends Observable {
-  static readonly languages: Record<LocaleCode, LanguageInfo> = {
-    en: { name: 'English', nativeName: 'English', flag: '🇬🇧' },
-    hi: { name: 'Hindi', nativeName: 'हिन्दी', flag: INDIA },
-    ta: { name: 'Tamil', nativeName: 'தமிழ்', flag: INDIA },
-    te: { name: 'Telugu', nativeName: 'తెలుగు', flag: INDIA },
-    kn: { name: 'Kannada', nativeName: 'ಕನ್ನಡ', flag: INDIA },
-    ml: { name: 'Malayalam', nativeName: 'മലയാളം', flag: INDIA },
-    mr: { name: 'Marathi', nativeName: 'मराठी', flag: INDIA },
-    gu: { name: 'Gujarati', nativeName: 'ગુજરાતી', flag: INDIA },
-    bn: { name: 'Bengali', nativeName: 'বাংলা', flag: INDIA },
-    pa: { name: 'Punjabi', nativeName: 'ਪੰਜਾਬੀ', flag: INDIA },
-  };
+  static readonly languages: Record<LocaleCode, LanguageInfo> = LANGUAGES;
 
   static readonly supportedLocales = supportedLocales;
 

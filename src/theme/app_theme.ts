@@ -267,11 +267,18 @@ export interface AppThemeData {
   components: ComponentThemes;
 }
 
-const BRAND_GRADIENT: Gradient = {
-  colors: [AppColors.primaryNavy, AppColors.blue, AppColors.tealGreen],
-  start: { x: 0, y: 0 },
-  end: { x: 1, y: 1 },
-};
+/** A gradient from the top left to the bottom right through `colors`. */
+export function diagonalGradient(colors: readonly string[]): Gradient {
+  return { colors: [...colors], start: { x: 0, y: 0 }, end: { x: 1, y: 1 } };
+}
+
+const BRAND_GRADIENT: Gradient = diagonalGradient([
+  AppColors.primaryNavy,
+  AppColors.blue,
+  AppColors.tealGreen,
+]);
+const NAVY_GRADIENT_COLORS = [AppColors.primaryNavy, AppColors.deepNavy];
+const AVATAR_GRADIENT_COLORS = [AppColors.tertiaryViolet, '#764BA2'];
 
 /** The app's look: the light theme, the brand gradient, three shadows and two decorations. */
 export const AppTheme = {
@@ -286,6 +293,16 @@ export const AppTheme = {
   /** Navy, blue and teal green, top left to bottom right. */
   get brandGradient(): Gradient {
     return { ...BRAND_GRADIENT, colors: [...BRAND_GRADIENT.colors] };
+  },
+
+  /** Navy into deep navy: the bars of the booking and appointments pages. */
+  get navyGradient(): Gradient {
+    return diagonalGradient(NAVY_GRADIENT_COLORS);
+  },
+
+  /** Violet into purple: the avatar disc of the home and profile bars. */
+  get avatarGradient(): Gradient {
+    return diagonalGradient(AVATAR_GRADIENT_COLORS);
   },
 
   /** A new theme on every call. */

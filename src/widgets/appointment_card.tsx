@@ -11,7 +11,7 @@ import { CircularProgress } from './circular_progress';
 import { GradientBox } from './gradient_box';
 import type { IconName } from './professional_widgets';
 
-const CANCEL_RED = '#C62828';
+const CANCEL_RED = AppColors.errorRed;
 const PENDING_ORANGE = '#F57C00';
 
 const TILE_GRADIENT: Gradient = {

@@ -11,9 +11,14 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors, withOpacity } from '../theme/app_theme';
 
+/** `label` names the sheet for assistive technology. */
+export interface SheetOptions {
+  label?: string;
+}
+
 export interface BottomSheetApi {
   /** Opens a modal sheet at the bottom; resolves once it has closed. */
-  show(render: (close: () => void) => ReactNode): Promise<void>;
+  show(render: (close: () => void) => ReactNode, options?: SheetOptions): Promise<void>;
   /** Closes the open sheet, if any. */
   close(): void;
 }
@@ -28,6 +33,7 @@ export function useSheetTitleId(): string | undefined {
 
 interface OpenSheet {
   id: number;
+  label?: string;
   render: (close: () => void) => ReactNode;
   close: () => void;
 }
@@ -48,7 +54,7 @@ export function BottomSheetHost({ children }: { children: ReactNode }) {
 
   const close = useCallback(() => current.current?.close(), []);
 
-  const show = useCallback((render: (close: () => void) => ReactNode) => {
+  const show = useCallback((render: OpenSheet['render'], options?: SheetOptions) => {
     current.current?.close();
     nextId.current += 1;
     const id = nextId.current;
@@ -61,7 +67,7 @@ export function BottomSheetHost({ children }: { children: ReactNode }) {
         setSheet((open) => (open?.id === id ? null : open));
         resolve();
       };
-      const opened = { id, render, close: closeThis };
+      const opened = { id, label: options?.label, render, close: closeThis };
       current.current = opened;
       setSheet(opened);
     });
@@ -78,8 +84,9 @@ export function BottomSheetHost({ children }: { children: ReactNode }) {
           visible
           animationType="fade"
           onRequestClose={sheet.close}
+          // The sheet's heading names it; without one, the given label does.
           aria-labelledby={`sheet-title-${sheet.id}`}
-          aria-label="Sheet"
+          aria-label={sheet.label ?? 'Sheet'}
         >
           <View style={styles.barrier}>
             <Pressable

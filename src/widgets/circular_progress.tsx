@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform } from 'react-native';
+import { Animated, Easing } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 import { AppColors } from '../theme/app_theme';
+import { USE_NATIVE_DRIVER } from '../platform/native_driver';
 
 /** An indeterminate spinner: an arc that turns for as long as it is shown. */
 export function CircularProgress({
@@ -23,8 +24,7 @@ export function CircularProgress({
         toValue: 1,
         duration: 1000,
         easing: Easing.linear,
-        // The native driver does not exist on web.
-        useNativeDriver: Platform.OS !== 'web',
+        useNativeDriver: USE_NATIVE_DRIVER,
       }),
     );
     loop.start();

@@ -104,6 +104,21 @@ describe('time picker', () => {
     expect(picked()).toBe('21:45');
   });
 
+  it('offers every minute of the hour', async () => {
+    await openPage('en');
+    fireEvent.press(screen.getByText('Pick time'));
+    const dialog = screen.getByTestId('time-picker');
+    const minutes = within(dialog)
+      .getAllByRole('button', { name: /^minute \d+$/ })
+      .map((b) => Number(String(b.props.accessibilityLabel).slice(7)));
+    expect(minutes).toEqual(Array.from({ length: 60 }, (_, i) => i));
+    fireEvent.press(within(dialog).getByRole('button', { name: 'minute 7' }));
+    await act(async () => {
+      fireEvent.press(within(dialog).getByRole('button', { name: 'OK' }));
+    });
+    expect(picked()).toBe('9:7');
+  });
+
   it('writes its buttons in the interface language', async () => {
     await openPage('ta');
     fireEvent.press(screen.getByText('Pick time'));

@@ -16,7 +16,7 @@ export interface DialogOptions {
   render: (close: () => void) => ReactNode;
   /** Whether a tap outside (or the back action) closes it. */
   barrierDismissible?: boolean;
-  /** The dialog's name for screen readers when it shows no `AlertDialog` title. */
+  /** The dialog's name for assistive technology when it shows no `AlertDialog` title. */
   label?: string;
 }
 

@@ -147,9 +147,11 @@ function _buildHeader(parameter: ReportParameterModel, latest: ParameterDataPoin
         <Text style={styles.unit}>{parameter.unit}</Text>
       </View>
       <View style={styles.valueColumn}>
-        <Text style={[styles.value, { color: look.accent }]}>{realText(latest.value)}</Text>
+        <Text style={[styles.value, { color: look.accent }]} testID="status-text">
+          {realText(latest.value)}
+        </Text>
         <View style={[styles.pill, { backgroundColor: look.background }]}>
-          <Text style={[styles.pillText, { color: look.accent }]}>
+          <Text style={[styles.pillText, { color: look.accent }]} testID="status-text">
             {latest.status.toUpperCase()}
           </Text>
         </View>
@@ -161,7 +163,9 @@ function _buildHeader(parameter: ReportParameterModel, latest: ParameterDataPoin
 function _buildSingleValue() {
   return (
     <View style={styles.singleValue}>
-      <Text style={styles.emptyText}>Upload more reports to see trends</Text>
+      <Text style={styles.emptyText} testID="trend-card-note">
+        Upload more reports to see trends
+      </Text>
     </View>
   );
 }

@@ -13,6 +13,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors, textStyle } from '../theme/app_theme';
+import type { IconName } from './professional_widgets';
 
 /** Snack bars without a duration of their own last this long. */
 export const DEFAULT_SNACK_BAR_MS = 4000;
@@ -25,7 +26,7 @@ export interface SnackBarOptions {
   floating?: boolean;
   borderRadius?: number;
   /** A white icon before the message. */
-  icon?: 'check-circle' | 'error' | 'error-outline';
+  icon?: IconName;
   /** A text button at the end; a press runs it and closes the bar. */
   action?: { label: string; onPress: () => void };
 }

@@ -52,7 +52,8 @@ export function useTimePicker(): (options: {
   );
 }
 
-const MINUTES = Array.from({ length: 12 }, (_, i) => i * 5);
+// Every minute of the hour can be picked.
+const MINUTES = Array.from({ length: 60 }, (_, i) => i);
 
 export function TimePickerDialog({
   locale,
@@ -74,9 +75,6 @@ export function TimePickerDialog({
     ? Array.from({ length: 12 }, (_, i) => (i === 0 ? 12 : i))
     : Array.from({ length: 24 }, (_, i) => i);
   const hourOf = (shown: number) => (clock.twelveHour ? (shown % 12) + (isPm ? 12 : 0) : shown);
-  const minutes = MINUTES.includes(time.minute)
-    ? MINUTES
-    : [...MINUTES, time.minute].sort((a, b) => a - b);
 
   return (
     <AlertDialog
@@ -126,8 +124,9 @@ export function TimePickerDialog({
           })}
         </View>
         <View style={[styles.grid, styles.minutes]}>
-          {minutes.map((minute) => (
+          {MINUTES.map((minute) => (
             <Choice
+              narrow
               key={`m${minute}`}
               label={`:${number.format(minute)}`}
               accessibilityLabel={`minute ${minute}`}
@@ -146,7 +145,9 @@ function Choice({
   accessibilityLabel,
   active,
   onPress,
+  narrow = false,
 }: {
+  narrow?: boolean;
   label: string;
   accessibilityLabel: string;
   active: boolean;
@@ -158,7 +159,7 @@ function Choice({
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ selected: active }}
       onPress={onPress}
-      style={[styles.choice, active ? styles.chosen : null]}
+      style={[styles.choice, narrow ? styles.narrow : null, active ? styles.chosen : null]}
     >
       <Text style={[styles.choiceText, active ? styles.chosenText : null]}>{label}</Text>
     </Pressable>
@@ -179,6 +180,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderRadius: 10,
   },
+  narrow: { width: `${100 / 6}%` },
   chosen: { backgroundColor: AppColors.paleBlue },
   choiceText: { ...textStyle(15, 500, AppColors.ink) },
   chosenText: { ...textStyle(15, 700, AppColors.primaryNavy) },

@@ -1,6 +1,6 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render } from '@testing-library/react-native';
+import { act, configure, render } from '@testing-library/react-native';
 import { setTimeout as realWait } from 'node:timers/promises';
 import type { ComponentType, ReactNode } from 'react';
 import { Text } from 'react-native';
@@ -10,13 +10,17 @@ import { AppServices, AppServicesProvider } from '../../src/services/app_service
 import { PageHost } from '../../src/app/routes/page_host';
 import { OverlayHost } from '../../src/widgets/overlay_host';
 import {
-  onNavigationStateChange,
   PageNavigatorProvider,
+  PageRegistry,
   PAGE_ROUTE,
 } from '../../src/navigation/page_navigator';
 import type { RouteGenerator } from '../../src/navigation/route_names';
 
 const Stack = createNativeStackNavigator();
+
+// A cold first render on a machine busy with other test files can take more than the default
+// second; waiting longer before a check gives up keeps such a run from failing spuriously.
+configure({ asyncUtilTimeout: 5000 });
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -41,12 +45,16 @@ export function renderRoutes(
 ) {
   const services = options.services ?? new AppServices();
   const navigation = createNavigationContainerRef<Record<string, object | undefined>>();
+  const pageRegistry = new PageRegistry();
   const view = render(
     <SafeAreaProvider initialMetrics={METRICS}>
       <AppServicesProvider services={services}>
         <OverlayHost>
-          <PageNavigatorProvider routeGenerator={options.routeGenerator ?? (() => null)}>
-            <NavigationContainer ref={navigation} onStateChange={onNavigationStateChange}>
+          <PageNavigatorProvider
+            routeGenerator={options.routeGenerator ?? (() => null)}
+            registry={pageRegistry}
+          >
+            <NavigationContainer ref={navigation} onStateChange={pageRegistry.onStateChange}>
               <Stack.Navigator
                 initialRouteName={initialRoute}
                 screenOptions={{ headerShown: false }}

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
-import { AppColors, AppTheme, textStyle, withOpacity, type Gradient } from '../../theme/app_theme';
+import { AppColors, AppTheme, textStyle, withOpacity } from '../../theme/app_theme';
 import { useMountedRef } from '../../hooks/use_mounted_ref';
 import type { AppointmentModel } from '../../models/appointment_model';
 import { appointmentChanges } from '../../services/appointment_changes';
@@ -21,12 +21,6 @@ import { useBusyIds } from './use_busy_ids';
 
 const LOAD_ERROR =
   'Unable to load appointments. Please check your internet connection and try again.';
-
-const APP_BAR_GRADIENT: Gradient = {
-  colors: [AppColors.primaryNavy, AppColors.deepNavy],
-  start: { x: 0, y: 0 },
-  end: { x: 1, y: 1 },
-};
 
 export interface AppointmentLists {
   pending: AppointmentModel[];
@@ -224,7 +218,7 @@ export function AppointmentsScreen() {
 
   return (
     <View style={styles.page}>
-      <GradientBox gradient={APP_BAR_GRADIENT} style={{ paddingTop: insets.top }}>
+      <GradientBox gradient={AppTheme.navyGradient} style={{ paddingTop: insets.top }}>
         <View style={styles.appBar}>
           <Text style={styles.title} accessibilityRole="header">
             Appointments

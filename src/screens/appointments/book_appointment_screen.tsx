@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { format } from 'date-fns/format';
 import { enUS } from 'date-fns/locale/en-US';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors, AppTheme, textStyle, withOpacity } from '../../theme/app_theme';
@@ -17,7 +17,8 @@ import { DropDownField } from '../../widgets/drop_down_field';
 import { Form, useFormKey } from '../../widgets/form';
 import { useSnackBar } from '../../widgets/overlay_host';
 import { usePageNavigator } from '../../navigation/page_navigator';
-import { BookingHeader, HEADER_EXPANDED } from './booking/booking_header';
+import { useCollapsingHeader } from '../../hooks/use_collapsing_header';
+import { BookingHeader, HEADER_COLLAPSED, HEADER_EXPANDED } from './booking/booking_header';
 import { APPOINTMENT_TYPES, PickerButton, TypeTile } from './booking/choice_controls';
 import { doctorItems, SelectedDoctorCard } from './booking/doctor_choice';
 import { SectionCard } from './booking/section_card';
@@ -55,7 +56,11 @@ export function BookAppointmentScreen() {
   // Bumped whenever the doctor or the day changes: an answer to an older query is dropped, so no
   // slot of another doctor or day is shown or booked, and it leaves the current loading state be.
   const slotQuery = useRef(0);
-  const [scrollY] = useState(() => new Animated.Value(0));
+  const header = useCollapsingHeader({
+    expanded: HEADER_EXPANDED,
+    collapsed: HEADER_COLLAPSED,
+    topInset: insets.top,
+  });
 
   useEffect(() => {
     const _loadDoctors = async () => {
@@ -156,8 +161,7 @@ export function BookAppointmentScreen() {
   const selectedDoctor =
     selectedDoctorId === null ? null : (doctors.find((d) => d.id === selectedDoctorId) ?? null);
 
-  const expanded = HEADER_EXPANDED + insets.top;
-  const useNativeDriver = Platform.OS !== 'web';
+  const expanded = header.expandedHeight;
 
   return (
     <View style={styles.page}>
@@ -166,9 +170,7 @@ export function BookAppointmentScreen() {
         contentContainerStyle={{ paddingTop: expanded + 16, paddingBottom: 32 + insets.bottom }}
         keyboardShouldPersistTaps="handled"
         scrollEventThrottle={16}
-        onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
-          useNativeDriver,
-        })}
+        onScroll={header.onScroll}
         testID="booking-scroll"
       >
         <Form formKey={formKey}>
@@ -277,7 +279,7 @@ export function BookAppointmentScreen() {
           </View>
         </Form>
       </Animated.ScrollView>
-      <BookingHeader scrollY={scrollY} topInset={insets.top} />
+      <BookingHeader header={header} />
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Back"

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColors, textStyle } from '../../theme/app_theme';
 import { showForResult, type DialogApi } from '../../widgets/overlay_host';
 
-const CANCEL_RED = '#C62828';
+const CANCEL_RED = AppColors.errorRed;
 
 /** Asks whether to cancel an appointment; true only for "Yes, Cancel". */
 export async function askToCancel(dialog: DialogApi): Promise<boolean> {

@@ -1,40 +1,24 @@
-import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
 
-import { startClinicServer, storeSessionFor } from '../../../test/support/clinic';
+import { startClinicServer } from '../../../test/support/clinic';
+import { dashboardKit, HOME_FEED, SUMMARY, USERS } from '../../../test/support/dashboard_kit';
 import { memoryStore } from '../../../test/support/memory_secure_store';
-import { nestedLists } from '../../../test/support/nesting';
-import {
-  letAnimationsEnd,
-  renderRoutes,
-  routeMarker,
-  settleRequests,
-} from '../../../test/support/render_app';
-import { appRouteGenerator, CYCLE_DETAIL_ROUTE } from '../../app/routes/app_router';
+import { letAnimationsEnd, renderRoutes, settleRequests } from '../../../test/support/render_app';
+import { appRouteGenerator } from '../../app/routes/app_router';
 import { UserModel } from '../../models/user_model';
 import { ApiService } from '../../services/api_service';
 import { AppServices } from '../../services/app_services';
 import { startSummaryAhead } from '../../services/summary_head_start';
 import { APPOINTMENTS_LIMIT_MS, DashboardScreen, SUMMARY_LIMIT_MS } from './dashboard_screen';
 
-// Screens not built yet show what they were given, so a push can be checked.
-jest.mock('../placeholders', () => {
+// The lab tests show what they were given, so the push can be checked.
+jest.mock('../lab_tests/lab_tests_list_screen/lab_tests_list_screen', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { Text: RNText } = jest.requireActual<typeof import('react-native')>('react-native');
-  const marker = (name: string) =>
-    function Marker(props: object) {
-      return createElement(RNText, null, `${name} ${JSON.stringify(props)}`);
-    };
-  const empty = () => null;
+  const { Text: MarkerText } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
-    PrescriptionsScreen: empty,
-    ParametersDashboard: empty,
-    LabTestsListScreen: marker('LabTestsListScreen'),
-    ManageScheduleScreen: marker('ManageScheduleScreen'),
-    AvailabilitySettingsScreen: marker('AvailabilitySettingsScreen'),
-    DoctorPrescriptionsScreen: marker('DoctorPrescriptionsScreen'),
-    CreatePrescriptionScreen: marker('CreatePrescriptionScreen'),
+    LabTestsListScreen(props: object) {
+      return createElement(MarkerText, null, `LabTestsListScreen ${JSON.stringify(props)}`);
+    },
   };
 });
 
@@ -55,101 +39,37 @@ jest.mock('../../widgets/notification_alerts_widget', () => {
   };
 });
 
-const clinic = startClinicServer();
-
-function CycleMarker() {
-  const route = useRoute();
-  const params = route.params as { cycle?: { id?: unknown } } | undefined;
-  return <Text>{`cycle page ${String(params?.cycle?.id)}`}</Text>;
-}
-
-const USERS = {
-  patient: new UserModel(101, 'Ananya Rao', 'ananya.rao@mail.test', 'patient', null),
-  doctor: new UserModel(201, 'Dr. Meera Iyer', 'meera@mail.test', 'Doctor', null),
-};
-
-const SUMMARY = '/patient/dashboard/summary';
-const HOME_FEED = '/patient/dashboard/appointments';
-
-const spies: jest.SpyInstance[] = [];
-
-afterEach(async () => {
-  jest.useRealTimers();
-  // The tabs' own loads and the home feed may still be on their way; let them land here, so
-  // they neither redraw outside the test nor reach the next test's server.
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 150));
-  });
-  for (const spy of spies.splice(0)) spy.mockRestore();
-});
-
-/** Opens the dashboard for `user`, signed in on the device as the seeded `username`. */
-async function openDashboard(user: UserModel | null, username = 'demo_patient') {
-  await storeSessionFor(clinic.server, username);
-  const services = new AppServices();
-  services.authService.user = user;
-  const view = renderRoutes(
-    {
-      '/dashboard': DashboardScreen,
-      '/appointments/book': routeMarker('/appointments/book'),
-      [CYCLE_DETAIL_ROUTE]: CycleMarker,
-      '/login': routeMarker('/login'),
-    },
-    '/dashboard',
-    { services, routeGenerator: appRouteGenerator },
-  );
-  return view;
-}
-
-async function homeLoaded() {
-  await waitFor(() => expect(screen.getByText('Overview')).toBeTruthy());
-  // The other tabs load at the same time; their answers land here, not after the test.
-  await settleRequests(clinic.server);
-}
-
-function statValue(key: 'appointments' | 'cycle' | 'balance' | 'documents') {
-  return within(screen.getByTestId(`stat-${key}`));
-}
-
-function overrideSummary(summary: Record<string, unknown>) {
-  clinic.server.override(`GET ${SUMMARY}`, { status: 200, body: { summary } });
-}
-
-function appointmentJson(id: number, doctor: string) {
+// The doctor screens show what they were given, so a push can be checked.
+jest.mock('../doctor/doctor_screens', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { Text: RNText } = jest.requireActual<typeof import('react-native')>('react-native');
+  const marker = (name: string) =>
+    function Marker(props: object) {
+      return createElement(RNText, null, `${name} ${JSON.stringify(props)}`);
+    };
   return {
-    id,
-    date: '2099-01-0' + String(id % 9 || 1),
-    time: '10:00',
-    type: 'consultation',
-    status: 'confirmed',
-    doctor: { name: doctor },
-    notes: null,
+    ManageScheduleScreen: marker('ManageScheduleScreen'),
+    AvailabilitySettingsScreen: marker('AvailabilitySettingsScreen'),
+    DoctorPrescriptionsScreen: marker('DoctorPrescriptionsScreen'),
+    CreatePrescriptionScreen: marker('CreatePrescriptionScreen'),
   };
-}
+});
+// The Prescriptions tab loads on its own; these tests are about the shell and the home tab.
+jest.mock('../prescriptions/prescriptions_screen', () => ({ PrescriptionsScreen: () => null }));
 
-function requestPaths(): string[] {
-  return clinic.server.requests
-    .filter((r) => r.method === 'GET')
-    .map((r) => r.path)
-    .sort();
-}
-
-function tabShown(index: number): boolean {
-  const style = StyleSheet.flatten(
-    screen.getByTestId(`dashboard-tab-${index}`, { includeHiddenElements: true }).props.style,
-  );
-  return style.display !== 'none';
-}
-
-async function advance(ms: number) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
-
-function useFakeTimers() {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-}
+const clinic = startClinicServer();
+const {
+  spies,
+  openDashboard,
+  homeLoaded,
+  statValue,
+  overrideSummary,
+  appointmentJson,
+  requestPaths,
+  tabShown,
+  advance,
+  useFakeTimers,
+} = dashboardKit(clinic);
 
 describe('DashboardScreen home tab by role', () => {
   it("shows a patient's summary, active cycle, lab card and next three appointments", async () => {
@@ -212,8 +132,18 @@ describe('DashboardScreen home tab by role', () => {
 describe('DashboardScreen requests at start', () => {
   // The tabs and blocks that are part of the app send these; the rest are empty slots still.
   it.each([
-    ['patient', USERS.patient, 'demo_patient', [HOME_FEED, SUMMARY, '/patient/appointments']],
-    ['doctor', USERS.doctor, 'demo_doctor', ['/patient/appointments']],
+    [
+      'patient',
+      USERS.patient,
+      'demo_patient',
+      [HOME_FEED, SUMMARY, '/patient/appointments', '/patient/parameters/trends'],
+    ],
+    [
+      'doctor',
+      USERS.doctor,
+      'demo_doctor',
+      ['/patient/appointments', '/patient/parameters/trends'],
+    ],
   ])('a %s shell sends each of its requests once', async (_role, user, username, expected) => {
     await openDashboard(user, username);
     await homeLoaded();
@@ -251,146 +181,11 @@ describe('DashboardScreen summary asked for at sign-in', () => {
       await screen.getByTestId('home-scroll').props.refreshControl.props.onRefresh();
     });
     expect(clinic.server.requestsTo('GET', SUMMARY)).toHaveLength(2);
+    // The refresh's own answer replaces the one asked for at sign-in once it is drawn.
     await waitFor(() =>
       expect(within(screen.getByTestId('stat-appointments')).queryByText('7')).toBeNull(),
     );
     await settleRequests(clinic.server);
-  });
-});
-
-describe('DashboardScreen stat cards and banner', () => {
-  it.each([
-    [{ pending_invoices_total: 1499.6 }, '₹1500'],
-    [{ pending_invoices_total: 25000 }, '₹25000'],
-    [{ pending_invoices_total: 2.5 }, '₹3'],
-    [{}, '₹0'],
-  ])('the balance of %j shows as %s', async (summary, shown) => {
-    overrideSummary(summary);
-    await openDashboard(USERS.patient);
-    await homeLoaded();
-    expect(statValue('balance').getByText(shown)).toBeTruthy();
-  });
-
-  it('counts are shown as received, "0" when absent', async () => {
-    overrideSummary({ upcoming_appointments: '7' });
-    await openDashboard(USERS.patient);
-    await homeLoaded();
-    expect(statValue('appointments').getByText('7')).toBeTruthy();
-    expect(statValue('documents').getByText('0')).toBeTruthy();
-  });
-
-  it.each([
-    [{ id: 4, cycle_number: 2, protocol: 'Antagonist' }, '#2', 'Cycle #2 · Antagonist'],
-    [{ id: 4, cycle_number: 2, type: 'ICSI', protocol: 'Long' }, '#2', 'Cycle #2 · ICSI'],
-    [{}, '#—', 'Cycle #— · IVF'],
-    [{ id: 4, cycle_number: null, type: 7, protocol: 'Short' }, '#—', 'Cycle #— · Short'],
-  ])('the active cycle %j shows %s and "%s"', async (cycle, value, banner) => {
-    overrideSummary({ active_cycle: cycle });
-    await openDashboard(USERS.patient);
-    await homeLoaded();
-    expect(statValue('cycle').getByText(value)).toBeTruthy();
-    expect(statValue('cycle').getByText('in progress')).toBeTruthy();
-    expect(screen.getByTestId('active-cycle-title').props.children).toBe(banner);
-    expect(screen.getByTestId('active-cycle-banner').props.accessibilityLabel).toBe(
-      `Active Treatment Cycle, ${banner}, Live`,
-    );
-  });
-
-  it('a cycle number nested thousands of lists deep shows "—" and leaves the tab working', async () => {
-    overrideSummary({ active_cycle: { id: 4, cycle_number: nestedLists(4000) }, patient_id: 12 });
-    const view = await openDashboard(USERS.patient);
-    await homeLoaded();
-    expect(statValue('cycle').getByText('#—')).toBeTruthy();
-    expect(screen.getByTestId('active-cycle-title').props.children).toBe('Cycle #— · IVF');
-    // Such a cycle has no page to open; the tab stays as it is.
-    fireEvent.press(screen.getByTestId('active-cycle-banner'));
-    expect(view.stack()).toEqual(['/dashboard']);
-    expect(screen.getByTestId('lab-card')).toBeTruthy();
-  });
-
-  it('without an active cycle there is no banner and the card says "None"', async () => {
-    overrideSummary({ active_cycle: null, patient_id: 12 });
-    await openDashboard(USERS.patient);
-    await homeLoaded();
-    expect(screen.queryByTestId('active-cycle-banner')).toBeNull();
-    expect(statValue('cycle').getByText('None')).toBeTruthy();
-    expect(statValue('cycle').getByText('no active cycle')).toBeTruthy();
-  });
-
-  it("the banner opens the cycle page with the summary's cycle", async () => {
-    await openDashboard(USERS.patient);
-    await homeLoaded();
-    fireEvent.press(screen.getByTestId('active-cycle-banner'));
-    await waitFor(() => expect(screen.getByText('cycle page 3')).toBeTruthy());
-  });
-
-  it('a cycle without an identifier opens nothing and does not break the tab', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-    spies.push(log);
-    overrideSummary({ active_cycle: { cycle_number: 2 } });
-    const view = await openDashboard(USERS.patient);
-    await homeLoaded();
-    fireEvent.press(screen.getByTestId('active-cycle-banner'));
-    expect(view.stack()).toEqual(['/dashboard']);
-    expect(log).toHaveBeenCalledWith(
-      expect.stringContaining('[Dashboard] Cannot open the active cycle'),
-    );
-    expect(screen.getByText('Overview')).toBeTruthy();
-  });
-});
-
-describe('DashboardScreen lab card', () => {
-  const accentOf = () =>
-    StyleSheet.flatten(screen.getByTestId('lab-card').props.style).borderColor as string;
-
-  it.each([
-    [{ patient_id: 12 }, 'rgba(233, 30, 99, 0.3)', 'female'],
-    [{ patient_id: 12, patient_gender: 'FEMALE' }, 'rgba(233, 30, 99, 0.3)', 'FEMALE'],
-    [{ patient_id: 12, patient_gender: 'male' }, 'rgba(33, 150, 243, 0.3)', 'male'],
-  ])('%j is tinted %s and opens the lab tests with "%s"', async (summary, border, gender) => {
-    overrideSummary(summary);
-    await openDashboard(USERS.patient);
-    await homeLoaded();
-    expect(accentOf()).toBe(border);
-    fireEvent.press(screen.getByRole('button', { name: /^Lab Tests & Reports, View lab results/ }));
-    await waitFor(() =>
-      expect(
-        screen.getByText(
-          `LabTestsListScreen ${JSON.stringify({ patientId: 12, patientGender: gender })}`,
-        ),
-      ).toBeTruthy(),
-    );
-  });
-
-  it('is left out when the summary has no patient identifier', async () => {
-    overrideSummary({ patient_gender: 'female' });
-    await openDashboard(USERS.patient);
-    await homeLoaded();
-    expect(screen.queryByTestId('lab-card')).toBeNull();
-  });
-});
-
-describe('DashboardScreen greeting', () => {
-  it.each([
-    ['a two-word name', 'ananya Rao', 'Hello, ananya 👋', 'A'],
-    ['an empty name', '', 'Hello,  👋', 'P'],
-    ['no user', null, 'Hello, Patient 👋', 'P'],
-  ])('for %s', async (_case, name, hello, letter) => {
-    const user = name === null ? null : new UserModel(1, name, 'x@mail.test', 'patient', null);
-    await openDashboard(user);
-    expect(screen.getByTestId('home-hello').props.children).toBe(hello);
-    expect(screen.getByTestId('home-avatar').props.children).toBe(letter);
-    await homeLoaded();
-  });
-
-  it('redraws when the session learns who is signed in, without loading again', async () => {
-    const view = await openDashboard(null);
-    await homeLoaded();
-    await act(async () => {
-      await view.services.authService.checkAuth();
-    });
-    expect(screen.getByTestId('home-hello').props.children).toBe('Hello, Ananya 👋');
-    expect(clinic.server.requestsTo('GET', SUMMARY)).toHaveLength(1);
   });
 });
 
@@ -498,6 +293,29 @@ describe('DashboardScreen time limits and failures', () => {
       .map((t) => t.props.children as string);
     expect(shown).toEqual(['Dr. Asha', 'Dr. Bina', 'Dr. Chitra']);
     await settleRequests(clinic.server);
+  });
+});
+
+describe('DashboardScreen first draw', () => {
+  it('draws the blocks below the first screen only once the summary is on the screen', async () => {
+    clinic.server.override(`GET ${SUMMARY}`, { delayMs: 300, times: 1 });
+    await openDashboard(USERS.patient);
+    expect(screen.getByText('Loading your dashboard…')).toBeTruthy();
+    expect(screen.queryByText('Next Appointments')).toBeNull();
+    expect(screen.queryByText('Need an Appointment?')).toBeNull();
+    await waitFor(() => expect(screen.getByText('Overview')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText('Next Appointments')).toBeTruthy());
+    expect(screen.getByText('Need an Appointment?')).toBeTruthy();
+    // Nothing is asked for twice by the later draw.
+    expect(clinic.server.requestsTo('GET', SUMMARY)).toHaveLength(1);
+  });
+
+  it('draws them after a failed summary too, with the retry', async () => {
+    clinic.server.override(`GET ${SUMMARY}`, { status: 500, body: { message: 'Down' }, times: 1 });
+    await openDashboard(USERS.patient);
+    await waitFor(() => expect(screen.getByText('Connection Error')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText('Need an Appointment?')).toBeTruthy());
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
   });
 });
 

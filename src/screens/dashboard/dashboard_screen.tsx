@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppColors } from '../../theme/app_theme';
 import { AppointmentsScreen } from '../appointments/appointments_screen';
 import { MedicalLogTab } from '../medical_log/medical_log_tab';
-import { PrescriptionsScreen } from '../placeholders';
+import { PrescriptionsScreen } from '../prescriptions/prescriptions_screen';
 import { ProfileScreen } from '../profile/profile_screen';
 import { BottomNav } from './bottom_nav';
 import { HomeTab } from './home_tab';
@@ -27,7 +27,7 @@ export function DashboardScreen() {
   ]);
   // The home tab draws first; the hidden tabs are created straight after it at a lower
   // priority, so its summary request and first screen do not wait for four hidden pages.
-  const [_hiddenTabsCreated, setHiddenTabsCreated] = useState(false);
+  const [hiddenTabsCreated, setHiddenTabsCreated] = useState(false);
   useEffect(() => {
     startTransition(() => setHiddenTabsCreated(true));
   }, []);
@@ -44,7 +44,7 @@ export function DashboardScreen() {
             importantForAccessibility={index !== _currentIndex ? 'no-hide-descendants' : 'auto'}
             testID={`dashboard-tab-${index}`}
           >
-            {_hiddenTabsCreated || index === 0 || index === _currentIndex ? tab : null}
+            {hiddenTabsCreated || index === 0 || index === _currentIndex ? tab : null}
           </View>
         ))}
       </View>

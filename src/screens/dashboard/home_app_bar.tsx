@@ -1,67 +1,46 @@
 // The pinned gradient bar of the home tab: greeting, avatar and the notifications bell.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { memo } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, AppTheme, textStyle, withOpacity, type Gradient } from '../../theme/app_theme';
+import { AppColors, AppTheme, textStyle, withOpacity } from '../../theme/app_theme';
 import type { UserModel } from '../../models/user_model';
+import type { CollapsingHeader as CollapsingHeaderState } from '../../hooks/use_collapsing_header';
+import { CollapsingHeader } from '../../widgets/collapsing_header';
 import { GradientBox } from '../../widgets/gradient_box';
 import { avatarLetterOf, firstNameOf } from './home_readers';
 
 export const APP_BAR_EXPANDED = 150;
-const APP_BAR_COLLAPSED = 56;
-
-const diagonal = (colors: string[]): Gradient => ({
-  colors,
-  start: { x: 0, y: 0 },
-  end: { x: 1, y: 1 },
-});
-
-const AVATAR_GRADIENT = diagonal(['#667EEA', '#764BA2']);
+export const APP_BAR_COLLAPSED = 56;
 
 /** The pinned gradient bar: greeting and avatar fade as it collapses; the bell stays. */
-export function HomeAppBar({
+export const HomeAppBar = memo(function HomeAppBar({
   user,
-  scrollY,
+  header,
   topInset,
   onBell,
 }: {
   user: UserModel | null;
-  scrollY: Animated.Value;
+  header: CollapsingHeaderState;
   topInset: number;
   onBell: () => void;
 }) {
-  const travel = APP_BAR_EXPANDED - APP_BAR_COLLAPSED;
-  const shift = scrollY.interpolate({
-    inputRange: [0, travel],
-    outputRange: [0, -travel],
-    extrapolate: 'clamp',
-  });
-  const keep = scrollY.interpolate({
-    inputRange: [0, travel],
-    outputRange: [0, travel],
-    extrapolate: 'clamp',
-  });
-  const fade = scrollY.interpolate({
-    inputRange: [0, travel * 0.7],
-    outputRange: [1, 0],
-    extrapolate: 'clamp',
-  });
+  const keep = header.follow(0, header.travel);
+  const fade = header.follow(1, 0, 0.7);
   const firstName = firstNameOf(user);
   return (
-    <Animated.View
-      style={[
-        styles.appBar,
-        { height: APP_BAR_EXPANDED + topInset, transform: [{ translateY: shift }] },
-      ]}
+    <CollapsingHeader
+      header={header}
+      gradient={AppTheme.brandGradient}
+      style={styles.appBar}
       pointerEvents="box-none"
     >
-      <GradientBox gradient={AppTheme.brandGradient} style={StyleSheet.absoluteFill} />
       <Animated.View
         style={[styles.greetingRow, { opacity: fade }]}
         pointerEvents="none"
         testID="home-greeting"
       >
-        <GradientBox gradient={AVATAR_GRADIENT} style={styles.avatar}>
+        <GradientBox gradient={AppTheme.avatarGradient} style={styles.avatar}>
           <Text style={styles.avatarLetter} testID="home-avatar">
             {avatarLetterOf(firstName)}
           </Text>
@@ -87,12 +66,12 @@ export function HomeAppBar({
           <MaterialIcons name="notifications-none" size={24} color={AppColors.white} />
         </Pressable>
       </Animated.View>
-    </Animated.View>
+    </CollapsingHeader>
   );
-}
+});
 
 const styles = StyleSheet.create({
-  appBar: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden' },
+  appBar: { overflow: 'hidden' },
   greetingRow: {
     position: 'absolute',
     left: 20,

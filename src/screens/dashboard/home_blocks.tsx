@@ -4,7 +4,13 @@ import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import type { ActiveCycleSummary, DashboardSummary } from '../../models/dashboard_summary';
-import { AppColors, AppTheme, textStyle, withOpacity, type Gradient } from '../../theme/app_theme';
+import {
+  AppColors,
+  AppTheme,
+  diagonalGradient,
+  textStyle,
+  withOpacity,
+} from '../../theme/app_theme';
 import { GradientBox } from '../../widgets/gradient_box';
 import {
   GradientCard,
@@ -28,11 +34,7 @@ const PALE_PINK = '#F8BBD0';
 const LAB_BLUE = '#2196F3';
 const PALE_LAB_BLUE = '#BBDEFB';
 
-const diagonal = (colors: string[]): Gradient => ({
-  colors,
-  start: { x: 0, y: 0 },
-  end: { x: 1, y: 1 },
-});
+const diagonal = diagonalGradient;
 
 const TEAL_GRADIENT = diagonal([AppColors.tealGreen, AppColors.secondaryTeal]);
 const CYCLE_CARD_GRADIENT = diagonal([AppColors.tealGreen, AppColors.secondaryTeal, '#5DD3CD']);

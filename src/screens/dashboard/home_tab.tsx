@@ -2,7 +2,6 @@
 import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
-  Platform,
   Pressable,
   RefreshControl,
   StyleSheet,
@@ -19,7 +18,7 @@ import { DashboardSummary, staffSummaryJson } from '../../models/dashboard_summa
 import type { AppointmentModel } from '../../models/appointment_model';
 import { useAppServices } from '../../services/app_services';
 import { useSignedInUser } from '../../hooks/use_signed_in_user';
-import { errorText, userMessage } from '../../services/app_exception';
+import { errorText, plainMessage } from '../../services/app_exception';
 import { AppointmentService } from '../../services/appointment_service';
 import { isTimeLimit, withTimeLimit } from '../../services/time_limit';
 import { DashboardService } from '../../services/dashboard_service';
@@ -27,12 +26,15 @@ import { takeSummaryAhead } from '../../services/summary_head_start';
 import { AppointmentCard } from '../../widgets/appointment_card';
 import { LoadingWidget } from '../../widgets/loading_widget';
 import { useSnackBar } from '../../widgets/overlay_host';
+import { useCollapsingHeader } from '../../hooks/use_collapsing_header';
 import { usePageNavigator } from '../../navigation/page_navigator';
 import { CYCLE_DETAIL_ROUTE } from '../../navigation/route_names';
+import { DrawnAfter } from '../../widgets/drawn_after';
 import { EmptyStateWidget } from '../../widgets/professional_widgets';
 import { NotificationAlertsSlot } from '../../widgets/notification_alerts_slot';
-import { LabTestsListScreen, ParametersDashboard } from '../placeholders';
-import { APP_BAR_EXPANDED, HomeAppBar } from './home_app_bar';
+import { HomeParametersDashboard } from '../documents/home_parameters_dashboard';
+import { LabTestsListScreen } from '../lab_tests/lab_tests_list_screen/lab_tests_list_screen';
+import { APP_BAR_COLLAPSED, APP_BAR_EXPANDED, HomeAppBar } from './home_app_bar';
 import {
   ActiveCycleBanner,
   BookAppointmentCTA,
@@ -55,7 +57,7 @@ const SUMMARY_FAILED = 'Failed to load dashboard.';
 const RETRY_HINT = '\n\nPull down to retry.';
 function messageOf(error: unknown): string {
   if (isTimeLimit(error)) return SUMMARY_TIMED_OUT;
-  const message = userMessage(error).trim();
+  const message = plainMessage(error).trim();
   return message === '' ? SUMMARY_FAILED : message;
 }
 
@@ -79,7 +81,11 @@ export const HomeTab = memo(function HomeTab({ onSeeAll }: { onSeeAll: () => voi
   const navigator = usePageNavigator();
   const insets = useSafeAreaInsets();
   const mountedRef = useMountedRef();
-  const [scrollY] = useState(() => new Animated.Value(0));
+  const header = useCollapsingHeader({
+    expanded: APP_BAR_EXPANDED,
+    collapsed: APP_BAR_COLLAPSED,
+    topInset: insets.top,
+  });
   const loadStarted = useRef(false);
 
   const _loadAppointmentsInBackground = useCallback(async () => {
@@ -135,13 +141,19 @@ export const HomeTab = memo(function HomeTab({ onSeeAll }: { onSeeAll: () => voi
     }
   }, [_loadData]);
 
+  // Kept across draws, so a new summary does not redraw the bar.
+  const onBell = useCallback(
+    () => snackBar.show({ message: 'No new notifications', durationMs: 2000 }),
+    [snackBar],
+  );
+
   const onRefresh = useCallback(async () => {
     setRefreshing(true);
     await _loadData();
     if (mountedRef.current) setRefreshing(false);
   }, [_loadData, mountedRef]);
 
-  const expandedHeight = APP_BAR_EXPANDED + insets.top;
+  const expandedHeight = header.expandedHeight;
   const fillHeight = Math.max(viewportHeight - expandedHeight, 280);
 
   const openCycle = (cycle: JsonMap) => {
@@ -206,9 +218,7 @@ export const HomeTab = memo(function HomeTab({ onSeeAll }: { onSeeAll: () => voi
         overScrollMode="always"
         scrollEventThrottle={16}
         onLayout={(event: LayoutChangeEvent) => setViewportHeight(event.nativeEvent.layout.height)}
-        onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
-          useNativeDriver: Platform.OS !== 'web',
-        })}
+        onScroll={header.onScroll}
         refreshControl={
           <RefreshControl
             refreshing={refreshing}
@@ -222,40 +232,38 @@ export const HomeTab = memo(function HomeTab({ onSeeAll }: { onSeeAll: () => voi
       >
         <NotificationAlertsSlot onRefresh={_loadData} maxItems={5} />
         {stateBlock}
-        <ParametersDashboard />
-        <View style={styles.content}>
-          <View style={styles.sectionRow}>
-            {_sectionLabel('Next Appointments')}
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="See All"
-              onPress={onSeeAll}
-              hitSlop={8}
-            >
-              <Text style={styles.seeAll} testID="see-all-label">
-                See All
-              </Text>
-            </Pressable>
-          </View>
-          {_appointments.length > 0 ? (
-            <View style={styles.appointments} testID="next-appointments">
-              {_appointments.map((appointment, index) => (
-                // Keyed as the appointments tab keys them: a repeated id stays two cards.
-                <AppointmentCard key={`${appointment.id}-${index}`} appointment={appointment} />
-              ))}
+        <HomeParametersDashboard />
+        {/* Below the first screen: drawn once the summary's frame is on the screen. */}
+        <DrawnAfter ready={!_isLoading}>
+          <View style={styles.content}>
+            <View style={styles.sectionRow}>
+              {_sectionLabel('Next Appointments')}
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="See All"
+                onPress={onSeeAll}
+                hitSlop={8}
+              >
+                <Text style={styles.seeAll} testID="see-all-label">
+                  See All
+                </Text>
+              </Pressable>
             </View>
-          ) : (
-            <NoAppointmentsBanner onBook={() => void navigator.pushNamed('/appointments/book')} />
-          )}
-          <BookAppointmentCTA onBook={() => void navigator.pushNamed('/appointments/book')} />
-        </View>
+            {_appointments.length > 0 ? (
+              <View style={styles.appointments} testID="next-appointments">
+                {_appointments.map((appointment, index) => (
+                  // Keyed as the appointments tab keys them: a repeated id stays two cards.
+                  <AppointmentCard key={`${appointment.id}-${index}`} appointment={appointment} />
+                ))}
+              </View>
+            ) : (
+              <NoAppointmentsBanner onBook={() => void navigator.pushNamed('/appointments/book')} />
+            )}
+            <BookAppointmentCTA onBook={() => void navigator.pushNamed('/appointments/book')} />
+          </View>
+        </DrawnAfter>
       </Animated.ScrollView>
-      <HomeAppBar
-        user={user}
-        scrollY={scrollY}
-        topInset={insets.top}
-        onBell={() => snackBar.show({ message: 'No new notifications', durationMs: 2000 })}
-      />
+      <HomeAppBar user={user} header={header} topInset={insets.top} onBell={onBell} />
     </View>
   );
 });

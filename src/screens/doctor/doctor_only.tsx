@@ -1,56 +1,15 @@
-import type { ComponentType } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-
-import { AppColors, textStyle } from '../../theme/app_theme';
-import { useSignedInUser } from '../../hooks/use_signed_in_user';
-import type { UserModel } from '../../models/user_model';
 import {
   AvailabilitySettingsScreen,
   CreatePrescriptionScreen,
   DoctorPrescriptionsScreen,
   ManageScheduleScreen,
-} from '../placeholders';
+} from './doctor_screens';
+import { doctorOnly } from './doctor_guard';
 
-export const DOCTOR_ONLY_MESSAGE = 'This page is for doctors only.';
-
-/** Whether the signed-in user is a doctor (the role compared lower-cased). */
-export function isDoctor(user: UserModel | null): boolean {
-  return user?.isDoctor ?? false;
-}
-
-/**
- * Shows `Screen` to a doctor only. Anyone else gets an empty page with a plain message, and the
- * screen is never created, so none of its doctor requests is sent.
- */
-export function doctorOnly<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
-  function DoctorOnly(props: P) {
-    const user = useSignedInUser();
-    if (!isDoctor(user)) {
-      return (
-        <View style={styles.page} testID="doctor-only">
-          <Text style={styles.message}>{DOCTOR_ONLY_MESSAGE}</Text>
-        </View>
-      );
-    }
-    return <Screen {...props} />;
-  }
-  DoctorOnly.displayName = `DoctorOnly(${Screen.displayName ?? Screen.name ?? 'Screen'})`;
-  return DoctorOnly;
-}
+export { DOCTOR_ONLY_MESSAGE, doctorOnly, isDoctor } from './doctor_guard';
 
 // The doctor screens as every route and page must show them.
 export const DoctorAvailabilityPage = doctorOnly(AvailabilitySettingsScreen);
 export const DoctorManageSchedulePage = doctorOnly(ManageScheduleScreen);
 export const DoctorPrescriptionsPage = doctorOnly(DoctorPrescriptionsScreen);
 export const DoctorCreatePrescriptionPage = doctorOnly(CreatePrescriptionScreen);
-
-const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    backgroundColor: AppColors.pageBackground,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 32,
-  },
-  message: { ...textStyle(15, 500, AppColors.grey), textAlign: 'center' },
-});

@@ -1,18 +1,14 @@
 // The profile tab's pinned gradient bar: avatar, name, e-mail and role, fading as it collapses.
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, AppTheme, textStyle, withOpacity, type Gradient } from '../../theme/app_theme';
+import { AppColors, AppTheme, textStyle, withOpacity } from '../../theme/app_theme';
 import type { UserModel } from '../../models/user_model';
+import type { CollapsingHeader as CollapsingHeaderState } from '../../hooks/use_collapsing_header';
+import { CollapsingHeader } from '../../widgets/collapsing_header';
 import { GradientBox } from '../../widgets/gradient_box';
 
 export const APP_BAR_EXPANDED = 220;
-const APP_BAR_COLLAPSED = 56;
-
-const AVATAR_GRADIENT: Gradient = {
-  colors: ['#667EEA', '#764BA2'],
-  start: { x: 0, y: 0 },
-  end: { x: 1, y: 1 },
-};
+export const APP_BAR_COLLAPSED = 56;
 
 /** Up to two letters from the first two words of the name; "P" when there is no name. */
 export function initialsOf(user: UserModel | null): string {
@@ -32,34 +28,20 @@ export function roleLabelOf(user: UserModel | null): string {
 
 export function ProfileHeader({
   user,
-  scrollY,
+  header,
   topInset,
 }: {
   user: UserModel | null;
-  scrollY: Animated.Value;
+  header: CollapsingHeaderState;
   topInset: number;
 }) {
-  const expandedHeight = APP_BAR_EXPANDED + topInset;
-  const travel = APP_BAR_EXPANDED - APP_BAR_COLLAPSED;
-  const headerShift = scrollY.interpolate({
-    inputRange: [0, travel],
-    outputRange: [0, -travel],
-    extrapolate: 'clamp',
-  });
-  const headerFade = scrollY.interpolate({
-    inputRange: [0, travel * 0.7],
-    outputRange: [1, 0],
-    extrapolate: 'clamp',
-  });
+  const headerFade = header.follow(1, 0, 0.7);
   return (
-    <Animated.View
-      // Nothing on the bar is tappable; a drag that starts on it scrolls the page.
-      style={[styles.appBar, { height: expandedHeight, transform: [{ translateY: headerShift }] }]}
-    >
-      <GradientBox gradient={AppTheme.brandGradient} style={StyleSheet.absoluteFill} />
+    // Nothing on the bar is tappable; a drag that starts on it scrolls the page.
+    <CollapsingHeader header={header} gradient={AppTheme.brandGradient} style={styles.appBar}>
       <Animated.View style={[styles.appBarContent, { paddingTop: topInset, opacity: headerFade }]}>
         <View style={styles.avatarGlow}>
-          <GradientBox gradient={AVATAR_GRADIENT} style={styles.avatar}>
+          <GradientBox gradient={AppTheme.avatarGradient} style={styles.avatar}>
             <Text style={styles.initials} testID="profile-initials">
               {initialsOf(user)}
             </Text>
@@ -77,19 +59,12 @@ export function ProfileHeader({
           </Text>
         </View>
       </Animated.View>
-    </Animated.View>
+    </CollapsingHeader>
   );
 }
 
 const styles = StyleSheet.create({
-  appBar: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    overflow: 'hidden',
-    pointerEvents: 'none',
-  },
+  appBar: { overflow: 'hidden', pointerEvents: 'none' },
   appBarContent: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   avatarGlow: { borderRadius: 39, boxShadow: AppTheme.glow, marginBottom: 10 },
   avatar: {

@@ -10,20 +10,14 @@ import { linkLauncher } from '../../platform/link_launcher';
 import { AppServices } from '../../services/app_services';
 import { ProfileScreen } from './profile_screen';
 
-// Screens not built yet show what they were given, so a push can be checked.
-jest.mock('../placeholders', () => {
+// The lab tests show what they were given, so the push can be checked.
+jest.mock('../lab_tests/lab_tests_list_screen/lab_tests_list_screen', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  const marker = (name: string) =>
-    function Marker(props: object) {
-      return createElement(Text, null, `${name} ${JSON.stringify(props)}`);
-    };
+  const { Text: MarkerText } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
-    LabTestsListScreen: marker('LabTestsListScreen'),
-    AvailabilitySettingsScreen: marker('AvailabilitySettingsScreen'),
-    ManageScheduleScreen: marker('ManageScheduleScreen'),
-    DoctorPrescriptionsScreen: marker('DoctorPrescriptionsScreen'),
-    CreatePrescriptionScreen: marker('CreatePrescriptionScreen'),
+    LabTestsListScreen(props: object) {
+      return createElement(MarkerText, null, `LabTestsListScreen ${JSON.stringify(props)}`);
+    },
   };
 });
 
@@ -35,6 +29,22 @@ jest.mock('../medical_history/medical_history_screen', () => {
     MedicalHistoryScreen(props: object) {
       return createElement(Text, null, `MedicalHistoryScreen ${JSON.stringify(props)}`);
     },
+  };
+});
+
+// The doctor screens show what they were given, so a push can be checked.
+jest.mock('../doctor/doctor_screens', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { Text: RNText } = jest.requireActual<typeof import('react-native')>('react-native');
+  const marker = (name: string) =>
+    function Marker(props: object) {
+      return createElement(RNText, null, `${name} ${JSON.stringify(props)}`);
+    };
+  return {
+    ManageScheduleScreen: marker('ManageScheduleScreen'),
+    AvailabilitySettingsScreen: marker('AvailabilitySettingsScreen'),
+    DoctorPrescriptionsScreen: marker('DoctorPrescriptionsScreen'),
+    CreatePrescriptionScreen: marker('CreatePrescriptionScreen'),
   };
 });
 

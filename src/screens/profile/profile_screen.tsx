@@ -1,14 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors, textStyle } from '../../theme/app_theme';
@@ -17,6 +9,7 @@ import { AppConfig } from '../../config';
 import { PatientProfile } from '../../models/patient_profile';
 import { linkLauncher } from '../../platform/link_launcher';
 import { useAppServices } from '../../services/app_services';
+import { useCollapsingHeader } from '../../hooks/use_collapsing_header';
 import { useSignedInUser } from '../../hooks/use_signed_in_user';
 import { errorText } from '../../services/app_exception';
 import { DashboardService } from '../../services/dashboard_service';
@@ -32,8 +25,8 @@ import {
   isDoctor,
 } from '../doctor/doctor_only';
 import { MedicalHistoryPage } from '../medical_history/medical_history_page';
-import { LabTestsListScreen } from '../placeholders';
-import { APP_BAR_EXPANDED, ProfileHeader } from './profile_header';
+import { LabTestsListScreen } from '../lab_tests/lab_tests_list_screen/lab_tests_list_screen';
+import { APP_BAR_COLLAPSED, APP_BAR_EXPANDED, ProfileHeader } from './profile_header';
 import { LinkTile, ProfileSection, TileColumn } from './profile_sections';
 
 const SIGN_OUT_RED = AppColors.errorRed;
@@ -69,7 +62,11 @@ export function ProfileScreen() {
   const [_isLoading, setIsLoading] = useState(true);
   const mountedRef = useMountedRef();
   const loadStarted = useRef(false);
-  const [scrollY] = useState(() => new Animated.Value(0));
+  const header = useCollapsingHeader({
+    expanded: APP_BAR_EXPANDED,
+    collapsed: APP_BAR_COLLAPSED,
+    topInset: insets.top,
+  });
 
   useEffect(() => {
     const _loadProfile = async () => {
@@ -150,7 +147,7 @@ export function ProfileScreen() {
     });
   };
 
-  const expandedHeight = APP_BAR_EXPANDED + insets.top;
+  const expandedHeight = header.expandedHeight;
   const support = (
     <ProfileSection
       title="Support"
@@ -204,9 +201,7 @@ export function ProfileScreen() {
         alwaysBounceVertical
         overScrollMode="always"
         scrollEventThrottle={16}
-        onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
-          useNativeDriver: Platform.OS !== 'web',
-        })}
+        onScroll={header.onScroll}
         testID="profile-scroll"
       >
         {_isLoading ? (
@@ -302,7 +297,7 @@ export function ProfileScreen() {
           </View>
         )}
       </Animated.ScrollView>
-      <ProfileHeader user={user} scrollY={scrollY} topInset={insets.top} />
+      <ProfileHeader user={user} header={header} topInset={insets.top} />
     </View>
   );
 }

@@ -1,7 +1,7 @@
 import { useNavigation, type ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Image, Platform, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Image, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors, textStyle, withOpacity, type Gradient } from '../../theme/app_theme';
@@ -10,6 +10,7 @@ import { errorText } from '../../services/app_exception';
 import { CircularProgress } from '../../widgets/circular_progress';
 import { GradientFill } from '../../widgets/gradient_box';
 import { MakerLogo } from '../../widgets/maker_logo';
+import { USE_NATIVE_DRIVER } from '../../platform/native_driver';
 
 const LOGO = require('../../../assets/images/logo.png') as number;
 
@@ -54,8 +55,7 @@ export function SplashScreen() {
         toValue: 1,
         duration: ANIMATION_MS,
         easing,
-        // The native driver does not exist on web.
-        useNativeDriver: Platform.OS !== 'web',
+        useNativeDriver: USE_NATIVE_DRIVER,
       });
     const animation = Animated.parallel([
       run(fadeAnimation, Easing.bezier(0.42, 0, 1, 1)),

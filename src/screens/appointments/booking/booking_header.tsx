@@ -3,54 +3,25 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, textStyle, withOpacity, type Gradient } from '../../../theme/app_theme';
-import { GradientBox } from '../../../widgets/gradient_box';
+import { AppColors, AppTheme, textStyle, withOpacity } from '../../../theme/app_theme';
+import type { CollapsingHeader as CollapsingHeaderState } from '../../../hooks/use_collapsing_header';
+import { CollapsingHeader } from '../../../widgets/collapsing_header';
 
 export const HEADER_EXPANDED = 150;
-const HEADER_COLLAPSED = 56;
+export const HEADER_COLLAPSED = 56;
 
-const HEADER_GRADIENT: Gradient = {
-  colors: [AppColors.primaryNavy, AppColors.deepNavy],
-  start: { x: 0, y: 0 },
-  end: { x: 1, y: 1 },
-};
-
-export function BookingHeader({
-  scrollY,
-  topInset,
-}: {
-  scrollY: Animated.Value;
-  topInset: number;
-}) {
-  const expanded = HEADER_EXPANDED + topInset;
-  const travel = HEADER_EXPANDED - HEADER_COLLAPSED;
-  const headerShift = scrollY.interpolate({
-    inputRange: [0, travel],
-    outputRange: [0, -travel],
-    extrapolate: 'clamp',
-  });
-  const titleShift = scrollY.interpolate({
-    inputRange: [0, travel],
-    outputRange: [0, 40],
-    extrapolate: 'clamp',
-  });
+export function BookingHeader({ header }: { header: CollapsingHeaderState }) {
+  const titleShift = header.follow(0, 40);
   // Collapsed, the row sits in the bar beside the back button, the title on its middle line.
-  const titleDrop = scrollY.interpolate({
-    inputRange: [0, travel],
-    outputRange: [0, 14],
-    extrapolate: 'clamp',
-  });
-  const subtitleFade = scrollY.interpolate({
-    inputRange: [0, travel * 0.6],
-    outputRange: [1, 0],
-    extrapolate: 'clamp',
-  });
+  const titleDrop = header.follow(0, 14);
+  const subtitleFade = header.follow(1, 0, 0.6);
   return (
-    <Animated.View
-      style={[styles.header, { height: expanded, transform: [{ translateY: headerShift }] }]}
+    <CollapsingHeader
+      header={header}
+      gradient={AppTheme.navyGradient}
+      style={styles.header}
       pointerEvents="box-none"
     >
-      <GradientBox gradient={HEADER_GRADIENT} style={StyleSheet.absoluteFill} />
       <Animated.View
         style={[
           styles.headerRow,
@@ -69,12 +40,12 @@ export function BookingHeader({
           </Animated.Text>
         </View>
       </Animated.View>
-    </Animated.View>
+    </CollapsingHeader>
   );
 }
 
 const styles = StyleSheet.create({
-  header: { position: 'absolute', top: 0, left: 0, right: 0, justifyContent: 'flex-end' },
+  header: { justifyContent: 'flex-end' },
   headerRow: {
     flexDirection: 'row',
     alignItems: 'center',

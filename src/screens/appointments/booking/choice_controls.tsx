@@ -2,10 +2,11 @@
 // into its selected look.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, Text } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text } from 'react-native';
 
 import { AppColors, textStyle, withOpacity } from '../../../theme/app_theme';
 import type { IconName } from '../../../widgets/professional_widgets';
+import { USE_NATIVE_DRIVER } from '../../../platform/native_driver';
 
 export interface AppointmentType {
   value: string;
@@ -27,8 +28,7 @@ function useSelection(selected: boolean): Animated.Value {
     Animated.timing(value, {
       toValue: selected ? 1 : 0,
       duration: 150,
-      // The native driver does not exist on web.
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: USE_NATIVE_DRIVER,
     }).start();
   }, [selected, value]);
   return value;

@@ -10,7 +10,7 @@ import { tryParseInt } from '../../../models/json';
 import { CircularProgress } from '../../../widgets/circular_progress';
 
 export const SUCCESS_GREEN = '#2E7D32';
-export const ERROR_RED = '#C62828';
+export const ERROR_RED = AppColors.errorRed;
 export const SLOT_ORANGE = '#EA580C';
 
 /** Chips drawn at a time; "Show more slots" adds as many again. */

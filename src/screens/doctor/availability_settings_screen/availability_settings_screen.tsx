@@ -1,0 +1,296 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useMountedRef } from '../../../hooks/use_mounted_ref';
+import type { JsonMap } from '../../../models/json';
+import { errorText } from '../../../services/app_exception';
+import { DoctorAvailabilityService } from '../../../services/doctor_availability_service';
+import { AppColors, AppTheme, textStyle } from '../../../theme/app_theme';
+import { CircularProgress } from '../../../widgets/circular_progress';
+import { useDatePicker } from '../../../widgets/date_picker';
+import { showForResult, useDialog, useSnackBar } from '../../../widgets/overlay_host';
+import { useTimePicker } from '../../../widgets/time_picker';
+import { confirm, DoctorAppBar, DOCTOR_INDIGO, FilledButton, hhmm } from '../doctor_ui';
+import { DoctorTabBar, DoctorTabPages, type DoctorTab } from '../doctor_tabs';
+import { _AddExceptionDialog, type ExceptionResult } from './add_exception_dialog';
+import { dayOf, entryTime, pickerStart, readAvailability } from './availability_reply';
+import { _ExceptionsTab } from './exceptions_tab';
+import { _ScheduleTab } from './schedule_tab';
+import { _SettingsTab } from './settings_tab';
+
+const TABS: readonly DoctorTab[] = [
+  { key: 'settings', title: 'Settings', icon: 'settings' },
+  { key: 'schedule', title: 'Schedule', icon: 'view-week' },
+  { key: 'exceptions', title: 'Exceptions', icon: 'event-busy' },
+];
+
+const GREEN = AppColors.successGreen;
+const RED = AppColors.errorRed;
+
+type Busy = 'settings' | 'schedule' | 'add' | null;
+
+/** The doctor's booking settings, weekly hours and exception dates. */
+export function AvailabilitySettingsScreen() {
+  const dialog = useDialog();
+  const snackBar = useSnackBar();
+  const pickDate = useDatePicker();
+  const pickTime = useTimePicker();
+  const mountedRef = useMountedRef();
+  const [service] = useState(() => new DoctorAvailabilityService());
+  const [tabIndex, setTabIndex] = useState(0);
+  const [isLoading, setIsLoading] = useState(true);
+  const [error, setError] = useState<string | null>(null);
+  const [maxPatientsPerDay, setMaxPatientsPerDay] = useState(20);
+  const [defaultSlotDuration, setDefaultSlotDuration] = useState(30);
+  const [breakStart, setBreakStart] = useState<string | null>(null);
+  const [breakEnd, setBreakEnd] = useState<string | null>(null);
+  const [acceptNewPatients, setAcceptNewPatients] = useState(true);
+  const [weeklySchedule, setWeeklySchedule] = useState<JsonMap[]>([]);
+  const [exceptions, setExceptions] = useState<JsonMap[]>([]);
+  // One request per action at a time: a second press waits for the first to end.
+  const [busy, setBusy] = useState<Busy>(null);
+
+  const _loadSettings = useCallback(async () => {
+    setIsLoading(true);
+    setError(null);
+    try {
+      const state = readAvailability(await service.getAvailabilitySettings());
+      if (!mountedRef.current) return;
+      setMaxPatientsPerDay(state.maxPatientsPerDay);
+      setDefaultSlotDuration(state.defaultSlotDuration);
+      setBreakStart(state.breakStart);
+      setBreakEnd(state.breakEnd);
+      setAcceptNewPatients(state.acceptNewPatients);
+      setWeeklySchedule([...state.weeklySchedule]);
+      setExceptions([...state.exceptions]);
+      setIsLoading(false);
+    } catch (e) {
+      if (!mountedRef.current) return;
+      setError(errorText(e));
+      setIsLoading(false);
+    }
+  }, [service, mountedRef]);
+
+  useEffect(() => {
+    const start = async () => _loadSettings();
+    void start();
+  }, [_loadSettings]);
+
+  const _pickTime = async (current: string | null): Promise<string | null> => {
+    const picked = await pickTime({ initialTime: pickerStart(current) });
+    return picked ? hhmm(picked.hour, picked.minute) : null;
+  };
+
+  /** Runs one save-like request: its snack bars, and nothing while it is still running. */
+  const run = async (kind: Exclude<Busy, null>, action: () => Promise<string>, failed: string) => {
+    if (busy !== null) return;
+    setBusy(kind);
+    try {
+      const done = await action();
+      if (mountedRef.current) snackBar.show({ message: done, backgroundColor: GREEN });
+    } catch (e) {
+      if (mountedRef.current)
+        snackBar.show({ message: `${failed}${errorText(e)}`, backgroundColor: RED });
+    } finally {
+      if (mountedRef.current) setBusy(null);
+    }
+  };
+
+  const _saveSettings = () =>
+    run(
+      'settings',
+      async () => {
+        await service.updateSettings({
+          maxPatientsPerDay,
+          defaultSlotDuration,
+          breakStart,
+          breakEnd,
+          acceptNewPatients,
+        });
+        return 'Settings saved successfully';
+      },
+      'Failed to save: ',
+    );
+
+  const _saveSchedule = () =>
+    run(
+      'schedule',
+      async () => {
+        await service.updateWeeklySchedule(weeklySchedule);
+        return 'Schedule saved successfully';
+      },
+      'Failed to save: ',
+    );
+
+  const _addException = async () => {
+    if (busy !== null) return;
+    const result = await showForResult<ExceptionResult>(
+      dialog,
+      (finish, close) => (
+        <_AddExceptionDialog
+          pickDate={pickDate}
+          pickTime={pickTime}
+          onDone={finish}
+          onCancel={close}
+        />
+      ),
+      'Add Exception',
+    );
+    if (!result || !mountedRef.current) return;
+    await run(
+      'add',
+      async () => {
+        const record = await service.addException({
+          exceptionDate: result.date,
+          exceptionType: result.type,
+          startTime: result.start_time,
+          endTime: result.end_time,
+          reason: result.reason,
+        });
+        if (mountedRef.current) setExceptions((list) => [...list, record]);
+        return 'Exception added';
+      },
+      'Failed to add: ',
+    );
+  };
+
+  const _removeException = async (record: JsonMap) => {
+    const yes = await confirm(dialog, {
+      title: 'Remove Exception',
+      text: 'Are you sure you want to remove this exception?',
+      confirmLabel: 'Remove',
+      confirmColor: RED,
+    });
+    if (!yes) return;
+    try {
+      await service.removeException(record.id as number);
+      if (!mountedRef.current) return;
+      // By identity, not by position: the list may have changed while the request ran.
+      setExceptions((list) => list.filter((item) => item !== record));
+      snackBar.show({ message: 'Exception removed', backgroundColor: GREEN });
+    } catch (e) {
+      if (mountedRef.current)
+        snackBar.show({ message: `Failed to remove: ${errorText(e)}`, backgroundColor: RED });
+    }
+  };
+
+  const toggleDay = (day: number, available: boolean) => {
+    setWeeklySchedule((list) => {
+      const at = list.findIndex((entry) => dayOf(entry) === day);
+      if (at >= 0)
+        return list.map((entry, i) => (i === at ? { ...entry, is_available: available } : entry));
+      return [
+        ...list,
+        {
+          day_of_week: day,
+          is_available: available,
+          start_time: '09:00',
+          end_time: '17:00',
+          slot_duration: defaultSlotDuration,
+        },
+      ];
+    });
+  };
+
+  const pickDayTime = async (day: number, key: 'start_time' | 'end_time') => {
+    const entry = weeklySchedule.find((e) => dayOf(e) === day);
+    const current = entry ? entryTime(entry, key, key === 'start_time' ? '09:00' : '17:00') : null;
+    const picked = await _pickTime(current);
+    if (picked === null || !mountedRef.current) return;
+    setWeeklySchedule((list) => {
+      const at = list.findIndex((e) => dayOf(e) === day);
+      return at < 0 ? list : list.map((e, i) => (i === at ? { ...e, [key]: picked } : e));
+    });
+  };
+
+  const pickBreak = async (which: 'start' | 'end') => {
+    const picked = await _pickTime(which === 'start' ? breakStart : breakEnd);
+    if (picked === null || !mountedRef.current) return;
+    if (which === 'start') setBreakStart(picked);
+    else setBreakEnd(picked);
+  };
+
+  const renderPage = (key: string) => {
+    if (key === 'settings')
+      return (
+        <_SettingsTab
+          maxPatientsPerDay={maxPatientsPerDay}
+          defaultSlotDuration={defaultSlotDuration}
+          breakStart={breakStart}
+          breakEnd={breakEnd}
+          acceptNewPatients={acceptNewPatients}
+          onMaxPatients={setMaxPatientsPerDay}
+          onSlotDuration={setDefaultSlotDuration}
+          onPickBreak={(which) => void pickBreak(which)}
+          onClearBreak={() => {
+            setBreakStart(null);
+            setBreakEnd(null);
+          }}
+          onAcceptNewPatients={setAcceptNewPatients}
+          onSave={() => void _saveSettings()}
+          saving={busy === 'settings'}
+        />
+      );
+    if (key === 'schedule')
+      return (
+        <_ScheduleTab
+          weeklySchedule={weeklySchedule}
+          onToggle={toggleDay}
+          onPickTime={(day, k) => void pickDayTime(day, k)}
+          onSave={() => void _saveSchedule()}
+          saving={busy === 'schedule'}
+        />
+      );
+    return (
+      <_ExceptionsTab
+        exceptions={exceptions}
+        onAdd={() => void _addException()}
+        onRemove={(record) => void _removeException(record)}
+        adding={busy === 'add'}
+      />
+    );
+  };
+
+  let body;
+  if (isLoading)
+    body = (
+      <View style={styles.centre}>
+        <CircularProgress color={DOCTOR_INDIGO} />
+      </View>
+    );
+  else if (error !== null)
+    body = (
+      <View style={styles.centre}>
+        <MaterialIcons name="error-outline" size={64} color="#EF9A9A" />
+        <Text style={styles.error}>{error}</Text>
+        <FilledButton label="Retry" icon="refresh" onPress={() => void _loadSettings()} />
+      </View>
+    );
+  else
+    body = (
+      <DoctorTabPages
+        tabs={TABS}
+        index={tabIndex}
+        onIndexChange={setTabIndex}
+        renderPage={renderPage}
+      />
+    );
+
+  return (
+    <View style={styles.page}>
+      <DoctorAppBar
+        title="Availability Settings"
+        bottom={<DoctorTabBar tabs={TABS} index={tabIndex} onIndexChange={setTabIndex} />}
+      />
+      <View style={styles.body}>{body}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppTheme.backgroundColor },
+  body: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  error: { ...textStyle(15, 500, RED), textAlign: 'center', marginVertical: 16 },
+});

@@ -1,0 +1,113 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { textForm, type JsonMap } from '../../../models/json';
+import { AppColors, textStyle } from '../../../theme/app_theme';
+import { DARK_RED, FilledButton } from '../doctor_ui';
+
+const ORANGE_TEXT = '#BF360C';
+
+/** How an exception of a type is shown. */
+export function exceptionLook(type: unknown): { label: string; day: boolean } {
+  const value = type === null || type === undefined ? 'unavailable' : type;
+  if (value === 'unavailable') return { label: 'Day Off', day: true };
+  if (value === 'modified') return { label: 'Modified Hours', day: false };
+  return { label: 'Extra Hours', day: false };
+}
+
+export function exceptionTitle(record: JsonMap): string {
+  for (const key of ['date_display', 'date']) {
+    const value = record[key];
+    if (value !== null && value !== undefined) return textForm(value);
+  }
+  return 'Unknown';
+}
+
+export function _ExceptionsTab({
+  exceptions,
+  onAdd,
+  onRemove,
+  adding,
+}: {
+  exceptions: readonly JsonMap[];
+  onAdd: () => void;
+  onRemove: (record: JsonMap) => void;
+  adding: boolean;
+}) {
+  return (
+    <View style={styles.page} testID="exceptions-tab">
+      <FilledButton label="Add Exception" icon="add" onPress={onAdd} busy={adding} />
+      {exceptions.length === 0 ? (
+        <View style={styles.empty}>
+          <MaterialIcons name="event-available" size={64} color="#BDBDBD" />
+          <Text style={styles.emptyText}>No upcoming exceptions</Text>
+        </View>
+      ) : (
+        <FlatList
+          data={exceptions}
+          keyExtractor={(record, index) => `${textForm(record.id)}-${index}`}
+          contentContainerStyle={styles.list}
+          renderItem={({ item }) => {
+            const look = exceptionLook(item.type);
+            const colour = look.day ? DARK_RED : ORANGE_TEXT;
+            const reason = item.reason;
+            return (
+              <View style={styles.card} testID="exception-card">
+                <View style={[styles.badge, { backgroundColor: look.day ? '#FFEBEE' : '#FFF3E0' }]}>
+                  <MaterialIcons
+                    name={look.day ? 'event-busy' : 'edit-calendar'}
+                    size={22}
+                    color={colour}
+                  />
+                </View>
+                <View style={styles.texts}>
+                  <Text style={styles.title}>{exceptionTitle(item)}</Text>
+                  <Text style={[styles.type, { color: colour }]}>{look.label}</Text>
+                  {reason !== null && reason !== undefined ? (
+                    <Text style={styles.reason}>{textForm(reason)}</Text>
+                  ) : null}
+                </View>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={`Remove exception ${exceptionTitle(item)}`}
+                  onPress={() => onRemove(item)}
+                  style={styles.delete}
+                >
+                  <MaterialIcons name="delete" size={22} color={DARK_RED} />
+                </Pressable>
+              </View>
+            );
+          }}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, padding: 16 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  emptyText: { ...textStyle(15, 500, AppColors.slate), marginTop: 12 },
+  list: { paddingTop: 12, paddingBottom: 24 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: AppColors.white,
+    borderRadius: 12,
+    padding: 12,
+    marginBottom: 10,
+    boxShadow: [{ offsetX: 0, offsetY: 1, blurRadius: 4, color: 'rgba(0, 0, 0, 0.12)' }],
+  },
+  badge: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  texts: { flex: 1, marginLeft: 12 },
+  title: { ...textStyle(15, 700, AppColors.ink) },
+  type: { ...textStyle(13, 600, AppColors.ink), marginTop: 2 },
+  reason: { ...textStyle(12, 400, AppColors.slate), marginTop: 2 },
+  delete: { padding: 8 },
+});

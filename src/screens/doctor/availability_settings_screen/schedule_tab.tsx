@@ -1,0 +1,104 @@
+import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+
+import type { JsonMap } from '../../../models/json';
+import { AppColors, textStyle, withOpacity } from '../../../theme/app_theme';
+import { DOCTOR_INDIGO, FilledButton, OutlinedButton } from '../doctor_ui';
+import { dayOf, entryTime } from './availability_reply';
+
+export const DAY_NAMES = [
+  'Sunday',
+  'Monday',
+  'Tuesday',
+  'Wednesday',
+  'Thursday',
+  'Friday',
+  'Saturday',
+] as const;
+
+/** The day's entry: the first one for that day, or a stand-in that is not added to the list. */
+export function entryForDay(schedule: readonly JsonMap[], day: number): JsonMap {
+  return (
+    schedule.find((entry) => dayOf(entry) === day) ?? {
+      day_of_week: day,
+      is_available: false,
+      start_time: '09:00',
+      end_time: '17:00',
+    }
+  );
+}
+
+export function _ScheduleTab({
+  weeklySchedule,
+  onToggle,
+  onPickTime,
+  onSave,
+  saving,
+}: {
+  weeklySchedule: readonly JsonMap[];
+  onToggle: (day: number, available: boolean) => void;
+  onPickTime: (day: number, key: 'start_time' | 'end_time') => void;
+  onSave: () => void;
+  saving: boolean;
+}) {
+  return (
+    <ScrollView contentContainerStyle={styles.page} testID="schedule-tab">
+      {DAY_NAMES.map((name, day) => {
+        const entry = entryForDay(weeklySchedule, day);
+        const available = entry.is_available === true;
+        return (
+          <View key={name} style={styles.card} testID={`day-${name}`}>
+            <View style={styles.row}>
+              <Text style={styles.day}>{name}</Text>
+              <Switch
+                accessibilityLabel={name}
+                value={available}
+                onValueChange={(value) => onToggle(day, value)}
+                trackColor={{ true: withOpacity(DOCTOR_INDIGO, 0.5), false: '#BDBDBD' }}
+                thumbColor={available ? DOCTOR_INDIGO : AppColors.white}
+              />
+            </View>
+            {available ? (
+              <View style={[styles.row, styles.hours]}>
+                <OutlinedButton
+                  label={entryTime(entry, 'start_time', '09:00')}
+                  icon="access-time"
+                  color={DOCTOR_INDIGO}
+                  onPress={() => onPickTime(day, 'start_time')}
+                  style={styles.grow}
+                  testID={`${name}-start`}
+                />
+                <Text style={styles.to}>to</Text>
+                <OutlinedButton
+                  label={entryTime(entry, 'end_time', '17:00')}
+                  icon="access-time"
+                  color={DOCTOR_INDIGO}
+                  onPress={() => onPickTime(day, 'end_time')}
+                  style={styles.grow}
+                  testID={`${name}-end`}
+                />
+              </View>
+            ) : null}
+          </View>
+        );
+      })}
+      <FilledButton label="Save Schedule" icon="save" onPress={onSave} busy={saving} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { padding: 16, paddingBottom: 32 },
+  card: {
+    backgroundColor: AppColors.white,
+    borderRadius: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    marginBottom: 10,
+    boxShadow: [{ offsetX: 0, offsetY: 1, blurRadius: 4, color: 'rgba(0, 0, 0, 0.12)' }],
+  },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  hours: { marginTop: 8, marginBottom: 4 },
+  day: { ...textStyle(15, 700, AppColors.ink), flex: 1 },
+  grow: { flex: 1 },
+  to: { ...textStyle(14, 500, AppColors.slate), marginHorizontal: 10 },
+});

@@ -1,0 +1,257 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Fragment, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useMountedRef } from '../../../hooks/use_mounted_ref';
+import { type JsonMap } from '../../../models/json';
+import { usePageNavigator } from '../../../navigation/page_navigator';
+import { AppException } from '../../../services/app_exception';
+import { DoctorPrescriptionService } from '../../../services/doctor_prescription_service';
+import { AppColors, AppTheme, textStyle } from '../../../theme/app_theme';
+import { CircularProgress } from '../../../widgets/circular_progress';
+import { useDatePicker } from '../../../widgets/date_picker';
+import { DropDownField } from '../../../widgets/drop_down_field';
+import { Form, useFormKey } from '../../../widgets/form';
+import { useSnackBar } from '../../../widgets/overlay_host';
+import { dayMonthYear, DoctorAppBar, failureText, FilledButton, isoDay } from '../doctor_ui';
+import { FormField } from '../form_field';
+import {
+  _MedicationForm,
+  _SectionCard,
+  medicationItemJson,
+  newMedicationItem,
+  type MedicationField,
+  type MedicationItem,
+} from './medication_form';
+
+const DAY_MS = 86_400_000;
+const ORANGE = '#EF6C00';
+
+/** The drop-down label of a patient: "wife_name", else "name", else "Unknown", and the code. */
+export function patientLabel(patient: JsonMap): string {
+  const name = [patient.wife_name, patient.name].find((v) => v !== null && v !== undefined);
+  const code = patient.patient_id;
+  const text = (v: unknown) => (typeof v === 'string' ? v : String(v));
+  return `${name === undefined ? 'Unknown' : text(name)} (${code === null || code === undefined ? '' : text(code)})`;
+}
+
+/** The doctor's form for a new prescription; closes with true once it is created. */
+export function CreatePrescriptionScreen() {
+  const navigator = usePageNavigator();
+  const snackBar = useSnackBar();
+  const pickDate = useDatePicker();
+  const formKey = useFormKey();
+  const mountedRef = useMountedRef();
+  const [service] = useState(() => new DoctorPrescriptionService());
+  const [isSubmitting, setIsSubmitting] = useState(false);
+  const [isLoadingPatients, setIsLoadingPatients] = useState(true);
+  const [patients, setPatients] = useState<JsonMap[]>([]);
+  const [selectedIndex, setSelectedIndex] = useState<number | null>(null);
+  const [diagnosis, setDiagnosis] = useState('');
+  const [notes, setNotes] = useState('');
+  const [startDate, setStartDate] = useState(() => new Date());
+  const nextKey = useRef(1);
+  const [medications, setMedications] = useState<MedicationItem[]>(() => [newMedicationItem(0)]);
+  // A second press while the first is on its way must not send again.
+  const submitting = useRef(false);
+
+  useEffect(() => {
+    const _loadPatients = async () => {
+      try {
+        const list = await service.getPatients();
+        if (!mountedRef.current) return;
+        setPatients(list);
+      } catch {
+        // getPatients never fails; nothing to choose from if it somehow did.
+      }
+      if (mountedRef.current) setIsLoadingPatients(false);
+    };
+    void _loadPatients();
+  }, [service, mountedRef]);
+
+  const _addMedication = () => {
+    const key = nextKey.current;
+    nextKey.current += 1;
+    setMedications((rows) => [...rows, newMedicationItem(key)]);
+  };
+
+  const _removeMedication = (index: number) => {
+    setMedications((rows) => (rows.length > 1 ? rows.filter((_, i) => i !== index) : rows));
+  };
+
+  const changeRow = (key: number, field: MedicationField, text: string) => {
+    setMedications((rows) =>
+      rows.map((row) => (row.key === key ? { ...row, [field]: text } : row)),
+    );
+  };
+
+  const chooseDate = async () => {
+    const now = Date.now();
+    const first = new Date(now - 7 * DAY_MS);
+    const last = new Date(now + 365 * DAY_MS);
+    // A form left open for days may hold a date the picker no longer offers.
+    const initial = new Date(
+      Math.min(Math.max(startDate.getTime(), first.getTime()), last.getTime()),
+    );
+    const picked = await pickDate({ initialDate: initial, firstDate: first, lastDate: last });
+    if (picked && mountedRef.current) setStartDate(picked);
+  };
+
+  const _submit = async () => {
+    if (submitting.current) return;
+    if (!formKey.validate()) return;
+    const patient = selectedIndex === null ? null : (patients[selectedIndex] ?? null);
+    if (patient === null) {
+      snackBar.show({ message: 'Please select a patient', backgroundColor: ORANGE });
+      return;
+    }
+    if (medications.some((m) => m.name === '' || m.dosage === '' || m.frequency === '')) {
+      snackBar.show({ message: 'Please fill all medication fields', backgroundColor: ORANGE });
+      return;
+    }
+    submitting.current = true;
+    setIsSubmitting(true);
+    try {
+      const id = patient.id;
+      if (typeof id !== 'number' || !Number.isSafeInteger(id))
+        throw new AppException('The chosen patient has no valid identifier');
+      await service.createPrescription(
+        id,
+        medications.map(medicationItemJson),
+        isoDay(startDate),
+        diagnosis === '' ? null : diagnosis,
+        notes === '' ? null : notes,
+      );
+      if (!mountedRef.current) return;
+      snackBar.show({
+        message: 'Prescription created successfully',
+        backgroundColor: AppColors.successGreen,
+      });
+      navigator.pop(true);
+    } catch (e) {
+      if (!mountedRef.current) return;
+      snackBar.show({ message: `Failed: ${failureText(e)}`, backgroundColor: AppColors.errorRed });
+    } finally {
+      submitting.current = false;
+      if (mountedRef.current) setIsSubmitting(false);
+    }
+  };
+
+  return (
+    <View style={styles.page}>
+      <DoctorAppBar title="New Prescription" />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Form formKey={formKey}>
+          <_SectionCard icon="person" title="Patient">
+            {isLoadingPatients ? (
+              <View style={styles.spinner}>
+                <CircularProgress size={28} color={AppColors.primaryNavy} />
+              </View>
+            ) : (
+              <DropDownField
+                accessibilityLabel="Patient"
+                hint="Select patient"
+                icon="person-search"
+                value={selectedIndex}
+                onChanged={setSelectedIndex}
+                validator={(value) => (value === '' ? 'Required' : null)}
+                items={patients.map((patient, index) => ({
+                  value: index,
+                  label: patientLabel(patient),
+                  child: (
+                    <Text style={styles.option} numberOfLines={1} ellipsizeMode="tail">
+                      {patientLabel(patient)}
+                    </Text>
+                  ),
+                }))}
+              />
+            )}
+          </_SectionCard>
+          <_SectionCard icon="calendar-today" title="Start Date">
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`Start date ${dayMonthYear(startDate)}`}
+              onPress={() => void chooseDate()}
+              style={styles.dateField}
+            >
+              <MaterialIcons name="calendar-today" size={20} color={AppColors.slate} />
+              <Text style={styles.dateText}>{dayMonthYear(startDate)}</Text>
+            </Pressable>
+          </_SectionCard>
+          <_SectionCard icon="medical-information" title="Diagnosis">
+            <FormField
+              label="Diagnosis"
+              hint="Enter diagnosis (optional)"
+              value={diagnosis}
+              onChangeText={setDiagnosis}
+              lines={2}
+            />
+          </_SectionCard>
+          <_SectionCard
+            icon="medication"
+            title="Medications"
+            action={
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Add medication"
+                accessibilityHint="Add medication"
+                onPress={_addMedication}
+                style={styles.add}
+              >
+                <MaterialIcons name="add-circle" size={26} color={AppColors.primaryNavy} />
+              </Pressable>
+            }
+          >
+            {medications.map((item, index) => (
+              <Fragment key={item.key}>
+                {index > 0 ? <View style={styles.divider} /> : null}
+                <_MedicationForm
+                  item={item}
+                  index={index}
+                  removable={medications.length >= 2}
+                  onChange={changeRow}
+                  onRemove={_removeMedication}
+                />
+              </Fragment>
+            ))}
+          </_SectionCard>
+          <_SectionCard icon="notes" title="Additional Notes">
+            <FormField
+              label="Notes"
+              hint="Any additional notes (optional)"
+              value={notes}
+              onChangeText={setNotes}
+              lines={3}
+            />
+          </_SectionCard>
+        </Form>
+        <FilledButton
+          label="Create Prescription"
+          color={AppColors.primaryNavy}
+          busy={isSubmitting}
+          onPress={() => void _submit()}
+          style={styles.submit}
+        />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppTheme.backgroundColor },
+  content: { padding: 16, paddingBottom: 40 },
+  spinner: { alignItems: 'center', padding: 12 },
+  option: { ...textStyle(15, 500, AppColors.ink) },
+  dateField: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: AppColors.hairline,
+    borderRadius: 10,
+    padding: 14,
+  },
+  dateText: { ...textStyle(15, 600, AppColors.ink), marginLeft: 10 },
+  add: { padding: 4 },
+  divider: { height: 1, backgroundColor: AppColors.hairline, marginVertical: 12 },
+  submit: { height: 50, marginTop: 4 },
+});

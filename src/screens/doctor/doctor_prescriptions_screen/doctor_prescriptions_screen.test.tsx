@@ -1,0 +1,201 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { startClinicServer } from '../../../../test/support/clinic';
+import { openDoctorScreen, settled } from '../../../../test/support/doctor_screens';
+import { FAILURE } from '../../../../test/support/failures';
+import { DoctorPrescriptionsScreen } from './doctor_prescriptions_screen';
+
+const clinic = startClinicServer();
+const LIST = 'GET /doctor/prescriptions';
+
+async function open() {
+  const view = await openDoctorScreen(clinic.server, DoctorPrescriptionsScreen);
+  await settled();
+  return view;
+}
+
+function serveRows(rows: unknown[]) {
+  clinic.server.override(LIST, { status: 200, body: { data: rows } });
+}
+
+const cards = () => screen.queryAllByTestId('doctor-prescription-card');
+const snack = () =>
+  within(screen.getByTestId('snack-bar')).getByText(/.+/).props.children as string;
+const listQueries = () =>
+  clinic.server.requestsTo('GET', '/doctor/prescriptions').map((r) => r.query);
+
+async function press(name: string, within_?: ReturnType<typeof within>) {
+  await act(async () => {
+    // The first of several (two drafts each offer "Send").
+    fireEvent.press((within_ ?? screen).getAllByRole('button', { name })[0]!);
+  });
+}
+
+describe('DoctorPrescriptionsScreen list', () => {
+  it("shows the doctor's seeded prescriptions with their badges and actions", async () => {
+    await open();
+    expect(cards()).toHaveLength(7);
+    expect(screen.getByText('#RX-2026-0141')).toBeTruthy();
+    expect(within(cards()[5]!).getByText('New Prescription')).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: 'Send' })).toHaveLength(2);
+    expect(screen.getAllByRole('button', { name: 'View Details' })).toHaveLength(5);
+    expect(screen.getByText('Gonal-f 150 IU, Cetrotide 0.25 mg')).toBeTruthy();
+  });
+
+  it.each([
+    ['All', { per_page: '50', page: '1' }],
+    ['Draft', { per_page: '50', page: '1', status: 'draft' }],
+    ['Finalized', { per_page: '50', page: '1', status: 'finalized' }],
+    ['Active', { per_page: '50', page: '1', status: 'active' }],
+  ])('the %s chip reloads with %j, and is drawn selected', async (chip, query) => {
+    await open();
+    clinic.server.clearRequests();
+    await press(chip);
+    await settled();
+    expect(listQueries()).toEqual([query]);
+    expect(screen.getByRole('button', { name: chip })).toBeSelected();
+    for (const other of ['All', 'Draft', 'Finalized', 'Active'].filter((c) => c !== chip))
+      expect(screen.getByRole('button', { name: other })).not.toBeSelected();
+  });
+
+  it.each([
+    [{}, 'DRAFT', '#BF360C', true],
+    [{ status: 'Draft' }, 'DRAFT', '#BF360C', false],
+    [{ status: 'active' }, 'ACTIVE', '#1B5E20', false],
+    [{ status: 'finalized' }, 'FINALIZED', '#1B5E20', false],
+    [{ status: 'completed' }, 'COMPLETED', '#0D47A1', false],
+    [{ status: 'cancelled' }, 'CANCELLED', '#B71C1C', false],
+  ])('a row %j shows %s in %s; Send offered: %s', async (row, text, colour, sendable) => {
+    serveRows([{ id: 1, ...row }]);
+    await open();
+    const badge = within(screen.getByTestId('status-badge')).getByText(text);
+    expect(badge).toHaveStyle({ color: colour });
+    expect(screen.queryByRole('button', { name: 'Send' }) !== null).toBe(sendable);
+    expect(screen.queryByRole('button', { name: 'View Details' }) !== null).toBe(!sendable);
+    expect(screen.getByText('Unknown')).toBeTruthy();
+    expect(screen.getByText('No medications')).toBeTruthy();
+  });
+
+  it('rows of odd shapes still draw', async () => {
+    serveRows([
+      {
+        id: 2,
+        prescription_number: 77,
+        patient_name: ['x'],
+        medications: [{ name: 'Letrozole' }, { name: 'Folic acid' }],
+      },
+    ]);
+    await open();
+    expect(screen.getByText('#77')).toBeTruthy();
+    expect(screen.getByText('Letrozole, Folic acid')).toBeTruthy();
+  });
+
+  it.each([
+    ['a reply without "data"', { status: 200, body: {} }, 'No prescriptions found'],
+    ['a refusal with a message', FAILURE.unprocessable, 'Failed to load prescriptions'],
+    ['a server error', FAILURE.serverError, 'ApiError [bad response]'],
+  ])('%s shows %s', async (_name, failure, text) => {
+    clinic.server.override(LIST, failure);
+    await open();
+    expect(screen.getByText(new RegExp(`^${text.replace(/[[\]]/g, '\\$&')}`))).toBeTruthy();
+  });
+
+  it('Retry after a failed load reloads with the current filter', async () => {
+    await open();
+    clinic.server.override(LIST, FAILURE.forbidden);
+    await press('Draft');
+    await settled();
+    expect(screen.getByText('Failed to load prescriptions')).toBeTruthy();
+    clinic.server.clearOverrides();
+    await press('Retry');
+    await settled();
+    expect(cards()).toHaveLength(2);
+    expect(listQueries().at(-1)).toEqual({ per_page: '50', page: '1', status: 'draft' });
+  });
+});
+
+describe('sending and deleting', () => {
+  it('sends a draft after the confirmation, then reloads', async () => {
+    await open();
+    await press('Send', within(cards()[6]!));
+    const dialog = within(screen.getByTestId('confirm-dialog'));
+    expect(dialog.getByText('Send prescription #RX-2026-0141 to Ananya Rao?')).toBeTruthy();
+    await press('Send', dialog);
+    await waitFor(() => expect(snack()).toBe('Prescription sent successfully'));
+    await settled();
+    expect(clinic.server.requestsTo('POST', '/doctor/prescriptions/7001/send')).toHaveLength(1);
+    expect(screen.getAllByRole('button', { name: 'Send' })).toHaveLength(1);
+  });
+
+  it.each(['Cancel', 'Dismiss'])('%s in the dialog sends nothing', async (answer) => {
+    await open();
+    await press('Send');
+    expect(screen.getByText('Send this new prescription to Priya Sharma?')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(
+        answer === 'Cancel'
+          ? screen.getByRole('button', { name: 'Cancel' })
+          : screen.getByLabelText('Dismiss'),
+      );
+    });
+    expect(screen.queryByTestId('confirm-dialog')).toBeNull();
+    expect(clinic.server.requests.filter((r) => r.method === 'POST')).toEqual([]);
+  });
+
+  it('deletes a draft after the confirmation', async () => {
+    await open();
+    await press('Delete', within(cards()[5]!));
+    const dialog = within(screen.getByTestId('confirm-dialog'));
+    expect(dialog.getByText('Delete this new prescription? This cannot be undone.')).toBeTruthy();
+    await press('Delete', dialog);
+    await waitFor(() => expect(snack()).toBe('Prescription deleted'));
+    await settled();
+    expect(clinic.server.requestsTo('DELETE', '/doctor/prescriptions/7002')).toHaveLength(1);
+    expect(cards()).toHaveLength(6);
+  });
+
+  it.each([
+    [
+      'send',
+      'Send',
+      'POST /doctor/prescriptions/:id/send',
+      { status: 422, body: { message: 'Patient has no phone' } },
+      'Failed to send: Exception: Patient has no phone',
+    ],
+    [
+      'send',
+      'Send',
+      'POST /doctor/prescriptions/:id/send',
+      { status: 409, body: {} },
+      'Failed to send: Exception: Failed to send prescription',
+    ],
+    [
+      'delete',
+      'Delete',
+      'DELETE /doctor/prescriptions/:id',
+      { status: 403, body: { message: 'Forbidden' } },
+      'Failed to delete: Exception: Forbidden',
+    ],
+  ])(
+    'a refused %s keeps "Exception: " in its snack bar and the list as it was',
+    async (_op, action, route, failure, text) => {
+      await open();
+      clinic.server.override(route, failure);
+      clinic.server.clearRequests();
+      await press(action);
+      await press(action, within(screen.getByTestId('confirm-dialog')));
+      await waitFor(() => expect(snack()).toBe(text));
+      expect(cards()).toHaveLength(7);
+      expect(listQueries()).toEqual([]);
+    },
+  );
+
+  it('a row whose id is not a whole number is never sent', async () => {
+    serveRows([{ id: '7001/../../x', status: 'draft', prescription_number: 'A1' }]);
+    await open();
+    await press('Send');
+    await press('Send', within(screen.getByTestId('confirm-dialog')));
+    await waitFor(() => expect(snack()).toMatch(/^Failed to send: FormatException: /));
+    expect(clinic.server.requests.filter((r) => r.method === 'POST')).toEqual([]);
+  });
+});

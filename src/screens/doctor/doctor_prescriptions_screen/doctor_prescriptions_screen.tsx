@@ -1,0 +1,283 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useCallback, useEffect, useState } from 'react';
+import { FlatList, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useMountedRef } from '../../../hooks/use_mounted_ref';
+import { FormatException, isJsonMap, jsonTypeName, type JsonMap } from '../../../models/json';
+import { usePageNavigator } from '../../../navigation/page_navigator';
+import { errorText } from '../../../services/app_exception';
+import { DoctorPrescriptionService } from '../../../services/doctor_prescription_service';
+import { AppColors, AppTheme, textStyle } from '../../../theme/app_theme';
+import { CircularProgress } from '../../../widgets/circular_progress';
+import { showForResult, useDialog, useSnackBar } from '../../../widgets/overlay_host';
+import { CreatePrescriptionScreen } from '../create_prescription_screen/create_prescription_screen';
+import { doctorOnly } from '../doctor_guard';
+import {
+  AppBarAction,
+  confirm,
+  DARK_RED,
+  DoctorAppBar,
+  DoctorDialog,
+  DOCTOR_INDIGO,
+  failureText,
+  FilledButton,
+  TextAction,
+} from '../doctor_ui';
+import {
+  _FilterChip,
+  _PrescriptionCard,
+  rowNumber,
+  rowPatient,
+  rowStatus,
+  rowText,
+} from './prescription_row';
+
+const CreatePrescriptionPage = doctorOnly(CreatePrescriptionScreen);
+
+export const FILTERS = [
+  { label: 'All', value: 'all' },
+  { label: 'Draft', value: 'draft' },
+  { label: 'Finalized', value: 'finalized' },
+  { label: 'Active', value: 'active' },
+] as const;
+
+type StatusFilter = (typeof FILTERS)[number]['value'];
+
+const GREEN = AppColors.successGreen;
+const RED = AppColors.errorRed;
+
+/** "prescription #RX-1" in the confirmations; a draft without a number is "this new prescription". */
+function prescriptionName(row: JsonMap): string {
+  const number = rowNumber(row);
+  return number === '' ? 'this new prescription' : `prescription #${number}`;
+}
+
+/** The rows under the reply's "data"; every one must be an object. */
+function rowsOf(body: JsonMap): JsonMap[] {
+  const data = body.data ?? [];
+  if (!Array.isArray(data))
+    throw new FormatException(`"data" is not a list: ${jsonTypeName(data)}`);
+  return data.map((row) => {
+    if (!isJsonMap(row))
+      throw new FormatException(`a prescription is not an object: ${jsonTypeName(row)}`);
+    return row;
+  });
+}
+
+/** The doctor's prescriptions: filter by status, send and delete drafts, write new ones. */
+export function DoctorPrescriptionsScreen() {
+  const navigator = usePageNavigator();
+  const dialog = useDialog();
+  const snackBar = useSnackBar();
+  const insets = useSafeAreaInsets();
+  const mountedRef = useMountedRef();
+  const [service] = useState(() => new DoctorPrescriptionService());
+  const [isLoading, setIsLoading] = useState(true);
+  const [error, setError] = useState<string | null>(null);
+  const [prescriptions, setPrescriptions] = useState<JsonMap[]>([]);
+  const [statusFilter, setStatusFilter] = useState<StatusFilter>('all');
+
+  const _loadPrescriptions = useCallback(
+    async (filter: StatusFilter) => {
+      setIsLoading(true);
+      setError(null);
+      try {
+        const body = await service.getPrescriptions(filter === 'all' ? null : filter);
+        if (!mountedRef.current) return;
+        setPrescriptions(rowsOf(body));
+        setIsLoading(false);
+      } catch (e) {
+        if (!mountedRef.current) return;
+        setError(failureText(e));
+        setIsLoading(false);
+      }
+    },
+    [service, mountedRef],
+  );
+
+  useEffect(() => {
+    const start = async () => _loadPrescriptions('all');
+    void start();
+  }, [_loadPrescriptions]);
+
+  const reload = useCallback(
+    () => void _loadPrescriptions(statusFilter),
+    [_loadPrescriptions, statusFilter],
+  );
+
+  const choose = (value: StatusFilter) => {
+    setStatusFilter(value);
+    void _loadPrescriptions(value);
+  };
+
+  const _sendPrescription = useCallback(
+    async (row: JsonMap) => {
+      const yes = await confirm(dialog, {
+        title: 'Send Prescription',
+        text: `Send ${prescriptionName(row)} to ${rowPatient(row)}?`,
+        confirmLabel: 'Send',
+        confirmColor: DOCTOR_INDIGO,
+      });
+      if (!yes) return;
+      try {
+        await service.sendPrescription(row.id as number);
+        if (!mountedRef.current) return;
+        snackBar.show({ message: 'Prescription sent successfully', backgroundColor: GREEN });
+        void _loadPrescriptions(statusFilter);
+      } catch (e) {
+        if (!mountedRef.current) return;
+        snackBar.show({ message: `Failed to send: ${errorText(e)}`, backgroundColor: RED });
+      }
+    },
+    [dialog, service, mountedRef, snackBar, _loadPrescriptions, statusFilter],
+  );
+
+  const _deletePrescription = useCallback(
+    async (row: JsonMap) => {
+      const yes = await confirm(dialog, {
+        title: 'Delete Prescription',
+        text: `Delete ${prescriptionName(row)}? This cannot be undone.`,
+        confirmLabel: 'Delete',
+        confirmColor: RED,
+      });
+      if (!yes) return;
+      try {
+        await service.deletePrescription(row.id as number);
+        if (!mountedRef.current) return;
+        snackBar.show({ message: 'Prescription deleted', backgroundColor: GREEN });
+        void _loadPrescriptions(statusFilter);
+      } catch (e) {
+        if (!mountedRef.current) return;
+        snackBar.show({ message: `Failed to delete: ${errorText(e)}`, backgroundColor: RED });
+      }
+    },
+    [dialog, service, mountedRef, snackBar, _loadPrescriptions, statusFilter],
+  );
+
+  // The doctor side has no page for one prescription: the row's own summary, in a dialog.
+  const _viewPrescription = useCallback(
+    (row: JsonMap) => {
+      void showForResult<true>(
+        dialog,
+        (_finish, close) => (
+          <DoctorDialog
+            title={rowNumber(row) !== '' ? `#${rowNumber(row)}` : 'New Prescription'}
+            testID="prescription-details"
+            actions={<TextAction label="Close" onPress={close} color={DOCTOR_INDIGO} />}
+          >
+            <Text style={styles.detail}>{`Patient: ${rowPatient(row)}`}</Text>
+            <Text style={styles.detail}>{`Status: ${rowStatus(row)}`}</Text>
+            <Text style={styles.detail}>
+              {`Medications: ${rowText(row, 'medications', 'No medications')}`}
+            </Text>
+          </DoctorDialog>
+        ),
+        'Prescription details',
+      );
+    },
+    [dialog],
+  );
+
+  const send = useCallback((row: JsonMap) => void _sendPrescription(row), [_sendPrescription]);
+  const remove = useCallback(
+    (row: JsonMap) => void _deletePrescription(row),
+    [_deletePrescription],
+  );
+
+  const openForm = async () => {
+    const result = await navigator.pushPage(CreatePrescriptionPage, {});
+    if (result === true && mountedRef.current) void _loadPrescriptions(statusFilter);
+  };
+
+  let body;
+  if (isLoading)
+    body = (
+      <View style={styles.centre}>
+        <CircularProgress color={DOCTOR_INDIGO} />
+      </View>
+    );
+  else if (error !== null)
+    body = (
+      <View style={styles.centre}>
+        <MaterialIcons name="error-outline" size={64} color={RED} />
+        <Text style={styles.error}>{error}</Text>
+        <FilledButton label="Retry" icon="refresh" onPress={reload} />
+      </View>
+    );
+  else if (prescriptions.length > 0)
+    body = (
+      <FlatList
+        testID="doctor-prescriptions-list"
+        data={prescriptions}
+        keyExtractor={(row, index) => `${String(row.id)}-${index}`}
+        renderItem={({ item }) => (
+          <_PrescriptionCard
+            row={item}
+            onSend={send}
+            onDelete={remove}
+            onView={_viewPrescription}
+          />
+        )}
+        contentContainerStyle={styles.list}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={reload} />}
+        initialNumToRender={8}
+        windowSize={5}
+      />
+    );
+  else
+    body = (
+      <View style={styles.centre}>
+        <MaterialIcons name="description" size={72} color="#BDBDBD" />
+        <Text style={styles.emptyTitle}>No prescriptions found</Text>
+        <Text style={styles.emptyText}>Tap + to create a new prescription</Text>
+      </View>
+    );
+
+  return (
+    <View style={styles.page}>
+      <DoctorAppBar
+        title="Prescriptions"
+        actions={<AppBarAction icon="refresh" label="Refresh" onPress={reload} />}
+      />
+      <View style={styles.filters}>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+          {FILTERS.map((filter) => (
+            <_FilterChip
+              key={filter.value}
+              label={filter.label}
+              selected={filter.value === statusFilter}
+              onPress={() => choose(filter.value)}
+            />
+          ))}
+        </ScrollView>
+      </View>
+      <View style={styles.body}>{body}</View>
+      <FilledButton
+        label="New Prescription"
+        icon="add"
+        color={AppColors.primaryNavy}
+        onPress={() => void openForm()}
+        style={[styles.fab, { bottom: 16 + insets.bottom }]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppTheme.backgroundColor },
+  filters: { backgroundColor: '#F5F5F5', paddingVertical: 10, paddingHorizontal: 12 },
+  body: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  error: { ...textStyle(15, 500, DARK_RED), textAlign: 'center', marginVertical: 16 },
+  emptyTitle: { ...textStyle(17, 700, AppColors.ink), marginTop: 16 },
+  emptyText: { ...textStyle(14, 400, AppColors.slate), marginTop: 6 },
+  list: { padding: 16, paddingBottom: 96 },
+  fab: {
+    position: 'absolute',
+    right: 16,
+    borderRadius: 16,
+    boxShadow: [{ offsetX: 0, offsetY: 3, blurRadius: 8, color: 'rgba(0, 0, 0, 0.25)' }],
+  },
+  detail: { ...textStyle(14, 400, AppColors.ink), marginBottom: 8 },
+});

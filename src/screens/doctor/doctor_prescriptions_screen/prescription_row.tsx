@@ -1,0 +1,216 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { isJsonMap, textForm, type JsonMap } from '../../../models/json';
+import { AppColors, textStyle, withOpacity } from '../../../theme/app_theme';
+import { DARK_RED, OutlinedButton } from '../doctor_ui';
+
+/**
+ * A row's text under `key`: the text sent, the fallback when nothing was sent, and for any other
+ * value a readable form (a list of medicines by their names), so an odd row never breaks the list.
+ */
+export function rowText(row: JsonMap, key: string, fallback: string): string {
+  const value = row[key];
+  if (typeof value === 'string') return value;
+  if (value === null || value === undefined) return fallback;
+  if (Array.isArray(value)) {
+    return value
+      .slice(0, 50)
+      .map((item) =>
+        isJsonMap(item) && typeof item.name === 'string' ? item.name : textForm(item),
+      )
+      .join(', ');
+  }
+  return textForm(value);
+}
+
+export const rowStatus = (row: JsonMap) => rowText(row, 'status', 'draft');
+export const rowNumber = (row: JsonMap) => rowText(row, 'prescription_number', '');
+export const rowPatient = (row: JsonMap) => rowText(row, 'patient_name', 'Unknown');
+
+const SEND_TEAL = '#00796B';
+
+const BADGE: Record<string, { pill: string; text: string }> = {
+  green: { pill: '#E8F5E9', text: '#1B5E20' },
+  blue: { pill: '#E3F2FD', text: '#0D47A1' },
+  red: { pill: '#FFEBEE', text: DARK_RED },
+  orange: { pill: '#FFF3E0', text: '#BF360C' },
+};
+
+export function statusColours(status: string): { pill: string; text: string } {
+  switch (status.toLowerCase()) {
+    case 'finalized':
+    case 'active':
+      return BADGE.green!;
+    case 'completed':
+      return BADGE.blue!;
+    case 'cancelled':
+      return BADGE.red!;
+    default:
+      return BADGE.orange!;
+  }
+}
+
+export function _StatusBadge({ status }: { status: string }) {
+  const colours = statusColours(status);
+  return (
+    <View style={[styles.badge, { backgroundColor: colours.pill }]} testID="status-badge">
+      <Text style={[styles.badgeText, { color: colours.text }]}>{status.toUpperCase()}</Text>
+    </View>
+  );
+}
+
+export function _FilterChip({
+  label,
+  selected,
+  onPress,
+}: {
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected }}
+      onPress={onPress}
+      style={[styles.chip, selected ? styles.chipSelected : null]}
+    >
+      <Text style={selected ? styles.chipTextSelected : styles.chipText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export const _PrescriptionCard = memo(function PrescriptionCard({
+  row,
+  onSend,
+  onDelete,
+  onView,
+}: {
+  row: JsonMap;
+  onSend: (row: JsonMap) => void;
+  onDelete: (row: JsonMap) => void;
+  onView: (row: JsonMap) => void;
+}) {
+  const number = rowNumber(row);
+  const status = rowStatus(row);
+  // Exact: "Draft" is not a draft here.
+  const isDraft = status === 'draft';
+  return (
+    <Pressable
+      // The card's own buttons are the controls; the card is not one more stop for the keyboard.
+      focusable={false}
+      android_ripple={{ color: withOpacity(AppColors.primaryNavy, 0.08) }}
+      onPress={() => onView(row)}
+      style={styles.card}
+      testID="doctor-prescription-card"
+    >
+      <View style={styles.top}>
+        <View style={styles.tile}>
+          <MaterialIcons name="description" size={22} color={AppColors.primaryNavy} />
+        </View>
+        <View style={styles.titles}>
+          <Text style={styles.title} numberOfLines={1}>
+            {number !== '' ? `#${number}` : 'New Prescription'}
+          </Text>
+          <Text style={styles.patient} numberOfLines={1}>
+            {rowPatient(row)}
+          </Text>
+        </View>
+        <_StatusBadge status={status} />
+      </View>
+      <View style={styles.medications}>
+        <MaterialIcons name="medication" size={18} color={AppColors.slate} />
+        <Text style={styles.medicationsText} numberOfLines={2} ellipsizeMode="tail">
+          {rowText(row, 'medications', 'No medications')}
+        </Text>
+      </View>
+      {isDraft ? (
+        <View style={styles.actions}>
+          <OutlinedButton
+            label="Send"
+            icon="send"
+            // The theme's teal, darkened until its label reads on white.
+            color={SEND_TEAL}
+            onPress={() => onSend(row)}
+            style={styles.grow}
+          />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Delete"
+            onPress={() => onDelete(row)}
+            style={styles.delete}
+          >
+            <MaterialIcons name="delete-outline" size={22} color={DARK_RED} />
+          </Pressable>
+        </View>
+      ) : (
+        <View style={styles.actions}>
+          <OutlinedButton
+            label="View Details"
+            icon="visibility"
+            color={AppColors.primaryNavy}
+            onPress={() => onView(row)}
+            style={styles.grow}
+          />
+        </View>
+      )}
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  badge: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4, marginLeft: 8 },
+  badgeText: { ...textStyle(11, 700, AppColors.ink, { letterSpacing: 0.4 }) },
+  chip: {
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: '#BDBDBD',
+    backgroundColor: AppColors.white,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    marginRight: 8,
+  },
+  chipSelected: { backgroundColor: AppColors.primaryNavy, borderColor: AppColors.primaryNavy },
+  chipText: { ...textStyle(13, 600, '#424242') },
+  chipTextSelected: { ...textStyle(13, 700, AppColors.white) },
+  card: {
+    backgroundColor: AppColors.white,
+    borderRadius: 12,
+    padding: 14,
+    marginBottom: 12,
+    boxShadow: [{ offsetX: 0, offsetY: 2, blurRadius: 6, color: 'rgba(0, 0, 0, 0.14)' }],
+  },
+  top: { flexDirection: 'row', alignItems: 'center' },
+  tile: {
+    width: 42,
+    height: 42,
+    borderRadius: 10,
+    backgroundColor: withOpacity(AppColors.primaryNavy, 0.1),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  titles: { flex: 1, marginLeft: 12 },
+  title: { ...textStyle(15, 700, AppColors.ink) },
+  patient: { ...textStyle(13, 500, AppColors.slate), marginTop: 2 },
+  medications: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    backgroundColor: '#F5F5F5',
+    borderRadius: 8,
+    padding: 10,
+    marginTop: 12,
+  },
+  medicationsText: { ...textStyle(13, 400, AppColors.ink), flex: 1, marginLeft: 8 },
+  actions: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
+  grow: { flex: 1 },
+  delete: {
+    marginLeft: 8,
+    borderWidth: 1,
+    borderColor: withOpacity(DARK_RED, 0.6),
+    borderRadius: 8,
+    padding: 8,
+  },
+});

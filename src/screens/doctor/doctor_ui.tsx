@@ -1,0 +1,297 @@
+// Pieces every doctor screen shares: the indigo app bar, outlined and filled buttons, a yes/no
+// dialog and the day/month/year text of the date fields.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { FormatException } from '../../models/json';
+import { usePageNavigator } from '../../navigation/page_navigator';
+import { userMessage } from '../../services/app_exception';
+import { AppColors, textStyle, withOpacity } from '../../theme/app_theme';
+import { CircularProgress } from '../../widgets/circular_progress';
+import { showForResult, type DialogApi } from '../../widgets/overlay_host';
+import type { IconName } from '../../widgets/professional_widgets';
+
+/** The doctor screens' app bars and main buttons. */
+export const DOCTOR_INDIGO = '#1A237E';
+// Dark enough for white text on it.
+export const ORANGE = '#BF360C';
+export const DARK_RED = '#B71C1C';
+
+/** A date as day/month/year without leading zeros (5/3/2027). */
+export function dayMonthYear(date: Date): string {
+  return `${date.getDate()}/${date.getMonth() + 1}/${date.getFullYear()}`;
+}
+
+/** A date as "yyyy-MM-dd". */
+export function isoDay(date: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+/** Hour and minute as "HH:mm". */
+export function hhmm(hour: number, minute: number): string {
+  return `${String(hour).padStart(2, '0')}:${String(minute).padStart(2, '0')}`;
+}
+
+/**
+ * A failure's message without its "Exception: " prefix. A reply that did not read says so in
+ * words, instead of a mangled "FormatException" text.
+ */
+export function failureText(error: unknown): string {
+  if (error instanceof FormatException) return `Unexpected reply from the server: ${error.message}`;
+  return userMessage(error);
+}
+
+export function DoctorAppBar({
+  title,
+  actions,
+  bottom,
+}: {
+  title: string;
+  actions?: ReactNode;
+  bottom?: ReactNode;
+}) {
+  const navigator = usePageNavigator();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.appBar, { paddingTop: insets.top }]}>
+      <View style={styles.appBarRow}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={() => navigator.pop()}
+          style={styles.iconButton}
+        >
+          <MaterialIcons name="arrow-back" size={24} color={AppColors.white} />
+        </Pressable>
+        <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+          {title}
+        </Text>
+        {actions}
+      </View>
+      {bottom}
+    </View>
+  );
+}
+
+/** An icon button for the app bar. */
+export function AppBarAction({
+  icon,
+  label,
+  onPress,
+}: {
+  icon: IconName;
+  label: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.iconButton}
+    >
+      <MaterialIcons name={icon} size={24} color={AppColors.white} />
+    </Pressable>
+  );
+}
+
+export function OutlinedButton({
+  label,
+  icon,
+  color,
+  onPress,
+  disabled = false,
+  style,
+  testID,
+}: {
+  label: string;
+  icon?: IconName;
+  color: string;
+  onPress: () => void;
+  disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}) {
+  const shown = disabled ? AppColors.grey : color;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      testID={testID}
+      style={[styles.outlined, { borderColor: withOpacity(shown, 0.6) }, style]}
+    >
+      {icon ? <MaterialIcons name={icon} size={18} color={shown} /> : null}
+      <Text style={[styles.outlinedText, { color: shown }, icon ? styles.gap : null]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** A filled button; while `busy` it shows a spinner and ignores presses. */
+export function FilledButton({
+  label,
+  icon,
+  color = DOCTOR_INDIGO,
+  onPress,
+  disabled = false,
+  busy = false,
+  style,
+  testID,
+}: {
+  label: string;
+  icon?: IconName;
+  color?: string;
+  onPress: () => void;
+  disabled?: boolean;
+  busy?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}) {
+  const off = disabled || busy;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: off, busy }}
+      disabled={off}
+      onPress={onPress}
+      testID={testID}
+      style={[styles.filled, { backgroundColor: disabled ? '#9E9E9E' : color }, style]}
+    >
+      {busy ? (
+        <CircularProgress size={20} strokeWidth={2} color={AppColors.white} />
+      ) : (
+        <>
+          {icon ? <MaterialIcons name={icon} size={20} color={AppColors.white} /> : null}
+          <Text style={[styles.filledText, icon ? styles.gap : null]}>{label}</Text>
+        </>
+      )}
+    </Pressable>
+  );
+}
+
+/** A plain dialog box with a title, a body and actions at the end. */
+export function DoctorDialog({
+  title,
+  children,
+  actions,
+  testID,
+}: {
+  title: string;
+  children: ReactNode;
+  actions: ReactNode;
+  testID?: string;
+}) {
+  return (
+    <View style={styles.dialog} accessibilityRole="alert" testID={testID}>
+      <Text style={styles.dialogTitle}>{title}</Text>
+      <View style={styles.dialogBody}>{children}</View>
+      <View style={styles.dialogActions}>{actions}</View>
+    </View>
+  );
+}
+
+export function TextAction({
+  label,
+  onPress,
+  color = AppColors.slate,
+}: {
+  label: string;
+  onPress: () => void;
+  color?: string;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.textAction}
+    >
+      <Text style={[styles.textActionText, { color }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** Asks a yes/no question; true only when the doctor pressed the confirming action. */
+export async function confirm(
+  dialog: DialogApi,
+  options: { title: string; text: string; confirmLabel: string; confirmColor: string },
+): Promise<boolean> {
+  const answer = await showForResult<boolean>(
+    dialog,
+    (finish) => (
+      <DoctorDialog
+        title={options.title}
+        testID="confirm-dialog"
+        actions={
+          <>
+            <TextAction label="Cancel" onPress={() => finish(false)} />
+            <FilledButton
+              label={options.confirmLabel}
+              color={options.confirmColor}
+              onPress={() => finish(true)}
+              style={styles.confirmButton}
+            />
+          </>
+        }
+      >
+        <Text style={styles.dialogText}>{options.text}</Text>
+      </DoctorDialog>
+    ),
+    options.title,
+  );
+  return answer === true;
+}
+
+const styles = StyleSheet.create({
+  appBar: { backgroundColor: DOCTOR_INDIGO },
+  appBarRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  title: { ...textStyle(19, 700, AppColors.white), flex: 1, marginLeft: 8 },
+  iconButton: { padding: 12, borderRadius: 24 },
+  outlined: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 9,
+  },
+  outlinedText: { ...textStyle(14, 600, AppColors.ink) },
+  gap: { marginLeft: 6 },
+  filled: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 10,
+    paddingHorizontal: 18,
+    paddingVertical: 12,
+    minHeight: 44,
+  },
+  filledText: { ...textStyle(15, 700, AppColors.white) },
+  dialog: {
+    backgroundColor: AppColors.white,
+    borderRadius: 20,
+    padding: 24,
+    width: '100%',
+    maxWidth: 440,
+    maxHeight: '90%',
+  },
+  dialogTitle: { ...textStyle(19, 700, AppColors.ink) },
+  dialogBody: { marginTop: 14, flexShrink: 1 },
+  dialogText: { ...textStyle(14, 400, AppColors.slate, { height: 1.5 }) },
+  dialogActions: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    marginTop: 20,
+  },
+  textAction: { paddingHorizontal: 14, paddingVertical: 10, borderRadius: 10 },
+  textActionText: { ...textStyle(14, 600, AppColors.slate) },
+  confirmButton: { marginLeft: 8, paddingVertical: 10 },
+});

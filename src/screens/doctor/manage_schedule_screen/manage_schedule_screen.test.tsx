@@ -1,0 +1,309 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { startClinicServer } from '../../../../test/support/clinic';
+import { openDoctorScreen, settled } from '../../../../test/support/doctor_screens';
+import { FAILURE } from '../../../../test/support/failures';
+import { ManageScheduleScreen } from './manage_schedule_screen';
+import { _formatDate, _formatTime } from './schedule_card';
+import { startDate } from './schedule_dialogs';
+
+const clinic = startClinicServer();
+const SCHEDULE = 'GET /doctor/manage-schedule';
+
+function day(offset: number): string {
+  const now = new Date();
+  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+}
+
+function serve(body: unknown) {
+  clinic.server.override(SCHEDULE, { status: 200, body });
+}
+
+async function open() {
+  const view = await openDoctorScreen(clinic.server, ManageScheduleScreen);
+  await settled();
+  return view;
+}
+
+async function press(
+  name: string | RegExp,
+  scope: ReturnType<typeof within> = within(screen.root),
+) {
+  await act(async () => {
+    fireEvent.press(scope.getAllByRole('button', { name })[0]!);
+  });
+}
+
+const snack = () =>
+  within(screen.getByTestId('snack-bar')).getByText(/.+/).props.children as string;
+const cards = (list: 'today' | 'upcoming') =>
+  within(screen.getByTestId(`${list}-list`)).queryAllByTestId('schedule-card');
+
+/** Lets answers that land outside a press reach the screen, a short tick at a time. */
+async function until(check: () => boolean) {
+  for (let tick = 0; tick < 100 && !check(); tick += 1) {
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 30));
+    });
+  }
+  expect(check()).toBe(true);
+}
+
+describe('formatting', () => {
+  it.each([
+    ['13:05', '1:05 PM'],
+    ['00:30', '12:30 AM'],
+    ['12:00', '12:00 PM'],
+    ['09:30:00', '9:30 AM'],
+    ['9', '9'],
+    ['', ''],
+    ['ab:10', 'ab:10'],
+  ])('time %s shows as %s', (time, shown) => {
+    expect(_formatTime(time)).toBe(shown);
+  });
+
+  it.each([
+    ['2025-03-07', 'Fri, Mar 7'],
+    ['2025-03-07T10:00:00', 'Fri, Mar 7'],
+    ['next week', 'next week'],
+  ])('date %s shows as %s', (date, shown) => {
+    expect(_formatDate(date)).toBe(shown);
+  });
+
+  it('a dialog for a past or far appointment starts inside the picker range', () => {
+    const today = new Date();
+    expect(startDate('2020-01-01').toDateString()).toBe(today.toDateString());
+    const far = startDate('2999-01-01');
+    expect(far.getTime() - today.getTime()).toBeLessThanOrEqual(365 * 86_400_000 + 1000);
+  });
+});
+
+describe('ManageScheduleScreen lists', () => {
+  it("shows today's and the coming appointments with their counts", async () => {
+    await open();
+    const todayCount = cards('today').length;
+    expect(todayCount).toBeGreaterThanOrEqual(3);
+    expect(screen.getByRole('tab', { name: `Today (${todayCount})` })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: /^Upcoming \(\d+\)$/ })).toBeTruthy();
+    expect(screen.getByText('Priya Sharma')).toBeTruthy();
+    expect(screen.getAllByText('EGG RETRIEVAL').length).toBeGreaterThan(0);
+  });
+
+  it('a reply without the three lists shows zero counts and both empty texts', async () => {
+    serve({ success: true });
+    await open();
+    expect(screen.getByRole('tab', { name: 'Today (0)' })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Upcoming (0)' })).toBeTruthy();
+    expect(screen.getByText('No appointments today')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('tab', { name: 'Upcoming (0)' }));
+    });
+    expect(screen.getByText('No upcoming appointments')).toBeTruthy();
+  });
+
+  it.each([
+    [{ patient: null }, 'Unknown Patient', 'U', null, 'CONSULTATION', 'PENDING'],
+    [
+      {
+        patient: { wife_name: 'asha', patient_id: 'CFC-9' },
+        type: 'follow_up',
+        status: 'Confirmed',
+      },
+      'asha',
+      'A',
+      'CFC-9',
+      'FOLLOW UP',
+      'CONFIRMED',
+    ],
+    [
+      {
+        patient: { wife_name: '', patient_id: 42 },
+        appointment_type: 'scan',
+        status: 'rescheduled',
+      },
+      'Unknown Patient',
+      'U',
+      null,
+      'SCAN',
+      'RESCHEDULED',
+    ],
+  ])('an appointment %j shows %s', async (fields, name, initial, code, type, status) => {
+    serve({ today_appointments: [{ id: 1, appointment_time: '09:30:00', ...fields }] });
+    await open();
+    const card = within(cards('today')[0]!);
+    expect(card.getByText(name)).toBeTruthy();
+    expect(card.getByText(initial)).toBeTruthy();
+    if (code) expect(card.getByText(code)).toBeTruthy();
+    else expect(card.queryByText(/^CFC|^42$/)).toBeNull();
+    expect(within(card.getByTestId('type-badge')).getByText(type)).toBeTruthy();
+    expect(within(card.getByTestId('status-badge')).getByText(status)).toBeTruthy();
+    expect(card.getByText('9:30 AM')).toBeTruthy();
+  });
+
+  it('a refused status without "success": false is read as an empty schedule', async () => {
+    clinic.server.override(SCHEDULE, FAILURE.forbidden);
+    await open();
+    expect(screen.getByRole('tab', { name: 'Today (0)' })).toBeTruthy();
+  });
+
+  it('colours CONFIRMED green and anything unknown orange', async () => {
+    serve({
+      today_appointments: [
+        { id: 1, status: 'Confirmed' },
+        { id: 2, status: 'rescheduled' },
+      ],
+    });
+    await open();
+    const [first, second] = cards('today');
+    expect(within(first!).getByText('CONFIRMED')).toHaveStyle({ color: '#1B5E20' });
+    expect(within(second!).getByText('RESCHEDULED')).toHaveStyle({ color: '#BF360C' });
+  });
+
+  it.each([
+    [
+      { status: 200, body: { success: false, message: 'Unauthenticated.' } },
+      'Please login as a doctor to access this feature',
+    ],
+    [
+      { status: 403, body: { success: false, message: 'Forbidden' } },
+      'You do not have permission to access this feature. This feature is only available for doctors.',
+    ],
+    [
+      { status: 200, body: { success: false, message: 'Route 404' } },
+      'Schedule endpoint not found. Please update the app.',
+    ],
+    [{ status: 200 }, 'No data received from server'],
+    [{ status: 200, body: { today_appointments: 'none' } }, /^Unexpected reply from the server: /],
+    [{ status: 200, body: { success: false } }, 'Failed to load schedule'],
+  ])('a reply %j shows %s, with Retry and Go Back', async (failure, message) => {
+    clinic.server.override(SCHEDULE, { ...failure, times: 1 });
+    await open();
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Go Back' })).toBeTruthy();
+    await press('Retry');
+    await settled();
+    expect(cards('today').length).toBeGreaterThan(0);
+  });
+});
+
+describe('rescheduling', () => {
+  it('an unchanged dialog sends the appointment time and no notes, then reloads', async () => {
+    serve({
+      today_appointments: [{ id: 9103, appointment_date: day(0), appointment_time: '14:15' }],
+    });
+    await open();
+    await press('Reschedule');
+    const dialog = within(screen.getByTestId('reschedule-dialog'));
+    expect(dialog.getByText(/^2:15\sPM$/)).toBeTruthy();
+    clinic.server.clearOverrides();
+    await press('Reschedule', dialog);
+    await until(() => screen.queryAllByTestId('snack-bar').length > 0);
+    expect(snack()).toBe('Appointment rescheduled successfully');
+    expect(
+      clinic.server.requestsTo('PUT', '/doctor/appointments/9103/reschedule').map((r) => r.body),
+    ).toEqual([{ appointment_date: day(0), appointment_time: '14:15' }]);
+    await settled();
+    expect(clinic.server.requestsTo('GET', '/doctor/manage-schedule')).toHaveLength(2);
+  });
+
+  it('a picked time and notes go out as HH:mm and as typed', async () => {
+    await open();
+    await press('Reschedule', within(cards('today')[0]!));
+    await press(/^Time /);
+    const picker = within(screen.getByTestId('time-picker'));
+    await press('PM', picker);
+    await press('hour 4', picker);
+    await press('minute 7', picker);
+    await press('OK', picker);
+    fireEvent.changeText(screen.getByLabelText('Notes (optional)'), ' patient asked ');
+    await press('Reschedule', within(screen.getByTestId('reschedule-dialog')));
+    await until(() => screen.queryAllByTestId('snack-bar').length > 0);
+    const [request] = clinic.server.requests.filter((r) => r.method === 'PUT');
+    expect(request?.body).toMatchObject({ appointment_time: '16:07', notes: ' patient asked ' });
+  });
+
+  it('a refused reschedule keeps "Exception: " and does not reload', async () => {
+    serve({
+      today_appointments: [{ id: 9103, appointment_date: '2020-01-01', appointment_time: 'soon' }],
+    });
+    clinic.server.override('PUT /doctor/appointments/:id/reschedule', {
+      status: 422,
+      body: { success: false, message: 'Slot taken' },
+    });
+    await open();
+    await press('Reschedule');
+    // A time that does not read starts at 09:00; a past date starts today.
+    const dialog = within(screen.getByTestId('reschedule-dialog'));
+    expect(dialog.getByText(/^9:00\sAM$/)).toBeTruthy();
+    await press('Reschedule', dialog);
+    await until(() => screen.queryAllByTestId('snack-bar').length > 0);
+    expect(snack()).toBe('Failed to reschedule: Exception: Slot taken');
+    expect(
+      clinic.server.requestsTo('PUT', '/doctor/appointments/9103/reschedule')[0]?.body,
+    ).toEqual({
+      appointment_date: day(0),
+      appointment_time: '09:00',
+    });
+    expect(clinic.server.requestsTo('GET', '/doctor/manage-schedule')).toHaveLength(1);
+  });
+
+  it('an appointment id that is not a whole number never reaches a path', async () => {
+    serve({ today_appointments: [{ id: '9103/../../../auth/logout', appointment_time: '10:00' }] });
+    await open();
+    await press('Reschedule');
+    await press('Reschedule', within(screen.getByTestId('reschedule-dialog')));
+    await until(() => screen.queryAllByTestId('snack-bar').length > 0);
+    expect(snack()).toMatch(/^Failed to reschedule: FormatException: /);
+    expect(clinic.server.requests.filter((r) => r.method === 'PUT')).toEqual([]);
+  });
+});
+
+describe('reassigning', () => {
+  it('without other doctors the dialog never opens', async () => {
+    serve({ today_appointments: [{ id: 1 }], doctors: [] });
+    await open();
+    await press('Reassign');
+    expect(snack()).toBe('No other doctors available for reassignment');
+    expect(screen.queryByTestId('reassign-dialog')).toBeNull();
+  });
+
+  it('Reassign follows the doctor and the reason, and sends both', async () => {
+    await open();
+    const card = cards('today').find((c) => within(c).queryByText('Divya Menon') !== null)!;
+    await press('Reassign', within(card));
+    const dialog = () => within(screen.getByTestId('reassign-dialog'));
+    expect(
+      dialog().getByText('Transfer appointment for Divya Menon to another doctor'),
+    ).toBeTruthy();
+    const button = () => dialog().getByRole('button', { name: 'Reassign' });
+    expect(button()).toBeDisabled();
+    await act(async () => {
+      fireEvent.press(dialog().getByRole('combobox', { name: 'Select Doctor' }));
+    });
+    expect(screen.getAllByRole('menuitem').map((item) => item.props.accessibilityLabel)).toEqual([
+      'Dr. Arjun Nair (Embryology)',
+      'Dr. Farah Khan',
+    ]);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('menuitem', { name: 'Dr. Arjun Nair (Embryology)' }));
+    });
+    expect(button()).toBeDisabled();
+    fireEvent.changeText(dialog().getByLabelText('Reason for reassignment *'), ' ');
+    expect(button()).toBeEnabled();
+    fireEvent.changeText(dialog().getByLabelText('Reason for reassignment *'), '');
+    expect(button()).toBeDisabled();
+    fireEvent.changeText(dialog().getByLabelText('Reason for reassignment *'), 'Emergency');
+    await act(async () => {
+      fireEvent.press(button());
+    });
+    await until(() => screen.queryAllByTestId('snack-bar').length > 0);
+    expect(snack()).toBe('Appointment reassigned successfully');
+    expect(clinic.server.requestsTo('PUT', '/doctor/appointments/9102/reassign')[0]?.body).toEqual({
+      new_doctor_id: 202,
+      reason: 'Emergency',
+    });
+    await settled();
+    expect(screen.queryByText('Divya Menon')).toBeNull();
+  });
+});

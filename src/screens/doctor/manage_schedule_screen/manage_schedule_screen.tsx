@@ -1,0 +1,277 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useCallback, useEffect, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+
+import { useMountedRef } from '../../../hooks/use_mounted_ref';
+import {
+  FormatException,
+  isJsonMap,
+  jsonTypeName,
+  textForm,
+  type JsonMap,
+} from '../../../models/json';
+import { usePageNavigator } from '../../../navigation/page_navigator';
+import { useAppServices } from '../../../services/app_services';
+import { errorText } from '../../../services/app_exception';
+import { DoctorScheduleService } from '../../../services/doctor_schedule_service';
+import { AppColors, AppTheme, textStyle } from '../../../theme/app_theme';
+import { CircularProgress } from '../../../widgets/circular_progress';
+import { useDatePicker } from '../../../widgets/date_picker';
+import { showForResult, useDialog, useSnackBar } from '../../../widgets/overlay_host';
+import { useTimePicker } from '../../../widgets/time_picker';
+import { DARK_RED, DoctorAppBar, FilledButton, TextAction } from '../doctor_ui';
+import { DoctorTabBar, DoctorTabPages, type DoctorTab } from '../doctor_tabs';
+import { _AppointmentCard } from './schedule_card';
+import {
+  _ReassignDialog,
+  _RescheduleDialog,
+  type ReassignResult,
+  type RescheduleResult,
+} from './schedule_dialogs';
+
+const GREEN = AppColors.successGreen;
+const RED = AppColors.errorRed;
+const ORANGE_SNACK = '#EF6C00';
+
+/** The error view's words for a failed load. */
+export function scheduleErrorMessage(error: unknown): string {
+  let text =
+    error instanceof FormatException
+      ? `Unexpected reply from the server: ${error.message}`
+      : errorText(error);
+  if (text.includes('Exception:')) text = text.split('Exception:').join('').trim();
+  if (text.includes('401') || text.includes('Unauthenticated'))
+    return 'Please login as a doctor to access this feature';
+  if (text.includes('403') || text.includes('Forbidden'))
+    return 'You do not have permission to access this feature. This feature is only available for doctors.';
+  if (text.includes('404')) return 'Schedule endpoint not found. Please update the app.';
+  return text.trim();
+}
+
+function listOf(body: JsonMap, key: string): JsonMap[] {
+  const value = body[key] ?? [];
+  if (!Array.isArray(value))
+    throw new FormatException(`"${key}" is not a list: ${jsonTypeName(value)}`);
+  return value.map((item) => {
+    if (!isJsonMap(item)) throw new FormatException(`"${key}" holds ${jsonTypeName(item)}`);
+    return item;
+  });
+}
+
+function textOrEmpty(value: unknown): string {
+  if (value === null || value === undefined) return '';
+  return typeof value === 'string' ? value : textForm(value);
+}
+
+/** The doctor's appointments today and to come: reschedule or hand over to a colleague. */
+export function ManageScheduleScreen() {
+  const navigator = usePageNavigator();
+  const dialog = useDialog();
+  const snackBar = useSnackBar();
+  const pickDate = useDatePicker();
+  const pickTime = useTimePicker();
+  const locale = useAppServices().localeService.locale;
+  const mountedRef = useMountedRef();
+  const [service] = useState(() => new DoctorScheduleService());
+  const [tabIndex, setTabIndex] = useState(0);
+  const [isLoading, setIsLoading] = useState(true);
+  const [error, setError] = useState<string | null>(null);
+  const [todayAppointments, setTodayAppointments] = useState<JsonMap[]>([]);
+  const [upcomingAppointments, setUpcomingAppointments] = useState<JsonMap[]>([]);
+  const [doctors, setDoctors] = useState<JsonMap[]>([]);
+
+  const _loadData = useCallback(async () => {
+    setIsLoading(true);
+    setError(null);
+    try {
+      const body = await service.getScheduleData();
+      if (!mountedRef.current) return;
+      const today = listOf(body, 'today_appointments');
+      const upcoming = listOf(body, 'upcoming_appointments');
+      const others = listOf(body, 'doctors');
+      setTodayAppointments(today);
+      setUpcomingAppointments(upcoming);
+      setDoctors(others);
+      setIsLoading(false);
+    } catch (e) {
+      if (!mountedRef.current) return;
+      setError(scheduleErrorMessage(e));
+      setIsLoading(false);
+    }
+  }, [service, mountedRef]);
+
+  useEffect(() => {
+    const start = async () => _loadData();
+    void start();
+  }, [_loadData]);
+
+  const _rescheduleAppointment = useCallback(
+    async (appointment: JsonMap) => {
+      const result = await showForResult<RescheduleResult>(
+        dialog,
+        (finish, close) => (
+          <_RescheduleDialog
+            currentDate={textOrEmpty(appointment.appointment_date)}
+            currentTime={textOrEmpty(appointment.appointment_time)}
+            locale={locale}
+            pickDate={pickDate}
+            pickTime={pickTime}
+            onDone={finish}
+            onCancel={close}
+          />
+        ),
+        'Reschedule Appointment',
+      );
+      if (!result || !mountedRef.current) return;
+      try {
+        await service.rescheduleAppointment(
+          appointment.id as number,
+          result.date,
+          result.time,
+          result.notes,
+        );
+        if (!mountedRef.current) return;
+        snackBar.show({ message: 'Appointment rescheduled successfully', backgroundColor: GREEN });
+        void _loadData();
+      } catch (e) {
+        if (!mountedRef.current) return;
+        snackBar.show({ message: `Failed to reschedule: ${errorText(e)}`, backgroundColor: RED });
+      }
+    },
+    [dialog, locale, pickDate, pickTime, mountedRef, service, snackBar, _loadData],
+  );
+
+  const _reassignAppointment = useCallback(
+    async (appointment: JsonMap) => {
+      if (doctors.length === 0) {
+        snackBar.show({
+          message: 'No other doctors available for reassignment',
+          backgroundColor: ORANGE_SNACK,
+        });
+        return;
+      }
+      const patient = appointment.patient;
+      const name =
+        isJsonMap(patient) && typeof patient.wife_name === 'string' ? patient.wife_name : 'Patient';
+      const result = await showForResult<ReassignResult>(
+        dialog,
+        (finish, close) => (
+          <_ReassignDialog doctors={doctors} patientName={name} onDone={finish} onCancel={close} />
+        ),
+        'Reassign Appointment',
+      );
+      if (!result || !mountedRef.current) return;
+      try {
+        await service.reassignAppointment(
+          appointment.id as number,
+          result.doctor_id,
+          result.reason,
+        );
+        if (!mountedRef.current) return;
+        snackBar.show({ message: 'Appointment reassigned successfully', backgroundColor: GREEN });
+        void _loadData();
+      } catch (e) {
+        if (!mountedRef.current) return;
+        snackBar.show({ message: `Failed to reassign: ${errorText(e)}`, backgroundColor: RED });
+      }
+    },
+    [doctors, dialog, mountedRef, service, snackBar, _loadData],
+  );
+
+  const reschedule = useCallback(
+    (appointment: JsonMap) => void _rescheduleAppointment(appointment),
+    [_rescheduleAppointment],
+  );
+  const reassign = useCallback(
+    (appointment: JsonMap) => void _reassignAppointment(appointment),
+    [_reassignAppointment],
+  );
+  const reload = useCallback(() => void _loadData(), [_loadData]);
+
+  const tabs: DoctorTab[] = [
+    { key: 'today', title: `Today (${todayAppointments.length})`, icon: 'today' },
+    { key: 'upcoming', title: `Upcoming (${upcomingAppointments.length})`, icon: 'calendar-month' },
+  ];
+
+  const _buildAppointmentsList = (key: string) => {
+    const isToday = key === 'today';
+    const list = isToday ? todayAppointments : upcomingAppointments;
+    return (
+      <FlatList
+        testID={`${key}-list`}
+        data={list}
+        keyExtractor={(item, index) => `${textOrEmpty(item.id)}-${index}`}
+        renderItem={({ item }) => (
+          <_AppointmentCard
+            appointment={item}
+            isToday={isToday}
+            onReschedule={reschedule}
+            onReassign={reassign}
+          />
+        )}
+        contentContainerStyle={list.length > 0 ? styles.list : styles.emptyList}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={reload} />}
+        ListEmptyComponent={
+          <View style={styles.centre}>
+            <MaterialIcons
+              name={isToday ? 'event-available' : 'calendar-today'}
+              size={64}
+              color="#BDBDBD"
+            />
+            <Text style={styles.emptyText}>
+              {isToday ? 'No appointments today' : 'No upcoming appointments'}
+            </Text>
+          </View>
+        }
+        initialNumToRender={8}
+        windowSize={5}
+      />
+    );
+  };
+
+  let body;
+  if (isLoading)
+    body = (
+      <View style={styles.centre}>
+        <CircularProgress color={AppColors.primaryNavy} />
+      </View>
+    );
+  else if (error !== null)
+    body = (
+      <View style={styles.centre}>
+        <MaterialIcons name="error-outline" size={64} color="#EF9A9A" />
+        <Text style={styles.error}>{error}</Text>
+        <FilledButton label="Retry" icon="refresh" color={AppColors.primaryNavy} onPress={reload} />
+        <TextAction label="Go Back" onPress={() => navigator.pop()} color={AppColors.primaryNavy} />
+      </View>
+    );
+  else
+    body = (
+      <DoctorTabPages
+        tabs={tabs}
+        index={tabIndex}
+        onIndexChange={setTabIndex}
+        renderPage={_buildAppointmentsList}
+      />
+    );
+
+  return (
+    <View style={styles.page}>
+      <DoctorAppBar
+        title="Manage Schedule"
+        bottom={<DoctorTabBar tabs={tabs} index={tabIndex} onIndexChange={setTabIndex} />}
+      />
+      <View style={styles.body}>{body}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppTheme.backgroundColor },
+  body: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  error: { ...textStyle(15, 500, DARK_RED), textAlign: 'center', marginVertical: 16 },
+  list: { padding: 16, paddingBottom: 32 },
+  emptyList: { flexGrow: 1 },
+  emptyText: { ...textStyle(15, 500, AppColors.slate), marginTop: 12 },
+});

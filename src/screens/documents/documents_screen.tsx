@@ -1,0 +1,258 @@
+// "Reports & Documents": the patient's documents with the server's analysis, the parameter trends
+// taken from them and the report insights, in three tabs; home of the upload sheet.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { TabView, type Route } from 'react-native-tab-view';
+
+import { AppColors, textStyle, withOpacity, type Gradient } from '../../theme/app_theme';
+import { DocumentItemModel } from '../../models/document_item_model';
+import { InsightsModel } from '../../models/insights_model';
+import type { ReportParameterModel } from '../../models/report_parameter_model';
+import type { JsonMap } from '../../models/json';
+import { errorText } from '../../services/app_exception';
+import { DashboardService } from '../../services/dashboard_service';
+import { useMountedRef } from '../../hooks/use_mounted_ref';
+import { GradientBox } from '../../widgets/gradient_box';
+import { LoadingWidget } from '../../widgets/loading_widget';
+import { useBottomSheet } from '../../widgets/overlay_host';
+import { EmptyStateWidget, type IconName } from '../../widgets/professional_widgets';
+import { _DocumentsTab } from './documents_tab';
+import { _InsightsTab } from './insights_tab';
+import { openDocumentUrl } from './open_document';
+import { _TrendsTab } from './trends_tab';
+import { UploadSheet } from './upload_sheet';
+
+const APP_BAR_GRADIENT: Gradient = {
+  colors: ['#0D1657', AppColors.primaryNavy, '#283593'],
+  start: { x: 0, y: 0 },
+  end: { x: 1, y: 1 },
+};
+
+const TABS: readonly (Route & { key: string; title: string; icon: IconName })[] = [
+  { key: 'documents', title: 'Documents', icon: 'folder' },
+  { key: 'trends', title: 'Trends', icon: 'show-chart' },
+  { key: 'insights', title: 'AI Insights', icon: 'psychology' },
+];
+
+function log(line: string): void {
+  console.log(`[Documents] ${line}`);
+}
+
+export function DocumentsScreen() {
+  const [_dashboardService] = useState(() => new DashboardService());
+  const [_documents, setDocuments] = useState<readonly DocumentItemModel[]>([]);
+  const [_trends, setTrends] = useState<ReadonlyMap<string, readonly ReportParameterModel[]>>(
+    () => new Map(),
+  );
+  const [_insights, setInsights] = useState<InsightsModel>(InsightsModel.empty);
+  const [_isLoading, setIsLoading] = useState(true);
+  const [_error, setError] = useState<string | null>(null);
+  const [tabIndex, setTabIndex] = useState(0);
+  const mounted = useMountedRef();
+  const latestLoad = useRef(0);
+  const sheet = useBottomSheet();
+  const insets = useSafeAreaInsets();
+  const layout = useWindowDimensions();
+
+  const _loadAll = useCallback(async () => {
+    latestLoad.current += 1;
+    const load = latestLoad.current;
+    setIsLoading(true);
+    setError(null);
+    try {
+      const [documents, trends, insights] = await Promise.all([
+        _dashboardService.getDocuments(),
+        _dashboardService.getParameterTrends(),
+        _dashboardService.getReportInsights().catch((): JsonMap => ({})),
+      ]);
+      // A reload started meanwhile has the newer answers.
+      if (!mounted.current || load !== latestLoad.current) return;
+      setDocuments(DocumentItemModel.listFromJson(documents));
+      setTrends(trends);
+      setInsights(InsightsModel.fromJson(insights));
+      setIsLoading(false);
+    } catch (e) {
+      if (!mounted.current || load !== latestLoad.current) return;
+      log(`Loading failed: ${errorText(e)}`);
+      setError('Failed to load data.');
+      setIsLoading(false);
+    }
+    // The mounted ref is stable; reading it inside is the point.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [_dashboardService]);
+
+  const loadStarted = useRef(false);
+  useEffect(() => {
+    if (loadStarted.current) return;
+    loadStarted.current = true;
+    void _loadAll();
+  }, [_loadAll]);
+
+  const _showUploadSheet = useCallback(async () => {
+    await sheet.show(
+      (close) => (
+        <UploadSheet
+          onUploaded={() => void _loadAll()}
+          dashboardService={_dashboardService}
+          onClose={close}
+        />
+      ),
+      { label: 'Upload Medical Report' },
+    );
+  }, [sheet, _loadAll, _dashboardService]);
+
+  const refreshControl = (
+    <RefreshControl
+      refreshing={false}
+      onRefresh={() => void _loadAll()}
+      colors={[AppColors.primaryNavy]}
+      tintColor={AppColors.primaryNavy}
+    />
+  );
+
+  let body;
+  if (_isLoading) {
+    body = <LoadingWidget message="Loading reports..." />;
+  } else if (_error !== null) {
+    body = (
+      <EmptyStateWidget
+        icon="folder-off"
+        title="Error"
+        subtitle={_error}
+        action={
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Retry"
+            onPress={() => void _loadAll()}
+            style={styles.textButton}
+          >
+            <Text style={styles.textButtonText}>Retry</Text>
+          </Pressable>
+        }
+      />
+    );
+  } else {
+    body = (
+      <TabView
+        navigationState={{ index: tabIndex, routes: [...TABS] }}
+        onIndexChange={setTabIndex}
+        // A tab's page is drawn when first shown: the charts wait until the trends are opened.
+        lazy
+        initialLayout={{ width: layout.width }}
+        renderTabBar={() => null}
+        renderScene={({ route }) => {
+          switch (route.key) {
+            case 'documents':
+              return (
+                <_DocumentsTab
+                  documents={_documents}
+                  onUpload={() => void _showUploadSheet()}
+                  onOpen={(document) => void openDocumentUrl(document.url)}
+                  refreshControl={refreshControl}
+                />
+              );
+            case 'trends':
+              return <_TrendsTab trends={_trends} refreshControl={refreshControl} />;
+            default:
+              return (
+                <_InsightsTab
+                  insights={_insights}
+                  onUpload={() => void _showUploadSheet()}
+                  refreshControl={refreshControl}
+                />
+              );
+          }
+        }}
+      />
+    );
+  }
+
+  return (
+    <View style={styles.page}>
+      <GradientBox gradient={APP_BAR_GRADIENT} style={[styles.appBar, { paddingTop: insets.top }]}>
+        <View style={styles.titleRow}>
+          <Text style={styles.title} accessibilityRole="header">
+            Reports & Documents
+          </Text>
+        </View>
+        <_TabBar index={tabIndex} onSelect={setTabIndex} />
+      </GradientBox>
+      <View style={styles.body}>{body}</View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Upload Report"
+        onPress={() => void _showUploadSheet()}
+        style={[styles.fab, { bottom: 16 + insets.bottom }]}
+        testID="upload-fab"
+      >
+        <MaterialIcons name="upload" size={20} color={AppColors.white} />
+        <Text style={styles.fabText} testID="upload-fab-label">
+          Upload Report
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** The tabs under the title; shown in every state, so the chosen tab survives reloads. */
+function _TabBar({ index, onSelect }: { index: number; onSelect: (index: number) => void }) {
+  return (
+    <View style={styles.tabBar} accessibilityRole="tablist">
+      {TABS.map((tab, i) => {
+        const selected = i === index;
+        const color = selected ? AppColors.white : withOpacity(AppColors.white, 0.54);
+        return (
+          <Pressable
+            key={tab.key}
+            accessibilityRole="tab"
+            accessibilityLabel={tab.title}
+            accessibilityState={{ selected }}
+            onPress={() => onSelect(i)}
+            style={styles.tab}
+          >
+            <MaterialIcons name={tab.icon} size={20} color={color} />
+            <Text style={[styles.tabText, { color }]}>{tab.title}</Text>
+            <View style={[styles.indicator, selected ? styles.indicatorOn : null]} />
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.pageBackground },
+  appBar: { backgroundColor: AppColors.primaryNavy },
+  titleRow: { height: 56, justifyContent: 'center', paddingHorizontal: 16 },
+  title: textStyle(20, 700, AppColors.white),
+  tabBar: { flexDirection: 'row' },
+  tab: { flex: 1, alignItems: 'center', paddingTop: 6, gap: 2 },
+  tabText: { ...textStyle(13, 600, AppColors.white), marginBottom: 8 },
+  indicator: { alignSelf: 'stretch', height: 3, backgroundColor: 'transparent' },
+  indicatorOn: { backgroundColor: AppColors.white },
+  body: { flex: 1 },
+  textButton: { paddingHorizontal: 16, paddingVertical: 10 },
+  textButtonText: textStyle(14, 600, AppColors.primaryNavy),
+  fab: {
+    position: 'absolute',
+    right: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 20,
+    height: 52,
+    borderRadius: 16,
+    backgroundColor: AppColors.secondaryTeal,
+    boxShadow: [{ offsetX: 0, offsetY: 4, blurRadius: 12, color: 'rgba(0, 0, 0, 0.2)' }],
+  },
+  fabText: textStyle(15, 600, AppColors.white),
+});

@@ -1,0 +1,310 @@
+// The insights tab: the server's overall health score, its insight sections and the flags of
+// recent reports.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ReactElement } from 'react';
+import { ScrollView, StyleSheet, Text, View, type RefreshControlProps } from 'react-native';
+
+import { AppColors, textStyle, withOpacity } from '../../theme/app_theme';
+import { textForm } from '../../models/json';
+import type {
+  HealthSummaryModel,
+  InsightsModel,
+  ReportFlagModel,
+} from '../../models/insights_model';
+import { EmptyStateWidget, type IconName } from '../../widgets/professional_widgets';
+import { BAND_COLOR } from './document_looks';
+import { _UploadButton, LIST_BOTTOM_ROOM } from './documents_parts';
+
+const SECTIONS: readonly {
+  title: string;
+  items: (s: HealthSummaryModel) => readonly string[];
+  color: string;
+  background: string;
+  icon: IconName;
+}[] = [
+  {
+    title: 'Key Concerns',
+    items: (s) => s.keyConcerns,
+    color: '#C62828',
+    background: '#FCE4EC',
+    icon: 'warning-amber',
+  },
+  {
+    title: 'Positive Trends',
+    items: (s) => s.positiveTrends,
+    color: '#2E7D32',
+    background: '#E8F5E9',
+    icon: 'trending-up',
+  },
+  {
+    title: 'Focus Areas',
+    items: (s) => s.focusAreas,
+    color: '#1565C0',
+    background: '#E3F2FD',
+    icon: 'center-focus-strong',
+  },
+  {
+    title: 'Recommendations',
+    items: (s) => s.recommendations,
+    color: '#6A1B9A',
+    background: '#F3E5F5',
+    icon: 'tips-and-updates',
+  },
+];
+
+function _ScoreCard({ summary }: { summary: HealthSummaryModel }) {
+  const color = BAND_COLOR[summary.band];
+  const score = Number.isInteger(summary.overallScore)
+    ? String(summary.overallScore)
+    : textForm(Math.round(summary.overallScore));
+  return (
+    <View style={[styles.card, { borderColor: withOpacity(color, 0.3) }]} testID="score-card">
+      <View style={styles.scoreRow}>
+        <View style={[styles.scoreIcon, { backgroundColor: withOpacity(color, 0.1) }]}>
+          <MaterialIcons name="health-and-safety" size={26} color={color} />
+        </View>
+        <View style={styles.flex}>
+          <Text style={styles.caption}>Overall Health Score</Text>
+          <View style={styles.scoreLine}>
+            <Text style={[styles.score, { color }]}>{score}</Text>
+            <Text style={styles.outOf}>/100</Text>
+            <View style={[styles.pill, { backgroundColor: withOpacity(color, 0.12) }]}>
+              <Text style={[styles.pillText, { color }]} testID="status-text">
+                {summary.band}
+              </Text>
+            </View>
+          </View>
+        </View>
+      </View>
+      <View
+        style={styles.track}
+        accessibilityRole="progressbar"
+        accessibilityLabel="Overall Health Score"
+        accessibilityValue={{ min: 0, max: 100, now: Math.round(summary.progress * 100) }}
+      >
+        <View
+          style={[styles.fill, { backgroundColor: color, width: `${summary.progress * 100}%` }]}
+          testID="score-bar"
+        />
+      </View>
+      <Text style={styles.summary}>{summary.summary}</Text>
+      <View style={styles.modelLine}>
+        <MaterialIcons name="auto-awesome" size={12} color={AppColors.grey} />
+        <Text style={styles.model}>
+          {`AI-powered · ${summary.modelUsed || 'Clinical AI'} · Confidence: ${summary.confidence}`}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+export function _InsightSection({
+  icon,
+  color,
+  background,
+  title,
+  items,
+}: {
+  icon: IconName;
+  color: string;
+  background: string;
+  title: string;
+  items: readonly string[];
+}) {
+  return (
+    <View
+      style={[
+        styles.section,
+        { backgroundColor: background, borderColor: withOpacity(color, 0.2) },
+      ]}
+    >
+      <View style={styles.sectionHeader}>
+        <MaterialIcons name={icon} size={18} color={color} />
+        <Text
+          style={[styles.sectionTitle, { color }]}
+          accessibilityRole="header"
+          testID="insight-section-text"
+        >
+          {title}
+        </Text>
+      </View>
+      <View style={[styles.divider, { backgroundColor: withOpacity(color, 0.2) }]} />
+      {items.map((item, i) => (
+        <View key={i} style={styles.bullet}>
+          <View style={[styles.bulletDot, { backgroundColor: color }]} />
+          <Text
+            style={[styles.bulletText, { color: withOpacity(color, 0.85) }]}
+            testID="insight-section-text"
+          >
+            {item}
+          </Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+export function _ReportFlagCard({ flag }: { flag: ReportFlagModel }) {
+  const color = flag.isUrgent ? '#C62828' : '#F57C00';
+  return (
+    <View style={[styles.flag, { borderColor: withOpacity(color, 0.3) }]} testID="report-flag">
+      <View style={styles.flagRow}>
+        <MaterialIcons
+          name={flag.isUrgent ? 'warning-amber' : 'info-outline'}
+          size={18}
+          color={color}
+        />
+        <Text style={styles.flagName} numberOfLines={1}>
+          {flag.documentName}
+        </Text>
+        <Text style={styles.flagDate}>{flag.uploadedAt}</Text>
+      </View>
+      {flag.aiTags.length > 0 ? (
+        <View style={styles.tags}>
+          {flag.aiTags.map((tag, i) => (
+            <View key={i} style={[styles.tag, { backgroundColor: withOpacity(color, 0.1) }]}>
+              <Text style={[styles.tagText, { color }]} testID="status-text">
+                {tag}
+              </Text>
+            </View>
+          ))}
+        </View>
+      ) : null}
+      {flag.aiFlags.slice(0, 3).map((text, i) => (
+        <Text
+          key={i}
+          style={[styles.flagText, { color: withOpacity(color, 0.8) }]}
+          testID="status-text"
+        >
+          {`• ${text}`}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+export function _InsightsTab({
+  insights,
+  onUpload,
+  refreshControl,
+}: {
+  insights: InsightsModel;
+  onUpload: () => void;
+  refreshControl: ReactElement<RefreshControlProps>;
+}) {
+  const summary = insights.healthSummary;
+  return (
+    <ScrollView
+      contentContainerStyle={styles.list}
+      refreshControl={refreshControl}
+      // Keyboard users can scroll it: it may hold nothing else that takes focus.
+      focusable
+      testID="insights-list"
+    >
+      {summary === null ? (
+        <EmptyStateWidget
+          icon="psychology"
+          title="No AI Insights Yet"
+          subtitle="Upload your medical reports with parameter values to get personalised AI health insights."
+          action={<_UploadButton label="Upload First Report" onPress={onUpload} />}
+        />
+      ) : (
+        <>
+          <_ScoreCard summary={summary} />
+          {SECTIONS.filter((s) => s.items(summary).length > 0).map((s) => (
+            <_InsightSection
+              key={s.title}
+              icon={s.icon}
+              color={s.color}
+              background={s.background}
+              title={s.title}
+              items={s.items(summary)}
+            />
+          ))}
+          {insights.recentFlags.length > 0 ? (
+            <View>
+              <View style={styles.flagsHeader}>
+                <View style={styles.flagsBar} />
+                <Text style={styles.flagsTitle} accessibilityRole="header">
+                  Recent Report Flags
+                </Text>
+              </View>
+              <View style={styles.flags}>
+                {insights.recentFlags.map((flag, i) => (
+                  <_ReportFlagCard key={i} flag={flag} />
+                ))}
+              </View>
+            </View>
+          ) : null}
+          <View style={styles.note}>
+            <MaterialIcons name="info-outline" size={18} color={AppColors.grey} />
+            <Text style={styles.noteText}>
+              AI insights are for informational purposes only and are not a substitute for
+              professional medical advice. Always consult your doctor for diagnosis and treatment.
+            </Text>
+          </View>
+        </>
+      )}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { padding: 16, paddingBottom: LIST_BOTTOM_ROOM, gap: 14, flexGrow: 1 },
+  flex: { flex: 1 },
+  card: { backgroundColor: AppColors.white, borderRadius: 16, borderWidth: 1, padding: 16 },
+  scoreRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  scoreIcon: {
+    width: 48,
+    height: 48,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  caption: textStyle(12, 500, AppColors.grey),
+  scoreLine: { flexDirection: 'row', alignItems: 'baseline', gap: 6 },
+  score: textStyle(40, 800, AppColors.ink),
+  outOf: textStyle(14, 500, AppColors.grey),
+  pill: { paddingHorizontal: 10, paddingVertical: 3, borderRadius: 10, alignSelf: 'center' },
+  pillText: textStyle(12, 700, AppColors.ink),
+  track: {
+    height: 6,
+    borderRadius: 3,
+    backgroundColor: AppColors.hairline,
+    marginTop: 14,
+    overflow: 'hidden',
+  },
+  fill: { height: 6, borderRadius: 3 },
+  summary: { ...textStyle(13, 400, AppColors.slate), marginTop: 12 },
+  modelLine: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 10 },
+  model: textStyle(11, 400, AppColors.grey),
+  section: { borderRadius: 14, borderWidth: 1, padding: 14 },
+  sectionHeader: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  sectionTitle: textStyle(14, 700, AppColors.ink),
+  divider: { height: 1, marginVertical: 10 },
+  bullet: { flexDirection: 'row', alignItems: 'flex-start', gap: 8, marginTop: 4 },
+  bulletDot: { width: 6, height: 6, borderRadius: 3, marginTop: 7 },
+  bulletText: { ...textStyle(13, 400, AppColors.ink), flex: 1 },
+  flagsHeader: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  flagsBar: { width: 4, height: 18, borderRadius: 2, backgroundColor: '#F57C00' },
+  flagsTitle: textStyle(15, 700, AppColors.ink),
+  flags: { gap: 10, marginTop: 10 },
+  flag: { backgroundColor: AppColors.white, borderRadius: 12, borderWidth: 1, padding: 12 },
+  flagRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  flagName: { ...textStyle(14, 700, AppColors.ink), flex: 1 },
+  flagDate: textStyle(11, 400, AppColors.grey),
+  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 8 },
+  tag: { paddingHorizontal: 8, paddingVertical: 2, borderRadius: 8 },
+  tagText: textStyle(11, 600, AppColors.ink),
+  flagText: { ...textStyle(12, 400, AppColors.ink), marginTop: 4 },
+  note: {
+    flexDirection: 'row',
+    gap: 8,
+    padding: 12,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: AppColors.hairline,
+    backgroundColor: AppColors.fieldFill,
+  },
+  noteText: { ...textStyle(12, 400, AppColors.grey), flex: 1 },
+});

@@ -1,0 +1,257 @@
+// The trends tab: per category the latest value of each parameter and a chart of each one that
+// has two readings or more.
+import type { ReactElement } from 'react';
+import { FlatList, StyleSheet, Text, View, type RefreshControlProps } from 'react-native';
+
+import { AppColors, textStyle, withOpacity } from '../../theme/app_theme';
+import { realText } from '../../models/json';
+import type { ReportParameterModel } from '../../models/report_parameter_model';
+import { LineChart, type ChartSeries } from '../../widgets/line_chart/line_chart';
+import { EmptyStateWidget } from '../../widgets/professional_widgets';
+import {
+  readingStatusColor,
+  trendCategoryLook,
+  trendChartRange,
+  trendDateLabel,
+} from './document_looks';
+import { _LegendDash, _LegendDot, LIST_BOTTOM_ROOM } from './documents_parts';
+
+const MIN_COLOR = '#F57C00';
+const MAX_COLOR = '#C62828';
+
+function wholeOrOneDecimal(value: number): string {
+  return Number.isInteger(value) ? String(value) : value.toFixed(1);
+}
+
+export function _ParameterChart({
+  parameter,
+  color,
+}: {
+  parameter: ReportParameterModel;
+  color: string;
+}) {
+  const trend = parameter.trend;
+  const range = trendChartRange(
+    trend.map((p) => p.value),
+    parameter.referenceMin,
+    parameter.referenceMax,
+  );
+  const referenceLine = (value: number, lineColor: string): ChartSeries => ({
+    points: trend.map((_p, i) => ({ x: i, y: value })),
+    color: lineColor,
+    opacity: 0.7,
+    width: 1.5,
+    dash: [6, 4],
+  });
+  const series: ChartSeries[] = [
+    {
+      points: trend.map((p, i) => ({ x: i, y: p.value })),
+      color,
+      width: 2.5,
+      curved: true,
+      area: { color, opacity: 0.07 },
+      dots: {
+        radius: 4,
+        color: (_point, i) => readingStatusColor(trend[i]?.status ?? ''),
+        ringColor: AppColors.white,
+        ringWidth: 2,
+      },
+    },
+  ];
+  if (parameter.referenceMin !== null)
+    series.push(referenceLine(parameter.referenceMin, MIN_COLOR));
+  if (parameter.referenceMax !== null)
+    series.push(referenceLine(parameter.referenceMax, MAX_COLOR));
+  return (
+    <LineChart
+      testID={`documents-chart-${parameter.parameterName}`}
+      height={130}
+      series={series}
+      minY={range.min}
+      maxY={range.max}
+      grid={{ color: '#EEF0F6', width: 1 }}
+      leftAxis={{ room: 40, label: wholeOrOneDecimal, color: AppColors.grey }}
+      bottomAxis={{
+        room: 22,
+        color: AppColors.grey,
+        label: (x) => {
+          const i = Math.trunc(x);
+          const reading = i >= 0 ? trend[i] : undefined;
+          return reading ? trendDateLabel(reading.date) : null;
+        },
+      }}
+      tooltip={{
+        // The main line only: the reference lines add no entry.
+        entry: (spot) =>
+          spot.seriesIndex === 0
+            ? {
+                text: `${realText(spot.point.y)} ${parameter.unit}`,
+                color: AppColors.white,
+                fontWeight: 'bold',
+              }
+            : null,
+      }}
+    />
+  );
+}
+
+function _ValueTile({ parameter }: { parameter: ReportParameterModel }) {
+  const latest = parameter.latestPoint;
+  if (!latest) return null;
+  const color = readingStatusColor(latest.status);
+  return (
+    <View style={[styles.tile, { borderColor: withOpacity(color, 0.3) }]} testID="trend-value">
+      <Text style={styles.tileName}>{parameter.parameterName}</Text>
+      <Text style={[styles.tileValue, { color }]} testID="status-text">
+        {realText(latest.value)}
+      </Text>
+      <Text style={styles.tileUnit}>{parameter.unit}</Text>
+      <View style={[styles.pill, { backgroundColor: withOpacity(color, 0.12) }]}>
+        <Text style={[styles.pillText, { color }]} testID="status-text">
+          {latest.status.toUpperCase()}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+function _ChartCard({ parameter, color }: { parameter: ReportParameterModel; color: string }) {
+  const { referenceMin, referenceMax, unit } = parameter;
+  const bound = (v: number | null) => (v === null ? '?' : realText(v));
+  return (
+    <View style={styles.chartCard}>
+      <View style={styles.chartHeader}>
+        <Text style={styles.chartName}>{parameter.parameterName}</Text>
+        <Text style={styles.chartUnit}>{unit}</Text>
+      </View>
+      {parameter.hasReferenceRange ? (
+        <Text style={styles.range}>
+          {`Reference range: ${bound(referenceMin)} – ${bound(referenceMax)} ${unit}`}
+        </Text>
+      ) : null}
+      <_ParameterChart parameter={parameter} color={color} />
+      <View style={styles.legendRow}>
+        <_LegendDot color={color} label={parameter.parameterName} />
+        {referenceMin !== null ? (
+          <_LegendDash color={MIN_COLOR} label={`Min (${referenceMin.toFixed(1)})`} />
+        ) : null}
+        {referenceMax !== null ? (
+          <_LegendDash color={MAX_COLOR} label={`Max (${referenceMax.toFixed(1)})`} />
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+export function _CategorySection({
+  title,
+  color,
+  parameters,
+}: {
+  title: string;
+  color: string;
+  parameters: readonly ReportParameterModel[];
+}) {
+  return (
+    <View testID="trend-category">
+      <View style={styles.sectionHeader}>
+        <View style={[styles.bar, { backgroundColor: color }]} />
+        <Text
+          style={[styles.sectionTitle, { color }]}
+          accessibilityRole="header"
+          testID="category-text"
+        >
+          {title}
+        </Text>
+      </View>
+      <View style={styles.tiles}>
+        {parameters.map((p, i) => (
+          <_ValueTile key={`${p.parameterName}-${i}`} parameter={p} />
+        ))}
+      </View>
+      {parameters
+        .filter((p) => p.trend.length >= 2)
+        .map((p, i) => (
+          <_ChartCard key={`${p.parameterName}-${i}`} parameter={p} color={color} />
+        ))}
+    </View>
+  );
+}
+
+export function _TrendsTab({
+  trends,
+  refreshControl,
+}: {
+  trends: ReadonlyMap<string, readonly ReportParameterModel[]>;
+  refreshControl: ReactElement<RefreshControlProps>;
+}) {
+  const categories = [...trends];
+  return (
+    <FlatList
+      data={categories}
+      keyExtractor={([key]) => key}
+      renderItem={({ item: [key, parameters] }) => {
+        const look = trendCategoryLook(key);
+        return <_CategorySection title={look.title} color={look.color} parameters={parameters} />;
+      }}
+      ItemSeparatorComponent={Separator}
+      contentContainerStyle={styles.list}
+      refreshControl={refreshControl}
+      // Keyboard users can scroll it: it may hold nothing else that takes focus.
+      focusable
+      ListEmptyComponent={
+        <EmptyStateWidget
+          icon="insert-chart"
+          title="No Trend Data"
+          subtitle="Upload a report with medical values to see your parameter trends over time."
+        />
+      }
+      testID="trends-list"
+    />
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  list: { padding: 16, paddingBottom: LIST_BOTTOM_ROOM, flexGrow: 1 },
+  separator: { height: 24 },
+  sectionHeader: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  bar: { width: 4, height: 18, borderRadius: 2 },
+  sectionTitle: textStyle(16, 700, AppColors.ink),
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginTop: 12 },
+  tile: {
+    minWidth: 100,
+    padding: 12,
+    borderRadius: 12,
+    borderWidth: 1,
+    backgroundColor: AppColors.white,
+    boxShadow: [{ offsetX: 0, offsetY: 2, blurRadius: 6, color: 'rgba(0, 0, 0, 0.04)' }],
+  },
+  tileName: textStyle(11, 500, AppColors.grey),
+  tileValue: { ...textStyle(22, 800, AppColors.ink), marginTop: 4 },
+  tileUnit: textStyle(11, 400, AppColors.grey),
+  pill: {
+    alignSelf: 'flex-start',
+    marginTop: 6,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    borderRadius: 8,
+  },
+  pillText: textStyle(10, 700, AppColors.ink),
+  chartCard: {
+    marginTop: 12,
+    padding: 14,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: AppColors.hairline,
+    backgroundColor: AppColors.white,
+  },
+  chartHeader: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 4 },
+  chartName: textStyle(14, 700, AppColors.ink),
+  chartUnit: textStyle(12, 400, AppColors.grey),
+  range: { ...textStyle(11, 400, AppColors.grey), marginBottom: 8 },
+  legendRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, marginTop: 8 },
+});

@@ -1,0 +1,273 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { format } from 'date-fns/format';
+import { useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppColors, AppTheme, textStyle } from '../../../theme/app_theme';
+import { tryParseDouble } from '../../../models/json';
+import { errorText } from '../../../services/app_exception';
+import { LabTestException, LabTestService } from '../../../services/lab_test_service';
+import { useMountedRef } from '../../../hooks/use_mounted_ref';
+import { CircularProgress } from '../../../widgets/circular_progress';
+import { useDatePicker } from '../../../widgets/date_picker';
+import { DropDownField, type DropDownItem } from '../../../widgets/drop_down_field';
+import { Form, useFormKey } from '../../../widgets/form';
+import { useSnackBar } from '../../../widgets/overlay_host';
+import { usePageNavigator } from '../../../navigation/page_navigator';
+import { LabTestAppBar } from '../lab_test_app_bar';
+import { DateField, NotesField, NumberField, SectionHeading } from '../lab_test_fields';
+import { _getPrimaryColor } from '../lab_test_look';
+import { BmiPreview } from './bmi_preview';
+
+export interface AddLabTestScreenProps {
+  patientId: number;
+  patientGender: string;
+}
+
+const FIRST_DATE = new Date(2000, 0, 1);
+const ORANGE_WARNING = '#EF6C00';
+const SUCCESS_GREEN = '#2E7D32';
+const ERROR_RED = '#C62828';
+
+const TEST_TYPES: readonly DropDownItem<string>[] = [
+  ['general', 'General'],
+  ['pre-treatment', 'Pre-Treatment'],
+  ['follow-up', 'Follow-Up'],
+].map(([value, label]) => ({
+  value: value!,
+  label: label!,
+  child: <Text style={textStyle(15, 500, AppColors.ink)}>{label}</Text>,
+}));
+
+/** Weight ÷ (height in metres)², unrounded; none unless both read and the height is above 0. */
+export function _calculateBmi(weightText: string, heightText: string): number | null {
+  const weight = tryParseDouble(weightText);
+  const height = tryParseDouble(heightText);
+  if (weight === null || height === null || !(height > 0)) return null;
+  return weight / (height / 100) ** 2;
+}
+
+export function bmiCategoryOf(bmi: number): 'Underweight' | 'Normal' | 'Overweight' | 'Obese' {
+  if (bmi < 18.5) return 'Underweight';
+  if (bmi < 25) return 'Normal';
+  if (bmi < 30) return 'Overweight';
+  return 'Obese';
+}
+
+function today(): string {
+  return format(new Date(), 'yyyy-MM-dd');
+}
+
+function numberOf(text: string): number | null {
+  return text === '' ? null : tryParseDouble(text);
+}
+
+/** A form for typing in a lab test's values; closes with true once the server has stored it. */
+export function AddLabTestScreen({ patientId, patientGender }: AddLabTestScreenProps) {
+  const [service] = useState(() => new LabTestService());
+  const mounted = useMountedRef();
+  const navigator = usePageNavigator();
+  const snackBar = useSnackBar();
+  const pickDate = useDatePicker();
+  const insets = useSafeAreaInsets();
+  const formKey = useFormKey();
+  const primary = _getPrimaryColor(patientGender);
+  const isFemale = patientGender.toLowerCase() === 'female';
+
+  const [testDate, setTestDate] = useState(today);
+  const [serumB12, setSerumB12] = useState('');
+  const [iron, setIron] = useState('');
+  const [folate, setFolate] = useState('');
+  const [freeTestosterone, setFreeTestosterone] = useState('');
+  const [bodyWeight, setBodyWeight] = useState('');
+  const [height, setHeight] = useState('');
+  const [notes, setNotes] = useState('');
+  const [selectedTestType, setSelectedTestType] = useState('general');
+  const [isSubmitting, setIsSubmitting] = useState(false);
+  // Set at once on the press, so a second press before the next draw cannot send again.
+  const submitting = useRef(false);
+
+  const calculatedBmi = _calculateBmi(bodyWeight, height);
+
+  const _selectDate = async () => {
+    const now = new Date();
+    const picked = await pickDate({ initialDate: now, firstDate: FIRST_DATE, lastDate: now });
+    if (picked && mounted.current) setTestDate(format(picked, 'yyyy-MM-dd'));
+  };
+
+  const _submitForm = async () => {
+    if (submitting.current) return;
+    if (!formKey.validate()) return;
+    const ft = isFemale ? freeTestosterone : '';
+    if ([serumB12, iron, folate, ft, bodyWeight].every((text) => text === '')) {
+      snackBar.show({
+        message: 'Please enter at least one test parameter',
+        backgroundColor: ORANGE_WARNING,
+      });
+      return;
+    }
+    submitting.current = true;
+    setIsSubmitting(true);
+    try {
+      const id = await service.storeLabTest({
+        patientId,
+        testDate,
+        testType: selectedTestType,
+        serumB12: numberOf(serumB12),
+        iron: numberOf(iron),
+        folate: numberOf(folate),
+        freeTestosterone: numberOf(ft),
+        bodyWeight: numberOf(bodyWeight),
+        height: numberOf(height),
+        bmi: calculatedBmi,
+        notes: notes === '' ? null : notes,
+      });
+      // The test is stored: a failed read-back must not make the user enter it twice.
+      await service.getLabTest(id).catch(() => null);
+      if (!mounted.current) return;
+      snackBar.show({ message: 'Lab test added successfully', backgroundColor: SUCCESS_GREEN });
+      navigator.pop(true);
+    } catch (e) {
+      if (!mounted.current) return;
+      const reason = e instanceof LabTestException ? e.userMessage : errorText(e);
+      snackBar.show({ message: `Failed to add lab test: ${reason}`, backgroundColor: ERROR_RED });
+    } finally {
+      submitting.current = false;
+      if (mounted.current) setIsSubmitting(false);
+    }
+  };
+
+  return (
+    <View style={styles.page}>
+      <LabTestAppBar title="Add Lab Test" color={primary} />
+      <ScrollView
+        contentContainerStyle={[styles.form, { paddingBottom: 32 + insets.bottom }]}
+        keyboardShouldPersistTaps="handled"
+        testID="add-lab-test-form"
+      >
+        <Form formKey={formKey}>
+          <SectionHeading title="Test Information" color={primary} />
+          <DateField value={testDate} color={primary} onPick={() => void _selectDate()} />
+          <Text style={styles.label}>Test Type</Text>
+          <DropDownField
+            items={TEST_TYPES}
+            value={selectedTestType}
+            onChanged={setSelectedTestType}
+            hint="Test Type"
+            icon="category"
+            accessibilityLabel="Test Type"
+          />
+          <View style={styles.gap} />
+          <SectionHeading title="Blood Parameters" color={primary} />
+          <NumberField
+            label="Serum B12"
+            unit="pg/mL"
+            hint="Enter B12 level (Normal: 200-900)"
+            icon="bloodtype"
+            color={primary}
+            value={serumB12}
+            onChange={setSerumB12}
+          />
+          <NumberField
+            label="Iron"
+            unit="μg/dL"
+            hint="Enter iron level (Normal: 50-175)"
+            icon="water-drop"
+            color={primary}
+            value={iron}
+            onChange={setIron}
+          />
+          <NumberField
+            label="Folate"
+            unit="ng/mL"
+            hint="Enter folate level (Normal: 2.7-17)"
+            icon="biotech"
+            color={primary}
+            value={folate}
+            onChange={setFolate}
+          />
+          {isFemale ? (
+            <NumberField
+              label="Free Testosterone"
+              unit="pg/mL"
+              hint="Enter testosterone level"
+              icon="science"
+              color={primary}
+              value={freeTestosterone}
+              onChange={setFreeTestosterone}
+            />
+          ) : null}
+          <SectionHeading title="Body Measurements" color={primary} />
+          <View style={styles.pair}>
+            <View style={styles.half}>
+              <NumberField
+                label="Body Weight"
+                unit="kg"
+                hint="Weight in kg"
+                icon="monitor-weight"
+                color={primary}
+                value={bodyWeight}
+                onChange={setBodyWeight}
+              />
+            </View>
+            <View style={styles.half}>
+              <NumberField
+                label="Height"
+                unit="cm"
+                hint="Height in cm"
+                icon="height"
+                color={primary}
+                value={height}
+                onChange={setHeight}
+              />
+            </View>
+          </View>
+          {calculatedBmi !== null ? (
+            <BmiPreview bmi={calculatedBmi} category={bmiCategoryOf(calculatedBmi)} />
+          ) : null}
+          <SectionHeading title="Additional Notes" color={primary} />
+          <NotesField value={notes} color={primary} onChange={setNotes} />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Save Lab Test"
+            accessibilityState={{ disabled: isSubmitting, busy: isSubmitting }}
+            disabled={isSubmitting}
+            onPress={() => void _submitForm()}
+            style={[styles.save, { backgroundColor: primary }]}
+            testID="save-lab-test"
+          >
+            {isSubmitting ? (
+              <CircularProgress size={20} strokeWidth={2} color={AppColors.white} />
+            ) : (
+              <View style={styles.saveRow}>
+                <MaterialIcons name="save" size={22} color={AppColors.white} />
+                <Text style={styles.saveText} testID="lab-palette-button">
+                  Save Lab Test
+                </Text>
+              </View>
+            )}
+          </Pressable>
+        </Form>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppTheme.backgroundColor },
+  form: { padding: 16 },
+  label: { ...textStyle(14, 600, '#424242'), marginBottom: 6 },
+  gap: { height: 16 },
+  pair: { flexDirection: 'row', gap: 12 },
+  half: { flex: 1, minWidth: 0 },
+  save: {
+    height: 56,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 16,
+  },
+  saveRow: { flexDirection: 'row', alignItems: 'center' },
+  saveText: { ...textStyle(16, 700, AppColors.white), marginLeft: 8 },
+});

@@ -1,0 +1,160 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors, textStyle, withOpacity } from '../../../theme/app_theme';
+import type { LabTestModel } from '../../../models/lab_test_model';
+import { bmiColor, GREY, oneDecimal, sourceBadge, statusLook } from '../lab_test_look';
+
+const TYPE_TEXT = '#1565C0';
+const TYPE_BACKGROUND = '#E3F2FD';
+
+interface Chip {
+  label: string;
+  value: number;
+  status: string | null;
+}
+
+/** The values present, in the card's order; free testosterone carries no status. */
+export function cardChips(test: LabTestModel): Chip[] {
+  const chips: (Chip | null)[] = [
+    test.serumB12 !== null
+      ? { label: 'B12', value: test.serumB12, status: test.serumB12Status }
+      : null,
+    test.iron !== null ? { label: 'Iron', value: test.iron, status: test.ironStatus } : null,
+    test.folate !== null
+      ? { label: 'Folate', value: test.folate, status: test.folateStatus }
+      : null,
+    test.freeTestosterone !== null
+      ? { label: 'FT', value: test.freeTestosterone, status: null }
+      : null,
+  ];
+  return chips.filter((chip): chip is Chip => chip !== null);
+}
+
+/** One test as a card; a tap opens its detail. */
+export const LabTestCard = memo(function LabTestCard({
+  test,
+  primary,
+  onOpen,
+}: {
+  test: LabTestModel;
+  primary: string;
+  onOpen: (test: LabTestModel) => void;
+}) {
+  const chips = cardChips(test);
+  const source = sourceBadge(test.source);
+  const bmi = test.bmi;
+  const bmiTint = bmiColor(test.bmiCategory);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Lab test of ${test.testDateFormatted}`}
+      onPress={() => onOpen(test)}
+      style={styles.card}
+      testID="lab-test-card"
+    >
+      <View style={styles.topRow}>
+        <View style={styles.dateRow}>
+          <MaterialIcons name="calendar-today" size={16} color={primary} />
+          <Text style={[styles.date, { color: primary }]} testID="lab-palette-date">
+            {test.testDateFormatted}
+          </Text>
+        </View>
+        <View style={styles.typeBadge}>
+          <Text style={styles.typeText}>{test.testType.toUpperCase()}</Text>
+        </View>
+      </View>
+      {chips.length > 0 ? (
+        <View style={styles.chips}>
+          {chips.map((chip) => {
+            const look = statusLook(chip.status);
+            return (
+              <View
+                key={chip.label}
+                style={[styles.chip, { backgroundColor: look.light, borderColor: look.color }]}
+              >
+                <Text style={[styles.chipText, { color: look.dark }]} testID="lab-status-chip">
+                  {`${chip.label}: ${oneDecimal(chip.value)}`}
+                </Text>
+              </View>
+            );
+          })}
+        </View>
+      ) : (
+        <Text style={styles.noValues}>No parameters recorded</Text>
+      )}
+      <View style={styles.bottomRow}>
+        <View style={styles.sourceRow}>
+          <MaterialIcons name={source.icon} size={16} color={source.color} />
+          <Text
+            style={[styles.sourceText, { color: darker(source.color) }]}
+            testID="lab-status-source"
+          >
+            {source.label}
+          </Text>
+        </View>
+        {bmi !== null ? (
+          <View
+            style={[
+              styles.bmiBadge,
+              { backgroundColor: withOpacity(bmiTint, 0.1), borderColor: bmiTint },
+            ]}
+          >
+            <Text style={[styles.bmiText, { color: darker(bmiTint) }]} testID="lab-status-bmi">
+              {`BMI: ${oneDecimal(bmi)}`}
+            </Text>
+          </View>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+});
+
+// The badge colours' text shade: the plain colours are too light to read on white.
+const DARKER: Record<string, string> = {
+  '#9C27B0': '#7B1FA2',
+  '#F44336': '#D32F2F',
+  '#4CAF50': '#2E7D32',
+  '#FF9800': '#E65100',
+  [GREY]: '#616161',
+};
+
+function darker(color: string): string {
+  return DARKER[color] ?? color;
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: AppColors.white,
+    borderRadius: 12,
+    padding: 16,
+    marginHorizontal: 16,
+    marginBottom: 12,
+    boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.1)',
+  },
+  topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  dateRow: { flexDirection: 'row', alignItems: 'center', flex: 1 },
+  date: { ...textStyle(16, 700, AppColors.ink), marginLeft: 8 },
+  typeBadge: {
+    backgroundColor: TYPE_BACKGROUND,
+    borderRadius: 12,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
+  typeText: textStyle(11, 700, TYPE_TEXT),
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 12 },
+  chip: { borderRadius: 16, borderWidth: 1, paddingHorizontal: 10, paddingVertical: 4 },
+  chipText: textStyle(12, 600, AppColors.ink),
+  noValues: { ...textStyle(13, 400, '#616161'), marginTop: 12 },
+  bottomRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 12,
+  },
+  sourceRow: { flexDirection: 'row', alignItems: 'center' },
+  sourceText: { ...textStyle(12, 600, AppColors.grey), marginLeft: 4 },
+  bmiBadge: { borderRadius: 8, borderWidth: 1, paddingHorizontal: 8, paddingVertical: 4 },
+  bmiText: textStyle(12, 700, AppColors.ink),
+});

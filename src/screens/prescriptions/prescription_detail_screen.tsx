@@ -1,0 +1,364 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { format } from 'date-fns/format';
+import type { ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { PrescriptionMedicineModel, PrescriptionModel } from '../../models/prescription_model';
+import { usePageNavigator } from '../../navigation/page_navigator';
+import { AppColors, AppTheme, textStyle, withOpacity } from '../../theme/app_theme';
+import { GradientBox } from '../../widgets/gradient_box';
+import { useSnackBar } from '../../widgets/overlay_host';
+import { PRESCRIPTION_GRADIENT, PRESCRIPTION_VIOLET } from '../../widgets/prescription_card';
+
+const PALE_VIOLET = '#F3E5F5';
+const AMBER_BOX = '#FFF8E1';
+const AMBER_BAR = '#FB8C00';
+// Dark enough that the white titles stay readable.
+const SKY_BLUE = '#0277BD';
+const LIGHT_BLUE = '#E1F5FE';
+/** Shown where the server sent nothing: the sheet states no medical fact it was not given. */
+export const NOT_GIVEN = '—';
+
+/** "PAT" and the id, at least six digits. */
+export function patientCode(patientId: number): string {
+  const digits = String(Math.abs(patientId)).padStart(6, '0');
+  return `PAT${patientId < 0 ? '-' : ''}${digits}`;
+}
+
+const COLUMNS: readonly { title: string; width: number }[] = [
+  { title: '#', width: 30 },
+  { title: 'Medication', width: 60 },
+  { title: 'Dosage', width: 50 },
+  { title: 'Frequency', width: 60 },
+  { title: 'Duration', width: 50 },
+  { title: 'Route', width: 40 },
+  { title: 'Timing', width: 50 },
+  { title: 'Qty', width: 35 },
+];
+
+/** One printable prescription sheet; reads nothing from the server. */
+export function PrescriptionDetailScreen({ prescription }: { prescription: PrescriptionModel }) {
+  const navigator = usePageNavigator();
+  const snackBar = useSnackBar();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={styles.page}>
+      <View style={[styles.appBar, { paddingTop: insets.top }]}>
+        <View style={styles.appBarRow}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            onPress={() => navigator.pop()}
+            style={styles.action}
+          >
+            <MaterialIcons name="arrow-back" size={24} color={AppColors.white} />
+          </Pressable>
+          <Text style={styles.appBarTitle} accessibilityRole="header">
+            Prescription Details
+          </Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Share"
+            onPress={() => snackBar.show('Share feature coming soon')}
+            style={styles.action}
+          >
+            <MaterialIcons name="share" size={22} color={AppColors.white} />
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Download"
+            onPress={() => snackBar.show('Download feature coming soon')}
+            style={styles.action}
+          >
+            <MaterialIcons name="download" size={22} color={AppColors.white} />
+          </Pressable>
+        </View>
+      </View>
+      {/* Focusable, so the sheet can be scrolled from the keyboard: nothing on it takes focus. */}
+      <ScrollView
+        contentContainerStyle={styles.scroll}
+        testID="prescription-sheet-scroll"
+        focusable
+        accessibilityLabel="Prescription sheet"
+      >
+        <View style={styles.sheet} testID="prescription-sheet">
+          <_Header prescription={prescription} />
+          <_PrescriptionNumber prescription={prescription} />
+          <_Divider />
+          <_PatientInfo prescription={prescription} />
+          <_Divider />
+          <_Diagnosis text={prescription.diagnosis} />
+          <_Divider />
+          <_MedicinesSection medicines={prescription.medicines} />
+          <_Divider />
+          <_Footer prescription={prescription} />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+function _Header({ prescription }: { prescription: PrescriptionModel }) {
+  return (
+    <GradientBox gradient={PRESCRIPTION_GRADIENT} style={styles.header}>
+      <View style={styles.headerTexts}>
+        <Text style={styles.clinicName}>{prescription.clinicName}</Text>
+        <Text style={styles.headerLine}>{prescription.clinicLocation}</Text>
+        <Text style={styles.headerLine}>
+          {`Phone: ${prescription.clinicPhone} | Email: ${prescription.clinicEmail}`}
+        </Text>
+      </View>
+      <View style={styles.rxTile}>
+        <Text style={styles.rx}>Rx</Text>
+      </View>
+    </GradientBox>
+  );
+}
+
+function _PrescriptionNumber({ prescription }: { prescription: PrescriptionModel }) {
+  return (
+    <View style={styles.numberRow}>
+      <View>
+        <Text style={styles.label}>Prescription No:</Text>
+        <Text style={styles.number}>{prescription.prescriptionNo}</Text>
+      </View>
+      <View style={styles.end}>
+        <Text style={styles.label}>Date:</Text>
+        <Text style={styles.value} testID="sheet-date">
+          {format(prescription.date, 'dd MMM yyyy')}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+function _SectionBand({ title }: { title: string }) {
+  return (
+    <View style={styles.band}>
+      <Text style={styles.bandText} accessibilityRole="header">
+        {title}
+      </Text>
+    </View>
+  );
+}
+
+function _InfoRow({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.infoRow}>
+      <Text style={styles.infoLabel}>{label}</Text>
+      <Text style={styles.infoValue}>{value}</Text>
+    </View>
+  );
+}
+
+function _PatientInfo({ prescription }: { prescription: PrescriptionModel }) {
+  return (
+    <View style={styles.section}>
+      <_SectionBand title="PATIENT INFORMATION" />
+      <_InfoRow label="Patient ID:" value={patientCode(prescription.patientId)} />
+      <_InfoRow label="Name:" value={prescription.patientName} />
+      <_InfoRow label="Phone:" value={prescription.patientPhone} />
+    </View>
+  );
+}
+
+function _Diagnosis({ text }: { text: string }) {
+  return (
+    <View style={styles.section}>
+      <_SectionBand title="DIAGNOSIS" />
+      <View style={styles.diagnosis}>
+        <Text style={styles.diagnosisText}>{text}</Text>
+      </View>
+    </View>
+  );
+}
+
+function _Cell({
+  width,
+  lines,
+  bold = false,
+  centred = false,
+  children,
+}: {
+  width: number;
+  lines: number;
+  bold?: boolean;
+  centred?: boolean;
+  children: ReactNode;
+}) {
+  return (
+    <Text
+      numberOfLines={lines}
+      ellipsizeMode="tail"
+      style={[
+        styles.cell,
+        { width },
+        bold ? styles.cellBold : null,
+        centred ? styles.centred : null,
+      ]}
+    >
+      {children}
+    </Text>
+  );
+}
+
+function _TableHeader() {
+  return (
+    <View style={[styles.tableRow, styles.tableHeader]} testID="medicines-header">
+      {COLUMNS.map((column) => (
+        <Text
+          key={column.title}
+          numberOfLines={1}
+          style={[styles.headerCell, { width: column.width }]}
+        >
+          {column.title}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+function _MedicineItem({
+  medicine,
+  index,
+}: {
+  medicine: PrescriptionMedicineModel;
+  index: number;
+}) {
+  const w = COLUMNS.map((c) => c.width);
+  return (
+    <View style={[styles.tableRow, index === 0 ? styles.firstRow : null]} testID="medicine-row">
+      <_Cell width={w[0]!} lines={1} bold centred>
+        {index + 1}
+      </_Cell>
+      <_Cell width={w[1]!} lines={2} bold>
+        {medicine.name}
+      </_Cell>
+      <_Cell width={w[2]!} lines={2}>
+        {medicine.dosage}
+      </_Cell>
+      <_Cell width={w[3]!} lines={2}>
+        {medicine.frequency}
+      </_Cell>
+      <_Cell width={w[4]!} lines={2}>
+        {medicine.duration}
+      </_Cell>
+      <_Cell width={w[5]!} lines={1}>
+        {medicine.route ?? NOT_GIVEN}
+      </_Cell>
+      <_Cell width={w[6]!} lines={1}>
+        {medicine.timing}
+      </_Cell>
+      <_Cell width={w[7]!} lines={1} bold centred>
+        {medicine.quantity === null ? NOT_GIVEN : String(medicine.quantity)}
+      </_Cell>
+    </View>
+  );
+}
+
+function _MedicinesSection({ medicines }: { medicines: readonly PrescriptionMedicineModel[] }) {
+  return (
+    <View style={styles.section}>
+      <_SectionBand title="MEDICATIONS PRESCRIBED" />
+      {medicines.length > 0 ? <_TableHeader /> : null}
+      {medicines.map((medicine, index) => (
+        <_MedicineItem key={`${medicine.id}-${index}`} medicine={medicine} index={index} />
+      ))}
+    </View>
+  );
+}
+
+function _Footer({ prescription }: { prescription: PrescriptionModel }) {
+  return (
+    <View style={styles.section}>
+      <Text style={styles.note}>
+        Note: This is a computer-generated prescription. Please take medications as prescribed.
+      </Text>
+      <View style={styles.footerRow}>
+        <Text style={styles.finalized} testID="sheet-finalized">
+          {`Finalized on ${format(prescription.date, 'dd MMM yyyy hh:mm a')}`}
+        </Text>
+        <View style={styles.end}>
+          <View style={styles.signature} />
+          <Text style={styles.doctor}>{prescription.doctorName}</Text>
+          <Text style={styles.label}>Prescribed by</Text>
+        </View>
+      </View>
+      <Text style={styles.generated}>{`Generated from ${prescription.clinicName}`}</Text>
+    </View>
+  );
+}
+
+function _Divider() {
+  return <View style={styles.divider} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  appBar: { backgroundColor: PRESCRIPTION_VIOLET },
+  appBarRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  appBarTitle: { ...textStyle(18, 700, AppColors.white), flex: 1, marginLeft: 8 },
+  action: { padding: 12, borderRadius: 24 },
+  scroll: { padding: 16 },
+  sheet: {
+    backgroundColor: AppColors.white,
+    borderRadius: 12,
+    overflow: 'hidden',
+    boxShadow: AppTheme.cardShadow,
+  },
+  header: { flexDirection: 'row', alignItems: 'center', padding: 20 },
+  headerTexts: { flex: 1 },
+  clinicName: { ...textStyle(20, 800, AppColors.white) },
+  headerLine: { ...textStyle(12, 400, withOpacity(AppColors.white, 0.9)), marginTop: 4 },
+  rxTile: {
+    width: 56,
+    height: 56,
+    borderRadius: 12,
+    backgroundColor: withOpacity(AppColors.white, 0.2),
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginLeft: 12,
+  },
+  rx: { ...textStyle(26, 800, AppColors.white) },
+  numberRow: { flexDirection: 'row', justifyContent: 'space-between', padding: 16 },
+  end: { alignItems: 'flex-end' },
+  label: { ...textStyle(12, 500, AppColors.grey) },
+  number: { ...textStyle(15, 700, PRESCRIPTION_VIOLET), marginTop: 2 },
+  value: { ...textStyle(14, 600, AppColors.ink), marginTop: 2 },
+  divider: { height: 1, backgroundColor: '#E0E0E0' },
+  section: { padding: 16 },
+  band: {
+    backgroundColor: PALE_VIOLET,
+    borderLeftWidth: 4,
+    borderLeftColor: PRESCRIPTION_VIOLET,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    marginBottom: 10,
+  },
+  bandText: { ...textStyle(12, 700, PRESCRIPTION_VIOLET, { letterSpacing: 1.2 }) },
+  infoRow: { flexDirection: 'row', paddingVertical: 4 },
+  infoLabel: { ...textStyle(13, 600, AppColors.slate), width: 100 },
+  infoValue: { ...textStyle(13, 500, AppColors.ink), flex: 1 },
+  diagnosis: {
+    backgroundColor: AMBER_BOX,
+    borderLeftWidth: 4,
+    borderLeftColor: AMBER_BAR,
+    borderRadius: 6,
+    padding: 12,
+  },
+  diagnosisText: { ...textStyle(14, 600, AppColors.ink) },
+  tableRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  tableHeader: { backgroundColor: SKY_BLUE },
+  firstRow: { backgroundColor: LIGHT_BLUE },
+  headerCell: { ...textStyle(10, 700, AppColors.white), textAlign: 'center', paddingHorizontal: 1 },
+  cell: { ...textStyle(10, 400, AppColors.ink), paddingHorizontal: 1 },
+  cellBold: { ...textStyle(10, 700, AppColors.ink) },
+  centred: { textAlign: 'center' },
+  note: { ...textStyle(11, 400, AppColors.grey), textAlign: 'center', marginBottom: 16 },
+  footerRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end' },
+  finalized: { ...textStyle(11, 500, AppColors.slate), flex: 1, marginRight: 8 },
+  signature: { width: 120, height: 30, borderTopWidth: 1, borderTopColor: AppColors.ink },
+  doctor: { ...textStyle(13, 700, AppColors.ink) },
+  generated: { ...textStyle(11, 400, AppColors.grey), textAlign: 'center', marginTop: 16 },
+});

@@ -1,0 +1,130 @@
+import { isJsonMap, jsonTypeName, FormatException, type JsonMap } from '../models/json';
+import { ApiService, type ApiResponse } from './api_service';
+import { AppException, errorText } from './app_exception';
+import { pathId } from './path_id';
+
+function log(line: string): void {
+  console.log(`[DoctorAvailability] ${line}`);
+}
+
+function dataObject(response: ApiResponse, fallback: string): JsonMap {
+  const body = response.data;
+  if (!isJsonMap(body) || !isJsonMap(body.data)) {
+    throw new FormatException(
+      `${fallback}: the reply has no "data" object (${jsonTypeName(isJsonMap(body) ? body.data : body)})`,
+    );
+  }
+  return body.data;
+}
+
+export interface AvailabilitySettingsUpdate {
+  maxPatientsPerDay: number;
+  defaultSlotDuration: number;
+  breakStart?: string | null;
+  breakEnd?: string | null;
+  acceptNewPatients: boolean;
+}
+
+export interface ExceptionInput {
+  exceptionDate: string;
+  exceptionType: string;
+  startTime?: string | null;
+  endTime?: string | null;
+  reason?: string | null;
+}
+
+/** The doctor's booking settings, weekly hours and exception dates. */
+export class DoctorAvailabilityService {
+  readonly apiService: ApiService;
+
+  constructor(apiService: ApiService = new ApiService()) {
+    this.apiService = apiService;
+  }
+
+  /** The reply's "data": "settings", "weekly_schedule" and "exceptions". */
+  async getAvailabilitySettings(): Promise<JsonMap> {
+    try {
+      const response = await this.apiService.get('/doctor/availability/settings');
+      if (response.status !== 200) throw new AppException('Failed to load availability settings');
+      return dataObject(response, 'Failed to load availability settings');
+    } catch (e) {
+      log(`Error getting settings: ${errorText(e)}`);
+      throw e;
+    }
+  }
+
+  async updateSettings(update: AvailabilitySettingsUpdate): Promise<JsonMap | null> {
+    try {
+      const body: JsonMap = {
+        max_patients_per_day: update.maxPatientsPerDay,
+        default_slot_duration: update.defaultSlotDuration,
+      };
+      if (update.breakStart !== undefined && update.breakStart !== null)
+        body.break_start = update.breakStart;
+      if (update.breakEnd !== undefined && update.breakEnd !== null)
+        body.break_end = update.breakEnd;
+      body.accept_new_patients = update.acceptNewPatients;
+      const response = await this.apiService.put('/doctor/availability/settings', body);
+      if (response.status !== 200) throw new AppException('Failed to update settings');
+      // The screen ignores the saved record, so a reply without one still counts as saved.
+      const data = isJsonMap(response.data) ? response.data.data : null;
+      return isJsonMap(data) ? data : null;
+    } catch (e) {
+      log(`Error updating settings: ${errorText(e)}`);
+      throw e;
+    }
+  }
+
+  async updateWeeklySchedule(entries: readonly JsonMap[]): Promise<void> {
+    try {
+      const response = await this.apiService.put('/doctor/availability/weekly-schedule', {
+        schedule: entries,
+      });
+      if (response.status !== 200) throw new AppException('Failed to update weekly schedule');
+    } catch (e) {
+      log(`Error updating schedule: ${errorText(e)}`);
+      throw e;
+    }
+  }
+
+  /** The new exception record. */
+  async addException(input: ExceptionInput): Promise<JsonMap> {
+    try {
+      const body: JsonMap = {
+        exception_date: input.exceptionDate,
+        exception_type: input.exceptionType,
+      };
+      if (input.startTime !== undefined && input.startTime !== null)
+        body.start_time = input.startTime;
+      if (input.endTime !== undefined && input.endTime !== null) body.end_time = input.endTime;
+      if (input.reason !== undefined && input.reason !== null) body.reason = input.reason;
+      const response = await this.apiService.post('/doctor/availability/exceptions', body);
+      if (response.status !== 200 && response.status !== 201) {
+        const reply = response.data;
+        const message =
+          isJsonMap(reply) && reply.message !== null && reply.message !== undefined
+            ? String(reply.message)
+            : 'Failed to add exception';
+        throw new AppException(message);
+      }
+      if (!isJsonMap(response.data) || !isJsonMap(response.data.data))
+        throw new AppException('Failed to add exception');
+      return response.data.data;
+    } catch (e) {
+      log(`Error adding exception: ${errorText(e)}`);
+      throw e;
+    }
+  }
+
+  async removeException(id: number): Promise<void> {
+    try {
+      const response = await this.apiService.delete(
+        `/doctor/availability/exceptions/${pathId(id, 'An exception')}`,
+      );
+      if (response.status !== 200) throw new AppException('Failed to remove exception');
+    } catch (e) {
+      log(`Error removing exception: ${errorText(e)}`);
+      throw e;
+    }
+  }
+}

@@ -1,0 +1,132 @@
+import { FormatException, isJsonMap, jsonTypeName, type JsonMap } from '../models/json';
+import { ApiService, type ApiResponse } from './api_service';
+import { AppException, errorText } from './app_exception';
+import { pathId } from './path_id';
+
+function log(line: string): void {
+  console.log(`[DoctorPrescription] ${line}`);
+}
+
+/** A medication row of a new prescription, keys in the order the server receives them. */
+export interface PrescriptionMedicationItem {
+  name: string;
+  dosage: string;
+  frequency: string;
+  duration_days: number;
+  instructions: string | null;
+}
+
+/** The reply's "message" when it is an object carrying one, else the fixed text. */
+function messageOr(response: ApiResponse, fallback: string): string {
+  const body = response.data;
+  if (isJsonMap(body) && body.message !== null && body.message !== undefined) {
+    return typeof body.message === 'string' ? body.message : String(body.message);
+  }
+  return fallback;
+}
+
+function objectBody(response: ApiResponse, what: string): JsonMap {
+  if (!isJsonMap(response.data))
+    throw new FormatException(`${what} is not a JSON object: ${jsonTypeName(response.data)}`);
+  return response.data;
+}
+
+/** The doctor's patients and prescriptions. Holds no state and caches nothing. */
+export class DoctorPrescriptionService {
+  readonly apiService: ApiService;
+
+  constructor(apiService: ApiService = new ApiService()) {
+    this.apiService = apiService;
+  }
+
+  /** The doctor's patients in server order; never fails (any failure gives an empty list). */
+  async getPatients(): Promise<JsonMap[]> {
+    try {
+      const response = await this.apiService.get('/doctor/patients');
+      if (response.status !== 200) return [];
+      const items = objectBody(response, 'The patients reply').data ?? [];
+      if (!Array.isArray(items)) throw new FormatException('"data" is not a list');
+      return items.map((item) => {
+        if (!isJsonMap(item))
+          throw new FormatException(`a patient is not an object: ${jsonTypeName(item)}`);
+        return item;
+      });
+    } catch (e) {
+      log(`getPatients error: ${errorText(e)}`);
+      return [];
+    }
+  }
+
+  /** The whole list reply: page 1, 50 rows, optionally of one status. */
+  async getPrescriptions(status?: string | null): Promise<JsonMap> {
+    try {
+      const query: Record<string, unknown> = { per_page: 50, page: 1 };
+      if (status !== undefined && status !== null) query.status = status;
+      const response = await this.apiService.get('/doctor/prescriptions', query);
+      if (response.status !== 200) throw new AppException('Failed to load prescriptions');
+      return objectBody(response, 'The prescriptions reply');
+    } catch (e) {
+      log(`getPrescriptions error: ${errorText(e)}`);
+      throw e;
+    }
+  }
+
+  async createPrescription(
+    patientId: number,
+    medications: readonly PrescriptionMedicationItem[],
+    startDate: string,
+    diagnosis?: string | null,
+    notes?: string | null,
+  ): Promise<JsonMap> {
+    try {
+      const body: JsonMap = {
+        patient_id: patientId,
+        medications: medications.map((m) => ({
+          name: m.name,
+          dosage: m.dosage,
+          frequency: m.frequency,
+          duration_days: m.duration_days,
+          instructions: m.instructions,
+        })),
+        start_date: startDate,
+      };
+      if (diagnosis !== undefined && diagnosis !== null) body.diagnosis = diagnosis;
+      if (notes !== undefined && notes !== null) body.notes = notes;
+      const response = await this.apiService.post('/doctor/prescriptions', body);
+      if (response.status !== 201 && response.status !== 200)
+        throw new AppException(messageOr(response, 'Failed to create prescription'));
+      return objectBody(response, 'The created prescription');
+    } catch (e) {
+      log(`createPrescription error: ${errorText(e)}`);
+      throw e;
+    }
+  }
+
+  async sendPrescription(id: number): Promise<JsonMap> {
+    try {
+      const response = await this.apiService.post(
+        `/doctor/prescriptions/${pathId(id, 'A prescription')}/send`,
+        {},
+      );
+      if (response.status !== 200)
+        throw new AppException(messageOr(response, 'Failed to send prescription'));
+      return objectBody(response, 'The send reply');
+    } catch (e) {
+      log(`sendPrescription error: ${errorText(e)}`);
+      throw e;
+    }
+  }
+
+  async deletePrescription(id: number): Promise<void> {
+    try {
+      const response = await this.apiService.delete(
+        `/doctor/prescriptions/${pathId(id, 'A prescription')}`,
+      );
+      if (response.status !== 200)
+        throw new AppException(messageOr(response, 'Failed to delete prescription'));
+    } catch (e) {
+      log(`deletePrescription error: ${errorText(e)}`);
+      throw e;
+    }
+  }
+}

@@ -1,0 +1,77 @@
+import { isJsonMap, type JsonMap } from '../models/json';
+import { ApiService, type ApiResponse } from './api_service';
+import { AppException, errorText } from './app_exception';
+import { pathId } from './path_id';
+import { hasNoBody } from './log_lines';
+
+function log(line: string): void {
+  console.log(`[DoctorScheduleService] ${line}`);
+}
+
+/** The schedule replies' rule: any status; an object without "success": false is the result. */
+function readReply(response: ApiResponse, fallback: string): JsonMap {
+  const body = response.data;
+  if (!isJsonMap(body)) throw new AppException('Invalid response format');
+  if (body.success === false) {
+    const message = body.message;
+    throw new AppException(message !== null && message !== undefined ? String(message) : fallback);
+  }
+  return body;
+}
+
+/** The doctor's appointments: the schedule, rescheduling and handing over to a colleague. */
+export class DoctorScheduleService {
+  readonly apiService: ApiService;
+
+  constructor(apiService: ApiService = new ApiService()) {
+    this.apiService = apiService;
+  }
+
+  async getScheduleData(): Promise<JsonMap> {
+    try {
+      const response = await this.apiService.get('/doctor/manage-schedule');
+      if (hasNoBody(response.data)) throw new AppException('No data received from server');
+      return readReply(response, 'Failed to load schedule');
+    } catch (e) {
+      log(`getScheduleData error: ${errorText(e)}`);
+      throw e;
+    }
+  }
+
+  async rescheduleAppointment(
+    appointmentId: number,
+    date: string,
+    time: string,
+    notes?: string | null,
+  ): Promise<JsonMap> {
+    try {
+      const body: JsonMap = { appointment_date: date, appointment_time: time };
+      if (notes !== undefined && notes !== null) body.notes = notes;
+      const response = await this.apiService.put(
+        `/doctor/appointments/${pathId(appointmentId, 'An appointment')}/reschedule`,
+        body,
+      );
+      return readReply(response, 'Failed to reschedule');
+    } catch (e) {
+      log(`rescheduleAppointment error: ${errorText(e)}`);
+      throw e;
+    }
+  }
+
+  async reassignAppointment(
+    appointmentId: number,
+    newDoctorId: number,
+    reason: string,
+  ): Promise<JsonMap> {
+    try {
+      const response = await this.apiService.put(
+        `/doctor/appointments/${pathId(appointmentId, 'An appointment')}/reassign`,
+        { new_doctor_id: newDoctorId, reason },
+      );
+      return readReply(response, 'Failed to reassign');
+    } catch (e) {
+      log(`reassignAppointment error: ${errorText(e)}`);
+      throw e;
+    }
+  }
+}

@@ -1,0 +1,401 @@
+// The home tab's "Medical Parameter Trends" block: the patient's parameters for a chosen period,
+// their latest values as chips and, per category, a row of trend cards.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { Pressable, ScrollView, Text, View } from 'react-native';
+
+import { AppColors, withOpacity, type Gradient } from '../theme/app_theme';
+import { realText } from '../models/json';
+import {
+  parameterStatusLevel,
+  type ParameterStatusLevel,
+  type ReportParameterModel,
+} from '../models/report_parameter_model';
+import { AppException, errorText, userMessage } from '../services/app_exception';
+import { DashboardService } from '../services/dashboard_service';
+import { useMountedRef } from '../hooks/use_mounted_ref';
+import { GradientBox } from './gradient_box';
+import { LoadingWidget } from './loading_widget';
+import { ParameterTrendCard } from './parameter_trend_card';
+import type { IconName } from './professional_widgets';
+import { styles } from './parameters_dashboard_styles';
+
+export type TrendPeriod = 'week' | 'month' | 'year' | 'all';
+
+const PERIODS: readonly { key: TrendPeriod; label: string; days: number }[] = [
+  { key: 'week', label: 'Week', days: 7 },
+  { key: 'month', label: 'Month', days: 30 },
+  { key: 'year', label: 'Year', days: 365 },
+  { key: 'all', label: 'All', days: 0 },
+];
+
+const FALLBACK_ERROR =
+  'Unable to load medical parameters. Please check your connection and try again.';
+
+interface CategoryLook {
+  readonly title: string;
+  readonly color: string;
+  readonly icon: IconName;
+}
+
+const CATEGORIES: Record<string, CategoryLook> = {
+  blood: { title: 'Blood Count', color: '#E53935', icon: 'water-drop' },
+  hormone: { title: 'Hormones', color: '#FB8C00', icon: 'timeline' },
+  thyroid: { title: 'Thyroid', color: '#039BE5', icon: 'favorite' },
+  semen: { title: 'Semen Analysis', color: '#5E35B1', icon: 'science' },
+  biochemistry: { title: 'Biochemistry', color: '#00897B', icon: 'biotech' },
+};
+
+/** The look of a category key; an unknown key shows upper-cased, navy, with a folder. */
+export function dashboardCategoryLook(key: string): CategoryLook {
+  return (
+    CATEGORIES[key] ?? {
+      title: key.toUpperCase(),
+      color: AppColors.primaryNavy,
+      icon: 'folder-open',
+    }
+  );
+}
+
+const STATUS_LOOK: Record<ParameterStatusLevel, { color: string; bg: string; icon: IconName }> = {
+  low: { color: '#F57C00', bg: '#FFF3E0', icon: 'arrow-downward' },
+  high: { color: '#D32F2F', bg: '#FFEBEE', icon: 'arrow-upward' },
+  normal: { color: '#388E3C', bg: '#E8F5E9', icon: 'check-circle-outline' },
+};
+
+const _getStatusColor = (status: string) => STATUS_LOOK[parameterStatusLevel(status)].color;
+const _getStatusBgColor = (status: string) => STATUS_LOOK[parameterStatusLevel(status)].bg;
+const _getStatusIcon = (status: string) => STATUS_LOOK[parameterStatusLevel(status)].icon;
+
+const ICON_GRADIENT: Gradient = {
+  colors: [AppColors.primaryNavy, AppColors.secondaryTeal],
+  start: { x: 0, y: 0 },
+  end: { x: 1, y: 1 },
+};
+
+type Trends = Map<string, ReportParameterModel[]>;
+
+function log(line: string): void {
+  console.log(`[ParametersDashboard] ${line}`);
+}
+
+export function ParametersDashboard({
+  onOpenDocuments,
+}: {
+  /** The empty state's "Upload Lab Report": the host opens the documents screen. */
+  onOpenDocuments?: () => void;
+}) {
+  const [_dashboardService] = useState(() => new DashboardService());
+  const [_trends, setTrends] = useState<Trends | null>(null);
+  const [_isLoading, setIsLoading] = useState(true);
+  const [_error, setError] = useState<string | null>(null);
+  const [_period, setPeriod] = useState<TrendPeriod>('week');
+  const [_isExpanded, setIsExpanded] = useState(true);
+  // A period change keeps the period bar usable while it loads, so the patient can change her
+  // mind; the latest choice wins.
+  const [periodLoad, setPeriodLoad] = useState(false);
+  const mounted = useMountedRef();
+  // Only the latest load may change the block: an answer for an earlier period is dropped.
+  const latestLoad = useRef(0);
+
+  const _loadData = useCallback(
+    async (period: TrendPeriod, fromPeriodBar = false) => {
+      latestLoad.current += 1;
+      const load = latestLoad.current;
+      setPeriodLoad(fromPeriodBar);
+      setIsLoading(true);
+      setError(null);
+      const days = PERIODS.find((p) => p.key === period)?.days ?? 7;
+      log(`Loading trends with days=${days}`);
+      try {
+        const trends = await _dashboardService.getParameterTrends({ days });
+        if (!mounted.current || load !== latestLoad.current) return;
+        log(`Loaded ${trends.size} categories`);
+        setTrends(trends);
+        setIsLoading(false);
+      } catch (e) {
+        if (!mounted.current || load !== latestLoad.current) return;
+        log(`Error loading trends: ${errorText(e)}`);
+        setError(e instanceof AppException ? userMessage(e) : FALLBACK_ERROR);
+        setIsLoading(false);
+      }
+    },
+    // The mounted ref is stable; reading it inside is the point.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [_dashboardService],
+  );
+
+  // The block draws its loading box at once and asks for the trends after the first frame.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => void _loadData('week'));
+    return () => cancelAnimationFrame(frame);
+  }, [_loadData]);
+
+  const collapse = () => {
+    setIsExpanded(false);
+    setError(null);
+  };
+  const choosePeriod = (period: TrendPeriod) => {
+    setPeriod(period);
+    void _loadData(period, true);
+  };
+
+  if (!_isExpanded) {
+    return (
+      <_CollapsedCard
+        onExpand={() => {
+          setIsExpanded(true);
+          void _loadData(_period);
+        }}
+      />
+    );
+  }
+  const loadingBox = (
+    <View style={[styles.box, styles.loadingBox]} testID="parameters-loading">
+      <LoadingWidget message="Loading medical parameters..." />
+    </View>
+  );
+  if (_isLoading && periodLoad) {
+    return (
+      <View style={styles.content}>
+        {_buildHeader(collapse)}
+        <_FilterButtons current={_period} onChoose={choosePeriod} />
+        {loadingBox}
+      </View>
+    );
+  }
+  if (_isLoading) return loadingBox;
+  if (_error !== null) {
+    return (
+      <View style={[styles.box, styles.errorBox]} testID="parameters-error">
+        <MaterialIcons name="error-outline" size={40} color={AppColors.grey} />
+        <Text style={styles.errorText}>{_error}</Text>
+        <View style={styles.row}>
+          <_TextButton label="Retry" onPress={() => void _loadData(_period)} />
+          <_TextButton label="Collapse" onPress={collapse} />
+        </View>
+      </View>
+    );
+  }
+  const hasParameters =
+    _trends !== null && [..._trends.values()].some((parameters) => parameters.length > 0);
+  if (!_trends || !hasParameters) {
+    return <_EmptyState onCollapse={collapse} onUpload={onOpenDocuments} />;
+  }
+  return (
+    <View style={styles.content} testID="parameters-dashboard">
+      {_buildHeader(collapse)}
+      <_FilterButtons current={_period} onChoose={choosePeriod} />
+      {_buildLatestValueChips(_trends)}
+      {_buildCategorySections(_trends)}
+    </View>
+  );
+}
+
+function _buildHeader(onCollapse: () => void) {
+  return (
+    <View style={styles.header}>
+      <MaterialIcons name="trending-up" size={24} color={AppColors.primaryNavy} />
+      <View style={styles.headerText}>
+        <Text style={styles.title} accessibilityRole="header">
+          Medical Parameter Trends
+        </Text>
+        <Text style={styles.subtitle}>Latest test values vs. reference ranges</Text>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Collapse"
+        onPress={onCollapse}
+        hitSlop={8}
+        style={styles.iconButton}
+      >
+        <MaterialIcons name="keyboard-arrow-up" size={26} color={AppColors.grey} />
+      </Pressable>
+    </View>
+  );
+}
+
+function _FilterButtons({
+  current,
+  onChoose,
+}: {
+  current: TrendPeriod;
+  onChoose: (period: TrendPeriod) => void;
+}) {
+  return (
+    <View style={styles.filterBar} accessibilityRole="tablist">
+      {PERIODS.map((period) => _filterButton(period.key, period.label, current, onChoose))}
+    </View>
+  );
+}
+
+function _filterButton(
+  key: TrendPeriod,
+  label: string,
+  current: TrendPeriod,
+  onChoose: (period: TrendPeriod) => void,
+) {
+  const selected = key === current;
+  return (
+    <Pressable
+      key={key}
+      accessibilityRole="tab"
+      accessibilityLabel={label}
+      accessibilityState={{ selected }}
+      onPress={() => onChoose(key)}
+      style={[styles.filterButton, selected ? styles.filterSelected : null]}
+    >
+      <Text style={selected ? styles.filterTextSelected : styles.filterText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+function _buildLatestValueChips(trends: Trends) {
+  const chips: ReactElement[] = [];
+  for (const [key, parameters] of trends) {
+    parameters.forEach((parameter, i) => {
+      const chip = _buildValueChip(parameter);
+      if (chip) chips.push(<View key={`${key}-${i}`}>{chip}</View>);
+    });
+  }
+  if (chips.length === 0) return null;
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      // Keyboard users can scroll the strip too.
+      focusable
+      contentContainerStyle={styles.chips}
+      testID="parameter-chips"
+    >
+      {chips}
+    </ScrollView>
+  );
+}
+
+function _buildValueChip(parameter: ReportParameterModel) {
+  const latest = parameter.latestPoint;
+  if (!latest) return null;
+  const color = _getStatusColor(latest.status);
+  const bg = _getStatusBgColor(latest.status);
+  return (
+    <View style={[styles.chip, { backgroundColor: bg, borderColor: bg }]}>
+      <MaterialIcons name={_getStatusIcon(latest.status)} size={16} color={color} />
+      <View>
+        <Text style={styles.chipName}>{parameter.parameterName}</Text>
+        <Text style={[styles.chipValue, { color }]} testID="status-text">
+          {realText(latest.value)}
+          <Text style={styles.chipUnit}>{` ${parameter.unit}`}</Text>
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+function _buildCategorySections(trends: Trends) {
+  return [...trends]
+    .filter(([, parameters]) => parameters.length > 0)
+    .map(([key, parameters]) => {
+      const look = dashboardCategoryLook(key);
+      const n = parameters.length;
+      return (
+        <View key={key} style={styles.section} testID={`parameter-category-${key}`}>
+          <GradientBox
+            gradient={{
+              colors: [withOpacity(look.color, 0.1), withOpacity(look.color, 0.05)],
+              start: { x: 0, y: 0 },
+              end: { x: 1, y: 1 },
+            }}
+            style={[styles.categoryHeader, { borderColor: withOpacity(look.color, 0.3) }]}
+          >
+            <View style={[styles.categoryIcon, { backgroundColor: withOpacity(look.color, 0.15) }]}>
+              <MaterialIcons name={look.icon} size={20} color={look.color} />
+            </View>
+            <View>
+              <Text style={[styles.categoryTitle, { color: look.color }]} testID="category-text">
+                {look.title}
+              </Text>
+              <Text style={styles.categoryCount}>{`${n} parameter${n > 1 ? 's' : ''}`}</Text>
+            </View>
+          </GradientBox>
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            focusable
+            contentContainerStyle={styles.cards}
+          >
+            {parameters.map((parameter, i) => (
+              <View key={`${parameter.parameterName}-${i}`} style={styles.cardSlot}>
+                <ParameterTrendCard parameter={parameter} color={look.color} />
+              </View>
+            ))}
+          </ScrollView>
+        </View>
+      );
+    });
+}
+
+function _EmptyState({ onCollapse, onUpload }: { onCollapse: () => void; onUpload?: () => void }) {
+  return (
+    <View style={[styles.box, styles.emptyBox]} testID="parameters-empty">
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Collapse"
+        onPress={onCollapse}
+        hitSlop={8}
+        style={styles.emptyClose}
+      >
+        <MaterialIcons name="close" size={22} color={AppColors.grey} />
+      </Pressable>
+      <MaterialIcons name="trending-up" size={56} color="#BDBDBD" />
+      <Text style={styles.emptyTitle}>No Medical Parameters Yet</Text>
+      <Text style={styles.emptyText}>
+        Upload your lab reports to see parameter trends and health insights right here.
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Upload Lab Report"
+        onPress={onUpload}
+        style={styles.raisedButton}
+      >
+        <MaterialIcons name="upload" size={18} color={AppColors.white} />
+        <Text style={styles.raisedText}>Upload Lab Report</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function _CollapsedCard({ onExpand }: { onExpand: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Medical Parameter Trends"
+      accessibilityHint="View your lab results and health trends"
+      onPress={onExpand}
+      style={[styles.box, styles.collapsed]}
+      testID="parameters-collapsed"
+    >
+      <GradientBox gradient={ICON_GRADIENT} style={styles.collapsedIcon}>
+        <MaterialIcons name="trending-up" size={22} color={AppColors.white} />
+      </GradientBox>
+      <View style={styles.headerText}>
+        <Text style={styles.title}>Medical Parameter Trends</Text>
+        <Text style={styles.subtitle}>View your lab results and health trends</Text>
+      </View>
+      <MaterialIcons name="keyboard-arrow-down" size={26} color={AppColors.grey} />
+    </Pressable>
+  );
+}
+
+function _TextButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.textButton}
+    >
+      <Text style={styles.textButtonText}>{label}</Text>
+    </Pressable>
+  );
+}
