@@ -67,6 +67,9 @@ describe('formatting', () => {
     ['2025-03-07', 'Fri, Mar 7'],
     ['2025-03-07T10:00:00', 'Fri, Mar 7'],
     ['next week', 'next week'],
+    // A year alone, or an impossible day, is no date.
+    ['2025', '2025'],
+    ['2025-02-30', '2025-02-30'],
   ])('date %s shows as %s', (date, shown) => {
     expect(_formatDate(date)).toBe(shown);
   });

@@ -1,9 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { format } from 'date-fns/format';
-import { parseISO } from 'date-fns/parseISO';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { parseIsoDate } from '../../../models/dates';
 import { isJsonMap, textForm, type JsonMap } from '../../../models/json';
 import { AppColors, textStyle, withOpacity } from '../../../theme/app_theme';
 import { DARK_RED, ORANGE, OutlinedButton } from '../doctor_ui';
@@ -27,8 +27,8 @@ export function _formatTime(time: string): string {
 
 /** "2025-03-07" → "Fri, Mar 7"; a text that is no date is shown as it is. */
 export function _formatDate(date: string): string {
-  const parsed = parseISO(date);
-  return Number.isNaN(parsed.getTime()) ? date : format(parsed, 'EEE, MMM d');
+  const parsed = parseIsoDate(date);
+  return parsed === null ? date : format(parsed, 'EEE, MMM d');
 }
 
 export function patientNameOf(appointment: JsonMap): string {

@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { parseISO } from 'date-fns/parseISO';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { parseIsoDate } from '../../../models/dates';
 import { parseIntStrict, textForm, type JsonMap } from '../../../models/json';
 import { AppColors, textStyle } from '../../../theme/app_theme';
 import type { DatePickerOptions } from '../../../widgets/date_picker';
@@ -43,9 +43,9 @@ function pickerRange(now = Date.now()): { first: Date; last: Date } {
  * the picker's range so the picker opens on a day it offers.
  */
 export function startDate(currentDate: string): Date {
-  const parsed = parseISO(currentDate);
+  const parsed = parseIsoDate(currentDate);
   const { first, last } = pickerRange();
-  return clampDate(Number.isNaN(parsed.getTime()) ? new Date() : parsed, first, last);
+  return clampDate(parsed ?? new Date(), first, last);
 }
 
 /** The appointment's hour and minute, 09:00 when they do not read, kept within a day. */
