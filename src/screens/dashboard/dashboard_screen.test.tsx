@@ -265,6 +265,7 @@ describe('DashboardScreen time limits and failures', () => {
     expect(screen.getByText(`${message}\n\nPull down to retry.`)).toBeTruthy();
     expect(view.stack()).toEqual(['/dashboard']);
     expect(memoryStore.items.get('auth_token')).toBeTruthy();
+    await settleRequests(clinic.server);
   });
 
   it('the feed shows the first three of five, in the server order', async () => {
@@ -279,6 +280,7 @@ describe('DashboardScreen time limits and failures', () => {
       .getAllByText(/^Dr\. /)
       .map((t) => t.props.children as string);
     expect(shown).toEqual(['Dr. Asha', 'Dr. Bina', 'Dr. Chitra']);
+    await settleRequests(clinic.server);
   });
 
   it('the feed shows a card for each entry even when the server repeats an id', async () => {
@@ -308,6 +310,7 @@ describe('DashboardScreen first draw', () => {
     expect(screen.getByText('Need an Appointment?')).toBeTruthy();
     // Nothing is asked for twice by the later draw.
     expect(clinic.server.requestsTo('GET', SUMMARY)).toHaveLength(1);
+    await settleRequests(clinic.server);
   });
 
   it('draws them after a failed summary too, with the retry', async () => {
@@ -316,6 +319,7 @@ describe('DashboardScreen first draw', () => {
     await waitFor(() => expect(screen.getByText('Connection Error')).toBeTruthy());
     await waitFor(() => expect(screen.getByText('Need an Appointment?')).toBeTruthy());
     expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
+    await settleRequests(clinic.server);
   });
 });
 

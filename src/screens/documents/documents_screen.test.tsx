@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { startClinicServer, storeSessionFor } from '../../../test/support/clinic';
 import { clearLogs, FAILURE, loggedLines } from '../../../test/support/failures';
-import { renderRoutes } from '../../../test/support/render_app';
+import { letAnimationsEnd, renderRoutes } from '../../../test/support/render_app';
 import { linkLauncher } from '../../platform/link_launcher';
 import { DocumentsScreen } from './documents_screen';
 
@@ -22,6 +22,8 @@ async function openDocuments() {
 }
 
 async function loaded() {
+  // The navigator draws the page a tick after the render: no loading text before it is no load.
+  await waitFor(() => expect(screen.getByText('Reports & Documents')).toBeTruthy());
   await waitFor(() => expect(screen.queryByText('Loading reports...') === null).toBe(true), {
     timeout: 10000,
   });
@@ -231,6 +233,8 @@ describe('DocumentsScreen trends tab', () => {
     expect(within(lipid!).getByText('Max (130.0)')).toBeTruthy();
     expect(within(lipid!).getByTestId('documents-chart-LDL')).toBeTruthy();
     expect(within(lipid!).queryByTestId('documents-chart-HDL')).toBeNull();
+    // The tab's slide and its list's later batches end inside the test.
+    await letAnimationsEnd();
   });
 });
 
@@ -288,5 +292,6 @@ describe('DocumentsScreen insights tab', () => {
         .map((t) => t.props.children),
     ).toEqual(['• f1', '• f2', '• f3']);
     expect(screen.getByText(/^AI insights are for informational purposes only/)).toBeTruthy();
+    await letAnimationsEnd();
   });
 });

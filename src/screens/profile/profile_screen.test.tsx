@@ -124,6 +124,8 @@ describe('ProfileScreen header', () => {
     });
     expect(screen.getByTestId('profile-initials').props.children).toBe('AR');
     expect(screen.getByTestId('profile-email').props.children).toBe('ananya.rao@mail.test');
+    // The profile load started with the page lands here, not in the next test.
+    await loaded();
   });
 });
 

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { startClinicServer } from '../../../../test/support/clinic';
 import { openDoctorScreen, settled } from '../../../../test/support/doctor_screens';
 import { FAILURE } from '../../../../test/support/failures';
+import { letAnimationsEnd } from '../../../../test/support/render_app';
 import { AvailabilitySettingsScreen } from './availability_settings_screen';
 import { pickerStart } from './availability_reply';
 
@@ -399,5 +400,7 @@ describe('AvailabilitySettingsScreen exceptions', () => {
         expect(snack()).toBe('Failed to remove: Exception: Failed to remove exception'),
       );
     expect(screen.getAllByTestId('exception-card')).toHaveLength(3);
+    // The dialog's fade and the list's later batches end inside the test.
+    await letAnimationsEnd();
   });
 });

@@ -3,7 +3,7 @@ import { format } from 'date-fns/format';
 import { StyleSheet } from 'react-native';
 
 import { startClinicServer, storeSessionFor } from '../../../../test/support/clinic';
-import { renderRoutes } from '../../../../test/support/render_app';
+import { renderRoutes, settleRequests } from '../../../../test/support/render_app';
 import { LabTestsListScreen } from '../lab_tests_list_screen/lab_tests_list_screen';
 import { filterNumberText } from '../lab_test_fields';
 import { AddLabTestScreen, _calculateBmi } from './add_lab_test_screen';
@@ -165,6 +165,8 @@ describe('AddLabTestScreen saving', () => {
     expect('free_testosterone' in body).toBe(false);
     expect('bmi' in body).toBe(false);
     expect('notes' in body).toBe(false);
+    // The save's answer and the page it leads back to land inside the test.
+    await settleRequests(clinic.server);
   });
 
   it('keeps the form and every value when the save fails', async () => {
