@@ -70,8 +70,9 @@ describe('AddLabTestScreen number fields', () => {
 
   it('starts on today and the general type', async () => {
     await openForm();
-    expect(screen.getByLabelText('Test Date').props.accessibilityValue).toEqual({
-      text: format(new Date(), 'yyyy-MM-dd'),
+    const today = format(new Date(), 'yyyy-MM-dd');
+    expect(screen.getByLabelText(`Test Date, ${today}`).props.accessibilityValue).toEqual({
+      text: today,
     });
     expect(screen.getByRole('combobox', { name: 'Test Type' }).props.accessibilityValue).toEqual({
       text: 'General',

@@ -61,7 +61,7 @@ async function openUpload() {
 }
 
 async function pick() {
-  fireEvent.press(screen.getByRole('button', { name: 'Tap to Select File' }));
+  fireEvent.press(screen.getByRole('button', { name: /^Tap to Select File, / }));
   await act(async () => {
     await new Promise((resolve) => setImmediate(resolve));
   });
