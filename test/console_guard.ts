@@ -2,6 +2,10 @@
 // that a test did not expect fails that test, and one that comes after a file's last test fails
 // the file. A test that expects one spies on the console itself.
 import { format } from 'node:util';
+// The testing library unmounts each test's screens in an after-each hook of its own, a tick after
+// the test; loaded first, that hook runs before the check below, so what a test left running and
+// what lands in that tick are judged as that test's, not the next one's.
+import '@testing-library/react-native';
 
 type Level = 'error' | 'warn';
 

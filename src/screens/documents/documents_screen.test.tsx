@@ -37,8 +37,10 @@ const cards = () => screen.getAllByTestId('document-card');
 const borderOf = (element: ReturnType<typeof screen.getByTestId>) =>
   StyleSheet.flatten(element.props.style).borderColor;
 
-function tab(name: string) {
+/** Shows a tab; its page slides in and its list draws its later batches inside act. */
+async function tab(name: string) {
   fireEvent.press(screen.getByRole('tab', { name }));
+  await letAnimationsEnd(100);
 }
 
 describe('DocumentsScreen loading', () => {
@@ -89,7 +91,7 @@ describe('DocumentsScreen loading', () => {
 
   it('keeps the chosen tab through a pull-to-refresh', async () => {
     await openDocuments();
-    tab('AI Insights');
+    await tab('AI Insights');
     expect(await screen.findByText('Overall Health Score')).toBeTruthy();
     await act(async () => {
       screen.getByTestId('insights-list').props.refreshControl.props.onRefresh();
@@ -196,7 +198,7 @@ describe('DocumentsScreen trends tab', () => {
   it('shows "No Trend Data" without categories', async () => {
     answer('GET /patient/parameters/trends', { grouped: [] });
     await openDocuments();
-    tab('Trends');
+    await tab('Trends');
     expect(await screen.findByText('No Trend Data')).toBeTruthy();
   });
 
@@ -219,7 +221,7 @@ describe('DocumentsScreen trends tab', () => {
       },
     });
     await openDocuments();
-    tab('Trends');
+    await tab('Trends');
     const [lipid, thyroid] = await screen.findAllByTestId('trend-category');
     expect(within(lipid!).getByText('lipid')).toBeTruthy();
     expect(within(thyroid!).getByText('Thyroid Function')).toBeTruthy();
@@ -247,7 +249,7 @@ describe('DocumentsScreen insights tab', () => {
     clinic.server.override('GET /patient/reports/insights', failure);
     await openDocuments();
     expect(cards()).toHaveLength(4);
-    tab('AI Insights');
+    await tab('AI Insights');
     expect(await screen.findByText('No AI Insights Yet')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Upload First Report' })).toBeTruthy();
   });
@@ -273,7 +275,7 @@ describe('DocumentsScreen insights tab', () => {
       ],
     });
     await openDocuments();
-    tab('AI Insights');
+    await tab('AI Insights');
     const score = await screen.findByTestId('score-card');
     expect(within(score).getByText('59')).toBeTruthy();
     expect(within(score).getByText('Attention')).toBeTruthy();

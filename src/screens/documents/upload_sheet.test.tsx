@@ -6,7 +6,7 @@ import { join } from 'node:path';
 
 import { startClinicServer, storeSessionFor } from '../../../test/support/clinic';
 import { FAILURE, type Failure, underFailure } from '../../../test/support/failures';
-import { letAnimationsEnd, renderRoutes } from '../../../test/support/render_app';
+import { letAnimationsEnd, renderRoutes, settleRequests } from '../../../test/support/render_app';
 import { pickDocument, type PickedFile } from '../../platform/document_picker';
 import { DocumentsScreen } from './documents_screen';
 
@@ -68,8 +68,12 @@ async function upload() {
 }
 
 // A boolean, not the element: a failing check would print the whole tree on every poll.
-const sheetClosed = () =>
-  waitFor(() => expect(screen.queryByTestId('upload-sheet') === null).toBe(true));
+/** The sheet is gone, and the list's reload that a finished upload starts has landed. */
+async function sheetClosed() {
+  await waitFor(() => expect(screen.queryByTestId('upload-sheet') === null).toBe(true));
+  await settleRequests(clinic.server);
+  await letAnimationsEnd();
+}
 
 const uploads = () => clinic.server.requestsTo('POST', '/patient/documents');
 const sheetSnack = () => screen.getByTestId('upload-snack-bar');

@@ -39,6 +39,8 @@ async function showTab(name: 'Settings' | 'Schedule' | 'Exceptions') {
   await act(async () => {
     fireEvent.press(screen.getByRole('tab', { name }));
   });
+  // The page's list draws its later batches a moment after it shows.
+  await letAnimationsEnd(100);
 }
 
 const snack = () =>
@@ -144,6 +146,8 @@ describe('AvailabilitySettingsScreen settings', () => {
     await press(/^13:00$/);
     await pickTimeInDialog(7, 5);
     expect(screen.getByTestId('break-start')).toHaveTextContent(/07:05$/);
+    // The lists' later batches draw inside the test.
+    await letAnimationsEnd();
   });
 
   it('a second press while saving sends nothing more', async () => {
@@ -164,6 +168,8 @@ describe('AvailabilitySettingsScreen settings', () => {
       expect(snack()).toBe('Failed to save: Exception: Failed to update settings'),
     );
     expect(screen.getByRole('button', { name: '20 min' })).toBeSelected();
+    // The lists' later batches draw inside the test.
+    await letAnimationsEnd();
   });
 
   it.each([
@@ -383,6 +389,8 @@ describe('AvailabilitySettingsScreen exceptions', () => {
       '/doctor/availability/exceptions/653',
       '/doctor/availability/exceptions/651',
     ]);
+    // The lists' later batches draw inside the test.
+    await letAnimationsEnd();
   });
 
   it.each(['Cancel', 'refused'])('a removal answered %s leaves the list', async (how) => {

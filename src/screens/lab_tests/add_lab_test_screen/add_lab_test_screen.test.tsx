@@ -3,7 +3,11 @@ import { format } from 'date-fns/format';
 import { StyleSheet } from 'react-native';
 
 import { startClinicServer, storeSessionFor } from '../../../../test/support/clinic';
-import { renderRoutes, settleRequests } from '../../../../test/support/render_app';
+import {
+  letAnimationsEnd,
+  renderRoutes,
+  settleRequests,
+} from '../../../../test/support/render_app';
 import { LabTestsListScreen } from '../lab_tests_list_screen/lab_tests_list_screen';
 import { filterNumberText } from '../lab_test_fields';
 import { AddLabTestScreen, _calculateBmi } from './add_lab_test_screen';
@@ -210,5 +214,7 @@ describe('AddLabTestScreen saving', () => {
     save();
     await waitFor(() => expect(screen.getByText('Lab test added successfully')).toBeTruthy());
     expect(posts().length).toBe(1);
+    // The page's way back and the snack bar's entry end inside the test.
+    await letAnimationsEnd();
   });
 });

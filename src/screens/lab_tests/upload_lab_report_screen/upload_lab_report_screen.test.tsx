@@ -6,7 +6,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { format } from 'date-fns/format';
 
 import { startClinicServer, storeSessionFor } from '../../../../test/support/clinic';
-import { renderRoutes } from '../../../../test/support/render_app';
+import { letAnimationsEnd, renderRoutes } from '../../../../test/support/render_app';
 import { documentPicker, type PickedFile } from '../../../platform/document_picker';
 import { ApiService } from '../../../services/api_service';
 import { LabTestsListScreen } from '../lab_tests_list_screen/lab_tests_list_screen';
@@ -271,5 +271,7 @@ describe('UploadLabReportScreen sending', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Done' }));
     expect(await screen.findByText('Lab report uploaded successfully!')).toBeTruthy();
     await waitFor(() => expect(listReads()).toBe(2));
+    // The lists' later batches draw inside the test.
+    await letAnimationsEnd();
   });
 });
