@@ -3,7 +3,12 @@ import { format } from 'date-fns/format';
 
 import { chooseDay, chooseDoctor, dayBothDoctorsWork } from '../../../test/support/booking_steps';
 import { startClinicServer, storeSessionFor } from '../../../test/support/clinic';
-import { letAnimationsEnd, renderRoutes, routeMarker } from '../../../test/support/render_app';
+import {
+  letAnimationsEnd,
+  renderRoutes,
+  routeMarker,
+  settleRequests,
+} from '../../../test/support/render_app';
 import { AppointmentService } from '../../services/appointment_service';
 import { AppointmentsScreen } from './appointments_screen';
 import { BookAppointmentScreen } from './book_appointment_screen';
@@ -204,10 +209,12 @@ describe('AppointmentsScreen cancelling', () => {
       fireEvent.press(screen.getByRole('button', { name: 'Yes, Cancel' }));
     });
     await waitFor(() => expect(cancelRequests()).toHaveLength(1));
-    await act(async () => {});
+    // The refusal is answered and handled before the checks; the list redraws inside the test.
+    await settleRequests(clinic.server);
     expect(screen.queryByTestId('snack-bar')).toBeNull();
     expect(listRequests()).toBe(1);
     expect(tab(/^Pending \(2\)$/)).toBeTruthy();
+    await letAnimationsEnd();
   });
 });
 
