@@ -3,6 +3,7 @@ module.exports = {
   preset: 'jest-expo',
   testTimeout: 60000,
   setupFiles: ['<rootDir>/test/setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/test/console_guard.ts'],
   moduleNameMapper: {
     // Under jest-expo axios would pick its browser build and Expo's stubbed fetch; services
     // speak real HTTP to the stand-in server through the Node build.
@@ -20,5 +21,7 @@ module.exports = {
     '<rootDir>/e2e/',
     '<rootDir>/dist/',
     '<rootDir>/bench/',
+    // Run on purpose by test/console_guard.test.ts only.
+    '<rootDir>/test/fixtures/',
   ],
 };

@@ -1,4 +1,9 @@
-// Expo's Metro set-up, plus what the app's fonts need (the bench's harness builds use it too).
+// Expo's Metro set-up, plus what the app's fonts need (the bench's harness builds use it too), with
+// a cache that knows the build settings. Expo writes every EXPO_PUBLIC_* value into the code as it
+// transforms it, and Metro keeps transformed code by file content only, so a build with another API
+// address would reuse the old one. Keying the cache on those values makes each set of settings build
+// its own code.
+const { createHash } = require('node:crypto');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -24,5 +29,19 @@ function withAppFonts(config) {
   return config;
 }
 
-module.exports = withAppFonts(getDefaultConfig(__dirname));
+/** Keys Metro's cache on the EXPO_PUBLIC_* values the build inlines. */
+function withPublicSettingsCacheKey(config) {
+  const publicSettings = Object.keys(process.env)
+    .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+    .sort()
+    .map((name) => `${name}=${process.env[name]}`)
+    .join('\n');
+  config.cacheVersion = [
+    config.cacheVersion ?? '',
+    createHash('sha256').update(publicSettings).digest('hex').slice(0, 16),
+  ].join(':');
+  return config;
+}
+
+module.exports = withPublicSettingsCacheKey(withAppFonts(getDefaultConfig(__dirname)));
 module.exports.withAppFonts = withAppFonts;

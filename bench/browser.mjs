@@ -2,7 +2,7 @@
 // Bench equipment: a stand-in clinic server serving the web build, and headless Chromium at a
 // phone's size with its CPU slowed four times through the DevTools protocol.
 import { createRequire } from 'node:module';
-import { launchPhone } from '../e2e/support/chromium.mjs';
+import { launchPhone, requireWebBuild } from '../e2e/support/chromium.mjs';
 
 const require = createRequire(import.meta.url);
 const { createClinicServer } = require('../clinic-server/server.js');
@@ -45,12 +45,20 @@ const MARKER_SCRIPT = `
  * @param {{ scenario?: string, delayAllMs?: number, webDir?: string, token?: (server: any) => string | null, watch?: Record<string, string> }} options
  */
 export async function openBench(options = {}) {
-  const server = await createClinicServer({
-    scenario: options.scenario ?? 'default',
-    delayAllMs: options.delayAllMs ?? 0,
-    webDir: options.webDir,
-  });
+  // A missing build or browser ends the run at once with the reason, with nothing left open.
+  requireWebBuild(options.webDir);
   const { browser, context } = await launchPhone();
+  let server;
+  try {
+    server = await createClinicServer({
+      scenario: options.scenario ?? 'default',
+      delayAllMs: options.delayAllMs ?? 0,
+      webDir: options.webDir,
+    });
+  } catch (error) {
+    await browser.close();
+    throw error;
+  }
   const token = options.token ? options.token(server) : null;
   await context.addInitScript({
     content:

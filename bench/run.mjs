@@ -8,7 +8,9 @@ import { fileURLToPath } from 'node:url';
 
 import { DashboardPage } from '../e2e/pages/dashboard.mjs';
 import { LoginPage } from '../e2e/pages/login.mjs';
+import { measureBookingLists } from './booking_lists.mjs';
 import { measureBundle } from './bundle.mjs';
+import { chromiumPath, requireWebBuild } from '../e2e/support/chromium.mjs';
 import { measureLabTestList } from './lab_test_list.mjs';
 import { openBench, stats } from './browser.mjs';
 import { watchTransfers } from './first_paint.mjs';
@@ -279,6 +281,15 @@ async function figure(name, run) {
   }
 }
 
+// Without a build or a browser no figure can be measured: say why and stop at once.
+try {
+  requireWebBuild();
+  chromiumPath();
+} catch (error) {
+  console.error(error.message);
+  process.exit(1);
+}
+
 const results = {
   runs: RUNS,
   bundle: await figure('bundle', () => measureBundle(repoRoot)),
@@ -288,6 +299,7 @@ const results = {
   dashboardStart: await figure('dashboardStart', dashboardStartFigure),
   longLists: await figure('longLists', longListsFigure),
   trendChart: await figure('trendChart', trendChartFigure),
+  bookingLists: await figure('bookingLists', () => measureBookingLists(RUNS)),
 };
 
 writeFileSync(join(here, 'results.json'), JSON.stringify(results, null, 2));

@@ -117,4 +117,26 @@ const scenarios = {
   },
 };
 
+/** Texts of 5,000 characters without a blank where names, notes and kinds are shown. */
+scenarios.long_texts = (store) => {
+  const long = (letter) => letter.repeat(5000);
+  const patient = store.users.find((u) => u.id === PATIENT);
+  patient.name = long('N');
+  for (const profile of store.profiles.filter((p) => p.user_id === PATIENT)) {
+    profile.wife_name = long('W');
+    profile.husband_name = long('H');
+    profile.wife_email = `${long('e')}@mail.test`;
+    profile.wife_medical_history = long('M');
+  }
+  for (const doctor of store.doctors) doctor.name = long('D');
+  for (const cycle of store.treatment_cycles.filter((c) => c.patient_user_id === PATIENT)) {
+    cycle.type = long('T');
+    cycle.protocol = long('P');
+  }
+  for (const appointment of store.appointments.filter((a) => a.patient_user_id === PATIENT)) {
+    appointment.notes = long('O');
+    appointment.type = long('y');
+  }
+};
+
 module.exports = { scenarios };

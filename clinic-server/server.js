@@ -18,6 +18,8 @@ const ROUTE_MODULES = fs
   .sort()
   .map((name) => require(path.join(ROUTES_DIR, name)));
 
+const { setTimeout: realWait } = require('node:timers/promises');
+
 const DIST_DIR = path.join(__dirname, '..', 'dist');
 
 /**
@@ -61,6 +63,9 @@ async function createClinicServer(options = {}) {
     overrides: new Map(),
     // Added before every API answer, to stand in for a slow mobile network.
     delayAllMs: options.delayAllMs ?? 0,
+    // API requests not yet answered, and the sockets of those told to hang (see `settle`).
+    inFlight: new Set(),
+    hung: new Set(),
   };
 
   // Bodies: JSON may be empty (the app sends its JSON content type on body-less requests too).
@@ -169,10 +174,12 @@ async function createClinicServer(options = {}) {
     if (override.delayMs) await new Promise((resolve) => setTimeout(resolve, override.delayMs));
     if (override.hang) {
       reply.hijack();
+      state.hung.add(request.raw.socket);
       return new Promise(() => {});
     }
     if (override.drop) {
       reply.hijack();
+      state.inFlight.delete(request);
       request.raw.socket.destroy();
       return;
     }
@@ -185,6 +192,14 @@ async function createClinicServer(options = {}) {
   }
 
   app.addHook('preHandler', intercept);
+  app.addHook('onRequest', async (request) => {
+    if (request.url.startsWith('/api')) state.inFlight.add(request);
+  });
+  const answered = async (request) => {
+    state.inFlight.delete(request);
+  };
+  app.addHook('onResponse', answered);
+  app.addHook('onRequestAbort', answered);
 
   for (const mod of ROUTE_MODULES) mod.register(app, ctx);
 
@@ -241,6 +256,22 @@ async function createClinicServer(options = {}) {
       state.sessions.clear();
       state.requests.length = 0;
       state.overrides.clear();
+    },
+    /**
+     * Ends what a test left open: hung requests lose their connection, and the promise resolves
+     * once every other API request has been answered (or after `limitMs`).
+     */
+    async settle(limitMs = 5000) {
+      for (const socket of state.hung) socket.destroy();
+      state.hung.clear();
+      const started = Date.now();
+      while (Date.now() - started < limitMs) {
+        const waiting = [...state.inFlight].filter((request) => !request.raw.socket.destroyed);
+        if (waiting.length === 0) break;
+        // The timers module's own wait: a test's fake clock does not stop it.
+        await realWait(5);
+      }
+      state.inFlight.clear();
     },
     close() {
       return app.close();

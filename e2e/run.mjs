@@ -3,16 +3,23 @@
 // exported web build, and writes their pass and fail counts for the summary line.
 import { run } from 'node:test';
 import { spec } from 'node:test/reporters';
-import { readdirSync, writeFileSync, existsSync } from 'node:fs';
+import { readdirSync, writeFileSync } from 'node:fs';
 import { join, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { chromiumPath, requireWebBuild } from './support/chromium.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const out = process.argv[2];
 const filter = process.argv[3];
 
-if (!existsSync(join(here, '..', 'dist', 'index.html'))) {
-  console.error('No web build in dist/: run "npm run build:web" first.');
+// Without a build or a browser every journey would fail the same way: say why once and stop.
+try {
+  requireWebBuild();
+  chromiumPath();
+} catch (error) {
+  console.error(error.message);
+  if (out) writeFileSync(out, JSON.stringify({ passed: 0, failed: 1 }));
   process.exit(1);
 }
 

@@ -4,6 +4,9 @@
 set -uo pipefail
 cd "$(dirname "$0")/.."
 
+# The journeys need Chromium: get it now (or say how), not after minutes of other steps.
+bash scripts/ensure_chromium.sh || exit 1
+
 results=.test-results
 rm -rf "$results"
 mkdir -p "$results"

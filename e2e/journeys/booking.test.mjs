@@ -43,18 +43,21 @@ test('the demo patient books a free slot, sees it in the list and cancels it', a
     await appointments.waitForLoaded();
     assert.equal(await appointments.count('Pending'), 2);
     await journey.screenshot('appointments');
+    await journey.checkA11y('appointments');
 
     await appointments.bookButton.click();
     await booking.waitForShown();
     await journey.screenshot('booking');
-    await booking.chooseDoctor('Arjun Nair');
+    await journey.checkA11y('booking');
+    await booking.chooseDoctor('Arjun Nair', () => journey.checkA11y('booking doctor menu'));
     const day = nextWorkingDay();
-    await booking.chooseDay(day);
+    await booking.chooseDay(day, () => journey.checkA11y('booking date picker'));
     const hours = day.getDay() === 6 ? ['10:00', '10:00 AM'] : ['14:00', '2:00 PM'];
     await booking.slot(hours[1]).click();
     await page.getByText(`Selected: ${hours[1]} • 20 min appointment`).waitFor();
     await booking.notes.fill('Embryology review');
     await journey.screenshot('booking-filled');
+    await journey.checkA11y('booking-filled');
     await booking.confirmButton.click();
 
     await page.getByText('Appointment booked successfully!').waitFor();
@@ -73,8 +76,11 @@ test('the demo patient books a free slot, sees it in the list and cancels it', a
     const card = appointments.cardWithNotes('Embryology review');
     await card.waitFor();
     await journey.screenshot('appointments-booked');
+    await journey.checkA11y('appointments-booked');
 
     await card.getByRole('button', { name: 'Cancel Appointment', exact: true }).click();
+    await page.getByRole('button', { name: 'Yes, Cancel', exact: true }).waitFor();
+    await journey.checkA11y('cancel confirmation');
     await page.getByRole('button', { name: 'Yes, Cancel', exact: true }).click();
     await page.getByText('Appointment cancelled.').waitFor();
     await appointments.waitForLoaded();
@@ -85,6 +91,7 @@ test('the demo patient books a free slot, sees it in the list and cancels it', a
     assert.equal(await cancelled.getByText('CANCELLED', { exact: true }).count(), 1);
     assert.equal(await cancelled.getByRole('button', { name: 'Cancel Appointment' }).count(), 0);
     await journey.screenshot('appointments-cancelled');
+    await journey.checkA11y('appointments-cancelled');
   } finally {
     await journey.close();
   }

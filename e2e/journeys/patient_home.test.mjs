@@ -58,8 +58,10 @@ test("the demo patient's road: home, booking, cancelling, Hindi from the profile
       'Dr. Arjun Nair',
     ]);
     await journey.screenshot('dashboard-home');
+    await journey.checkA11y('dashboard-home');
     await home.scrollBy(520);
     await journey.screenshot('dashboard-home-appointments');
+    await journey.checkA11y('dashboard-home-appointments');
 
     // Each request of the shell's start went out once (the hidden tabs' code loads after the home
     // tab's first draw, so their feeds may follow a moment later).
@@ -101,6 +103,7 @@ test("the demo patient's road: home, booking, cancelling, Hindi from the profile
     const card = appointments.cardWithNotes('Follicle scan review');
     await card.waitFor();
     await journey.screenshot('dashboard-appointments-booked');
+    await journey.checkA11y('dashboard-appointments-booked');
 
     await card.getByRole('button', { name: 'Cancel Appointment', exact: true }).click();
     await page.getByRole('button', { name: 'Yes, Cancel', exact: true }).click();
@@ -118,6 +121,7 @@ test("the demo patient's road: home, booking, cancelling, Hindi from the profile
     // The picture shows the bar once the snack bar above it has gone.
     await page.getByText('Language changed to Hindi').waitFor({ state: 'detached' });
     await journey.screenshot('dashboard-profile-hindi');
+    await journey.checkA11y('dashboard-profile-hindi');
 
     await profile.openSignOut();
     await profile.confirmSignOut();
@@ -149,18 +153,18 @@ test('the demo doctor sees the staff figures and the doctor quick actions', asyn
     assert.equal(await home.labCard.count(), 0);
     assert.equal(await home.banner.count(), 0);
     await journey.screenshot('dashboard-doctor');
+    await journey.checkA11y('dashboard-doctor');
     await home.scrollBy(420);
     assert.ok(await home.noAppointments.isVisible());
     await journey.screenshot('dashboard-doctor-actions');
+    await journey.checkA11y('dashboard-doctor-actions');
 
     // No summary or home feed for a doctor; the other tabs' patient requests still go out.
     assert.equal(server.requestsTo('GET', '/patient/dashboard/summary').length, 0);
     assert.equal(server.requestsTo('GET', '/patient/dashboard/appointments').length, 0);
 
     // The schedule screen is an empty page still; going back shows the home tab as it was.
-    await home.doctorQuickActions
-      .getByRole('button', { name: 'Manage Schedule', exact: true })
-      .click();
+    await home.doctorQuickActions.getByRole('button', { name: /^Manage Schedule, / }).click();
     await home.doctorQuickActions.waitFor({ state: 'hidden' });
     await page.goBack();
     await home.doctorQuickActions.waitFor({ state: 'visible' });

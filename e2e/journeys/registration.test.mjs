@@ -46,17 +46,19 @@ test('a couple registers with two photos and lands on the dashboard, and can sig
     assert.equal(await registration.snackText(), 'Wife photo uploaded successfully');
     await registration.addPhoto('Husband', join(FIXTURES, 'husband.png'));
     await page
-      .getByRole('button', { name: 'Change Wife Photo', exact: true })
+      .getByRole('button', { name: 'Wife Photo: Change, Ready', exact: true })
       .scrollIntoViewIfNeeded();
     await journey.screenshot('registration-photos');
     await journey.checkA11y('registration with photos');
     await registration.fillCouple(COUPLE);
     await journey.screenshot('registration-filled');
+    await journey.checkA11y('registration filled in');
 
     await registration.completeButton.click();
     await waitForPath(page, '/dashboard');
     await new DashboardPage(page).waitForLoaded();
     await journey.screenshot('dashboard-after-registration');
+    await journey.checkA11y('dashboard after registration');
 
     const [request] = server.requestsTo('POST', '/auth/register');
     const files = request.parts.filter((p) => p.kind === 'file');

@@ -27,11 +27,13 @@ test('a fresh start shows the splash and then the sign-in screen', async () => {
     // Let the brand animation finish before the picture.
     await journey.page.waitForTimeout(1300);
     await journey.screenshot('splash');
+    await journey.checkA11y('splash');
     await login.waitForShown();
     await splash.waitForGone();
     assert.equal(await pathOf(journey.page), '/login');
     assert.equal(await login.languageCode(), 'EN');
     await journey.screenshot('login');
+    await journey.checkA11y('login');
   } finally {
     await journey.close();
   }
@@ -47,6 +49,7 @@ test("a wrong password shows the server's message in the error box", async () =>
     assert.equal(await login.errorText(), 'Invalid username or password.');
     assert.equal(await pathOf(journey.page), '/login');
     await journey.screenshot('login-wrong-password');
+    await journey.checkA11y('login-wrong-password');
   } finally {
     await journey.close();
   }
@@ -62,6 +65,7 @@ test('the demo patient signs in, reaches the dashboard, and a reload goes straig
     await waitForPath(journey.page, '/dashboard');
     await journey.waitForConsole('[LOGIN SCREEN] Login successful, navigating to dashboard...');
     await journey.screenshot('dashboard-after-sign-in');
+    await journey.checkA11y('dashboard-after-sign-in');
 
     // Nothing that authenticates, and not the user name, reaches the console.
     const token = await journey.page.evaluate(() =>
@@ -85,6 +89,7 @@ test('the demo patient signs in, reaches the dashboard, and a reload goes straig
     assert.equal(sawLogin, false);
     assert.ok(journey.server.requestsTo('GET', '/auth/me').length >= 1);
     await journey.screenshot('dashboard-after-reload');
+    await journey.checkA11y('dashboard-after-reload');
   } finally {
     await journey.close();
   }
@@ -96,10 +101,11 @@ test('Hindi chosen on the sign-in screen survives a reload', async () => {
     const login = new LoginPage(journey.page);
     await journey.page.goto(journey.server.url);
     await login.waitForShown();
-    await login.chooseLanguage('Hindi');
+    await login.chooseLanguage('Hindi', () => journey.checkA11y('login language sheet'));
     await journey.page.getByText('Language changed to Hindi').waitFor({ state: 'visible' });
     assert.equal(await login.languageCode(), 'HI');
     await journey.screenshot('login-hindi');
+    await journey.checkA11y('login-hindi');
     assert.equal(journey.server.requestsTo('POST', '/language/switch').length, 0);
 
     await journey.page.reload();

@@ -117,6 +117,7 @@ test("the patient's treatment: notifications, the active cycle, the medical log 
     await history.showTab('Male Partner');
     assert.equal(await history.value('male-tab', 'BMI').innerText(), '23.89');
     await journey.screenshot('medical-history-male');
+    await journey.checkA11y('medical history (male partner)');
 
     await history.showTab('Couple Info');
     assert.equal(await history.value('couple-tab', 'Marriage Date').innerText(), '26/11/2017');

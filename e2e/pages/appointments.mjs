@@ -40,18 +40,23 @@ export class BookingPage {
     await this.doctor.waitFor({ state: 'visible', timeout });
   }
 
-  async chooseDoctor(name) {
+  /** `whileOpen` runs once the menu shows (an accessibility check, say). */
+  async chooseDoctor(name, whileOpen) {
     await this.doctor.click();
     const menu = this.page.getByTestId('drop-down-menu');
-    await menu.getByRole('menuitem', { name, exact: true }).click();
+    await menu.waitFor({ state: 'visible' });
+    if (whileOpen) await whileOpen();
+    // An item is named by the doctor's name, then the specialization when there is one.
+    await menu.getByRole('menuitem', { name: new RegExp(`^${name}(, |$)`) }).click();
     await menu.waitFor({ state: 'detached' });
   }
 
   /** Picks a day in the date picker, which opens on tomorrow's month. */
-  async chooseDay(day) {
+  async chooseDay(day, whileOpen) {
     await this.page.getByRole('button', { name: 'Tap to select date', exact: true }).click();
     const picker = this.page.getByTestId('date-picker');
     await picker.waitFor({ state: 'visible' });
+    if (whileOpen) await whileOpen();
     const now = new Date();
     const opensOn = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
     const months =

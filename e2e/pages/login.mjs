@@ -30,9 +30,9 @@ export class LoginPage {
     return (await this.errorBox.innerText()).replace(/^[\uE000-\uF8FF\s]+/, '').trim();
   }
 
-  async chooseLanguage(englishName) {
+  async chooseLanguage(englishName, whileOpen) {
     await this.languageChip.click();
-    await pickLanguage(this.page, englishName);
+    await pickLanguage(this.page, englishName, whileOpen);
   }
 
   async languageCode() {

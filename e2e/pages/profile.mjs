@@ -9,7 +9,7 @@ export class ProfilePage {
     this.name = page.getByTestId('profile-name');
     this.role = page.getByTestId('profile-role');
     this.patientSection = page.getByTestId('section-Patient Information');
-    this.languageTile = page.getByRole('button', { name: 'Language', exact: true });
+    this.languageTile = page.getByRole('button', { name: /^Language, / });
     this.signOutButton = page.getByTestId('sign-out-button');
     this.signOutDialog = page.getByTestId('sign-out-dialog');
   }
@@ -18,10 +18,10 @@ export class ProfilePage {
     await this.patientSection.waitFor({ state: 'visible', timeout });
   }
 
-  async chooseLanguage(englishName) {
+  async chooseLanguage(englishName, whileOpen) {
     await this.languageTile.scrollIntoViewIfNeeded();
     await this.languageTile.click();
-    await pickLanguage(this.page, englishName);
+    await pickLanguage(this.page, englishName, whileOpen);
   }
 
   async languageText() {

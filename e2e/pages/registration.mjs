@@ -44,14 +44,14 @@ export class RegistrationPage {
 
   /** Adds a person's photo from the gallery: the browser's file chooser takes the file. */
   async addPhoto(person, filePath) {
-    await this.page.getByRole('button', { name: `Upload ${person} Photo`, exact: true }).click();
+    await this.page.getByRole('button', { name: new RegExp(`^Upload ${person} Photo, `) }).click();
     const sheet = this.page.getByTestId('photo-source-sheet');
     await sheet.waitFor({ state: 'visible' });
     const chooser = this.page.waitForEvent('filechooser');
     await sheet.getByRole('button', { name: 'Choose from Gallery', exact: true }).click();
     await (await chooser).setFiles(filePath);
     await this.page
-      .getByRole('button', { name: `Change ${person} Photo`, exact: true })
+      .getByRole('button', { name: `${person} Photo: Change, Ready`, exact: true })
       .waitFor({ state: 'visible' });
   }
 

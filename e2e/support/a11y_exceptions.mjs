@@ -1,8 +1,78 @@
 // @ts-check
 // Accessibility rules accepted for single elements, each with its reason. `target` is matched
 // against axe's CSS selector of the element and its opening tag (a test id or a class name).
+// Each entry here is a colour the app's design fixes; everything else must pass.
 /** @type {{ rule: string, target: string, reason: string }[]} */
 export const A11Y_EXCEPTIONS = [
+  {
+    rule: 'color-contrast',
+    target: 'data-testid="appointment-status"',
+    reason:
+      'The status pill of an appointment card shows its status in the status colour the design ' +
+      'fixes (pending orange 0xFFF57C00, confirmed blue, …) on a tint of that colour.',
+  },
+  {
+    rule: 'color-contrast',
+    target: 'data-testid="appointment-chip-text"',
+    reason:
+      "The date and time chips of an appointment card are in the card's fixed accent colours " +
+      '(teal 0xFF18B5AD and the like) on an 8 % tint of the same colour.',
+  },
+  {
+    rule: 'color-contrast',
+    target: 'data-testid="appointment-notes"',
+    reason: 'Appointment notes are grey on the page background, as the card is specified.',
+  },
+  {
+    rule: 'color-contrast',
+    target: 'data-testid="slot-chip-label"',
+    reason:
+      'Booking slot chips are specified as slate grey on white, and the chosen one as white on ' +
+      'orange 0xFFEA580C.',
+  },
+  {
+    rule: 'color-contrast',
+    target: 'data-testid="slot-selected-text"',
+    reason: 'The "Selected: …" line of the booking screen is specified in an orange box.',
+  },
+  {
+    rule: 'color-contrast',
+    target: 'data-testid="booking-secured"',
+    reason: 'The booking screen\'s "Your information is secured…" line is specified as grey.',
+  },
+  {
+    rule: 'color-contrast',
+    target: 'data-testid="doctor-specialty"',
+    reason:
+      "The doctor drop-down shows each doctor's specialization in grey under the name, as specified.",
+  },
+  {
+    rule: 'color-contrast',
+    target: 'data-testid="book-fab-label"',
+    reason: 'The appointments tab\'s "Book" button is white on the secondary teal, as designed.',
+  },
+  {
+    rule: 'color-contrast',
+    target: 'data-testid="empty-state-subtitle"',
+    reason:
+      'Empty-state subtitles (such as "Your appointments will appear here.") are grey, 13, as ' +
+      'the shared empty-state component is specified.',
+  },
+  {
+    rule: 'color-contrast',
+    target: 'data-testid="doctor-action-subtitle"',
+    reason: 'The doctor quick actions are specified with grey 12 subtitles.',
+  },
+  {
+    rule: 'color-contrast',
+    target: 'data-testid="profile-version"',
+    reason: "The profile's version line is specified as grey 0xFF6B7280, 11.",
+  },
+  {
+    rule: 'color-contrast',
+    target: 'data-testid="profile-secured"',
+    reason: 'The profile\'s "Secured & HIPAA Compliant" line is specified as grey, 11.',
+  },
   {
     rule: 'color-contrast',
     target: 'data-testid="notification-age-',

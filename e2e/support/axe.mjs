@@ -28,16 +28,28 @@ function accepted(ruleId, node) {
  * @param {string} screen the screen's name, for the message
  */
 export async function checkA11y(page, screen) {
+  // Dialogs and sheets fade in: judge colours and roles once they have settled.
+  await page.evaluate(() =>
+    Promise.all(document.getAnimations().map((animation) => animation.finished)),
+  );
   if (!(await page.evaluate(() => 'axe' in window)))
     await page.addScriptTag({ content: AXE_SOURCE });
   const violations = await page.evaluate(async () => {
     // @ts-expect-error injected above
-    const result = await window.axe.run(document, { resultTypes: ['violations'] });
+    const result = await window.axe.run(document, {
+      resultTypes: ['violations'],
+      rules: {
+        // Experimental in axe and off by default: a visible text missing from the accessible
+        // name (WCAG 2.5.3, label in name) is what speech users trip over.
+        'label-content-name-mismatch': { enabled: true },
+        'color-contrast': { enabled: true },
+      },
+    });
     return result.violations.map((v) => ({
       id: v.id,
       impact: v.impact,
       help: v.help,
-      nodes: v.nodes.map((n) => ({ target: n.target, html: n.html.slice(0, 200) })),
+      nodes: v.nodes.map((n) => ({ target: n.target, html: n.html.slice(0, 300) })),
     }));
   });
   const failures = [];

@@ -8,7 +8,7 @@ import { join, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { checkA11y } from './axe.mjs';
-import { launchPhone } from './chromium.mjs';
+import { launchPhone, requireWebBuild } from './chromium.mjs';
 
 const require = createRequire(import.meta.url);
 const { createClinicServer } = require('../../clinic-server/server.js');
@@ -21,11 +21,17 @@ export const ARTIFACTS = join(here, '..', 'artifacts');
  * @param {{ scenario?: string }} [options]
  */
 export async function openJourney(options = {}) {
-  const server = await createClinicServer({
-    scenario: options.scenario ?? 'default',
-    serveWeb: true,
-  });
+  // Both checks come first and nothing stays open when one fails, so a journey that cannot run
+  // ends at once with the reason instead of hanging on a live server.
+  requireWebBuild();
   const { browser, context } = await launchPhone();
+  let server;
+  try {
+    server = await createClinicServer({ scenario: options.scenario ?? 'default', serveWeb: true });
+  } catch (error) {
+    await browser.close();
+    throw error;
+  }
   const page = await context.newPage();
   const consoleLines = [];
   const pageErrors = [];

@@ -17,6 +17,7 @@ import {
   CycleDetailPage,
   preloadStartScreens,
 } from './routes/app_router';
+import { AppErrorBoundary } from './app_error_boundary';
 import { linking } from './routes/linking';
 import { PageHost } from './routes/page_host';
 import { AppColors } from '../theme/app_theme';
@@ -67,9 +68,11 @@ export function CorvinaApp({ services }: { services?: AppServices }) {
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <AppServicesProvider services={services}>
-        <FontGate>
-          <LocalizedApp />
-        </FontGate>
+        <AppErrorBoundary>
+          <FontGate>
+            <LocalizedApp />
+          </FontGate>
+        </AppErrorBoundary>
       </AppServicesProvider>
     </SafeAreaProvider>
   );

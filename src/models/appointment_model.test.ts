@@ -95,6 +95,8 @@ describe('isUpcoming', () => {
     ['25 hours ago', '2024-03-04T11:00:00', new Date(2024, 2, 5, 12, 0), false],
     ['an empty date', '', new Date(2024, 2, 5, 12, 0), false],
     ['an unreadable date', '05/03/2030', new Date(2024, 2, 5, 12, 0), false],
+    ['the ISO 8601 basic form', '20990304', new Date(2024, 2, 5, 12, 0), true],
+    ['an impossible date', '2099-02-30', new Date(2024, 2, 5, 12, 0), false],
   ])('%s: %p is upcoming %p', (_name, date, now, upcoming) => {
     expect(read({ ...base, date }).isUpcomingAt(now)).toBe(upcoming);
   });

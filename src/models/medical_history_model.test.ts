@@ -104,7 +104,10 @@ describe('medical history value rules', () => {
     ['2017-11-26T00:00:00', '26/11/2017'],
     ['2015-12-31 23:30:00', '31/12/2015'],
     ['March 2015', 'March 2015'],
-    [20150305, '20150305'],
+    // A number's text form is read like any other: 20150305 is the ISO 8601 basic form.
+    [20150305, '5/3/2015'],
+    [2015, '2015'],
+    ['2015-02-30', '2015-02-30'],
     [null, 'N/A'],
   ])('the marriage date %p shows %p', (value, text) => {
     expect(formatMarriageDate({ d: value }, 'd')).toBe(text);

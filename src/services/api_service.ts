@@ -98,16 +98,18 @@ function logRequest(config: InternalAxiosRequestConfig): void {
   log('*** Request ***');
   log(`uri: ${fullUrl(config)}`);
   log(`method: ${(config.method ?? 'get').toUpperCase()}`);
-  log(
-    `options: responseType=${config.responseType ?? 'json'} followRedirects=true persistentConnection=true ` +
-      `connectTimeout=45000ms sendTimeout=30000ms receiveTimeout=${config.timeout ?? 0}ms`,
-  );
-  log('headers:');
-  const headers = config.headers.toJSON() as Record<string, unknown>;
-  for (const [name, value] of Object.entries(headers)) {
-    log(` ${name}: ${name.toLowerCase() === 'authorization' ? MASK : String(value)}`);
-  }
+  // Release builds log the method and address (and a form's one-line shape) only: headers carry
+  // the centre, bodies patients' data.
   if (isDevBuild()) {
+    log(
+      `options: responseType=${config.responseType ?? 'json'} followRedirects=true persistentConnection=true ` +
+        `connectTimeout=45000ms sendTimeout=30000ms receiveTimeout=${config.timeout ?? 0}ms`,
+    );
+    log('headers:');
+    const headers = config.headers.toJSON() as Record<string, unknown>;
+    for (const [name, value] of Object.entries(headers)) {
+      log(` ${name}: ${name.toLowerCase() === 'authorization' ? MASK : String(value)}`);
+    }
     log('data:');
     for (const line of describeBody(config.data)) log(line);
   } else if (typeof FormData !== 'undefined' && config.data instanceof FormData) {

@@ -3,6 +3,7 @@ import { requireObject } from '../models/field_readers';
 import { FormatException, isJsonMap, jsonTypeName, type JsonMap } from '../models/json';
 import { ApiService, type ApiError, type ApiResponse } from './api_service';
 import { AppException, errorText } from './app_exception';
+import { appointmentChanges } from './appointment_changes';
 import { APPOINTMENT_FAILURES, failureForUser, failureMessage } from './failure_messages';
 import { bodySuffix, hasNoBody } from './log_lines';
 
@@ -120,7 +121,10 @@ export class AppointmentService {
     if (notes !== null && notes !== undefined) body.notes = notes;
     try {
       const response = await this.apiService.post('/patient/appointments', body);
-      if (response.status === 201 || response.status === 200) return true;
+      if (response.status === 201 || response.status === 200) {
+        appointmentChanges.booked();
+        return true;
+      }
       log(`Book failed ${response.status}${bodySuffix(response.data)}`);
       return false;
     } catch (e) {

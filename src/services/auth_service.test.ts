@@ -3,7 +3,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { REFUSED_BASE_URL, startClinicServer, storeSessionFor } from '../../test/support/clinic';
 import { memoryStore } from '../../test/support/memory_secure_store';
 import { AppConfig } from '../config';
-import { ApiError, type ApiErrorKind } from './api_service';
+import { preferences } from '../platform/preferences';
+import { ApiError, ApiService, type ApiErrorKind } from './api_service';
+import { sessionCache } from './session_cache';
 import { AuthService, loginFailureMessage } from './auth_service';
 
 const clinic = startClinicServer();
@@ -84,6 +86,8 @@ describe('AuthService.login', () => {
     ['no user', { token: 't' }],
     ['a user that is a list', { token: 't', user: [1] }],
     ['a token that is not text', { token: 12, user: { id: 1 } }],
+    ['an empty token', { token: '', user: { id: 1, center_id: 3 } }],
+    ['a blank token', { token: '   ', user: { id: 1, center_id: 3 } }],
     ['a body that is a list', [1, 2]],
     ['a body that is text', 'welcome'],
   ])('fails on %s without leaving a session behind', async (_case, body) => {
@@ -109,6 +113,30 @@ describe('AuthService.login', () => {
     expect(await auth.login('u', 'secret1')).toBe(false);
     expect(auth.error).toBe(expected);
     expect(auth.isLoading).toBe(false);
+  });
+
+  it.each([
+    ['the center ID', () => jest.spyOn(ApiService.prototype, 'saveCenterId')],
+    ['the center name', () => jest.spyOn(ApiService.prototype, 'saveCenterName')],
+    ['the language', () => jest.spyOn(preferences, 'setString')],
+  ])('leaves nothing stored when saving %s fails after the token', async (_what, spy) => {
+    clinic.server.override(
+      'POST /auth/login',
+      signInAnswer({ id: 5, center_id: 2, center_name: 'North', language: 'hi' }),
+    );
+    const write = spy().mockRejectedValue(new Error('disk full'));
+    try {
+      const auth = new AuthService();
+      expect(await auth.login('u', 'secret1')).toBe(false);
+      expect(auth.user).toBeNull();
+      expect(auth.error).toBe('An unexpected error occurred. Please try again.');
+    } finally {
+      write.mockRestore();
+    }
+    expect([...memoryStore.items.keys()]).toEqual([]);
+    expect(sessionCache.token).toBeNull();
+    // And the next start finds no session.
+    expect(await new AuthService().checkAuth()).toBe(false);
   });
 
   it('shows the server message for a wrong password on the real endpoint', async () => {
@@ -252,6 +280,19 @@ describe('AuthService.checkAuth', () => {
     expect(await new AuthService().checkAuth()).toBe(false);
     expect(memoryStore.items.has('auth_token')).toBe(false);
     expect(memoryStore.items.get('center_id')).toBe('1');
+  });
+
+  it('never counts a token the server rejects, even when it cannot be deleted', async () => {
+    memoryStore.items.set('auth_token', 'stale');
+    const remove = jest
+      .spyOn(ApiService.prototype, 'deleteToken')
+      .mockRejectedValue(new Error('store locked'));
+    try {
+      expect(await new AuthService().checkAuth()).toBe(false);
+      expect(remove).toHaveBeenCalledTimes(1);
+    } finally {
+      remove.mockRestore();
+    }
   });
 
   it.each([403, 404, 422])('keeps the token on %i and returns false', async (status) => {

@@ -151,7 +151,8 @@ export class AuthService extends Observable {
    */
   private async storeSession(response: ApiResponse): Promise<UserModel> {
     const body = response.data;
-    if (!isJsonMap(body) || typeof body.token !== 'string') {
+    // A blank token authenticates nothing: every call would fail after a "successful" sign-in.
+    if (!isJsonMap(body) || typeof body.token !== 'string' || body.token.trim() === '') {
       throw new TypeError('The sign-in answer has no text "token"');
     }
     console.log(`[AUTH] Response keys: ${Object.keys(body).join(', ')}`);
@@ -160,7 +161,18 @@ export class AuthService extends Observable {
     console.log(`[AUTH] User keys: ${Object.keys(userJson).join(', ')}`);
     const user = UserModel.fromJson(userJson);
 
-    await this.apiService.saveToken(body.token);
+    try {
+      await this.saveSession(body.token, userJson);
+    } catch (e) {
+      // A sign-in reported as failed must not open the dashboard at the next start.
+      await this.forgetSession();
+      throw e;
+    }
+    return user;
+  }
+
+  private async saveSession(token: string, userJson: Record<string, unknown>): Promise<void> {
+    await this.apiService.saveToken(token);
     if (present(userJson, 'center_id')) {
       const centerId = textForm(userJson.center_id);
       await this.apiService.saveCenterId(centerId);
@@ -176,7 +188,22 @@ export class AuthService extends Observable {
       await preferences.setString(LANGUAGE_PREFERENCE_KEY, language);
       console.log(`[AUTH] Saved language: ${language}`);
     }
-    return user;
+  }
+
+  /** Removes what a failed sign-in may have stored; each step is tried whatever the others do. */
+  private async forgetSession(): Promise<void> {
+    const steps: [() => Promise<void>, string][] = [
+      [() => this.apiService.deleteToken(), 'token'],
+      [() => this.apiService.deleteCenterId(), 'center ID'],
+      [() => this.apiService.deleteCenterName(), 'center name'],
+    ];
+    for (const [step, name] of steps) {
+      try {
+        await step();
+      } catch (e) {
+        console.log(`[AUTH] Could not remove the ${name} of a failed sign-in: ${errorText(e)}`);
+      }
+    }
   }
 
   async checkAuth(): Promise<boolean> {
@@ -199,7 +226,12 @@ export class AuthService extends Observable {
       }
       if (response.status === 401) {
         console.log('[AUTH] Token invalid (401), clearing...');
-        await this.apiService.deleteToken();
+        // A rejected token is no session, even when it cannot be removed from the device.
+        try {
+          await this.apiService.deleteToken();
+        } catch (e) {
+          console.log(`[AUTH] Could not delete the rejected token: ${errorText(e)}`);
+        }
         return false;
       }
       return false;

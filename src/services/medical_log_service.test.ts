@@ -134,7 +134,10 @@ describe('MedicalLogService against the clinic server', () => {
     const service = new MedicalLogService();
     clinic.server.override(ROUTE, { status: 200, body: [{ id: 1 }], delayMs: 150, times: 1 });
     const slow = service.fetchCycles();
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // The second answer is set up only once the first request has reached the server.
+    while (clinic.server.requests.length === 0) {
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
     clinic.server.override(ROUTE, { status: 200, body: [{ id: 2 }, { id: 3 }], times: 1 });
     await service.fetchCycles();
     expect(service.isLoading).toBe(false);

@@ -62,7 +62,7 @@ describe.each([
     const { lines, token } = await captureSession();
     expect(token).not.toBe('');
     expect(lines).toContain('[AUTH] Login SUCCESS');
-    expect(lines).toContain('Authorization: ***');
+    if (dev) expect(lines).toContain('Authorization: ***');
     for (const secret of [
       token,
       token.slice(0, 16),
@@ -76,6 +76,22 @@ describe.each([
     }
     expect(lines).toMatch(/multipart form: 4 text field\(s\), 1 file part\(s\)/);
   });
+
+  it(
+    dev
+      ? 'writes request headers for developers'
+      : 'writes the method, address and status of each request, and no header',
+    async () => {
+      const { lines } = await captureSession();
+      expect(lines).toContain('[API] method: GET');
+      expect(lines).toMatch(/\[API\] uri: http:\/\/127\.0\.0\.1:\d+\/api\/echo/);
+      expect(lines).toContain('[API] statusCode: 200');
+      for (const header of ['headers:', 'X-Center-ID', 'Authorization', 'options:']) {
+        if (dev) expect(lines).toContain(header);
+        else expect(lines).not.toContain(header);
+      }
+    },
+  );
 
   it(
     dev ? 'writes answer bodies for developers' : 'keeps answer bodies out of the log',

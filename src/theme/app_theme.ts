@@ -102,6 +102,24 @@ export function fontOf(weight: FontWeight): Pick<TextStyle, 'fontFamily'> {
   return { fontFamily: FONT_FAMILIES[weight] };
 }
 
+/**
+ * The app's family for a text given by CSS weight ("bold", "600", …): each weight is a family
+ * of its own, so the weight becomes the family and no `fontWeight` is set.
+ */
+export function fontForWeight(weight: TextStyle['fontWeight'] | undefined): {
+  fontFamily: string;
+} {
+  const numeric =
+    weight === 'bold' ? 700 : weight === undefined || weight === 'normal' ? 400 : Number(weight);
+  const steps: FontWeight[] = [400, 500, 600, 700, 800];
+  const nearest = Number.isFinite(numeric)
+    ? steps.reduce((best, step) =>
+        Math.abs(step - numeric) < Math.abs(best - numeric) ? step : best,
+      )
+    : 400;
+  return { fontFamily: FONT_FAMILIES[nearest] };
+}
+
 function buildColorScheme(): ColorScheme {
   return {
     ...seedColorScheme,

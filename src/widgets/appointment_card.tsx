@@ -7,6 +7,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColors, AppTheme, textStyle, withOpacity, type Gradient } from '../theme/app_theme';
 import type { AppointmentModel } from '../models/appointment_model';
 import { parseIsoDate, parseTimeOfDay } from '../models/dates';
+import { CircularProgress } from './circular_progress';
 import { GradientBox } from './gradient_box';
 import type { IconName } from './professional_widgets';
 
@@ -57,7 +58,7 @@ function Chip({ icon, text, color }: { icon: IconName; text: string; color: stri
   return (
     <View style={[styles.chip, { backgroundColor: withOpacity(color, 0.08) }]}>
       <MaterialIcons name={icon} size={14} color={color} />
-      <Text style={[styles.chipText, { color }]} numberOfLines={1}>
+      <Text style={[styles.chipText, { color }]} numberOfLines={1} testID="appointment-chip-text">
         {text}
       </Text>
     </View>
@@ -68,9 +69,12 @@ function Chip({ icon, text, color }: { icon: IconName; text: string; color: stri
 export const AppointmentCard = memo(function AppointmentCard({
   appointment,
   onCancel,
+  busy = false,
 }: {
   appointment: AppointmentModel;
   onCancel?: (() => void) | null;
+  /** Its cancellation is on its way: the action shows it and takes no tap. */
+  busy?: boolean;
 }) {
   const statusColor = statusColorOf(appointment.status);
   const notes = appointment.notes;
@@ -110,17 +114,30 @@ export const AppointmentCard = memo(function AppointmentCard({
       {notes ? (
         <View style={styles.notes}>
           <MaterialIcons name="notes" size={16} color={AppColors.grey} />
-          <Text style={styles.notesText}>{notes}</Text>
+          <Text style={styles.notesText} testID="appointment-notes">
+            {notes}
+          </Text>
         </View>
       ) : null}
       {onCancel && canCancel(appointment.status) ? (
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Cancel Appointment"
+          accessibilityState={{ busy, disabled: busy }}
+          disabled={busy}
           onPress={onCancel}
-          style={styles.cancel}
+          style={[styles.cancel, busy ? styles.cancelBusy : null]}
         >
-          <MaterialIcons name="cancel" size={18} color={CANCEL_RED} />
+          {busy ? (
+            <CircularProgress
+              size={18}
+              strokeWidth={2}
+              color={CANCEL_RED}
+              testID="cancel-progress"
+            />
+          ) : (
+            <MaterialIcons name="cancel" size={18} color={CANCEL_RED} />
+          )}
           <Text style={styles.cancelText}>Cancel Appointment</Text>
         </Pressable>
       ) : null}
@@ -165,7 +182,8 @@ const styles = StyleSheet.create({
     padding: 10,
     marginTop: 12,
   },
-  notesText: { ...textStyle(13, 400, AppColors.grey), flex: 1, marginLeft: 8 },
+  // minWidth 0: a word longer than the card wraps inside it instead of widening the row.
+  notesText: { ...textStyle(13, 400, AppColors.grey), flex: 1, minWidth: 0, marginLeft: 8 },
   cancel: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -175,5 +193,6 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     borderRadius: 10,
   },
+  cancelBusy: { opacity: 0.6 },
   cancelText: { ...textStyle(14, 600, CANCEL_RED), marginLeft: 6 },
 });

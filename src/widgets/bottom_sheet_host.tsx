@@ -23,6 +23,14 @@ export interface BottomSheetApi {
   close(): void;
 }
 
+// The element id a sheet's heading takes (`useSheetTitleId`), so the sheet is named by it.
+const SheetTitleId = createContext<string | undefined>(undefined);
+
+/** The id for the open sheet's heading (its `nativeID`), which then names the sheet. */
+export function useSheetTitleId(): string | undefined {
+  return useContext(SheetTitleId);
+}
+
 interface OpenSheet {
   id: number;
   label?: string;
@@ -76,7 +84,9 @@ export function BottomSheetHost({ children }: { children: ReactNode }) {
           visible
           animationType="fade"
           onRequestClose={sheet.close}
-          accessibilityLabel={sheet.label}
+          // The sheet's heading names it; without one, the given label does.
+          aria-labelledby={`sheet-title-${sheet.id}`}
+          aria-label={sheet.label ?? 'Sheet'}
         >
           <View style={styles.barrier}>
             <Pressable
@@ -85,7 +95,9 @@ export function BottomSheetHost({ children }: { children: ReactNode }) {
               accessibilityLabel="Close sheet"
               onPress={sheet.close}
             />
-            {sheet.render(sheet.close)}
+            <SheetTitleId.Provider value={`sheet-title-${sheet.id}`}>
+              {sheet.render(sheet.close)}
+            </SheetTitleId.Provider>
           </View>
         </Modal>
       ) : null}

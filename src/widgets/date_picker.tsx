@@ -49,14 +49,18 @@ export function useDatePicker(): (options: DatePickerOptions) => Promise<Date | 
   const locale = useAppServices().localeService;
   return useCallback(
     (options: DatePickerOptions) =>
-      showForResult<Date>(dialog, (finish, close) => (
-        <DatePickerDialog
-          locale={locale.locale}
-          options={options}
-          onCancel={close}
-          onConfirm={finish}
-        />
-      )),
+      showForResult<Date>(
+        dialog,
+        (finish, close) => (
+          <DatePickerDialog
+            locale={locale.locale}
+            options={options}
+            onCancel={close}
+            onConfirm={finish}
+          />
+        ),
+        'Select date',
+      ),
     [dialog, locale],
   );
 }

@@ -16,7 +16,7 @@ export interface DialogOptions {
   render: (close: () => void) => ReactNode;
   /** Whether a tap outside (or the back action) closes it. */
   barrierDismissible?: boolean;
-  /** The dialog's name for assistive technology, as a rule its title. */
+  /** The dialog's name for assistive technology when it shows no `AlertDialog` title. */
   label?: string;
 }
 
@@ -36,6 +36,8 @@ interface OpenDialog extends DialogOptions {
 }
 
 const DialogContext = createContext<DialogApi | null>(null);
+// The element id an `AlertDialog` gives its title, so the dialog is named by what it shows.
+const DialogTitleId = createContext<string | undefined>(undefined);
 
 export function useDialog(): DialogApi {
   const api = useContext(DialogContext);
@@ -98,10 +100,12 @@ export function DialogHost({ children }: { children: ReactNode }) {
           transparent
           visible
           animationType="fade"
-          aria-label={dialog.label ?? 'Dialog'}
           onRequestClose={() => {
             if (dialog.barrierDismissible ?? true) dialog.close();
           }}
+          // An AlertDialog's title names the dialog; without one, the given label does.
+          aria-labelledby={`dialog-title-${dialog.id}`}
+          aria-label={dialog.label ?? 'Dialog'}
         >
           <View style={styles.barrier}>
             <Pressable
@@ -113,7 +117,9 @@ export function DialogHost({ children }: { children: ReactNode }) {
                 if (dialog.barrierDismissible ?? true) dialog.close();
               }}
             />
-            {dialog.render(dialog.close)}
+            <DialogTitleId.Provider value={`dialog-title-${dialog.id}`}>
+              {dialog.render(dialog.close)}
+            </DialogTitleId.Provider>
           </View>
         </Modal>
       ))}
@@ -133,9 +139,14 @@ export function AlertDialog({
   actions?: ReactNode;
   testID?: string;
 }) {
+  const titleId = useContext(DialogTitleId);
   return (
     <View style={styles.dialog} testID={testID} accessibilityRole="alert">
-      {title ? <Text style={styles.title}>{title}</Text> : null}
+      {title ? (
+        <Text style={styles.title} nativeID={titleId}>
+          {title}
+        </Text>
+      ) : null}
       {children ? <View style={styles.body}>{children}</View> : null}
       {actions ? <View style={styles.actions}>{actions}</View> : null}
     </View>

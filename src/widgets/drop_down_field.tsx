@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useId, useState, type ReactNode } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, AppTheme } from '../theme/app_theme';
 import { useDialog } from './dialog_host';
@@ -43,16 +43,29 @@ export function DropDownField<T extends string | number>({
   const message = useFieldValidation(value === null ? '' : String(value), validator);
   const selected = items.find((item) => item.value === value) ?? null;
   const [expanded, setExpanded] = useState(false);
+  // The open list's element id: an expanded combobox names what it controls.
+  const menuId = `drop-down-menu-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
 
   const open = () => {
     setExpanded(true);
     const menu = dialog.show({
+      label: accessibilityLabel,
       render: (close) => (
-        <View style={styles.menu} testID="drop-down-menu">
-          <ScrollView>
-            {items.map((item) => (
+        <View
+          style={styles.menu}
+          testID="drop-down-menu"
+          accessibilityRole="menu"
+          nativeID={menuId}
+        >
+          {/* Drawn as it scrolls: a list of thousands opens as fast as one of three. */}
+          <FlatList
+            data={items}
+            keyExtractor={(item, index) => `${String(item.value)}-${index}`}
+            initialNumToRender={20}
+            maxToRenderPerBatch={20}
+            windowSize={7}
+            renderItem={({ item }) => (
               <Pressable
-                key={String(item.value)}
                 accessibilityRole="menuitem"
                 accessibilityLabel={item.label}
                 accessibilityState={{ selected: item.value === value }}
@@ -64,8 +77,8 @@ export function DropDownField<T extends string | number>({
               >
                 {item.child}
               </Pressable>
-            ))}
-          </ScrollView>
+            )}
+          />
         </View>
       ),
     });
@@ -79,6 +92,8 @@ export function DropDownField<T extends string | number>({
         accessibilityLabel={accessibilityLabel}
         accessibilityValue={{ text: selected?.label ?? hint }}
         aria-expanded={expanded}
+        // Not in React Native's types; the web build writes it out as is.
+        {...({ 'aria-controls': expanded ? menuId : undefined } as object)}
         onPress={open}
         style={[
           styles.field,

@@ -16,8 +16,12 @@ function openTile() {
 }
 
 function chooseInSheet(name: string) {
-  fireEvent.press(screen.getByRole('button', { name: 'Language' }));
-  fireEvent.press(within(screen.getByTestId('language-sheet')).getByRole('button', { name }));
+  fireEvent.press(screen.getByRole('button', { name: /^Language, / }));
+  fireEvent.press(
+    within(screen.getByTestId('language-sheet')).getByRole('button', {
+      name: new RegExp(`, ${name}$`),
+    }),
+  );
 }
 
 describe('LanguageSwitcher', () => {
@@ -26,6 +30,8 @@ describe('LanguageSwitcher', () => {
     openTile();
     expect(await screen.findByText('🇮🇳 മലയാളം')).toBeTruthy();
     expect(screen.getByText('Language')).toBeTruthy();
+    // The tile's name holds what it shows (label in name).
+    expect(screen.getByRole('button', { name: 'Language, മലയാളം' })).toBeTruthy();
   });
 
   it('tells the server, switches behind a progress dialog, then confirms', async () => {

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppColors, AppTheme, textStyle } from '../theme/app_theme';
 import { useAppServices, useLocaleService } from '../services/app_services';
 import { LocaleService, supportedLocales } from '../services/locale_service';
-import { useBottomSheet, useDialog, useSnackBar } from './overlay_host';
+import { useBottomSheet, useDialog, useSheetTitleId, useSnackBar } from './overlay_host';
 import { CircularProgress } from './circular_progress';
 import { GradientBox } from './gradient_box';
 
@@ -19,12 +19,15 @@ export function LanguageSheet({
   onSelect: (code: string) => void;
 }) {
   const insets = useSafeAreaInsets();
+  const titleId = useSheetTitleId();
   return (
     <View style={[styles.sheet, { paddingBottom: insets.bottom + 12 }]} testID="language-sheet">
       <View style={styles.handle} />
       <View style={styles.sheetHeader}>
         <MaterialIcons name="language" size={22} color={AppColors.primaryNavy} />
-        <Text style={styles.sheetTitle}>Select Language</Text>
+        <Text style={styles.sheetTitle} nativeID={titleId}>
+          Select Language
+        </Text>
       </View>
       {supportedLocales.map((code, index) => {
         const isCurrent = code === current;
@@ -33,7 +36,8 @@ export function LanguageSheet({
             {index > 0 ? <View style={styles.divider} /> : null}
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={LocaleService.getLanguageName(code)}
+              // Named by both names it shows (label in name).
+              accessibilityLabel={`${LocaleService.getLanguageNativeName(code)}, ${LocaleService.getLanguageName(code)}`}
               accessibilityState={{ selected: isCurrent }}
               onPress={() => onSelect(code)}
               style={styles.row}
@@ -95,7 +99,7 @@ export function LanguageSwitcher() {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Language"
+      accessibilityLabel={`Language, ${LocaleService.getLanguageNativeName(current)}`}
       onPress={_showLanguageSelector}
       style={styles.tile}
     >

@@ -25,6 +25,7 @@ export function MakerLogo({
   return (
     <Image
       testID="maker-logo"
+      accessibilityRole="image"
       accessibilityLabel={AppConfig.makerName}
       source={{ uri: AppConfig.makerLogoUrl }}
       resizeMode="contain"

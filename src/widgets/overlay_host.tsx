@@ -4,7 +4,7 @@ import { BottomSheetHost } from './bottom_sheet_host';
 import { DialogHost } from './dialog_host';
 import { SnackBarHost } from './snack_bar_host';
 
-export { useBottomSheet, type BottomSheetApi } from './bottom_sheet_host';
+export { useBottomSheet, useSheetTitleId, type BottomSheetApi } from './bottom_sheet_host';
 export { showForResult, useDialog, type DialogApi, type DialogHandle } from './dialog_host';
 export { useSnackBar, type SnackBarApi, type SnackBarOptions } from './snack_bar_host';
 

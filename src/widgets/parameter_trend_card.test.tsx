@@ -170,6 +170,19 @@ describe('ParameterTrendCard chart labels and tooltip', () => {
     { date: '2024-04-10T09:30:00', value: 3, status: 'low' },
   ];
 
+  it('reads dates as the appointment cards do: a year alone is no date, the basic form is', () => {
+    renderCard(
+      parameter({
+        trend: [
+          { date: '2024', value: 4, status: 'normal' },
+          { date: '20240410', value: 3, status: 'low' },
+        ],
+      }),
+    );
+    expect(screen.queryByText('1 Jan')).toBeNull();
+    expect(screen.getByText('10 Apr')).toBeTruthy();
+  });
+
   it('labels the bottom axis "d MMM" and leaves out dates that do not parse', () => {
     renderCard(parameter({ trend }));
     expect(screen.getByText('5 Mar')).toBeTruthy();
@@ -189,8 +202,33 @@ describe('ParameterTrendCard chart labels and tooltip', () => {
     expect(entries).toHaveLength(3);
     expect(StyleSheet.flatten(entries[0]!.props.style)).toMatchObject({
       color: '#FFFFFF',
-      fontWeight: '600',
+      fontFamily: 'PlusJakartaSans_600SemiBold',
     });
+  });
+
+  it.each([
+    ['a chart', { trend }],
+    ['a single reading', { trend: trend.slice(0, 1) }],
+    ['no readings', { trend: [] }],
+  ])('draws every text of %s in the app typeface', (_case, json) => {
+    const view = renderCard(parameter({ ...json, reference_min: 3.2, reference_max: 4 }));
+    const chart = screen.queryByTestId('trend-chart-Haemoglobin');
+    if (chart) {
+      fireEvent(chart, 'responderGrant', { nativeEvent: { locationX: 0, locationY: 60 } });
+    }
+    const texts = view.UNSAFE_root.findAll(
+      (node: { type: unknown }) => typeof node.type === 'string' && node.type === 'Text',
+    );
+    expect(texts.length).toBeGreaterThan(0);
+    for (const text of texts) {
+      const style = StyleSheet.flatten(text.props.style) ?? {};
+      // Each weight is a family of its own: a fontWeight would fall back to the system face.
+      expect({ text: text.props.children, family: style.fontFamily }).toEqual({
+        text: text.props.children,
+        family: expect.stringMatching(/^PlusJakartaSans_/),
+      });
+      expect(style.fontWeight).toBeUndefined();
+    }
   });
 
   it('shows a date that does not parse as received', () => {

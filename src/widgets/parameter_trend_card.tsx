@@ -2,12 +2,11 @@
 // line chart with the reference bounds as dashed lines.
 import { enUS } from 'date-fns/locale/en-US';
 import { format } from 'date-fns/format';
-import { isValid } from 'date-fns/isValid';
-import { parseISO } from 'date-fns/parseISO';
 import React, { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppTheme, withOpacity } from '../theme/app_theme';
+import { AppTheme, fontOf, withOpacity } from '../theme/app_theme';
+import { parseIsoDate } from '../models/dates';
 import { realText } from '../models/json';
 import {
   type ParameterDataPoint,
@@ -40,9 +39,9 @@ export function trendStatusColors(status: string): TrendStatusColors {
 }
 
 /** A reading's date as an ISO-8601 date or date-time, or null when it does not read as one. */
+// The app's one reader of server dates, as the appointment cards use.
 function readingDate(text: string): Date | null {
-  const date = parseISO(text);
-  return isValid(date) ? date : null;
+  return parseIsoDate(text);
 }
 
 function wholeNumberText(value: number): string {
@@ -240,15 +239,15 @@ const styles = StyleSheet.create({
   // Navy at 8 %, 4 down, blur 20: the app's card shadow.
   shadow: { boxShadow: '0px 4px 20px rgba(10, 58, 92, 0.08)' },
   emptyCard: { alignItems: 'center', justifyContent: 'center' },
-  emptyText: { color: GREY, fontSize: 13, textAlign: 'center' },
+  emptyText: { color: GREY, fontSize: 13, textAlign: 'center', ...fontOf(400) },
   header: { flexDirection: 'row', alignItems: 'flex-start' },
   titleColumn: { flex: 1, paddingRight: 8 },
-  name: { color: AppTheme.textPrimary, fontSize: 15, fontWeight: 'bold' },
-  unit: { color: GREY, fontSize: 12, marginTop: 2 },
+  name: { color: AppTheme.textPrimary, fontSize: 15, ...fontOf(700) },
+  unit: { color: GREY, fontSize: 12, marginTop: 2, ...fontOf(400) },
   valueColumn: { alignItems: 'flex-end' },
-  value: { fontSize: 22, fontWeight: '800' },
+  value: { fontSize: 22, ...fontOf(800) },
   pill: { marginTop: 4, paddingHorizontal: 8, paddingVertical: 2, borderRadius: 10 },
-  pillText: { fontSize: 10, fontWeight: '700', letterSpacing: 0.4 },
+  pillText: { fontSize: 10, letterSpacing: 0.4, ...fontOf(700) },
   singleValue: {
     marginTop: 12,
     padding: 16,
@@ -260,5 +259,5 @@ const styles = StyleSheet.create({
   legend: { flexDirection: 'row', justifyContent: 'center', marginTop: 8, gap: 16 },
   legendEntry: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   legendBar: { width: 12, height: 3, borderRadius: 1.5, opacity: 0.5 },
-  legendText: { fontSize: 11, fontWeight: '500' },
+  legendText: { fontSize: 11, ...fontOf(500) },
 });

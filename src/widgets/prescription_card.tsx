@@ -44,8 +44,9 @@ export const PrescriptionCard = memo(function PrescriptionCard({
   const more = moreMedicinesText(medicines.length);
   return (
     <Pressable
+      // Named by what it shows (the number, the doctor, the medicines), so the name holds the
+      // visible text.
       accessibilityRole="button"
-      accessibilityLabel={`Prescription ${prescription.prescriptionNo}`}
       onPress={onTap}
       style={styles.card}
       testID="prescription-card"

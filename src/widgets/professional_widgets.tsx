@@ -43,7 +43,11 @@ export function EmptyStateWidget({
         <MaterialIcons name={icon} size={36} color={withOpacity(AppColors.primaryNavy, 0.5)} />
       </View>
       <Text style={styles.emptyTitle}>{title}</Text>
-      {subtitle ? <Text style={styles.emptySubtitle}>{subtitle}</Text> : null}
+      {subtitle ? (
+        <Text style={styles.emptySubtitle} testID="empty-state-subtitle">
+          {subtitle}
+        </Text>
+      ) : null}
       {action ? <View style={styles.emptyAction}>{action}</View> : null}
     </View>
   );

@@ -36,14 +36,18 @@ export function useTimePicker(): (options: {
   const locale = useAppServices().localeService;
   return useCallback(
     ({ initialTime }: { initialTime: TimeOfDay }) =>
-      showForResult<TimeOfDay>(dialog, (finish, close) => (
-        <TimePickerDialog
-          locale={locale.locale}
-          initialTime={initialTime}
-          onCancel={close}
-          onConfirm={finish}
-        />
-      )),
+      showForResult<TimeOfDay>(
+        dialog,
+        (finish, close) => (
+          <TimePickerDialog
+            locale={locale.locale}
+            initialTime={initialTime}
+            onCancel={close}
+            onConfirm={finish}
+          />
+        ),
+        'Select time',
+      ),
     [dialog, locale],
   );
 }

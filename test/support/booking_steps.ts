@@ -22,7 +22,8 @@ export async function chooseDoctor(name: string): Promise<void> {
   fireEvent.press(screen.getByRole('combobox', { name: 'Select Doctor' }));
   const menu = screen.getByTestId('drop-down-menu');
   await act(async () => {
-    fireEvent.press(within(menu).getByRole('menuitem', { name }));
+    // An item is named by the doctor's name, then the specialization when there is one.
+    fireEvent.press(within(menu).getByRole('menuitem', { name: new RegExp(`^${name}(, |$)`) }));
   });
 }
 

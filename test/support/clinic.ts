@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { setTimeout as realWait } from 'node:timers/promises';
 
 import { sessionCache } from '../../src/services/session_cache';
 import { memoryStore } from './memory_secure_store';
@@ -50,6 +51,7 @@ export interface ClinicServer {
   clearOverrides(): void;
   tokenFor(username: string): string;
   reset(scenario?: string): void;
+  settle(limitMs?: number): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -73,6 +75,12 @@ export function startClinicServer(scenario = 'default'): { readonly server: Clin
   beforeEach(async () => {
     holder.server?.reset(scenario);
     await resetDevice();
+  });
+  afterEach(async () => {
+    // Requests a test left open end here, inside the test, and the app's handling of their
+    // answers (log lines, state) lands before the next test starts.
+    await holder.server?.settle();
+    await realWait(20);
   });
   afterAll(async () => {
     await holder.server?.close();

@@ -9,7 +9,7 @@ import { UserModel } from '../../src/models/user_model';
 import { AppServices } from '../../src/services/app_services';
 import { DashboardScreen } from '../../src/screens/dashboard/dashboard_screen';
 import { storeSessionFor, type ClinicServer } from './clinic';
-import { renderRoutes, routeMarker } from './render_app';
+import { renderRoutes, routeMarker, settleRequests } from './render_app';
 
 export function CycleMarker() {
   const route = useRoute();
@@ -64,6 +64,8 @@ export function dashboardKit(clinic: { readonly server: ClinicServer }) {
   async function homeLoaded() {
     await waitFor(() => expect(screen.getByText('Overview')).toBeTruthy());
     await waitFor(() => expect(screen.getByText('Need an Appointment?')).toBeTruthy());
+    // The other tabs load at the same time; their answers land here, not after the test.
+    await settleRequests(clinic.server);
   }
 
   function statValue(key: 'appointments' | 'cycle' | 'balance' | 'documents') {

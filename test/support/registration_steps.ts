@@ -37,8 +37,8 @@ export async function pickPhoto(
   source: 'Take Photo' | 'Choose from Gallery',
 ): Promise<void> {
   const tile =
-    screen.queryByRole('button', { name: `Upload ${person} Photo` }) ??
-    screen.getByRole('button', { name: `Change ${person} Photo` });
+    screen.queryByRole('button', { name: new RegExp(`^Upload ${person} Photo, `) }) ??
+    screen.getByRole('button', { name: `${person} Photo: Change, Ready` });
   fireEvent.press(tile);
   const sheet = await screen.findByTestId('photo-source-sheet');
   await act(async () => {

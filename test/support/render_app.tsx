@@ -1,6 +1,7 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { configure, render } from '@testing-library/react-native';
+import { act, configure, render } from '@testing-library/react-native';
+import { setTimeout as realWait } from 'node:timers/promises';
 import type { ComponentType, ReactNode } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -80,4 +81,22 @@ export function renderRoutes(
       (navigation.isReady() ? navigation.getRootState()?.routes : undefined)?.map((r) => r.name) ??
       [],
   };
+}
+
+/**
+ * Lets every request the rendered screens have sent be answered and handled inside act(), so
+ * loads still on their way when a test's last check passes do not redraw after it.
+ */
+export async function settleRequests(server: { settle(limitMs?: number): Promise<void> }) {
+  await act(async () => {
+    await server.settle();
+    await realWait(20);
+  });
+}
+
+/** Lets animations started by the last press (a 200 ms tab highlight, say) run to their end. */
+export async function letAnimationsEnd(ms = 300) {
+  await act(async () => {
+    await realWait(ms);
+  });
 }

@@ -53,8 +53,14 @@ export const CycleDetailPage = lazyScreen(() =>
 
 /** Loads the code of the screens that follow the splash, without showing them. */
 export function preloadStartScreens(): void {
-  void LoginScreen.preload();
-  void DashboardScreen.preload();
+  // A failed preload is no error of its own: the screen asks for its code again when shown.
+  for (const screen of [LoginScreen, DashboardScreen]) {
+    screen.preload().catch((e: unknown) => {
+      console.log(
+        `[MAIN] Could not load a screen ahead: ${e instanceof Error ? e.message : String(e)}`,
+      );
+    });
+  }
 }
 
 /** A screen builder: the component a route shows. Every named route's screen takes no arguments. */
@@ -93,6 +99,15 @@ export const AppRouter = {
   },
 };
 
-/** The generator the page navigator consults for names the route table lacks. */
-export const appRouteGenerator: RouteGenerator = (name, argument) =>
-  AppRouter.onGenerateRoute({ name, arguments: argument });
+/**
+ * The generator the page navigator consults for names the route table lacks:
+ * `AppRouter.onGenerateRoute`, except that "/cycle-detail" without a cycle object makes the push
+ * fail in the caller, so no page (not even an empty one) opens.
+ */
+export const appRouteGenerator: RouteGenerator = (name, argument) => {
+  const route = AppRouter.onGenerateRoute({ name, arguments: argument });
+  if (route === null && name === CYCLE_DETAIL_ROUTE) {
+    throw new TypeError('The cycle page needs a cycle object');
+  }
+  return route;
+};

@@ -3,7 +3,13 @@ import { format } from 'date-fns/format';
 
 import { chooseDay, chooseDoctor, dayBothDoctorsWork } from '../../../test/support/booking_steps';
 import { startClinicServer, storeSessionFor } from '../../../test/support/clinic';
-import { renderRoutes, routeMarker } from '../../../test/support/render_app';
+import {
+  letAnimationsEnd,
+  renderRoutes,
+  routeMarker,
+  settleRequests,
+} from '../../../test/support/render_app';
+import { AppointmentService } from '../../services/appointment_service';
 import { AppointmentsScreen } from './appointments_screen';
 import { BookAppointmentScreen } from './book_appointment_screen';
 
@@ -40,14 +46,17 @@ async function openTab(bookingRoute: 'marker' | 'real' = 'marker') {
 
 async function loaded() {
   await waitFor(() => expect(screen.queryByText('Loading appointments...')).toBeNull());
+  // The lists draw their rows in batches just after; let that happen here.
+  await letAnimationsEnd(80);
 }
 
 function tab(label: RegExp) {
   return screen.getByRole('tab', { name: label });
 }
 
-function showTab(name: 'Pending' | 'Upcoming' | 'Past') {
+async function showTab(name: 'Pending' | 'Upcoming' | 'Past') {
   fireEvent.press(tab(new RegExp(`^${name} \\(`)));
+  await letAnimationsEnd(80);
 }
 
 const cardsOnPage = () => screen.queryAllByTestId('appointment-card');
@@ -66,9 +75,9 @@ describe('AppointmentsScreen lists', () => {
     expect(tab(/^Upcoming \(1\)$/)).toBeTruthy();
     expect(tab(/^Past \(1\)$/)).toBeTruthy();
     expect(doctorsOnPage()).toEqual(['Dr. Tomorrow']);
-    showTab('Upcoming');
+    await showTab('Upcoming');
     expect(doctorsOnPage()).toEqual(['Dr. Today']);
-    showTab('Past');
+    await showTab('Past');
     expect(doctorsOnPage()).toEqual(['Dr. Yesterday']);
     // The past page offers no cancel action, whatever the status.
     expect(screen.queryByRole('button', { name: 'Cancel Appointment' })).toBeNull();
@@ -84,7 +93,7 @@ describe('AppointmentsScreen lists', () => {
     ]);
     await openTab();
     expect(doctorsOnPage()).toEqual(['Dr. Shouting']);
-    showTab('Upcoming');
+    await showTab('Upcoming');
     // Server order is kept.
     expect(doctorsOnPage()).toEqual(['Dr. Closed', 'Dr. Capital', 'Dr. Later']);
     const cancelIn = (index: number) =>
@@ -92,7 +101,7 @@ describe('AppointmentsScreen lists', () => {
     expect(cancelIn(0)).toBeNull();
     expect(cancelIn(1)).not.toBeNull();
     expect(cancelIn(2)).not.toBeNull();
-    showTab('Past');
+    await showTab('Past');
     expect(doctorsOnPage()).toEqual(['Dr. Undated']);
   });
 
@@ -103,7 +112,7 @@ describe('AppointmentsScreen lists', () => {
   ] as const)('an empty %s page says %j', async (name, title) => {
     serveAppointments([]);
     await openTab();
-    showTab(name);
+    await showTab(name);
     expect(screen.getByText(title)).toBeTruthy();
     expect(screen.getByText('Your appointments will appear here.')).toBeTruthy();
   });
@@ -184,7 +193,7 @@ describe('AppointmentsScreen cancelling', () => {
     expect(listRequests()).toBe(2);
     // Cancelled and still to come: listed under Upcoming, with no cancel action.
     expect(tab(/^Pending \(1\)$/)).toBeTruthy();
-    showTab('Upcoming');
+    await showTab('Upcoming');
     const statuses = cardsOnPage().map(
       (card) => within(card).getByTestId('appointment-status').props.children,
     );
@@ -200,10 +209,12 @@ describe('AppointmentsScreen cancelling', () => {
       fireEvent.press(screen.getByRole('button', { name: 'Yes, Cancel' }));
     });
     await waitFor(() => expect(cancelRequests()).toHaveLength(1));
-    await act(async () => {});
+    // The refusal is answered and handled before the checks; the list redraws inside the test.
+    await settleRequests(clinic.server);
     expect(screen.queryByTestId('snack-bar')).toBeNull();
     expect(listRequests()).toBe(1);
     expect(tab(/^Pending \(2\)$/)).toBeTruthy();
+    await letAnimationsEnd();
   });
 });
 
@@ -218,6 +229,26 @@ describe('AppointmentsScreen booking', () => {
     act(() => view.navigation.goBack());
     await waitFor(() => expect(listRequests()).toBe(2));
     await loaded();
+  });
+
+  it('reloads when a booking is made elsewhere (the home tab), and shows it', async () => {
+    await openTab();
+    expect(tab(/^Pending \(2\)$/)).toBeTruthy();
+    await act(async () => {
+      expect(
+        await new AppointmentService().bookAppointment(
+          202,
+          day(3),
+          '14:00',
+          'consultation',
+          'From home',
+        ),
+      ).toBe(true);
+    });
+    await waitFor(() => expect(listRequests()).toBe(2));
+    await loaded();
+    expect(tab(/^Pending \(3\)$/)).toBeTruthy();
+    expect(screen.getByText('From home')).toBeTruthy();
   });
 
   it('keeps the fresh list when an older load answers after it', async () => {
@@ -268,5 +299,93 @@ describe('AppointmentsScreen booking', () => {
     const card = screen.getByText('First embryology visit');
     expect(card).toBeTruthy();
     expect(screen.getAllByText(format(bookedDay, 'EEE, d MMM yyyy')).length).toBeGreaterThan(0);
+  });
+});
+
+describe('AppointmentsScreen tab view', () => {
+  const list = (key: string) =>
+    screen.queryByTestId(`${key}-list`, { includeHiddenElements: true });
+
+  it('draws a page when first shown and keeps it, out of reach of screen readers, when left', async () => {
+    serveAppointments([row(1, day(1), 'pending', 'Soon'), row(2, day(2), 'confirmed', 'Later')]);
+    await openTab();
+    expect(list('pending')).not.toBeNull();
+    expect(list('upcoming')).toBeNull();
+    const pending = list('pending');
+    await showTab('Upcoming');
+    expect(doctorsOnPage()).toEqual(['Dr. Later']);
+    // The Pending page is the same list as before (its scroll position with it), only hidden.
+    expect(list('pending')).toBe(pending);
+    expect(screen.queryByTestId('pending-list')).toBeNull();
+    await showTab('Pending');
+    expect(list('pending')).toBe(pending);
+    expect(doctorsOnPage()).toEqual(['Dr. Soon']);
+  });
+
+  it('a swipe to the next page selects its tab', async () => {
+    serveAppointments([row(1, day(1), 'pending', 'Soon'), row(2, day(2), 'confirmed', 'Later')]);
+    await openTab();
+    const pager = screen.UNSAFE_getByProps({ initialPage: 0 });
+    await act(async () => {
+      pager.props.onPageSelected({ nativeEvent: { position: 1 } });
+    });
+    await letAnimationsEnd(80);
+    expect(tab(/^Upcoming \(1\)$/).props.accessibilityState).toEqual({ selected: true });
+    expect(doctorsOnPage()).toEqual(['Dr. Later']);
+  });
+});
+
+describe('AppointmentsScreen when the day changes', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it("moves today's appointments to Past at midnight, with no new list", async () => {
+    const lateEvening = new Date();
+    lateEvening.setHours(23, 59, 0, 0);
+    jest.useFakeTimers({
+      now: lateEvening,
+      doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'],
+    });
+    serveAppointments([row(1, day(0), 'pending', 'Tonight')]);
+    await openTab();
+    expect(tab(/^Pending \(1\)$/)).toBeTruthy();
+    expect(tab(/^Past \(0\)$/)).toBeTruthy();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(2 * 60 * 1000);
+    });
+    expect(tab(/^Pending \(0\)$/)).toBeTruthy();
+    expect(tab(/^Past \(1\)$/)).toBeTruthy();
+    expect(listRequests()).toBe(1);
+    await showTab('Past');
+    expect(doctorsOnPage()).toEqual(['Dr. Tonight']);
+    expect(screen.queryByRole('button', { name: 'Cancel Appointment' })).toBeNull();
+  });
+});
+
+describe('AppointmentsScreen cancelling twice', () => {
+  const cancelRequests = () =>
+    clinic.server.requests.filter((r) => r.method === 'POST' && r.path.endsWith('/cancel'));
+
+  it('sends one cancel per appointment at a time, and the card shows it is busy', async () => {
+    clinic.server.override('POST /patient/appointments/:id/cancel', {
+      status: 200,
+      body: { message: 'Cancelled' },
+      delayMs: 400,
+    });
+    await openTab();
+    const card = () => cardsOnPage()[0]!;
+    const cancelButton = () => within(card()).getByRole('button', { name: 'Cancel Appointment' });
+    fireEvent.press(cancelButton());
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Yes, Cancel' }));
+    });
+    await waitFor(() => expect(cancelRequests()).toHaveLength(1));
+    expect(within(card()).getByTestId('cancel-progress')).toBeTruthy();
+    expect(cancelButton().props.accessibilityState).toEqual({ busy: true, disabled: true });
+    // A second try on the same card while the first is out opens no dialog and sends nothing.
+    fireEvent.press(cancelButton());
+    expect(screen.queryByTestId('cancel-dialog')).toBeNull();
+    await waitFor(() => expect(screen.getByText('Appointment cancelled.')).toBeTruthy());
+    await loaded();
+    expect(cancelRequests()).toHaveLength(1);
   });
 });

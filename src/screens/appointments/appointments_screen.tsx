@@ -1,22 +1,26 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useMemo, useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { AppColors, AppTheme, textStyle, withOpacity } from '../../theme/app_theme';
 import { useMountedRef } from '../../hooks/use_mounted_ref';
 import type { AppointmentModel } from '../../models/appointment_model';
+import { appointmentChanges } from '../../services/appointment_changes';
 import { AppointmentService } from '../../services/appointment_service';
-import { AppointmentCard } from '../../widgets/appointment_card';
+import { useToday } from '../../hooks/use_today';
 import { GradientBox } from '../../widgets/gradient_box';
 import { LoadingWidget } from '../../widgets/loading_widget';
-import { showForResult, useDialog, useSnackBar } from '../../widgets/overlay_host';
+import { useDialog, useSnackBar } from '../../widgets/overlay_host';
 import { usePageNavigator } from '../../navigation/page_navigator';
 import { EmptyStateWidget } from '../../widgets/professional_widgets';
+import { AppointmentList } from './appointment_list';
+import { askToCancel } from './cancel_dialog';
+import { useBusyIds } from './use_busy_ids';
 
 const LOAD_ERROR =
   'Unable to load appointments. Please check your internet connection and try again.';
-const CANCEL_RED = AppColors.errorRed;
 
 export interface AppointmentLists {
   pending: AppointmentModel[];
@@ -38,62 +42,20 @@ export function splitAppointments(
   return lists;
 }
 
-/** One page of the tab view: the cards, or an empty view with the page's title. */
-const _AppointmentList = function AppointmentList({
-  appointments,
-  emptyTitle,
-  onCancel,
-  onRefresh,
-  testID,
-}: {
-  appointments: AppointmentModel[];
-  emptyTitle: string;
-  onCancel?: (appointmentId: number) => void;
-  onRefresh: () => void;
-  testID: string;
-}) {
-  const renderItem = useCallback(
-    ({ item }: { item: AppointmentModel }) => (
-      <AppointmentCard appointment={item} onCancel={onCancel ? () => onCancel(item.id) : null} />
-    ),
-    [onCancel],
-  );
-  const refresh = <RefreshControl refreshing={false} onRefresh={onRefresh} />;
-  return (
-    <FlatList
-      testID={testID}
-      data={appointments}
-      keyExtractor={(item, index) => `${item.id}-${index}`}
-      renderItem={renderItem}
-      ItemSeparatorComponent={Separator}
-      contentContainerStyle={appointments.length > 0 ? styles.listContent : styles.emptyContent}
-      ListEmptyComponent={
-        <EmptyStateWidget
-          icon="calendar-today"
-          title={emptyTitle}
-          subtitle="Your appointments will appear here."
-        />
-      }
-      refreshControl={refresh}
-      initialNumToRender={6}
-      maxToRenderPerBatch={8}
-      windowSize={5}
-      removeClippedSubviews
-    />
-  );
-};
-
-function Separator() {
-  return <View style={styles.separator} />;
+interface ListRoute {
+  key: keyof AppointmentLists;
+  title: string;
+  /** Whether its appointments can be cancelled there. */
+  cancellable: boolean;
 }
 
-const TABS = ['Pending', 'Upcoming', 'Past'] as const;
-// Per tab: its list, and whether its appointments can be cancelled there.
-const LISTS: readonly { list: keyof AppointmentLists; cancellable: boolean }[] = [
-  { list: 'pending', cancellable: true },
-  { list: 'upcoming', cancellable: true },
-  { list: 'past', cancellable: false },
+// The tab view's pages, in order.
+const ROUTES: ListRoute[] = [
+  { key: 'pending', title: 'Pending', cancellable: true },
+  { key: 'upcoming', title: 'Upcoming', cancellable: true },
+  { key: 'past', title: 'Past', cancellable: false },
 ];
+const NO_TAB_BAR = () => null;
 
 /** The appointments tab: pending, upcoming and past lists, cancelling and booking. */
 export function AppointmentsScreen() {
@@ -102,12 +64,17 @@ export function AppointmentsScreen() {
   const snackBar = useSnackBar();
   const insets = useSafeAreaInsets();
 
+  const { width } = useWindowDimensions();
+  const today = useToday();
   const [_tabIndex, setTabIndex] = useState(0);
+  // Appointments whose cancellation is on its way: one request per appointment at a time.
   const [service] = useState(() => new AppointmentService());
   const [appointments, setAppointments] = useState<AppointmentModel[]>([]);
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | null>(null);
   const mountedRef = useMountedRef();
+  // Appointments whose cancellation is on its way: one request per appointment at a time.
+  const { busy: cancelling, isBusy, runFor } = useBusyIds(mountedRef);
   const loadGeneration = useRef(0);
 
   /** Awaits the list; only the latest load may land, so a late older answer cannot bring back a stale list. */
@@ -139,58 +106,80 @@ export function AppointmentsScreen() {
     void start();
   }, [fetchAppointments]);
 
-  const confirmCancel = useCallback(async (): Promise<boolean> => {
-    const answer = await showForResult<true>(dialog, (finish, close) => (
-      <View style={styles.dialog} accessibilityRole="alert" testID="cancel-dialog">
-        <Text style={styles.dialogTitle}>Cancel Appointment</Text>
-        <Text style={styles.dialogText}>Are you sure you want to cancel this appointment?</Text>
-        <View style={styles.dialogActions}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="No"
-            onPress={close}
-            style={styles.dialogNo}
-          >
-            <Text style={styles.dialogNoText}>No</Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Yes, Cancel"
-            onPress={() => finish(true)}
-            style={styles.dialogYes}
-          >
-            <Text style={styles.dialogYesText}>Yes, Cancel</Text>
-          </Pressable>
-        </View>
-      </View>
-    ));
-    return answer === true;
-  }, [dialog]);
+  const confirmCancel = useCallback(() => askToCancel(dialog), [dialog]);
 
   const _cancel = useCallback(
     async (appointmentId: number) => {
+      if (isBusy(appointmentId)) return;
       if (!(await confirmCancel())) return;
-      const cancelled = await service.cancelAppointment(appointmentId);
+      // Asked twice while the first answer is still out: the second "Yes" sends nothing.
+      if (isBusy(appointmentId)) return;
+      const cancelled = await runFor(appointmentId, () => service.cancelAppointment(appointmentId));
       if (!cancelled) return;
       void _loadAppointments();
       if (mountedRef.current) snackBar.show('Appointment cancelled.');
     },
-    [_loadAppointments, confirmCancel, mountedRef, service, snackBar],
+    [_loadAppointments, confirmCancel, isBusy, mountedRef, runFor, service, snackBar],
   );
 
+  // While this tab's own booking screen is open, its return reloads the list anyway.
+  const bookingFromHere = useRef(false);
   const openBooking = useCallback(async () => {
     // Whatever the booking screen answers, the list is reloaded on return.
-    await navigator.pushNamed('/appointments/book');
+    bookingFromHere.current = true;
+    try {
+      await navigator.pushNamed('/appointments/book');
+    } finally {
+      bookingFromHere.current = false;
+    }
     void _loadAppointments();
   }, [navigator, _loadAppointments]);
+
+  // A booking made anywhere else (the home tab's "Book Now") shows here too.
+  useEffect(
+    () =>
+      appointmentChanges.subscribe(() => {
+        if (!bookingFromHere.current) void _loadAppointments();
+      }),
+    [_loadAppointments],
+  );
 
   // Stable, so the list's rows are not redrawn on every change of the screen.
   const refresh = useCallback(() => void _loadAppointments(), [_loadAppointments]);
   const cancel = useCallback((id: number) => void _cancel(id), [_cancel]);
 
-  // Splitting 2,000 appointments is not free: only when the list changes.
-  const lists = useMemo(() => splitAppointments(appointments), [appointments]);
+  // Splitting 2,000 appointments is not free: only when the list or the day changes (after
+  // midnight yesterday's appointments are past).
+  const lists = useMemo(
+    () => splitAppointments(appointments, new Date(today)),
+    [appointments, today],
+  );
   const counts = [lists.pending.length, lists.upcoming.length, lists.past.length];
+
+  const renderScene = useCallback(
+    ({ route }: SceneRendererProps & { route: ListRoute }) => {
+      // The pages beside the shown one stay alive (and keep their place) but out of reach of
+      // screen readers.
+      const hidden = route.key !== ROUTES[_tabIndex]!.key;
+      return (
+        <View
+          style={styles.scene}
+          accessibilityElementsHidden={hidden}
+          importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
+        >
+          <AppointmentList
+            testID={`${route.key}-list`}
+            appointments={lists[route.key]}
+            emptyTitle={`No ${route.key} appointments`}
+            onCancel={route.cancellable ? cancel : undefined}
+            cancelling={cancelling}
+            onRefresh={refresh}
+          />
+        </View>
+      );
+    },
+    [_tabIndex, lists, cancel, cancelling, refresh],
+  );
 
   let body;
   if (loading) body = <LoadingWidget message="Loading appointments..." />;
@@ -213,16 +202,16 @@ export function AppointmentsScreen() {
       />
     );
   else {
-    const { list, cancellable } = LISTS[_tabIndex]!;
-    // Each tab has its own list, so a tab switch starts a fresh one.
+    // A swipe or a tab pages between the lists; each is drawn when first shown and then kept,
+    // with its scroll position.
     body = (
-      <_AppointmentList
-        key={list}
-        testID={`${list}-list`}
-        appointments={lists[list]}
-        emptyTitle={`No ${list} appointments`}
-        onCancel={cancellable ? cancel : undefined}
-        onRefresh={refresh}
+      <TabView
+        navigationState={{ index: _tabIndex, routes: ROUTES }}
+        onIndexChange={setTabIndex}
+        renderScene={renderScene}
+        renderTabBar={NO_TAB_BAR}
+        lazy
+        initialLayout={{ width }}
       />
     );
   }
@@ -244,15 +233,16 @@ export function AppointmentsScreen() {
           </Pressable>
         </View>
         <View style={styles.tabBar} accessibilityRole="tablist">
-          {TABS.map((name, index) => {
+          {ROUTES.map(({ title }, index) => {
             const selected = index === _tabIndex;
-            const label = `${name} (${counts[index]})`;
+            const label = `${title} (${counts[index]})`;
             return (
               <Pressable
-                key={name}
+                key={title}
                 accessibilityRole="tab"
                 accessibilityLabel={label}
                 accessibilityState={{ selected }}
+                aria-selected={selected}
                 onPress={() => setTabIndex(index)}
                 style={[styles.tab, selected ? styles.tabSelected : null]}
               >
@@ -270,7 +260,9 @@ export function AppointmentsScreen() {
         style={[styles.fab, { bottom: 16 + insets.bottom }]}
       >
         <MaterialIcons name="add" size={22} color={AppColors.white} />
-        <Text style={styles.fabText}>Book</Text>
+        <Text style={styles.fabText} testID="book-fab-label">
+          Book
+        </Text>
       </Pressable>
     </View>
   );
@@ -301,9 +293,7 @@ const styles = StyleSheet.create({
   tabText: { ...textStyle(13, 500, withOpacity(AppColors.white, 0.7)) },
   tabTextSelected: { ...textStyle(13, 700, AppColors.white) },
   body: { flex: 1 },
-  listContent: { padding: 16, paddingBottom: 96 },
-  emptyContent: { flexGrow: 1 },
-  separator: { height: 12 },
+  scene: { flex: 1 },
   retry: {
     borderRadius: 10,
     paddingHorizontal: 16,
@@ -322,29 +312,4 @@ const styles = StyleSheet.create({
     boxShadow: [{ offsetX: 0, offsetY: 2, blurRadius: 8, color: 'rgba(0, 0, 0, 0.25)' }],
   },
   fabText: { ...textStyle(15, 700, fab.foregroundColor), marginLeft: 8 },
-  dialog: {
-    backgroundColor: AppColors.white,
-    borderRadius: 20,
-    padding: 24,
-    width: '100%',
-    maxWidth: 420,
-  },
-  dialogTitle: { ...textStyle(18, 700, AppColors.ink) },
-  dialogText: { ...textStyle(14, 400, AppColors.slate, { height: 1.5 }), marginTop: 12 },
-  dialogActions: {
-    flexDirection: 'row',
-    justifyContent: 'flex-end',
-    alignItems: 'center',
-    marginTop: 24,
-  },
-  dialogNo: { paddingHorizontal: 16, paddingVertical: 10, borderRadius: 10 },
-  dialogNoText: { ...textStyle(14, 600, AppColors.grey) },
-  dialogYes: {
-    marginLeft: 8,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    borderRadius: 10,
-    backgroundColor: CANCEL_RED,
-  },
-  dialogYesText: { ...textStyle(14, 700, AppColors.white) },
 });

@@ -345,6 +345,8 @@ describe('BookAppointmentScreen submit', () => {
     expect(body.appointment_time).toBe('13:00:00');
     expect(body.type).toBe('consultation');
     expect('notes' in body).toBe(false);
+    // The 201 answer closes the screen with true; let that happen inside the test.
+    await waitFor(() => expect(screen.getByTestId('result').props.children).toBe('true'));
   });
 
   it('keeps every choice when the booking is refused, and a second press books', async () => {
@@ -371,5 +373,55 @@ describe('BookAppointmentScreen submit', () => {
     });
     await waitFor(() => expect(view.currentRoute()).toBe('/opener'));
     expect(screen.getByTestId('result').props.children).toBe('undefined');
+  });
+});
+
+describe('BookAppointmentScreen with huge answers', () => {
+  const MANY = 10000;
+  const manyDoctors = Array.from({ length: MANY }, (_, i) => ({
+    id: i + 1,
+    name: `Doctor ${i + 1}`,
+    specialization: 'Fertility',
+  }));
+  const manySlots = Array.from(
+    { length: MANY },
+    (_, i) =>
+      `${String(Math.floor(i / 60) % 24).padStart(2, '0')}:${String(i % 60).padStart(2, '0')}`,
+  );
+
+  it('offers 10,000 doctors, each once, in a list drawn as it scrolls', async () => {
+    // Every doctor sent twice: the second copy is not offered.
+    clinic.server.override('GET /patient/doctors', {
+      status: 200,
+      body: { doctors: [...manyDoctors, ...manyDoctors] },
+    });
+    await openBooking();
+    fireEvent.press(screen.getByRole('combobox', { name: 'Select Doctor' }));
+    const menu = screen.getByTestId('drop-down-menu');
+    const drawn = within(menu).getAllByRole('menuitem');
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(drawn.length).toBeLessThan(100);
+    const names = drawn.map((item) => item.props.accessibilityLabel as string);
+    expect(new Set(names).size).toBe(names.length);
+    await act(async () => {
+      fireEvent.press(within(menu).getByRole('menuitem', { name: 'Doctor 2, Fertility' }));
+    });
+    expect(within(screen.getByTestId('selected-doctor')).getByText('Dr. Doctor 2')).toBeTruthy();
+  });
+
+  it('draws 10,000 slots a page at a time, and "Show more slots" adds a page', async () => {
+    clinic.server.override('POST /patient/doctor-slots', {
+      status: 200,
+      body: { available: true, slots: manySlots },
+    });
+    await openBooking();
+    await chooseDoctor('Meera Iyer');
+    await chooseDay(dayBothDoctorsWork());
+    await slotsShown();
+    expect(slotLabels()).toHaveLength(48);
+    fireEvent.press(screen.getByRole('button', { name: `Show more slots, ${MANY - 48} more` }));
+    expect(slotLabels()).toHaveLength(96);
+    fireEvent.press(screen.getByRole('button', { name: '12:30 AM' }));
+    expect(screen.getByText(/^Selected: 12:30 AM/)).toBeTruthy();
   });
 });

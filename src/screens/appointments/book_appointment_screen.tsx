@@ -272,7 +272,9 @@ export function BookAppointmentScreen() {
             />
             <View style={[styles.row, styles.secure]}>
               <MaterialIcons name="lock" size={14} color={AppColors.grey} />
-              <Text style={styles.secureText}>Your information is secured & HIPAA compliant</Text>
+              <Text style={styles.secureText} testID="booking-secured">
+                Your information is secured & HIPAA compliant
+              </Text>
             </View>
           </View>
         </Form>

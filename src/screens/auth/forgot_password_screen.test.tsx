@@ -8,6 +8,10 @@ import { AppServices } from '../../services/app_services';
 import { validateResetEmail } from './forgot_password_screen';
 import { LoginScreen } from './login_screen';
 
+// The sign-in screen under the reset page animates its header for as long as it is shown; on
+// real timers its frames would redraw outside act() all through these tests.
+jest.mock('../../widgets/mother_baby_artwork', () => ({ MotherBabyArtwork: () => null }));
+
 const clinic = startClinicServer();
 
 const KNOWN = 'ananya.rao@mail.test';

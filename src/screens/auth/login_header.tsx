@@ -28,7 +28,12 @@ export function LoginHeader({
       artwork={<MotherBabyArtwork width={headerWidth} height={HEADER_HEIGHT} />}
       brandTile={
         <View style={styles.logoTile}>
-          <Image source={LOGO} style={styles.logo} accessibilityLabel="Corvina logo" />
+          <Image
+            source={LOGO}
+            style={styles.logo}
+            accessibilityRole="image"
+            accessibilityLabel="Corvina logo"
+          />
         </View>
       }
       trailing={<LanguageSwitcherButton onPress={onLanguageTap} />}
@@ -44,7 +49,8 @@ function LanguageSwitcherButton({ onPress }: { onPress: () => void }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Change language"
+      // The name holds the code the chip shows, so it can be asked for by what is seen.
+      accessibilityLabel={`Change language, ${locale.toUpperCase()}`}
       onPress={onPress}
       style={styles.chip}
       testID="language-chip"

@@ -362,7 +362,7 @@ describe('LoginScreen language chip', () => {
     fireEvent.press(screen.getByTestId('language-chip'));
     const sheet = screen.getByTestId('language-sheet');
     expect(within(sheet).getByText('Select Language')).toBeTruthy();
-    fireEvent.press(within(sheet).getByRole('button', { name }));
+    fireEvent.press(within(sheet).getByRole('button', { name: new RegExp(`, ${name}$`) }));
     await act(async () => {});
   }
 
@@ -372,7 +372,7 @@ describe('LoginScreen language chip', () => {
     const sheet = screen.getByTestId('language-sheet');
     const names = within(sheet)
       .getAllByRole('button')
-      .map((row) => row.props.accessibilityLabel);
+      .map((row) => (row.props.accessibilityLabel as string).split(', ').pop());
     expect(names).toEqual([
       'English',
       'Hindi',
@@ -387,6 +387,8 @@ describe('LoginScreen language chip', () => {
     ]);
     expect(within(sheet).getByText('हिन्दी')).toBeTruthy();
     expect(within(sheet).getByText('ਪੰਜਾਬੀ')).toBeTruthy();
+    // Each row is named by both names it shows.
+    expect(within(sheet).getByRole('button', { name: 'हिन्दी, Hindi' })).toBeTruthy();
   });
 
   it('switches to Hindi at once, stores it, tells no server and confirms for 2 s', async () => {
@@ -413,6 +415,8 @@ describe('LoginScreen language chip', () => {
     openLogin();
     await choose(name);
     expect(within(screen.getByTestId('language-chip')).getByText(code)).toBeTruthy();
+    // Its name holds the code it shows, so speech users can ask for it by what they see.
+    expect(screen.getByRole('button', { name: `Change language, ${code}` })).toBeTruthy();
     expect(screen.getByTestId('nav-labels').props.children).toBe('Home|Profile');
   });
 

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { startClinicServer } from '../../../test/support/clinic';
 import { dashboardKit, HOME_FEED, SUMMARY, USERS } from '../../../test/support/dashboard_kit';
 import { memoryStore } from '../../../test/support/memory_secure_store';
-import { renderRoutes } from '../../../test/support/render_app';
+import { letAnimationsEnd, renderRoutes, settleRequests } from '../../../test/support/render_app';
 import { appRouteGenerator } from '../../app/routes/app_router';
 import { UserModel } from '../../models/user_model';
 import { ApiService } from '../../services/api_service';
@@ -185,6 +185,7 @@ describe('DashboardScreen summary asked for at sign-in', () => {
     await waitFor(() =>
       expect(within(screen.getByTestId('stat-appointments')).queryByText('7')).toBeNull(),
     );
+    await settleRequests(clinic.server);
   });
 });
 
@@ -264,6 +265,7 @@ describe('DashboardScreen time limits and failures', () => {
     expect(screen.getByText(`${message}\n\nPull down to retry.`)).toBeTruthy();
     expect(view.stack()).toEqual(['/dashboard']);
     expect(memoryStore.items.get('auth_token')).toBeTruthy();
+    await settleRequests(clinic.server);
   });
 
   it('the feed shows the first three of five, in the server order', async () => {
@@ -278,6 +280,21 @@ describe('DashboardScreen time limits and failures', () => {
       .getAllByText(/^Dr\. /)
       .map((t) => t.props.children as string);
     expect(shown).toEqual(['Dr. Asha', 'Dr. Bina', 'Dr. Chitra']);
+    await settleRequests(clinic.server);
+  });
+
+  it('the feed shows a card for each entry even when the server repeats an id', async () => {
+    clinic.server.override(`GET ${HOME_FEED}`, {
+      status: 200,
+      body: { appointments: ['Asha', 'Bina', 'Chitra'].map((n) => appointmentJson(7, n)) },
+    });
+    await openDashboard(USERS.patient);
+    await waitFor(() => expect(screen.getByTestId('next-appointments')).toBeTruthy());
+    const shown = within(screen.getByTestId('next-appointments'))
+      .getAllByText(/^Dr\. /)
+      .map((t) => t.props.children as string);
+    expect(shown).toEqual(['Dr. Asha', 'Dr. Bina', 'Dr. Chitra']);
+    await settleRequests(clinic.server);
   });
 });
 
@@ -293,6 +310,7 @@ describe('DashboardScreen first draw', () => {
     expect(screen.getByText('Need an Appointment?')).toBeTruthy();
     // Nothing is asked for twice by the later draw.
     expect(clinic.server.requestsTo('GET', SUMMARY)).toHaveLength(1);
+    await settleRequests(clinic.server);
   });
 
   it('draws them after a failed summary too, with the retry', async () => {
@@ -301,6 +319,7 @@ describe('DashboardScreen first draw', () => {
     await waitFor(() => expect(screen.getByText('Connection Error')).toBeTruthy());
     await waitFor(() => expect(screen.getByText('Need an Appointment?')).toBeTruthy());
     expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
+    await settleRequests(clinic.server);
   });
 });
 
@@ -320,6 +339,7 @@ describe('DashboardScreen shell and links', () => {
     expect(screen.getByText('Overview')).toBeTruthy();
     expect(clinic.server.requestsTo('GET', '/patient/appointments')).toHaveLength(1);
     expect(clinic.server.requestsTo('GET', SUMMARY)).toHaveLength(1);
+    await letAnimationsEnd();
   });
 
   it.each([
@@ -340,6 +360,7 @@ describe('DashboardScreen shell and links', () => {
     expect(screen.getByRole('button', { name: labels[4] }).props.accessibilityState).toEqual({
       selected: true,
     });
+    await letAnimationsEnd();
   });
 
   it('the bell says there is nothing new', async () => {
@@ -347,6 +368,7 @@ describe('DashboardScreen shell and links', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Notifications' }));
     expect(screen.getByText('No new notifications')).toBeTruthy();
     await homeLoaded();
+    await letAnimationsEnd();
   });
 
   it('the notifications card is given five items and a refresh that reloads the summary', async () => {
@@ -379,7 +401,9 @@ describe('DashboardScreen shell and links', () => {
     await openDashboard(USERS.doctor, 'demo_doctor');
     await homeLoaded();
     fireEvent.press(
-      within(screen.getByTestId('doctor-quick-actions')).getByRole('button', { name: title }),
+      within(screen.getByTestId('doctor-quick-actions')).getByRole('button', {
+        name: new RegExp(`^${title}, `),
+      }),
     );
     await waitFor(() => expect(screen.getByText(`${screenName} {}`)).toBeTruthy());
   });

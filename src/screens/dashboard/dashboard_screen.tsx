@@ -39,6 +39,9 @@ export function DashboardScreen() {
           <View
             key={index}
             style={[StyleSheet.absoluteFill, index !== _currentIndex && styles.hidden]}
+            // A hidden tab stays alive but is out of reach of screen readers too.
+            accessibilityElementsHidden={index !== _currentIndex}
+            importantForAccessibility={index !== _currentIndex ? 'no-hide-descendants' : 'auto'}
             testID={`dashboard-tab-${index}`}
           >
             {hiddenTabsCreated || index === 0 || index === _currentIndex ? tab : null}

@@ -117,10 +117,12 @@ export function ActiveCycleBanner({
   cycle: ActiveCycleSummary;
   onOpen: () => void;
 }) {
+  const title = `Cycle #${cycle.number ?? '—'} · ${cycle.kind}`;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Active Treatment Cycle"
+      // Every text the banner shows is in its name, so speech users can say what they see.
+      accessibilityLabel={`Active Treatment Cycle, ${title}, Live`}
       onPress={onOpen}
       testID="active-cycle-banner"
     >
@@ -133,8 +135,8 @@ export function ActiveCycleBanner({
           </View>
           <View style={styles.grow}>
             <Text style={styles.bannerKicker}>Active Treatment Cycle</Text>
-            <Text style={styles.bannerTitle} testID="active-cycle-title">
-              {`Cycle #${cycle.number ?? '—'} · ${cycle.kind}`}
+            <Text style={styles.bannerTitle} testID="active-cycle-title" numberOfLines={2}>
+              {title}
             </Text>
           </View>
           <StatusBadge.success />
@@ -190,7 +192,7 @@ export function DoctorQuickActionsCard({ onOpen }: { onOpen: (page: DoctorPage) 
           {index > 0 ? <View style={styles.divider} /> : <View style={styles.headerGap} />}
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={action.title}
+            accessibilityLabel={`${action.title}, ${action.subtitle}`}
             onPress={() => onOpen(action.page)}
             style={styles.actionRow}
           >
@@ -201,7 +203,9 @@ export function DoctorQuickActionsCard({ onOpen }: { onOpen: (page: DoctorPage) 
             </View>
             <View style={styles.grow}>
               <Text style={styles.actionTitle}>{action.title}</Text>
-              <Text style={styles.actionSubtitle}>{action.subtitle}</Text>
+              <Text style={styles.actionSubtitle} testID="doctor-action-subtitle">
+                {action.subtitle}
+              </Text>
             </View>
             <MaterialIcons name="chevron-right" size={22} color={AppColors.grey} />
           </Pressable>
@@ -210,6 +214,8 @@ export function DoctorQuickActionsCard({ onOpen }: { onOpen: (page: DoctorPage) 
     </View>
   );
 }
+
+const LAB_CARD_SUBTITLE = 'View lab results, upload reports & track trends';
 
 export function LabTestsCard({
   summary,
@@ -227,7 +233,7 @@ export function LabTestsCard({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Lab Tests & Reports"
+      accessibilityLabel={`Lab Tests & Reports, ${LAB_CARD_SUBTITLE}`}
       onPress={() => onOpen(patientId, gender)}
     >
       <GradientBox
@@ -244,7 +250,7 @@ export function LabTestsCard({
           </GradientBox>
           <View style={styles.grow}>
             <Text style={styles.cardTitle}>Lab Tests & Reports</Text>
-            <Text style={styles.cardSubtitle}>View lab results, upload reports & track trends</Text>
+            <Text style={styles.cardSubtitle}>{LAB_CARD_SUBTITLE}</Text>
           </View>
           <MaterialIcons name="chevron-right" size={24} color={accent} testID="lab-card-chevron" />
         </View>

@@ -88,6 +88,9 @@ describe('DashboardScreen stat cards and banner', () => {
     expect(statValue('cycle').getByText(value)).toBeTruthy();
     expect(statValue('cycle').getByText('in progress')).toBeTruthy();
     expect(screen.getByTestId('active-cycle-title').props.children).toBe(banner);
+    expect(screen.getByTestId('active-cycle-banner').props.accessibilityLabel).toBe(
+      `Active Treatment Cycle, ${banner}, Live`,
+    );
   });
 
   it('a cycle number nested thousands of lists deep shows "—" and leaves the tab working', async () => {
@@ -146,7 +149,7 @@ describe('DashboardScreen lab card', () => {
     await openDashboard(USERS.patient);
     await homeLoaded();
     expect(accentOf()).toBe(border);
-    fireEvent.press(screen.getByRole('button', { name: 'Lab Tests & Reports' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Lab Tests & Reports, View lab results/ }));
     await waitFor(() =>
       expect(
         screen.getByText(

@@ -251,8 +251,9 @@ export const HomeTab = memo(function HomeTab({ onSeeAll }: { onSeeAll: () => voi
             </View>
             {_appointments.length > 0 ? (
               <View style={styles.appointments} testID="next-appointments">
-                {_appointments.map((appointment) => (
-                  <AppointmentCard key={appointment.id} appointment={appointment} />
+                {_appointments.map((appointment, index) => (
+                  // Keyed as the appointments tab keys them: a repeated id stays two cards.
+                  <AppointmentCard key={`${appointment.id}-${index}`} appointment={appointment} />
                 ))}
               </View>
             ) : (

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { startClinicServer, storeSessionFor } from '../../../test/support/clinic';
 import { clearLogs, FAILURE, loggedLines } from '../../../test/support/failures';
-import { renderRoutes } from '../../../test/support/render_app';
+import { letAnimationsEnd, renderRoutes } from '../../../test/support/render_app';
 import { linkLauncher } from '../../platform/link_launcher';
 import { DocumentsScreen } from './documents_screen';
 
@@ -22,6 +22,8 @@ async function openDocuments() {
 }
 
 async function loaded() {
+  // The navigator draws the page a tick after the render: no loading text before it is no load.
+  await waitFor(() => expect(screen.getByText('Reports & Documents')).toBeTruthy());
   await waitFor(() => expect(screen.queryByText('Loading reports...') === null).toBe(true), {
     timeout: 10000,
   });
@@ -35,8 +37,10 @@ const cards = () => screen.getAllByTestId('document-card');
 const borderOf = (element: ReturnType<typeof screen.getByTestId>) =>
   StyleSheet.flatten(element.props.style).borderColor;
 
-function tab(name: string) {
+/** Shows a tab; its page slides in and its list draws its later batches inside act. */
+async function tab(name: string) {
   fireEvent.press(screen.getByRole('tab', { name }));
+  await letAnimationsEnd(100);
 }
 
 describe('DocumentsScreen loading', () => {
@@ -87,7 +91,7 @@ describe('DocumentsScreen loading', () => {
 
   it('keeps the chosen tab through a pull-to-refresh', async () => {
     await openDocuments();
-    tab('AI Insights');
+    await tab('AI Insights');
     expect(await screen.findByText('Overall Health Score')).toBeTruthy();
     await act(async () => {
       screen.getByTestId('insights-list').props.refreshControl.props.onRefresh();
@@ -194,7 +198,7 @@ describe('DocumentsScreen trends tab', () => {
   it('shows "No Trend Data" without categories', async () => {
     answer('GET /patient/parameters/trends', { grouped: [] });
     await openDocuments();
-    tab('Trends');
+    await tab('Trends');
     expect(await screen.findByText('No Trend Data')).toBeTruthy();
   });
 
@@ -217,7 +221,7 @@ describe('DocumentsScreen trends tab', () => {
       },
     });
     await openDocuments();
-    tab('Trends');
+    await tab('Trends');
     const [lipid, thyroid] = await screen.findAllByTestId('trend-category');
     expect(within(lipid!).getByText('lipid')).toBeTruthy();
     expect(within(thyroid!).getByText('Thyroid Function')).toBeTruthy();
@@ -231,6 +235,8 @@ describe('DocumentsScreen trends tab', () => {
     expect(within(lipid!).getByText('Max (130.0)')).toBeTruthy();
     expect(within(lipid!).getByTestId('documents-chart-LDL')).toBeTruthy();
     expect(within(lipid!).queryByTestId('documents-chart-HDL')).toBeNull();
+    // The tab's slide and its list's later batches end inside the test.
+    await letAnimationsEnd();
   });
 });
 
@@ -243,7 +249,7 @@ describe('DocumentsScreen insights tab', () => {
     clinic.server.override('GET /patient/reports/insights', failure);
     await openDocuments();
     expect(cards()).toHaveLength(4);
-    tab('AI Insights');
+    await tab('AI Insights');
     expect(await screen.findByText('No AI Insights Yet')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Upload First Report' })).toBeTruthy();
   });
@@ -269,7 +275,7 @@ describe('DocumentsScreen insights tab', () => {
       ],
     });
     await openDocuments();
-    tab('AI Insights');
+    await tab('AI Insights');
     const score = await screen.findByTestId('score-card');
     expect(within(score).getByText('59')).toBeTruthy();
     expect(within(score).getByText('Attention')).toBeTruthy();
@@ -288,5 +294,6 @@ describe('DocumentsScreen insights tab', () => {
         .map((t) => t.props.children),
     ).toEqual(['• f1', '• f2', '• f3']);
     expect(screen.getByText(/^AI insights are for informational purposes only/)).toBeTruthy();
+    await letAnimationsEnd();
   });
 });

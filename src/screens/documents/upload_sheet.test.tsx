@@ -6,7 +6,7 @@ import { join } from 'node:path';
 
 import { startClinicServer, storeSessionFor } from '../../../test/support/clinic';
 import { FAILURE, type Failure, underFailure } from '../../../test/support/failures';
-import { renderRoutes } from '../../../test/support/render_app';
+import { letAnimationsEnd, renderRoutes, settleRequests } from '../../../test/support/render_app';
 import { pickDocument, type PickedFile } from '../../platform/document_picker';
 import { DocumentsScreen } from './documents_screen';
 
@@ -36,6 +36,8 @@ function file(name: string, size?: number): PickedFile {
 async function openSheet() {
   await storeSessionFor(clinic.server, 'demo_patient');
   renderRoutes({ '/documents': DocumentsScreen }, '/documents');
+  // The navigator draws the page a tick after the render: no loading text before it is no load.
+  await waitFor(() => expect(screen.getByText('Reports & Documents')).toBeTruthy());
   await waitFor(() => expect(screen.queryByText('Loading reports...') === null).toBe(true));
   fireEvent.press(screen.getByRole('button', { name: 'Upload Report' }));
   return screen.getByTestId('upload-sheet');
@@ -48,9 +50,12 @@ async function pick(picked: PickedFile | null) {
   });
 }
 
-function chooseType(label: string) {
+async function chooseType(label: string) {
   fireEvent.press(screen.getByRole('combobox', { name: 'Report Type' }));
-  fireEvent.press(screen.getByRole('menuitem', { name: label }));
+  // The field hears that its menu closed a moment after the press.
+  await act(async () => {
+    fireEvent.press(screen.getByRole('menuitem', { name: label }));
+  });
 }
 
 const typeShown = () =>
@@ -63,8 +68,12 @@ async function upload() {
 }
 
 // A boolean, not the element: a failing check would print the whole tree on every poll.
-const sheetClosed = () =>
-  waitFor(() => expect(screen.queryByTestId('upload-sheet') === null).toBe(true));
+/** The sheet is gone, and the list's reload that a finished upload starts has landed. */
+async function sheetClosed() {
+  await waitFor(() => expect(screen.queryByTestId('upload-sheet') === null).toBe(true));
+  await settleRequests(clinic.server);
+  await letAnimationsEnd();
+}
 
 const uploads = () => clinic.server.requestsTo('POST', '/patient/documents');
 const sheetSnack = () => screen.getByTestId('upload-snack-bar');
@@ -93,7 +102,7 @@ describe('the upload sheet form', () => {
 
   it('offers the catalogue rows of a laboratory type, empty each time', async () => {
     await openSheet();
-    chooseType('Blood Test');
+    await chooseType('Blood Test');
     expect(screen.getByText('2. Enter Medical Parameters')).toBeTruthy();
     expect(screen.getByText('Leave blank to skip any value')).toBeTruthy();
     expect(screen.getByText('Blood Count (CBC)')).toBeTruthy();
@@ -106,9 +115,9 @@ describe('the upload sheet form', () => {
     expect(typeShown()).toBe('Medical Imaging (DICOM)');
     expect(screen.queryByText('2. Enter Medical Parameters')).toBeNull();
     expect(screen.getByLabelText('Report Name').props.value).toBe('scan');
-    chooseType('Blood Test');
+    await chooseType('Blood Test');
     expect(screen.getByLabelText('Hemoglobin').props.value).toBe('');
-    chooseType('Thyroid Report');
+    await chooseType('Thyroid Report');
     expect(screen.getAllByPlaceholderText('—')).toHaveLength(3);
   });
 
@@ -197,7 +206,7 @@ describe('the upload sheet sending', () => {
   it('sends the text parts, then the file, with only the values typed', async () => {
     await openSheet();
     await pick(file('TSH_March.pdf'));
-    chooseType('Thyroid Report');
+    await chooseType('Thyroid Report');
     fireEvent.changeText(screen.getByLabelText('TSH'), '2.5');
     fireEvent.changeText(screen.getByLabelText('Free T3'), '12,5');
     fireEvent.changeText(screen.getByLabelText('Free T4'), ' 4.2 ');
@@ -251,6 +260,8 @@ describe('the upload sheet sending', () => {
     expect(uploads()).toHaveLength(1);
     expect(uploads()[0]?.parts?.find((p) => p.name === 'parameters')?.value).toBe('');
     expect(uploads()[0]?.parts?.find((p) => p.name === 'document_type')?.value).toBe('Lab Report');
+    // The sheet's fade and the list below it settle inside the test.
+    await letAnimationsEnd();
   });
 
   it.each<[string, Failure, string]>([
@@ -275,7 +286,7 @@ describe('the upload sheet sending', () => {
     async (_c, failure, message) => {
       await openSheet();
       await pick(file('CBC.pdf'));
-      chooseType('Blood Test');
+      await chooseType('Blood Test');
       fireEvent.changeText(screen.getByLabelText('Hemoglobin'), '11.2');
       await underFailure(clinic.server, 'POST /patient/documents', failure, async () => {
         await upload();

@@ -108,19 +108,21 @@ export function DateField({
     text === '' ? 'Please select a test date' : null,
   );
   const pick = disabled ? undefined : onPick;
+  const shown = value || 'Select test date';
   return (
     <FieldBox label="Test Date" message={message} focused={false} color={color}>
       <MaterialIcons name="calendar-today" size={22} color={color} style={styles.prefix} />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Test Date"
-        accessibilityValue={{ text: value || 'Select test date' }}
+        // The field shows the day (or its hint), so its name holds it too (label in name).
+        accessibilityLabel={`Test Date, ${shown}`}
+        accessibilityValue={{ text: shown }}
         accessibilityState={{ disabled }}
         onPress={pick}
         style={styles.dateText}
         testID="test-date-field"
       >
-        <Text style={value ? styles.value : styles.hint}>{value || 'Select test date'}</Text>
+        <Text style={value ? styles.value : styles.hint}>{shown}</Text>
       </Pressable>
       <Pressable
         accessibilityRole="button"

@@ -1,6 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
@@ -42,6 +50,21 @@ function renderTabBar(
           {
             labelText: route.title,
             labelStyle: styles.tabLabel,
+            // The bar draws each label twice to fade between colours; only the layer that shows
+            // carries the text, so the tab's visible text is its name once (label in name).
+            label: ({
+              focused,
+              color,
+              style,
+            }: {
+              focused: boolean;
+              color: string;
+              style?: StyleProp<TextStyle>;
+            }) =>
+              focused ===
+              (props.navigationState.routes[props.navigationState.index]?.key === route.key) ? (
+                <Text style={[style, { color }]}>{route.title}</Text>
+              ) : null,
             testID: `tab-${route.key}`,
             icon: ({ color }: { color: string }) => (
               <MaterialIcons name={route.icon} size={18} color={color} />

@@ -124,6 +124,8 @@ describe('ProfileScreen header', () => {
     });
     expect(screen.getByTestId('profile-initials').props.children).toBe('AR');
     expect(screen.getByTestId('profile-email').props.children).toBe('ananya.rao@mail.test');
+    // The profile load started with the page lands here, not in the next test.
+    await loaded();
   });
 });
 
@@ -182,7 +184,7 @@ describe('ProfileScreen information sections', () => {
     expect(screen.queryByTestId('section-Patient Information')).toBeNull();
     expect(screen.queryByTestId('section-Partner Information')).toBeNull();
     expect(screen.getByTestId('section-Support')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Language' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Language, English' })).toBeTruthy();
     expect(screen.getByTestId('sign-out-button')).toBeTruthy();
     expect(screen.getByText('Corvina Patient Portal v1.0.0')).toBeTruthy();
     expect(screen.getByText('Secured & HIPAA Compliant')).toBeTruthy();

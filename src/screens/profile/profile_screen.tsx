@@ -285,10 +285,14 @@ export function ProfileScreen() {
               <MaterialIcons name="logout" size={20} color={SIGN_OUT_RED} />
               <Text style={styles.signOutText}>Sign Out</Text>
             </Pressable>
-            <Text style={styles.version}>Corvina Patient Portal v1.0.0</Text>
+            <Text style={styles.version} testID="profile-version">
+              Corvina Patient Portal v1.0.0
+            </Text>
             <View style={styles.secured}>
               <MaterialIcons name="lock" size={12} color={GREY} />
-              <Text style={styles.securedText}>Secured & HIPAA Compliant</Text>
+              <Text style={styles.securedText} testID="profile-secured">
+                Secured & HIPAA Compliant
+              </Text>
             </View>
           </View>
         )}

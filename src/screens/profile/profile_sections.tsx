@@ -44,7 +44,7 @@ export function ProfileSection({
             <View style={styles.row}>
               <MaterialIcons name={row.icon} size={15} color={GREY} />
               <Text style={styles.rowLabel}>{row.label}</Text>
-              <Text style={styles.rowValue} testID={`${title}/${row.label}`}>
+              <Text style={styles.rowValue} testID={`${title}/${row.label}`} numberOfLines={3}>
                 {row.value}
               </Text>
             </View>
@@ -106,7 +106,8 @@ const styles = StyleSheet.create({
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: HAIRLINE },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
   rowLabel: { ...textStyle(13, 400, GREY), width: 110, marginLeft: 10 },
-  rowValue: { ...textStyle(13, 600, INK), flex: 1, textAlign: 'right' },
+  // minWidth 0: a value longer than the row wraps inside it instead of widening the row.
+  rowValue: { ...textStyle(13, 600, INK), flex: 1, minWidth: 0, textAlign: 'right' },
   linkTile: {
     flexDirection: 'row',
     alignItems: 'center',

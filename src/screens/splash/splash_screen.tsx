@@ -108,7 +108,12 @@ export function SplashScreen() {
           ]}
         >
           <View style={styles.logoTile}>
-            <Image source={LOGO} style={styles.logo} accessibilityLabel="Corvina logo" />
+            <Image
+              source={LOGO}
+              style={styles.logo}
+              accessibilityRole="image"
+              accessibilityLabel="Corvina logo"
+            />
           </View>
           <Text style={styles.name}>Corvina</Text>
           <Text style={styles.caption}>Patient Portal</Text>

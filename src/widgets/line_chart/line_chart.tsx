@@ -11,6 +11,7 @@ import {
   View,
 } from 'react-native';
 
+import { fontForWeight } from '../../theme/app_theme';
 import { Canvas } from './chart_canvas';
 import {
   axisLabels,
@@ -170,6 +171,7 @@ export function LineChart(props: LineChartProps) {
               top: l.at - LABEL_HEIGHT / 2,
               color: leftAxis!.color ?? LABEL_COLOR,
               fontSize: leftAxis!.fontSize ?? 10,
+              ...fontForWeight(undefined),
             },
           ]}
         >
@@ -191,6 +193,7 @@ export function LineChart(props: LineChartProps) {
               top: plot.bottom + 4,
               color: bottomAxis!.color ?? LABEL_COLOR,
               fontSize: bottomAxis!.fontSize ?? 10,
+              ...fontForWeight(undefined),
             },
           ]}
         >
@@ -297,7 +300,8 @@ export function LineChart(props: LineChartProps) {
                 styles.tooltipText,
                 {
                   color: entry.color ?? '#FFFFFF',
-                  fontWeight: entry.fontWeight ?? 'normal',
+                  // Every text of the app is in its own typeface, the chart's too.
+                  ...fontForWeight(entry.fontWeight),
                   fontSize: entry.fontSize ?? 12,
                 },
               ]}

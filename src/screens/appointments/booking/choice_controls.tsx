@@ -81,6 +81,7 @@ export function TypeTile({
       accessibilityRole="radio"
       accessibilityLabel={type.label}
       accessibilityState={{ selected }}
+      aria-checked={selected}
       onPress={onTap}
       style={[
         styles.typeTile,

@@ -10,14 +10,15 @@ import type { DropDownItem } from '../../../widgets/drop_down_field';
 export function doctorItems(offered: readonly DoctorModel[]): DropDownItem<number>[] {
   return offered.map((doctor) => ({
     value: doctor.id,
-    label: doctor.name ?? '',
+    // Named by all it shows (label in name): the name, then the specialization.
+    label: [doctor.name ?? '', doctor.specialization].filter((part) => part !== null).join(', '),
     child: (
       <View>
         <Text style={styles.doctorName} numberOfLines={1}>
           {doctor.name ?? ''}
         </Text>
         {doctor.specialization !== null ? (
-          <Text style={styles.doctorSpecialty} numberOfLines={1}>
+          <Text style={styles.doctorSpecialty} numberOfLines={1} testID="doctor-specialty">
             {doctor.specialization}
           </Text>
         ) : null}
@@ -37,7 +38,11 @@ export function SelectedDoctorCard({ doctor }: { doctor: DoctorModel }) {
       </View>
       <View style={styles.doctorText}>
         <Text style={styles.doctorName}>{`Dr. ${doctorName ?? ''}`}</Text>
-        {doctorSpecialty ? <Text style={styles.doctorSpecialty}>{doctorSpecialty}</Text> : null}
+        {doctorSpecialty ? (
+          <Text style={styles.doctorSpecialty} testID="doctor-specialty">
+            {doctorSpecialty}
+          </Text>
+        ) : null}
       </View>
       <View style={styles.slotBox}>
         <Text style={styles.slotBoxLabel}>SLOT</Text>

@@ -1,6 +1,7 @@
 // The booking form's time slots: a hint until a doctor and day are chosen, then the free slots
 // of that doctor on that day as chips.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, textStyle, withOpacity } from '../../../theme/app_theme';
@@ -11,6 +12,9 @@ import { CircularProgress } from '../../../widgets/circular_progress';
 export const SUCCESS_GREEN = '#2E7D32';
 export const ERROR_RED = AppColors.errorRed;
 export const SLOT_ORANGE = '#EA580C';
+
+/** Chips drawn at a time; "Show more slots" adds as many again. */
+export const SLOT_PAGE = 48;
 
 /** The 12-hour label of a slot: "09:30" reads "9:30 AM"; a slot that is not "h:mm…" stays as sent. */
 export function formatTimeSlot(slot: string): string {
@@ -40,6 +44,12 @@ export function SlotPicker({
   selectedSlot: string | null;
   onSelect: (slot: string) => void;
 }) {
+  // A day with thousands of slots draws a page of chips at a time; each answer starts on one page.
+  const [paging, setPaging] = useState<{ answer: DoctorSlotsResponse | null; limit: number }>({
+    answer: null,
+    limit: SLOT_PAGE,
+  });
+  const limit = paging.answer === slotsAnswer ? paging.limit : SLOT_PAGE;
   if (selectedDoctorId === null || selectedDate === null)
     return (
       <View style={[styles.infoBox, styles.row]}>
@@ -83,7 +93,7 @@ export function SlotPicker({
         </View>
       ) : null}
       <View style={styles.chips}>
-        {slotsAnswer.slots.map((slot, index) => {
+        {slotsAnswer.slots.slice(0, limit).map((slot, index) => {
           const chosen = slot === selectedSlot;
           const label = formatTimeSlot(slot);
           return (
@@ -101,15 +111,33 @@ export function SlotPicker({
                 size={14}
                 color={chosen ? AppColors.white : AppColors.slate}
               />
-              <Text style={[styles.chipText, chosen ? styles.chipTextChosen : null]}>{label}</Text>
+              <Text
+                style={[styles.chipText, chosen ? styles.chipTextChosen : null]}
+                testID="slot-chip-label"
+              >
+                {label}
+              </Text>
             </Pressable>
           );
         })}
       </View>
+      {slotsAnswer.slots.length > limit ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Show more slots, ${slotsAnswer.slots.length - limit} more`}
+          onPress={() => setPaging({ answer: slotsAnswer, limit: limit + SLOT_PAGE })}
+          style={styles.more}
+          testID="more-slots"
+        >
+          <Text style={styles.moreText}>
+            {`Show more slots, ${slotsAnswer.slots.length - limit} more`}
+          </Text>
+        </Pressable>
+      ) : null}
       {selectedSlot !== null ? (
         <View style={[styles.selectedBox, styles.row]}>
           <MaterialIcons name="check-circle" size={18} color={SLOT_ORANGE} />
-          <Text style={styles.selectedText}>
+          <Text style={styles.selectedText} testID="slot-selected-text">
             {`Selected: ${formatTimeSlot(selectedSlot)} • ${slotsAnswer.slotDuration} min appointment`}
           </Text>
         </View>
@@ -120,6 +148,14 @@ export function SlotPicker({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
+  more: {
+    alignSelf: 'center',
+    marginTop: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderRadius: 10,
+  },
+  moreText: textStyle(14, 600, AppColors.primaryNavy),
   infoBox: {
     borderRadius: 12,
     padding: 14,

@@ -4,6 +4,8 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { PickedImage } from '../../../platform/image_picker';
 import { AppColors, textStyle, withOpacity } from '../../../theme/app_theme';
 
+const UPLOAD_HINT = 'Tap to capture or select';
+
 /** A person's photo: an upload prompt, or the photo with its remove, change and ready marks. */
 export function PhotoTile({
   label,
@@ -20,7 +22,8 @@ export function PhotoTile({
     return (
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Upload ${label}`}
+        // Named by both lines it shows (label in name).
+        accessibilityLabel={`Upload ${label}, ${UPLOAD_HINT}`}
         onPress={onPress}
         style={[styles.tile, styles.empty]}
       >
@@ -28,7 +31,7 @@ export function PhotoTile({
           <MaterialIcons name="camera-alt" size={28} color={AppColors.primaryNavy} />
         </View>
         <Text style={styles.upload}>{`Upload ${label}`}</Text>
-        <Text style={styles.hint}>Tap to capture or select</Text>
+        <Text style={styles.hint}>{UPLOAD_HINT}</Text>
       </Pressable>
     );
   }
@@ -36,7 +39,8 @@ export function PhotoTile({
     <View style={[styles.tile, styles.filled]} testID={`${label} tile`}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Change ${label}`}
+        // Named by the photo and the two marks it shows (label in name).
+        accessibilityLabel={`${label}: Change, Ready`}
         onPress={onPress}
         style={StyleSheet.absoluteFill}
       >

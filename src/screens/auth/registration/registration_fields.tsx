@@ -94,7 +94,8 @@ export function DateField({ label, controller }: { label: string; controller: Te
       <Text style={styles.label}>{label}</Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={label}
+        // Once a day is chosen the field shows it, so its name holds it too (label in name).
+        accessibilityLabel={controller.text ? `${label}, ${controller.text}` : label}
         accessibilityValue={{ text: controller.text }}
         onPress={() => void open()}
         style={[styles.box, styles.dateBox, borderOf(false, message)]}

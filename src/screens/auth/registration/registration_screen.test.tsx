@@ -184,7 +184,7 @@ describe('RegistrationScreen form rules', () => {
     const pad = (n: number) => String(n).padStart(2, '0');
     const expected = `${start.getFullYear()}-${pad(start.getMonth() + 1)}-${pad(start.getDate())}`;
     await fillCouple();
-    const field = screen.getByRole('button', { name: 'Marriage Date' });
+    const field = screen.getByRole('button', { name: /^Marriage Date(, |$)/ });
     expect(field.props.accessibilityValue.text).toBe(expected);
     // Cancelling leaves the field as it was.
     fireEvent.press(field);
@@ -194,7 +194,7 @@ describe('RegistrationScreen form rules', () => {
       );
     });
     expect(
-      screen.getByRole('button', { name: 'Marriage Date' }).props.accessibilityValue.text,
+      screen.getByRole('button', { name: /^Marriage Date(, |$)/ }).props.accessibilityValue.text,
     ).toBe(expected);
   });
 
@@ -245,7 +245,7 @@ describe('RegistrationScreen photos', () => {
     ]);
     expect(screen.getByText('Ready')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Remove Wife Photo' }));
-    expect(screen.getByRole('button', { name: 'Upload Wife Photo' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^Upload Wife Photo, / })).toBeTruthy();
   });
 
   it.each([
@@ -259,7 +259,7 @@ describe('RegistrationScreen photos', () => {
     await pickPhoto('Husband', 'Choose from Gallery');
     await waitForSnack(message);
     expect(snackColour()).toBe('#C62828');
-    expect(screen.getByRole('button', { name: 'Change Husband Photo' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Husband Photo: Change, Ready' })).toBeTruthy();
   });
 
   it('does nothing when the pick is cancelled', async () => {
@@ -267,7 +267,7 @@ describe('RegistrationScreen photos', () => {
     pickerAnswers(null);
     await pickPhoto('Wife', 'Take Photo');
     expect(screen.queryByTestId('snack-bar')).toBeNull();
-    expect(screen.getByRole('button', { name: 'Upload Wife Photo' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^Upload Wife Photo, / })).toBeTruthy();
   });
 
   it('offers the gallery after a refused camera, for the same person', async () => {
@@ -280,7 +280,7 @@ describe('RegistrationScreen photos', () => {
     });
     await waitForSnack('Husband photo uploaded successfully');
     expect(spy.mock.calls.map((call) => call[0])).toEqual(['camera', 'gallery']);
-    expect(screen.getByRole('button', { name: 'Change Husband Photo' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Husband Photo: Change, Ready' })).toBeTruthy();
   });
 
   it.each([
@@ -405,9 +405,9 @@ describe('RegistrationScreen sending', () => {
     expect(view.currentRoute()).toBe('/register');
     expect(screen.getByLabelText('Wife Email *').props.value).toBe('lakshmi.menon@mail.test');
     expect(screen.getByLabelText('Password *').props.value).toBe(PASSWORD);
-    expect(screen.getByRole('button', { name: 'Change Wife Photo' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Wife Photo: Change, Ready' })).toBeTruthy();
     expect(
-      screen.getByRole('button', { name: 'Marriage Date' }).props.accessibilityValue.text,
+      screen.getByRole('button', { name: /^Marriage Date(, |$)/ }).props.accessibilityValue.text,
     ).not.toBe('');
   });
 
@@ -417,7 +417,7 @@ describe('RegistrationScreen sending', () => {
     await pressComplete();
     await waitFor(() => expect(snackText()).toMatch(/^Error: .*ENOENT/));
     expect(registerRequests()).toHaveLength(0);
-    expect(screen.getByRole('button', { name: 'Change Wife Photo' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Wife Photo: Change, Ready' })).toBeTruthy();
   });
 
   it('shows a dropped connection as an error', async () => {

@@ -9,6 +9,7 @@ import {
   snackText,
 } from '../../../../test/support/doctor_screens';
 import { FAILURE } from '../../../../test/support/failures';
+import { letAnimationsEnd } from '../../../../test/support/render_app';
 import { AvailabilitySettingsScreen } from './availability_settings_screen';
 import { pickerStart } from './availability_reply';
 
@@ -29,6 +30,8 @@ async function showTab(name: 'Settings' | 'Schedule' | 'Exceptions') {
   await act(async () => {
     fireEvent.press(screen.getByRole('tab', { name }));
   });
+  // The page's list draws its later batches a moment after it shows.
+  await letAnimationsEnd(100);
 }
 
 const sent = (method: string, path: string) =>
@@ -132,6 +135,8 @@ describe('AvailabilitySettingsScreen settings', () => {
     await pressButton(/^13:00$/);
     await pickTimeInDialog(7, 5);
     expect(screen.getByTestId('break-start')).toHaveTextContent(/07:05$/);
+    // The lists' later batches draw inside the test.
+    await letAnimationsEnd();
   });
 
   it('a second press while saving sends nothing more', async () => {
@@ -144,7 +149,8 @@ describe('AvailabilitySettingsScreen settings', () => {
   });
 
   it('while the settings are saving, the other tabs still save and add', async () => {
-    clinic.server.override('PUT /doctor/availability/settings', { delayMs: 300, times: 1 });
+    // Long enough that the settings answer comes after the other two saves, however slow the run.
+    clinic.server.override('PUT /doctor/availability/settings', { delayMs: 2500, times: 1 });
     await open();
     await pressButton('Save Settings');
     await showTab('Schedule');
@@ -154,7 +160,9 @@ describe('AvailabilitySettingsScreen settings', () => {
     await pressButton('Add', within(screen.getByTestId('add-exception-dialog')));
     await waitFor(() => expect(sent('POST', '/doctor/availability/exceptions')).toHaveLength(1));
     expect(sent('PUT', '/doctor/availability/weekly-schedule')).toHaveLength(1);
-    await waitFor(() => expect(snackText()).toBe('Settings saved successfully'));
+    // Nothing was answered for the settings yet: the other saves did not wait for it.
+    expect(snackText()).not.toBe('Settings saved successfully');
+    await waitFor(() => expect(snackText()).toBe('Settings saved successfully'), { timeout: 8000 });
     expect(sent('PUT', '/doctor/availability/settings')).toHaveLength(1);
   });
 
@@ -167,6 +175,8 @@ describe('AvailabilitySettingsScreen settings', () => {
       expect(snackText()).toBe('Failed to save: Exception: Failed to update settings'),
     );
     expect(screen.getByRole('button', { name: '20 min' })).toBeSelected();
+    // The lists' later batches draw inside the test.
+    await letAnimationsEnd();
   });
 
   it.each([
@@ -389,6 +399,8 @@ describe('AvailabilitySettingsScreen exceptions', () => {
       '/doctor/availability/exceptions/653',
       '/doctor/availability/exceptions/651',
     ]);
+    // The lists' later batches draw inside the test.
+    await letAnimationsEnd();
   });
 
   it.each(['Cancel', 'refused'])('a removal answered %s leaves the list', async (how) => {
@@ -406,5 +418,7 @@ describe('AvailabilitySettingsScreen exceptions', () => {
         expect(snackText()).toBe('Failed to remove: Exception: Failed to remove exception'),
       );
     expect(screen.getAllByTestId('exception-card')).toHaveLength(3);
+    // The dialog's fade and the list's later batches end inside the test.
+    await letAnimationsEnd();
   });
 });

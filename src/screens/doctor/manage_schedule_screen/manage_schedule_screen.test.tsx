@@ -59,6 +59,9 @@ describe('formatting', () => {
     // The day written, whatever the offset and the device's time zone.
     ['2025-03-07T23:30:00-05:00', 'Fri, Mar 7'],
     ['2025-03-07T00:30:00+05:30', 'Fri, Mar 7'],
+    // A year alone, or an impossible day, is no date.
+    ['2025', '2025'],
+    ['2025-02-30', '2025-02-30'],
   ])('date %s shows as %s', (date, shown) => {
     expect(_formatDate(date)).toBe(shown);
   });

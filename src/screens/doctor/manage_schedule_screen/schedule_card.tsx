@@ -1,9 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { format } from 'date-fns/format';
-import { parseISO } from 'date-fns/parseISO';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { parseWrittenDay } from '../../../models/dates';
 import { isJsonMap, textForm, type JsonMap } from '../../../models/json';
 import { AppColors, textStyle, withOpacity } from '../../../theme/app_theme';
 import { BADGE_COLOURS, ORANGE, OutlinedButton, StatusPill, type BadgeColours } from '../doctor_ui';
@@ -26,20 +26,11 @@ export function _formatTime(time: string): string {
 }
 
 /**
- * The day an appointment's date text names, at local midnight; null when it is no date. The day
- * is the one written, so a date-time with an offset ("2025-03-07T00:00:00Z") does not move to
- * the day before or after in the device's time zone.
+ * "2025-03-07" → "Fri, Mar 7", the day as written whatever the offset; a text that is no date is
+ * shown as it is.
  */
-export function appointmentDay(text: string): Date | null {
-  if (Number.isNaN(parseISO(text).getTime())) return null;
-  const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(text);
-  if (!match) return null;
-  return new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
-}
-
-/** "2025-03-07" → "Fri, Mar 7"; a text that is no date is shown as it is. */
 export function _formatDate(date: string): string {
-  const day = appointmentDay(date);
+  const day = parseWrittenDay(date);
   return day === null ? date : format(day, 'EEE, MMM d');
 }
 

@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { parseWrittenDay } from '../../../models/dates';
 import { parseIntStrict, textForm, type JsonMap } from '../../../models/json';
 import { AppColors, textStyle } from '../../../theme/app_theme';
 import { DropDownField } from '../../../widgets/drop_down_field';
@@ -23,7 +24,6 @@ import {
   isoDay,
   ORANGE,
 } from '../doctor_ui';
-import { appointmentDay } from './schedule_card';
 
 export interface RescheduleResult {
   date: string;
@@ -42,7 +42,7 @@ export interface ReassignResult {
  */
 export function startDate(currentDate: string): Date {
   const { first, last } = pickerRange();
-  return clampDate(appointmentDay(currentDate) ?? new Date(), first, last);
+  return clampDate(parseWrittenDay(currentDate) ?? new Date(), first, last);
 }
 
 /** The appointment's hour and minute, 09:00 when they do not read, kept within a day. */

@@ -3,7 +3,11 @@ import { format } from 'date-fns/format';
 import { StyleSheet } from 'react-native';
 
 import { startClinicServer, storeSessionFor } from '../../../../test/support/clinic';
-import { renderRoutes } from '../../../../test/support/render_app';
+import {
+  letAnimationsEnd,
+  renderRoutes,
+  settleRequests,
+} from '../../../../test/support/render_app';
 import { LabTestsListScreen } from '../lab_tests_list_screen/lab_tests_list_screen';
 import { filterNumberText } from '../lab_test_fields';
 import { AddLabTestScreen, _calculateBmi } from './add_lab_test_screen';
@@ -73,7 +77,7 @@ describe('AddLabTestScreen number fields', () => {
     const now = new Date();
     const first = new Date(now.getFullYear(), now.getMonth(), 1);
     const long = (d: Date) => new Intl.DateTimeFormat('en', { dateStyle: 'long' }).format(d);
-    fireEvent.press(screen.getByLabelText('Test Date'));
+    fireEvent.press(screen.getByLabelText(/^Test Date/));
     let dialog = screen.getByTestId('date-picker');
     const tomorrow = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
     if (tomorrow.getMonth() === now.getMonth())
@@ -83,13 +87,13 @@ describe('AddLabTestScreen number fields', () => {
       fireEvent.press(within(dialog).getByRole('button', { name: 'OK' }));
     });
     const chosen = format(first, 'yyyy-MM-dd');
-    expect(screen.getByLabelText('Test Date').props.accessibilityValue).toEqual({ text: chosen });
+    expect(screen.getByLabelText(/^Test Date/).props.accessibilityValue).toEqual({ text: chosen });
     fireEvent.press(screen.getByRole('button', { name: 'Pick the test date' }));
     dialog = screen.getByTestId('date-picker');
     await act(async () => {
       fireEvent.press(within(dialog).getByRole('button', { name: 'Cancel' }));
     });
-    expect(screen.getByLabelText('Test Date').props.accessibilityValue).toEqual({ text: chosen });
+    expect(screen.getByLabelText(/^Test Date/).props.accessibilityValue).toEqual({ text: chosen });
     type('Iron', '80');
     save();
     await waitFor(() => expect(posts()).toHaveLength(1));
@@ -98,8 +102,9 @@ describe('AddLabTestScreen number fields', () => {
 
   it('starts on today and the general type', async () => {
     await openForm();
-    expect(screen.getByLabelText('Test Date').props.accessibilityValue).toEqual({
-      text: format(new Date(), 'yyyy-MM-dd'),
+    const today = format(new Date(), 'yyyy-MM-dd');
+    expect(screen.getByLabelText(`Test Date, ${today}`).props.accessibilityValue).toEqual({
+      text: today,
     });
     expect(screen.getByRole('combobox', { name: 'Test Type' }).props.accessibilityValue).toEqual({
       text: 'General',
@@ -193,6 +198,8 @@ describe('AddLabTestScreen saving', () => {
     expect('free_testosterone' in body).toBe(false);
     expect('bmi' in body).toBe(false);
     expect('notes' in body).toBe(false);
+    // The save's answer and the page it leads back to land inside the test.
+    await settleRequests(clinic.server);
   });
 
   it('keeps the form and every value when the save fails', async () => {
@@ -235,5 +242,7 @@ describe('AddLabTestScreen saving', () => {
     save();
     await waitFor(() => expect(screen.getByText('Lab test added successfully')).toBeTruthy());
     expect(posts().length).toBe(1);
+    // The page's way back and the snack bar's entry end inside the test.
+    await letAnimationsEnd();
   });
 });

@@ -48,8 +48,9 @@ export const LabTestCard = memo(function LabTestCard({
   const bmiTint = bmiColor(test.bmiCategory);
   return (
     <Pressable
+      // Named by what it shows (the date, the type, the values), so the name holds the visible
+      // text.
       accessibilityRole="button"
-      accessibilityLabel={`Lab test of ${test.testDateFormatted}`}
       onPress={() => onOpen(test)}
       style={styles.card}
       testID="lab-test-card"

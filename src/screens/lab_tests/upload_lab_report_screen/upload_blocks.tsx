@@ -11,6 +11,7 @@ import { CircularProgress } from '../../../widgets/circular_progress';
 import type { IconName } from '../../../widgets/professional_widgets';
 import { UPLOAD_GREEN } from '../lab_test_look';
 
+const PICK_HINT = 'PDF, JPG, JPEG, or PNG (Max 10MB)';
 const GREY_TEXT = '#616161';
 const ERROR_RED = '#C62828';
 
@@ -56,7 +57,8 @@ export function PickArea({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Tap to Select File"
+      // Both lines it shows are in its name (label in name).
+      accessibilityLabel={`Tap to Select File, ${PICK_HINT}`}
       onPress={onPick}
       style={[
         styles.pickArea,
@@ -66,7 +68,7 @@ export function PickArea({
     >
       <MaterialIcons name="cloud-upload" size={56} color={primary} />
       <Text style={styles.pickTitle}>Tap to Select File</Text>
-      <Text style={styles.pickHint}>PDF, JPG, JPEG, or PNG (Max 10MB)</Text>
+      <Text style={styles.pickHint}>{PICK_HINT}</Text>
     </Pressable>
   );
 }

@@ -7,7 +7,7 @@ import { format } from 'date-fns/format';
 import { StyleSheet } from 'react-native';
 
 import { startClinicServer, storeSessionFor } from '../../../../test/support/clinic';
-import { renderRoutes } from '../../../../test/support/render_app';
+import { letAnimationsEnd, renderRoutes } from '../../../../test/support/render_app';
 import { documentPicker, type PickedFile } from '../../../platform/document_picker';
 import { ApiService } from '../../../services/api_service';
 import { LabTestsListScreen } from '../lab_tests_list_screen/lab_tests_list_screen';
@@ -62,7 +62,7 @@ async function openUpload() {
 }
 
 async function pick() {
-  fireEvent.press(screen.getByRole('button', { name: 'Tap to Select File' }));
+  fireEvent.press(screen.getByRole('button', { name: /^Tap to Select File, / }));
   await act(async () => {
     await new Promise((resolve) => setImmediate(resolve));
   });
@@ -278,5 +278,7 @@ describe('UploadLabReportScreen sending', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Done' }));
     expect(await screen.findByText('Lab report uploaded successfully!')).toBeTruthy();
     await waitFor(() => expect(listReads()).toBe(2));
+    // The lists' later batches draw inside the test.
+    await letAnimationsEnd();
   });
 });
