@@ -110,13 +110,6 @@ export const A11Y_EXCEPTIONS = [
   },
   {
     rule: 'color-contrast',
-    // The empty state's subtitle style (grey, 13, centred); it has no test id of its own.
-    target: '.r-knv0ih.r-q4m81j.r-1cucpzw',
-    reason:
-      'Empty-state subtitles are grey 0xFF6B7280 on the page background 0xFFEEF3F8, both fixed.',
-  },
-  {
-    rule: 'color-contrast',
     target: 'status-text',
     reason:
       'Readings, bands and flags are drawn in the status colours fixed for them (orange 0xFFF57C00, red and green on their pale tints).',
