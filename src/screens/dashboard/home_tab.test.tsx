@@ -7,47 +7,32 @@ import { nestedLists } from '../../../test/support/nesting';
 import { UserModel } from '../../models/user_model';
 
 // The lab tests show what they were given, so the push can be checked.
-jest.mock('../lab_tests/lab_tests_list_screen/lab_tests_list_screen', () => {
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { Text: MarkerText } = jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    LabTestsListScreen(props: object) {
-      return createElement(MarkerText, null, `LabTestsListScreen ${JSON.stringify(props)}`);
-    },
-  };
-});
+jest.mock('../lab_tests/lab_tests_list_screen/lab_tests_list_screen', () =>
+  jest
+    .requireActual<typeof import('../../../test/support/screen_markers')>(
+      '../../../test/support/screen_markers',
+    )
+    .screenMarkers(['LabTestsListScreen']),
+);
 
 // The medical log tab has tests of its own and loads its own feed.
 jest.mock('../medical_log/medical_log_screen', () => ({ MedicalLogScreen: () => null }));
 
 // The card has tests of its own; here it only records what the home tab gives it.
-jest.mock('../../widgets/notification_alerts_widget', () => {
-  const notificationCard = {
-    props: null as null | { onRefresh: () => Promise<void>; maxItems: number },
-  };
-  return {
-    notificationCard,
-    NotificationAlertsWidget(props: { onRefresh: () => Promise<void>; maxItems: number }) {
-      notificationCard.props = props;
-      return null;
-    },
-  };
-});
+jest.mock('../../widgets/notification_alerts_widget', () =>
+  jest
+    .requireActual<typeof import('../../../test/support/screen_markers')>(
+      '../../../test/support/screen_markers',
+    )
+    .notificationCardRecorder(),
+);
 
 // The doctor screens show what they were given, so a push can be checked.
 jest.mock('../doctor/doctor_screens', () => {
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { Text: RNText } = jest.requireActual<typeof import('react-native')>('react-native');
-  const marker = (name: string) =>
-    function Marker(props: object) {
-      return createElement(RNText, null, `${name} ${JSON.stringify(props)}`);
-    };
-  return {
-    ManageScheduleScreen: marker('ManageScheduleScreen'),
-    AvailabilitySettingsScreen: marker('AvailabilitySettingsScreen'),
-    DoctorPrescriptionsScreen: marker('DoctorPrescriptionsScreen'),
-    CreatePrescriptionScreen: marker('CreatePrescriptionScreen'),
-  };
+  const markers = jest.requireActual<typeof import('../../../test/support/screen_markers')>(
+    '../../../test/support/screen_markers',
+  );
+  return markers.screenMarkers(markers.DOCTOR_SCREENS);
 });
 // The Prescriptions tab loads on its own; these tests are about the shell and the home tab.
 jest.mock('../prescriptions/prescriptions_screen', () => ({ PrescriptionsScreen: () => null }));

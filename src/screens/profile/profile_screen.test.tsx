@@ -11,41 +11,29 @@ import { AppServices } from '../../services/app_services';
 import { ProfileScreen } from './profile_screen';
 
 // The lab tests show what they were given, so the push can be checked.
-jest.mock('../lab_tests/lab_tests_list_screen/lab_tests_list_screen', () => {
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { Text: MarkerText } = jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    LabTestsListScreen(props: object) {
-      return createElement(MarkerText, null, `LabTestsListScreen ${JSON.stringify(props)}`);
-    },
-  };
-});
+jest.mock('../lab_tests/lab_tests_list_screen/lab_tests_list_screen', () =>
+  jest
+    .requireActual<typeof import('../../../test/support/screen_markers')>(
+      '../../../test/support/screen_markers',
+    )
+    .screenMarkers(['LabTestsListScreen']),
+);
 
 // The medical history has tests of its own; here it shows what it was given.
-jest.mock('../medical_history/medical_history_screen', () => {
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    MedicalHistoryScreen(props: object) {
-      return createElement(Text, null, `MedicalHistoryScreen ${JSON.stringify(props)}`);
-    },
-  };
-});
+jest.mock('../medical_history/medical_history_screen', () =>
+  jest
+    .requireActual<typeof import('../../../test/support/screen_markers')>(
+      '../../../test/support/screen_markers',
+    )
+    .screenMarkers(['MedicalHistoryScreen']),
+);
 
 // The doctor screens show what they were given, so a push can be checked.
 jest.mock('../doctor/doctor_screens', () => {
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { Text: RNText } = jest.requireActual<typeof import('react-native')>('react-native');
-  const marker = (name: string) =>
-    function Marker(props: object) {
-      return createElement(RNText, null, `${name} ${JSON.stringify(props)}`);
-    };
-  return {
-    ManageScheduleScreen: marker('ManageScheduleScreen'),
-    AvailabilitySettingsScreen: marker('AvailabilitySettingsScreen'),
-    DoctorPrescriptionsScreen: marker('DoctorPrescriptionsScreen'),
-    CreatePrescriptionScreen: marker('CreatePrescriptionScreen'),
-  };
+  const markers = jest.requireActual<typeof import('../../../test/support/screen_markers')>(
+    '../../../test/support/screen_markers',
+  );
+  return markers.screenMarkers(markers.DOCTOR_SCREENS);
 });
 
 const clinic = startClinicServer();
