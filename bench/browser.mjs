@@ -132,3 +132,33 @@ export function stats(values) {
   const median = sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
   return { median, min: sorted[0], max: sorted[sorted.length - 1], runs: sorted.length };
 }
+
+/**
+ * Scrolls a virtualized list until its end stays in view (it grows as rows are measured, so in
+ * batches); one batch when `quick`. Resolves whether the end was reached.
+ * @param {import('playwright-core').Page} page
+ * @param {import('playwright-core').Locator} list
+ * @param {boolean} quick
+ */
+export async function scrollToEnd(page, list, quick) {
+  const endReached = () =>
+    list.evaluate((el) => {
+      const scroller = [el, ...el.querySelectorAll('*')].find(
+        (n) => n.scrollHeight > n.clientHeight + 4,
+      );
+      return scroller
+        ? Math.abs(scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop) < 4
+        : false;
+    });
+  await page.mouse.move(195, 500);
+  for (let batch = 0; batch < (quick ? 1 : 80); batch++) {
+    for (let i = 0; i < 20; i++) await page.mouse.wheel(0, 3000);
+    await page.waitForTimeout(100);
+    if (await endReached()) {
+      // Still at the end once late measurements have landed.
+      await page.waitForTimeout(300);
+      if (await endReached()) return true;
+    }
+  }
+  return false;
+}

@@ -2,7 +2,7 @@
 // is pressed, how many cards are drawn (the list is virtualized), and whether scrolling reaches
 // the end.
 import { DashboardPage } from '../e2e/pages/dashboard.mjs';
-import { openBench, stats } from './browser.mjs';
+import { openBench, scrollToEnd, stats } from './browser.mjs';
 
 const CARDS = '[data-testid="lab-test-list"] [data-testid="lab-test-card"]';
 
@@ -29,25 +29,7 @@ export async function measureLabTestList(runs, quick) {
       const cards = page.locator(CARDS);
       const renderedRows = await cards.count();
       const list = page.getByTestId('lab-test-list');
-      const endReached = () =>
-        list.evaluate((el) => {
-          const scroller = [el, ...el.querySelectorAll('*')].find(
-            (n) => n.scrollHeight > n.clientHeight + 4,
-          );
-          return scroller
-            ? Math.abs(scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop) < 4
-            : false;
-        });
-      await page.mouse.move(195, 500);
-      let atEnd = false;
-      for (let batch = 0; batch < (quick ? 1 : 80) && !atEnd; batch++) {
-        for (let i = 0; i < 20; i++) await page.mouse.wheel(0, 3000);
-        await page.waitForTimeout(100);
-        if (await endReached()) {
-          await page.waitForTimeout(300);
-          atEnd = await endReached();
-        }
-      }
+      const atEnd = await scrollToEnd(page, list, quick);
       const rowsAfterScroll = await cards.count();
       const heap = await bench.heapBytes();
       results.push({ firstRender, renderedRows, rowsAfterScroll, heap, atEnd });

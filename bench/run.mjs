@@ -12,7 +12,7 @@ import { measureBookingLists } from './booking_lists.mjs';
 import { measureBundle } from './bundle.mjs';
 import { chromiumPath, requireWebBuild } from '../e2e/support/chromium.mjs';
 import { measureLabTestList } from './lab_test_list.mjs';
-import { openBench, stats } from './browser.mjs';
+import { openBench, scrollToEnd, stats } from './browser.mjs';
 import { watchTransfers } from './first_paint.mjs';
 import { measureLighthouse } from './lighthouse.mjs';
 import { measureTrendChart } from './trend_chart.mjs';
@@ -204,28 +204,7 @@ async function longListsFigure() {
       const pastRows = page.locator('[data-testid="past-list"] [data-testid="appointment-card"]');
       await pastRows.first().waitFor({ state: 'visible', timeout: 60000 });
       const list = page.getByTestId('past-list');
-      const endReached = () =>
-        list.evaluate((el) => {
-          const scrollers = [el, ...el.querySelectorAll('*')].filter(
-            (n) => n.scrollHeight > n.clientHeight + 4,
-          );
-          const scroller = scrollers[0];
-          return scroller
-            ? Math.abs(scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop) < 4
-            : false;
-        });
-      // The list grows as rows are measured: scroll in batches until its end stays in view.
-      await page.mouse.move(195, 500);
-      let atEnd = false;
-      for (let batch = 0; batch < (quick ? 1 : 80) && !atEnd; batch++) {
-        for (let i = 0; i < 20; i++) await page.mouse.wheel(0, 3000);
-        await page.waitForTimeout(100);
-        if (await endReached()) {
-          // Still at the end once late measurements have landed.
-          await page.waitForTimeout(300);
-          atEnd = await endReached();
-        }
-      }
+      const atEnd = await scrollToEnd(page, list, quick);
       const rowsAfterScroll = await pastRows.count();
       const heap = await bench.heapBytes();
       return { firstRender, renderedRows, rowsAfterScroll, heap, atEnd };
