@@ -14,7 +14,8 @@ const secretLogSelectors = ['Identifier', 'MemberExpression > Identifier.propert
 );
 
 // Imports point one way: app → screens → widgets (and hooks) → services → models. Theme, l10n,
-// platform and config are leaves; navigation is for screens and the app; src/ and the stand-in
+// platform and config are leaves; navigation is for screens and the app (widgets may use its
+// lazy-loading helper, which imports only React); src/ and the stand-in
 // server, tests, journeys and benchmarks never import each other's code.
 const APP_LAYERS = ['app', 'screens', 'navigation', 'widgets', 'hooks', 'services', 'models'];
 const layerZone = (target, forbidden, message) => ({
@@ -36,9 +37,14 @@ const layerZones = [
   ),
   layerZone(
     ['widgets', 'hooks'],
-    ['app', 'screens', 'navigation'],
-    'Widgets and hooks import no screens, navigation or app.',
+    ['app', 'screens'],
+    'Widgets and hooks import no screens or app.',
   ),
+  {
+    // The lazy-loading helper imports only React: the one piece of navigation widgets may use.
+    ...layerZone(['widgets', 'hooks'], ['navigation'], 'Widgets and hooks import no navigation.'),
+    except: ['./lazy_component.tsx'],
+  },
   layerZone(
     ['navigation'],
     ['app', 'screens'],
@@ -86,7 +92,24 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-syntax': ['error', ...secretLogSelectors],
       'import/no-restricted-paths': ['error', { zones: layerZones }],
+      // React keeps a failed lazy load for good; the app's helper asks again.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react',
+              importNames: ['lazy'],
+              message: 'Load code on first use with lazyComponent (src/navigation/lazy_component).',
+            },
+          ],
+        },
+      ],
     },
+  },
+  {
+    files: ['src/navigation/lazy_component.tsx'],
+    rules: { 'no-restricted-imports': 'off' },
   },
   {
     files: ['clinic-server/**/*.js'],

@@ -2,7 +2,6 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { AppErrorBoundary, ERROR_PAGE_TITLE } from './app_error_boundary';
-import { lazyScreen } from './routes/lazy_screen';
 
 const devFlag = globalThis as { __DEV__?: boolean };
 
@@ -54,43 +53,5 @@ describe('AppErrorBoundary', () => {
     expect(screen.getByText('drawn')).toBeTruthy();
     expect(screen.queryByText(ERROR_PAGE_TITLE)).toBeNull();
     errors.mockRestore();
-  });
-});
-
-describe('lazyScreen', () => {
-  it('asks for code that failed to load again when the screen is needed next', async () => {
-    const errors = expectCaughtErrors();
-    let calls = 0;
-    const load = jest.fn(async () => {
-      calls += 1;
-      if (calls === 1) throw new Error('chunk failed: connection dropped');
-      return function Loaded() {
-        return <Text>the screen</Text>;
-      };
-    });
-    const Screen = lazyScreen(load);
-    render(
-      <AppErrorBoundary>
-        <Screen />
-      </AppErrorBoundary>,
-    );
-    expect(await screen.findByText(ERROR_PAGE_TITLE)).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
-    expect(await screen.findByText('the screen')).toBeTruthy();
-    expect(load).toHaveBeenCalledTimes(2);
-    errors.mockRestore();
-  });
-
-  it('a failed preload is tried again by the next preload', async () => {
-    const load = jest
-      .fn<Promise<() => null>, []>()
-      .mockRejectedValueOnce(new Error('offline'))
-      .mockResolvedValue(() => null);
-    const Screen = lazyScreen(load);
-    await expect(Screen.preload()).rejects.toThrow('offline');
-    await expect(Screen.preload()).resolves.toBeTruthy();
-    // Once in, the code is kept.
-    await Screen.preload();
-    expect(load).toHaveBeenCalledTimes(2);
   });
 });

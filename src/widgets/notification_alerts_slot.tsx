@@ -1,9 +1,9 @@
-import { lazy, Suspense } from 'react';
+import { lazyComponent } from '../navigation/lazy_component';
 
 // The card draws only once its list is in, after the home tab's first draw: its code (and the
 // date formatting it needs) loads then, so the dashboard's own code does not grow.
-const LazyNotificationAlerts = lazy(() =>
-  import('./notification_alerts_widget').then((m) => ({ default: m.NotificationAlertsWidget })),
+const LazyNotificationAlerts = lazyComponent(() =>
+  import('./notification_alerts_widget').then((m) => m.NotificationAlertsWidget),
 );
 
 /** `NotificationAlertsWidget` as the home tab hosts it, its code loaded on first use. */
@@ -11,9 +11,5 @@ export function NotificationAlertsSlot(props: {
   onRefresh: () => Promise<void>;
   maxItems: number;
 }) {
-  return (
-    <Suspense fallback={null}>
-      <LazyNotificationAlerts {...props} />
-    </Suspense>
-  );
+  return <LazyNotificationAlerts {...props} />;
 }

@@ -10,10 +10,21 @@ import {
   type RouteGenerator,
   type RouteName,
 } from '../../navigation/route_names';
-import { lazyScreen } from './lazy_screen';
+import { lazyComponent } from '../../navigation/lazy_component';
+import {
+  DoctorAvailabilityPage,
+  DoctorCreatePrescriptionPage,
+  DoctorManageSchedulePage,
+  DoctorPrescriptionsPage,
+} from '../../screens/doctor/doctor_only';
+import { EmptyPage } from '../../widgets/empty_page';
 
 // Only the splash is in the entry bundle; the sign-in screen and the dashboard are preloaded while
-// the splash waits, the rest load when first opened.
+// the splash waits, the rest load when first opened. The doctor pages are light: their screens load
+// their own code.
+const lazyScreen = (load: () => Promise<ComponentType<object>>) =>
+  lazyComponent(load, <EmptyPage />);
+
 const LoginScreen = lazyScreen(() =>
   import('../../screens/auth/login_screen').then((m) => m.LoginScreen),
 );
@@ -25,19 +36,6 @@ const RegistrationScreen = lazyScreen(() =>
 );
 const BookAppointmentScreen = lazyScreen(() =>
   import('../../screens/appointments/book_appointment_screen').then((m) => m.BookAppointmentScreen),
-);
-const doctorPages = () => import('../../screens/doctor/doctor_only');
-const DoctorAvailabilityPage = lazyScreen(() =>
-  doctorPages().then((m) => m.DoctorAvailabilityPage),
-);
-const DoctorManageSchedulePage = lazyScreen(() =>
-  doctorPages().then((m) => m.DoctorManageSchedulePage),
-);
-const DoctorPrescriptionsPage = lazyScreen(() =>
-  doctorPages().then((m) => m.DoctorPrescriptionsPage),
-);
-const DoctorCreatePrescriptionPage = lazyScreen(() =>
-  doctorPages().then((m) => m.DoctorCreatePrescriptionPage),
 );
 
 /**

@@ -1,22 +1,12 @@
 // The four doctor screens, in one place so the role guard wraps each of them. Each loads its
 // code when first shown (one chunk for the four in the web build): patients never need it.
-import { lazy, Suspense, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 
+import { lazyComponent } from '../../navigation/lazy_component';
 import { EmptyPage } from '../../widgets/empty_page';
 
-function deferred(load: () => Promise<ComponentType<object>>): ComponentType<object> {
-  const Loaded = lazy(async () => ({ default: await load() }));
-  function DeferredScreen(props: object) {
-    return (
-      <Suspense fallback={<EmptyPage />}>
-        <Loaded {...props} />
-      </Suspense>
-    );
-  }
-  return DeferredScreen;
-}
-
 const workspace = () => import('./doctor_workspace');
+const deferred = (load: () => Promise<ComponentType<object>>) => lazyComponent(load, <EmptyPage />);
 
 export const AvailabilitySettingsScreen = deferred(() =>
   workspace().then((m) => m.AvailabilitySettingsScreen),

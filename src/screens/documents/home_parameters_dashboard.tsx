@@ -1,20 +1,15 @@
-import { lazy, Suspense } from 'react';
-
+import { lazyComponent } from '../../navigation/lazy_component';
 import { usePageNavigator } from '../../navigation/page_navigator';
 import { DocumentsPage } from './documents_page';
 
 // The trends block and its charts come in a chunk of their own once the home tab is drawn: the
 // block draws after the first frame anyway, and the home tab's code stays as small as it was.
-const ParametersDashboard = lazy(() =>
-  import('../../widgets/parameters_dashboard').then((m) => ({ default: m.ParametersDashboard })),
+const ParametersDashboard = lazyComponent(() =>
+  import('../../widgets/parameters_dashboard').then((m) => m.ParametersDashboard),
 );
 
 /** The home tab's parameter trends block; its empty state opens the documents screen. */
 export function HomeParametersDashboard() {
   const navigator = usePageNavigator();
-  return (
-    <Suspense fallback={null}>
-      <ParametersDashboard onOpenDocuments={() => void navigator.pushPage(DocumentsPage, {})} />
-    </Suspense>
-  );
+  return <ParametersDashboard onOpenDocuments={() => void navigator.pushPage(DocumentsPage, {})} />;
 }
