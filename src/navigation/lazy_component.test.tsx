@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import { Text } from 'react-native';
 
 import { AppErrorBoundary, ERROR_PAGE_TITLE } from '../app/app_error_boundary';
@@ -10,7 +10,11 @@ function expectCaughtErrors() {
   return jest.spyOn(console, 'error').mockImplementation(() => {});
 }
 
+let mounts = 0;
 function Greeting({ name }: { name: string }) {
+  useEffect(() => {
+    mounts += 1;
+  }, []);
   return <Text>hello {name}</Text>;
 }
 
@@ -68,7 +72,8 @@ describe('lazyComponent', () => {
     errors.mockRestore();
   });
 
-  it('draws its fallback while the code comes in, and draws and preloads meanwhile share one load', async () => {
+  it('draws its fallback while the code comes in; draws and preloads meanwhile share one load', async () => {
+    mounts = 0;
     const { load, calls } = controlledLoad();
     const Lazy = lazyComponent(load, <Text>loading</Text>);
     render(
@@ -89,9 +94,15 @@ describe('lazyComponent', () => {
     expect(screen.getByText('hello two')).toBeTruthy();
     expect(screen.queryByText('loading')).toBeNull();
 
-    // Once in, the code is kept: a later draw neither loads nor waits.
-    screen.rerender(<Lazy name="three" />);
-    expect(screen.getByText('hello three')).toBeTruthy();
+    // A later draw keeps what is shown: nothing is loaded or made anew.
+    screen.rerender(
+      <>
+        <Lazy name="uno" />
+        <Lazy name="two" />
+      </>,
+    );
+    expect(screen.getByText('hello uno')).toBeTruthy();
+    expect(mounts).toBe(2);
     expect(load).toHaveBeenCalledTimes(1);
   });
 
