@@ -15,8 +15,8 @@ const secretLogSelectors = ['Identifier', 'MemberExpression > Identifier.propert
 
 // Imports point one way: app → screens → widgets (and hooks) → services → models. Theme, l10n,
 // platform and config are leaves; navigation is for screens and the app (widgets may use its
-// lazy-loading helper, which imports only React); src/ and the stand-in
-// server, tests, journeys and benchmarks never import each other's code.
+// lazy-loading helper, which imports only React); src/ and the stand-in server, tests, journeys
+// and benchmarks never import each other's code.
 const APP_LAYERS = ['app', 'screens', 'navigation', 'widgets', 'hooks', 'services', 'models'];
 const layerZone = (target, forbidden, message) => ({
   target: target.map((folder) => `./src/${folder}`),
