@@ -403,6 +403,37 @@ describe('AvailabilitySettingsScreen exceptions', () => {
     await letAnimationsEnd();
   });
 
+  it('a removal confirmed twice sends once; while it runs its button is busy', async () => {
+    // Slow enough that every press below comes before the answer.
+    clinic.server.override('DELETE /doctor/availability/exceptions/651', {
+      delayMs: 1000,
+      times: 1,
+    });
+    await open();
+    await showTab('Exceptions');
+    const remove = () =>
+      within(screen.getAllByTestId('exception-card')[0]!).getByRole('button', {
+        name: /^Remove exception /,
+      });
+    const removals = () => clinic.server.requests.filter((r) => r.method === 'DELETE');
+    // Two taps before either confirmation is answered: two dialogs, both confirmed.
+    await pressButton(/^Remove exception /);
+    await pressButton(/^Remove exception /);
+    const dialogs = screen.getAllByTestId('confirm-dialog');
+    expect(dialogs).toHaveLength(2);
+    for (const dialog of dialogs.reverse()) await pressButton('Remove', within(dialog));
+    await waitFor(() => expect(removals()).toHaveLength(1));
+    expect(remove()).toBeBusy();
+    expect(remove()).toBeDisabled();
+    // A third tap while the answer is out asks nothing.
+    await pressButton(/^Remove exception /);
+    expect(screen.queryByTestId('confirm-dialog')).toBeNull();
+    await waitFor(() => expect(snackText()).toBe('Exception removed'), { timeout: 5000 });
+    expect(screen.getAllByTestId('exception-card')).toHaveLength(2);
+    expect(removals()).toHaveLength(1);
+    await letAnimationsEnd();
+  });
+
   it.each(['Cancel', 'refused'])('a removal answered %s leaves the list', async (how) => {
     if (how === 'refused')
       clinic.server.override('DELETE /doctor/availability/exceptions/:id', FAILURE.notFound);

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useBusyIds } from '../../../hooks/use_busy_ids';
 import { useMountedRef } from '../../../hooks/use_mounted_ref';
 import type { JsonMap } from '../../../models/json';
 import { errorText } from '../../../services/app_exception';
@@ -50,6 +51,9 @@ export function AvailabilitySettingsScreen() {
   // other actions stay free. The ref guards presses that come before the next draw.
   const busyRef = useRef(new Set<Busy>());
   const [busy, setBusy] = useState<ReadonlySet<Busy>>(() => new Set());
+  // Records whose removal is on its way: one request per record at a time. The list keeps its
+  // objects until one is removed, so the record itself is the key.
+  const removals = useBusyIds<JsonMap>(mountedRef);
 
   const _loadSettings = useCallback(async () => {
     setIsLoading(true);
@@ -158,15 +162,17 @@ export function AvailabilitySettingsScreen() {
   };
 
   const _removeException = async (record: JsonMap) => {
+    if (removals.isBusy(record)) return;
     const yes = await confirm(dialog, {
       title: 'Remove Exception',
       text: 'Are you sure you want to remove this exception?',
       confirmLabel: 'Remove',
       confirmColor: RED,
     });
-    if (!yes) return;
+    // Asked twice while the first answer is still out: the second "Remove" sends nothing.
+    if (!yes || removals.isBusy(record)) return;
     try {
-      await service.removeException(record.id as number);
+      await removals.runFor(record, () => service.removeException(record.id as number));
       if (!mountedRef.current) return;
       // By identity, not by position: the list may have changed while the request ran.
       setExceptions((list) => list.filter((item) => item !== record));
@@ -250,6 +256,7 @@ export function AvailabilitySettingsScreen() {
         onAdd={() => void _addException()}
         onRemove={(record) => void _removeException(record)}
         adding={busy.has('add')}
+        removing={removals.busy}
       />
     );
   };

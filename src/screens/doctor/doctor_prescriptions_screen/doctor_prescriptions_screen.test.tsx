@@ -195,3 +195,35 @@ describe('sending and deleting', () => {
     expect(clinic.server.requests.filter((r) => r.method === 'POST')).toEqual([]);
   });
 });
+
+describe('one request per row at a time', () => {
+  it.each([
+    ['Send', 'POST', '/doctor/prescriptions/7001/send', 'Prescription sent successfully'],
+    ['Delete', 'DELETE', '/doctor/prescriptions/7001', 'Prescription deleted'],
+  ])(
+    '%s confirmed twice sends once; while it runs the row is busy',
+    async (action, method, path, done) => {
+      // Slow enough that every press below comes before the answer.
+      clinic.server.override(`${method} ${path}`, { delayMs: 1000, times: 1 });
+      await open();
+      const card = () => within(cards()[6]!);
+      // Two taps before either confirmation is answered: two dialogs, both confirmed.
+      await pressButton(action, card());
+      await pressButton(action, card());
+      const dialogs = screen.getAllByTestId('confirm-dialog');
+      expect(dialogs).toHaveLength(2);
+      for (const dialog of dialogs.reverse()) await pressButton(action, within(dialog));
+      await waitFor(() => expect(clinic.server.requestsTo(method, path)).toHaveLength(1));
+      for (const name of ['Send', 'Delete']) {
+        expect(card().getByRole('button', { name })).toBeBusy();
+        expect(card().getByRole('button', { name })).toBeDisabled();
+      }
+      // A third tap while the answer is out asks nothing.
+      await pressButton(action, card());
+      expect(screen.queryByTestId('confirm-dialog')).toBeNull();
+      await waitFor(() => expect(snackText()).toBe(done), { timeout: 5000 });
+      await settled();
+      expect(clinic.server.requestsTo(method, path)).toHaveLength(1);
+    },
+  );
+});
