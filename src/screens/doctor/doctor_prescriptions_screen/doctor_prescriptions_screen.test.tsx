@@ -96,6 +96,25 @@ describe('DoctorPrescriptionsScreen list', () => {
     expect(screen.getByText(new RegExp(`^${text.replace(/[[\]]/g, '\\$&')}`))).toBeTruthy();
   });
 
+  it("a filter tapped during a slow load shows the filter's rows, not the slow answer", async () => {
+    // Only the first load, of every row, is slow.
+    clinic.server.override(LIST, { delayMs: 800, times: 1 });
+    await openDoctorScreen(clinic.server, DoctorPrescriptionsScreen);
+    await pressButton('Draft');
+    await settled();
+    // The slow answer of all seven rows arrives last, and is dropped.
+    await act(async () => {
+      await clinic.server.settle();
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(listQueries()).toEqual([
+      { per_page: '50', page: '1' },
+      { per_page: '50', page: '1', status: 'draft' },
+    ]);
+    expect(screen.getByRole('button', { name: 'Draft' })).toBeSelected();
+    expect(cards()).toHaveLength(2);
+  });
+
   it('Retry after a failed load reloads with the current filter', async () => {
     await open();
     clinic.server.override(LIST, FAILURE.forbidden);

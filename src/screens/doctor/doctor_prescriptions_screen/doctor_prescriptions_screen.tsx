@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -81,18 +81,22 @@ export function DoctorPrescriptionsScreen() {
   const [statusFilter, setStatusFilter] = useState<StatusFilter>('all');
   // Rows (by id) whose send or delete is on its way: one request per row at a time.
   const { busy, isBusy, runFor } = useBusyIds<unknown>(mountedRef);
+  const loadGeneration = useRef(0);
 
+  /** Only the latest load may land: a slower older answer (another filter's) is dropped. */
   const _loadPrescriptions = useCallback(
     async (filter: StatusFilter) => {
+      loadGeneration.current += 1;
+      const generation = loadGeneration.current;
       setIsLoading(true);
       setError(null);
       try {
         const body = await service.getPrescriptions(filter === 'all' ? null : filter);
-        if (!mountedRef.current) return;
+        if (!mountedRef.current || generation !== loadGeneration.current) return;
         setPrescriptions(rowsOf(body));
         setIsLoading(false);
       } catch (e) {
-        if (!mountedRef.current) return;
+        if (!mountedRef.current || generation !== loadGeneration.current) return;
         setError(failureText(e));
         setIsLoading(false);
       }
