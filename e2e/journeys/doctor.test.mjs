@@ -98,8 +98,13 @@ test('the demo doctor writes, sends and deletes prescriptions', async () => {
 
     // The draft without a number goes.
     const draft = list.card('New Prescription');
+    // A slow answer: meanwhile the row's buttons wait for it and refuse taps.
+    server.override('DELETE /doctor/prescriptions/:id', { delayMs: 1500, times: 1 });
     await draft.getByRole('button', { name: 'Delete', exact: true }).click();
     await confirmDialog(page, 'Delete');
+    for (const name of ['Send', 'Delete'])
+      await draft.locator(`[aria-label="${name}"][aria-disabled="true"]`).waitFor();
+    await journey.screenshot('prescription-row-busy');
     await snackBarText(page, 'Prescription deleted');
     await list.waitForLoaded();
     assert.equal(await list.card('New Prescription').count(), 0);
