@@ -285,12 +285,15 @@ export function DialogActions({
   label,
   color = DOCTOR_INDIGO,
   disabled = false,
+  busy = false,
   onConfirm,
   onCancel,
 }: {
   label: string;
   color?: string;
   disabled?: boolean;
+  /** The request it sent is on its way: a spinner, and presses are ignored. */
+  busy?: boolean;
   onConfirm: () => void;
   onCancel: () => void;
 }) {
@@ -301,6 +304,7 @@ export function DialogActions({
         label={label}
         color={color}
         disabled={disabled}
+        busy={busy}
         onPress={onConfirm}
         style={styles.confirmButton}
       />

@@ -8,7 +8,7 @@ import { errorText } from '../../../services/app_exception';
 import { DoctorAvailabilityService } from '../../../services/doctor_availability_service';
 import { AppColors, AppTheme } from '../../../theme/app_theme';
 import { useDatePicker } from '../../../widgets/date_picker';
-import { showForResult, useDialog, useSnackBar } from '../../../widgets/overlay_host';
+import { useDialog, useSnackBar } from '../../../widgets/overlay_host';
 import { useTimePicker } from '../../../widgets/time_picker';
 import { confirm, DoctorAppBar, hhmm, LoadFailedView, LoadingView } from '../doctor_ui';
 import { DoctorTabBar, DoctorTabPages, type DoctorTab } from '../doctor_tabs';
@@ -86,17 +86,26 @@ export function AvailabilitySettingsScreen() {
     return picked ? hhmm(picked.hour, picked.minute) : null;
   };
 
-  /** Runs one save-like request: its snack bars, and nothing while it is still running. */
-  const run = async (kind: Busy, action: () => Promise<string>, failed: string) => {
-    if (busyRef.current.has(kind)) return;
+  /**
+   * Runs one save-like request: its snack bars, and nothing while it is still running. True once
+   * it was done.
+   */
+  const run = async (
+    kind: Busy,
+    action: () => Promise<string>,
+    failed: string,
+  ): Promise<boolean> => {
+    if (busyRef.current.has(kind)) return false;
     busyRef.current.add(kind);
     setBusy(new Set(busyRef.current));
     try {
       const done = await action();
       if (mountedRef.current) snackBar.show({ message: done, backgroundColor: GREEN });
+      return true;
     } catch (e) {
       if (mountedRef.current)
         snackBar.show({ message: `${failed}${errorText(e)}`, backgroundColor: RED });
+      return false;
     } finally {
       busyRef.current.delete(kind);
       if (mountedRef.current) setBusy(new Set(busyRef.current));
@@ -129,22 +138,8 @@ export function AvailabilitySettingsScreen() {
       'Failed to save: ',
     );
 
-  const _addException = async () => {
-    if (busyRef.current.has('add')) return;
-    const result = await showForResult<ExceptionResult>(
-      dialog,
-      (finish, close) => (
-        <_AddExceptionDialog
-          pickDate={pickDate}
-          pickTime={pickTime}
-          onDone={finish}
-          onCancel={close}
-        />
-      ),
-      'Add Exception',
-    );
-    if (!result || !mountedRef.current) return;
-    await run(
+  const _sendException = (result: ExceptionResult) =>
+    run(
       'add',
       async () => {
         const record = await service.addException({
@@ -159,6 +154,22 @@ export function AvailabilitySettingsScreen() {
       },
       'Failed to add: ',
     );
+
+  // The dialog stays open until the server has answered: closed once the exception is added,
+  // kept as typed after a refusal.
+  const _addException = () => {
+    if (busyRef.current.has('add')) return;
+    dialog.show({
+      label: 'Add Exception',
+      render: (close) => (
+        <_AddExceptionDialog
+          pickDate={pickDate}
+          pickTime={pickTime}
+          onSend={_sendException}
+          onClose={close}
+        />
+      ),
+    });
   };
 
   const _removeException = async (record: JsonMap) => {
@@ -253,7 +264,7 @@ export function AvailabilitySettingsScreen() {
     return (
       <_ExceptionsTab
         exceptions={exceptions}
-        onAdd={() => void _addException()}
+        onAdd={_addException}
         onRemove={(record) => void _removeException(record)}
         adding={busy.has('add')}
         removing={removals.busy}
