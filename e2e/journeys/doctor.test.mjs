@@ -98,8 +98,13 @@ test('the demo doctor writes, sends and deletes prescriptions', async () => {
 
     // The draft without a number goes.
     const draft = list.card('New Prescription');
+    // A slow answer: meanwhile the row's buttons wait for it and refuse taps.
+    server.override('DELETE /doctor/prescriptions/:id', { delayMs: 1500, times: 1 });
     await draft.getByRole('button', { name: 'Delete', exact: true }).click();
     await confirmDialog(page, 'Delete');
+    for (const name of ['Send', 'Delete'])
+      await draft.locator(`[aria-label="${name}"][aria-disabled="true"]`).waitFor();
+    await journey.screenshot('prescription-row-busy');
     await snackBarText(page, 'Prescription deleted');
     await list.waitForLoaded();
     assert.equal(await list.card('New Prescription').count(), 0);
@@ -166,11 +171,25 @@ test('the demo doctor saves availability and adds and removes an exception', asy
     await page.getByLabel('Reason (optional)', { exact: true }).fill('Personal leave');
     await journey.screenshot('add-exception-dialog');
     await journey.checkA11y('Add exception dialog');
-    await page
+    const addButton = page
       .getByTestId('add-exception-dialog')
-      .getByRole('button', { name: 'Add', exact: true })
-      .click();
+      .getByRole('button', { name: 'Add', exact: true });
+    // Refused once: the dialog stays as typed beside the red snack bar, and a second try adds it.
+    server.override('POST /doctor/availability/exceptions', {
+      status: 422,
+      body: { message: 'The given data was invalid.' },
+      times: 1,
+    });
+    await addButton.click();
+    await snackBarText(page, 'Failed to add: Exception: The given data was invalid.');
+    assert.equal(
+      await page.getByLabel('Reason (optional)', { exact: true }).inputValue(),
+      'Personal leave',
+    );
+    await journey.screenshot('add-exception-refused');
+    await addButton.click();
     await snackBarText(page, 'Exception added');
+    await page.getByTestId('add-exception-dialog').waitFor({ state: 'detached' });
     assert.equal(await availability.exceptionCards.count(), 4);
 
     const added = availability.exceptionCards.filter({ hasText: 'Personal leave' });
@@ -178,8 +197,7 @@ test('the demo doctor saves availability and adds and removes an exception', asy
     await confirmDialog(page, 'Remove');
     await snackBarText(page, 'Exception removed');
     assert.equal(await availability.exceptionCards.count(), 3);
-    const id = server.requestsTo('POST', '/doctor/availability/exceptions').length;
-    assert.equal(id, 1);
+    assert.equal(server.requestsTo('POST', '/doctor/availability/exceptions').length, 2);
     assert.equal(server.requests.filter((r) => r.method === 'DELETE').length, 1);
   } finally {
     await journey.close();

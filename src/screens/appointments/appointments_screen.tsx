@@ -17,7 +17,7 @@ import { usePageNavigator } from '../../navigation/page_navigator';
 import { EmptyStateWidget } from '../../widgets/professional_widgets';
 import { AppointmentList } from './appointment_list';
 import { askToCancel } from './cancel_dialog';
-import { useBusyIds } from './use_busy_ids';
+import { useBusyIds } from '../../hooks/use_busy_ids';
 
 const LOAD_ERROR =
   'Unable to load appointments. Please check your internet connection and try again.';

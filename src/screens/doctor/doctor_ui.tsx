@@ -119,12 +119,14 @@ export function AppBarAction({
   );
 }
 
+/** An outlined button; while `busy` a spinner stands in for its icon and it ignores presses. */
 export function OutlinedButton({
   label,
   icon,
   color,
   onPress,
   disabled = false,
+  busy = false,
   style,
   testID,
 }: {
@@ -133,6 +135,7 @@ export function OutlinedButton({
   color: string;
   onPress: () => void;
   disabled?: boolean;
+  busy?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }) {
@@ -141,13 +144,17 @@ export function OutlinedButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
+      accessibilityState={{ disabled: disabled || busy, busy }}
+      disabled={disabled || busy}
       onPress={onPress}
       testID={testID}
       style={[styles.outlined, { borderColor: withOpacity(shown, 0.6) }, style]}
     >
-      {icon ? <MaterialIcons name={icon} size={18} color={shown} /> : null}
+      {busy ? (
+        <CircularProgress size={18} strokeWidth={2} color={shown} />
+      ) : icon ? (
+        <MaterialIcons name={icon} size={18} color={shown} />
+      ) : null}
       <Text style={[styles.outlinedText, { color: shown }, icon ? styles.gap : null]}>{label}</Text>
     </Pressable>
   );
@@ -278,12 +285,15 @@ export function DialogActions({
   label,
   color = DOCTOR_INDIGO,
   disabled = false,
+  busy = false,
   onConfirm,
   onCancel,
 }: {
   label: string;
   color?: string;
   disabled?: boolean;
+  /** The request it sent is on its way: a spinner, and presses are ignored. */
+  busy?: boolean;
   onConfirm: () => void;
   onCancel: () => void;
 }) {
@@ -294,6 +304,7 @@ export function DialogActions({
         label={label}
         color={color}
         disabled={disabled}
+        busy={busy}
         onPress={onConfirm}
         style={styles.confirmButton}
       />

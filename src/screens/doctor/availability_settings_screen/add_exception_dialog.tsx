@@ -8,7 +8,8 @@ import {
   DialogTextField,
   pickDay,
   PickerRow,
-  type PickerDialogProps,
+  type PickDate,
+  type PickTime,
 } from '../doctor_fields';
 import {
   dayMonthYear,
@@ -19,6 +20,7 @@ import {
   isoDay,
   OutlinedButton,
 } from '../doctor_ui';
+import { useDialogSend } from '../use_dialog_send';
 
 export interface ExceptionResult {
   date: string;
@@ -34,12 +36,22 @@ const TYPES = [
   { value: 'extra', label: 'Extra Hours' },
 ] as const;
 
+export interface AddExceptionDialogProps {
+  pickDate: PickDate;
+  pickTime: PickTime;
+  /** Sends the exception; true once it was added. */
+  onSend: (result: ExceptionResult) => Promise<boolean>;
+  /** Removes the dialog: "Cancel", or the exception added. */
+  onClose: () => void;
+}
+
 export const _AddExceptionDialog = function AddExceptionDialog({
   pickDate,
   pickTime,
-  onDone,
-  onCancel,
-}: PickerDialogProps<ExceptionResult>) {
+  onSend,
+  onClose,
+}: AddExceptionDialogProps) {
+  const { sending, submit } = useDialogSend(onSend, onClose);
   const [selectedDate, setSelectedDate] = useState(() => new Date(Date.now() + DAY_MS));
   const [exceptionType, setExceptionType] = useState<string>('unavailable');
   const [startTime, setStartTime] = useState<string | null>(null);
@@ -76,8 +88,9 @@ export const _AddExceptionDialog = function AddExceptionDialog({
       actions={
         <DialogActions
           label="Add"
+          busy={sending}
           onConfirm={() =>
-            onDone({
+            submit({
               date: isoDay(selectedDate),
               type: exceptionType,
               start_time: startTime,
@@ -85,7 +98,7 @@ export const _AddExceptionDialog = function AddExceptionDialog({
               reason: reason === '' ? null : reason,
             })
           }
-          onCancel={onCancel}
+          onCancel={onClose}
         />
       }
     >

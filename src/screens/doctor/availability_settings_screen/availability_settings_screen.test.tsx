@@ -366,6 +366,66 @@ describe('AvailabilitySettingsScreen exceptions', () => {
     expect(screen.getAllByTestId('exception-card')).toHaveLength(3);
   });
 
+  describe('the add dialog waits for the answer', () => {
+    const addDialog = () => within(screen.getByTestId('add-exception-dialog'));
+    const addButton = () => addDialog().getByRole('button', { name: 'Add' });
+    const reasonField = () => screen.getByLabelText('Reason (optional)');
+    const added = () => sent('POST', '/doctor/availability/exceptions');
+
+    async function openWithReason(reason: string) {
+      await open();
+      await showTab('Exceptions');
+      await pressButton('Add Exception');
+      fireEvent.changeText(reasonField(), reason);
+    }
+
+    it('a double press sends once; the dialog stays open and busy, then closes', async () => {
+      // Slow enough that the checks below come before the answer.
+      clinic.server.override('POST /doctor/availability/exceptions', { delayMs: 1000, times: 1 });
+      await openWithReason('Conference');
+      await act(async () => {
+        fireEvent.press(addButton());
+        fireEvent.press(addButton());
+      });
+      await waitFor(() => expect(added()).toHaveLength(1));
+      expect(addButton()).toBeBusy();
+      expect(addButton()).toBeDisabled();
+      await pressButton('Add', addDialog());
+      await waitFor(() => expect(snackText()).toBe('Exception added'), { timeout: 5000 });
+      expect(screen.queryByTestId('add-exception-dialog')).toBeNull();
+      expect(screen.getAllByTestId('exception-card')).toHaveLength(4);
+      expect(added()).toEqual([
+        { exception_date: dayFromToday(1), exception_type: 'unavailable', reason: 'Conference' },
+      ]);
+      await letAnimationsEnd();
+    });
+
+    it('a refusal keeps the dialog open as typed; a second try adds it and closes', async () => {
+      clinic.server.override('POST /doctor/availability/exceptions', {
+        ...FAILURE.unprocessable,
+        times: 1,
+      });
+      await openWithReason('Personal leave');
+      await pressButton('Add', addDialog());
+      await waitFor(() =>
+        expect(snackText()).toBe('Failed to add: Exception: The given data was invalid.'),
+      );
+      expect(reasonField().props.value).toBe('Personal leave');
+      expect(addButton()).not.toBeBusy();
+      expect(screen.getAllByTestId('exception-card')).toHaveLength(3);
+      await pressButton('Add', addDialog());
+      await waitFor(() => expect(snackText()).toBe('Exception added'));
+      expect(screen.queryByTestId('add-exception-dialog')).toBeNull();
+      expect(added()).toHaveLength(2);
+      expect(added()[1]).toEqual({
+        exception_date: dayFromToday(1),
+        exception_type: 'unavailable',
+        reason: 'Personal leave',
+      });
+      await letAnimationsEnd();
+    });
+  });
+
   it('removes the record it was asked to, even when the list changed meanwhile', async () => {
     // The last record's removal is slow; the first one's, sent after it, is answered first.
     clinic.server.override('DELETE /doctor/availability/exceptions/653', {
@@ -400,6 +460,37 @@ describe('AvailabilitySettingsScreen exceptions', () => {
       '/doctor/availability/exceptions/651',
     ]);
     // The lists' later batches draw inside the test.
+    await letAnimationsEnd();
+  });
+
+  it('a removal confirmed twice sends once; while it runs its button is busy', async () => {
+    // Slow enough that every press below comes before the answer.
+    clinic.server.override('DELETE /doctor/availability/exceptions/651', {
+      delayMs: 1000,
+      times: 1,
+    });
+    await open();
+    await showTab('Exceptions');
+    const remove = () =>
+      within(screen.getAllByTestId('exception-card')[0]!).getByRole('button', {
+        name: /^Remove exception /,
+      });
+    const removals = () => clinic.server.requests.filter((r) => r.method === 'DELETE');
+    // Two taps before either confirmation is answered: two dialogs, both confirmed.
+    await pressButton(/^Remove exception /);
+    await pressButton(/^Remove exception /);
+    const dialogs = screen.getAllByTestId('confirm-dialog');
+    expect(dialogs).toHaveLength(2);
+    for (const dialog of dialogs.reverse()) await pressButton('Remove', within(dialog));
+    await waitFor(() => expect(removals()).toHaveLength(1));
+    expect(remove()).toBeBusy();
+    expect(remove()).toBeDisabled();
+    // A third tap while the answer is out asks nothing.
+    await pressButton(/^Remove exception /);
+    expect(screen.queryByTestId('confirm-dialog')).toBeNull();
+    await waitFor(() => expect(snackText()).toBe('Exception removed'), { timeout: 5000 });
+    expect(screen.getAllByTestId('exception-card')).toHaveLength(2);
+    expect(removals()).toHaveLength(1);
     await letAnimationsEnd();
   });
 

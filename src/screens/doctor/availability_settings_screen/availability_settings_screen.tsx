@@ -1,13 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useBusyIds } from '../../../hooks/use_busy_ids';
 import { useMountedRef } from '../../../hooks/use_mounted_ref';
 import type { JsonMap } from '../../../models/json';
 import { errorText } from '../../../services/app_exception';
 import { DoctorAvailabilityService } from '../../../services/doctor_availability_service';
 import { AppColors, AppTheme } from '../../../theme/app_theme';
 import { useDatePicker } from '../../../widgets/date_picker';
-import { showForResult, useDialog, useSnackBar } from '../../../widgets/overlay_host';
+import { useDialog, useSnackBar } from '../../../widgets/overlay_host';
 import { useTimePicker } from '../../../widgets/time_picker';
 import { confirm, DoctorAppBar, hhmm, LoadFailedView, LoadingView } from '../doctor_ui';
 import { DoctorTabBar, DoctorTabPages, type DoctorTab } from '../doctor_tabs';
@@ -50,6 +51,9 @@ export function AvailabilitySettingsScreen() {
   // other actions stay free. The ref guards presses that come before the next draw.
   const busyRef = useRef(new Set<Busy>());
   const [busy, setBusy] = useState<ReadonlySet<Busy>>(() => new Set());
+  // Records whose removal is on its way: one request per record at a time. The list keeps its
+  // objects until one is removed, so the record itself is the key.
+  const removals = useBusyIds<JsonMap>(mountedRef);
 
   const _loadSettings = useCallback(async () => {
     setIsLoading(true);
@@ -82,17 +86,26 @@ export function AvailabilitySettingsScreen() {
     return picked ? hhmm(picked.hour, picked.minute) : null;
   };
 
-  /** Runs one save-like request: its snack bars, and nothing while it is still running. */
-  const run = async (kind: Busy, action: () => Promise<string>, failed: string) => {
-    if (busyRef.current.has(kind)) return;
+  /**
+   * Runs one save-like request: its snack bars, and nothing while it is still running. True once
+   * it was done.
+   */
+  const run = async (
+    kind: Busy,
+    action: () => Promise<string>,
+    failed: string,
+  ): Promise<boolean> => {
+    if (busyRef.current.has(kind)) return false;
     busyRef.current.add(kind);
     setBusy(new Set(busyRef.current));
     try {
       const done = await action();
       if (mountedRef.current) snackBar.show({ message: done, backgroundColor: GREEN });
+      return true;
     } catch (e) {
       if (mountedRef.current)
         snackBar.show({ message: `${failed}${errorText(e)}`, backgroundColor: RED });
+      return false;
     } finally {
       busyRef.current.delete(kind);
       if (mountedRef.current) setBusy(new Set(busyRef.current));
@@ -125,22 +138,8 @@ export function AvailabilitySettingsScreen() {
       'Failed to save: ',
     );
 
-  const _addException = async () => {
-    if (busyRef.current.has('add')) return;
-    const result = await showForResult<ExceptionResult>(
-      dialog,
-      (finish, close) => (
-        <_AddExceptionDialog
-          pickDate={pickDate}
-          pickTime={pickTime}
-          onDone={finish}
-          onCancel={close}
-        />
-      ),
-      'Add Exception',
-    );
-    if (!result || !mountedRef.current) return;
-    await run(
+  const _sendException = (result: ExceptionResult) =>
+    run(
       'add',
       async () => {
         const record = await service.addException({
@@ -155,18 +154,36 @@ export function AvailabilitySettingsScreen() {
       },
       'Failed to add: ',
     );
+
+  // The dialog stays open until the server has answered: closed once the exception is added,
+  // kept as typed after a refusal.
+  const _addException = () => {
+    if (busyRef.current.has('add')) return;
+    dialog.show({
+      label: 'Add Exception',
+      render: (close) => (
+        <_AddExceptionDialog
+          pickDate={pickDate}
+          pickTime={pickTime}
+          onSend={_sendException}
+          onClose={close}
+        />
+      ),
+    });
   };
 
   const _removeException = async (record: JsonMap) => {
+    if (removals.isBusy(record)) return;
     const yes = await confirm(dialog, {
       title: 'Remove Exception',
       text: 'Are you sure you want to remove this exception?',
       confirmLabel: 'Remove',
       confirmColor: RED,
     });
-    if (!yes) return;
+    // Asked twice while the first answer is still out: the second "Remove" sends nothing.
+    if (!yes || removals.isBusy(record)) return;
     try {
-      await service.removeException(record.id as number);
+      await removals.runFor(record, () => service.removeException(record.id as number));
       if (!mountedRef.current) return;
       // By identity, not by position: the list may have changed while the request ran.
       setExceptions((list) => list.filter((item) => item !== record));
@@ -247,9 +264,10 @@ export function AvailabilitySettingsScreen() {
     return (
       <_ExceptionsTab
         exceptions={exceptions}
-        onAdd={() => void _addException()}
+        onAdd={_addException}
         onRemove={(record) => void _removeException(record)}
         adding={busy.has('add')}
+        removing={removals.busy}
       />
     );
   };

@@ -3,6 +3,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { textForm, type JsonMap } from '../../../models/json';
 import { AppColors, textStyle } from '../../../theme/app_theme';
+import { CircularProgress } from '../../../widgets/circular_progress';
 import { BADGE_COLOURS, DARK_RED, FilledButton } from '../doctor_ui';
 
 /** How an exception of a type is shown. */
@@ -26,11 +27,14 @@ export function _ExceptionsTab({
   onAdd,
   onRemove,
   adding,
+  removing,
 }: {
   exceptions: readonly JsonMap[];
   onAdd: () => void;
   onRemove: (record: JsonMap) => void;
   adding: boolean;
+  /** Records whose removal is on its way. */
+  removing: ReadonlySet<JsonMap>;
 }) {
   return (
     <View style={styles.page} testID="exceptions-tab">
@@ -43,12 +47,14 @@ export function _ExceptionsTab({
       ) : (
         <FlatList
           data={exceptions}
+          extraData={removing}
           keyExtractor={(record, index) => `${textForm(record.id)}-${index}`}
           contentContainerStyle={styles.list}
           renderItem={({ item }) => {
             const look = exceptionLook(item.type);
             const colours = look.day ? BADGE_COLOURS.red : BADGE_COLOURS.orange;
             const reason = item.reason;
+            const busy = removing.has(item);
             return (
               <View style={styles.card} testID="exception-card">
                 <View style={[styles.badge, { backgroundColor: colours.ground }]}>
@@ -68,10 +74,18 @@ export function _ExceptionsTab({
                 <Pressable
                   accessibilityRole="button"
                   accessibilityLabel={`Remove exception ${exceptionTitle(item)}`}
+                  accessibilityState={{ disabled: busy, busy }}
+                  disabled={busy}
                   onPress={() => onRemove(item)}
                   style={styles.delete}
                 >
-                  <MaterialIcons name="delete" size={22} color={DARK_RED} />
+                  {busy ? (
+                    <View style={styles.progress}>
+                      <CircularProgress size={18} strokeWidth={2} color={DARK_RED} />
+                    </View>
+                  ) : (
+                    <MaterialIcons name="delete" size={22} color={DARK_RED} />
+                  )}
                 </Pressable>
               </View>
             );
@@ -108,4 +122,6 @@ const styles = StyleSheet.create({
   type: { ...textStyle(13, 600, AppColors.ink), marginTop: 2 },
   reason: { ...textStyle(12, 400, AppColors.slate), marginTop: 2 },
   delete: { padding: 8 },
+  // The spinner takes the icon's room, so the button keeps its size.
+  progress: { width: 22, height: 22, alignItems: 'center', justifyContent: 'center' },
 });

@@ -96,6 +96,25 @@ describe('DoctorPrescriptionsScreen list', () => {
     expect(screen.getByText(new RegExp(`^${text.replace(/[[\]]/g, '\\$&')}`))).toBeTruthy();
   });
 
+  it("a filter tapped during a slow load shows the filter's rows, not the slow answer", async () => {
+    // Only the first load, of every row, is slow.
+    clinic.server.override(LIST, { delayMs: 800, times: 1 });
+    await openDoctorScreen(clinic.server, DoctorPrescriptionsScreen);
+    await pressButton('Draft');
+    await settled();
+    // The slow answer of all seven rows arrives last, and is dropped.
+    await act(async () => {
+      await clinic.server.settle();
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(listQueries()).toEqual([
+      { per_page: '50', page: '1' },
+      { per_page: '50', page: '1', status: 'draft' },
+    ]);
+    expect(screen.getByRole('button', { name: 'Draft' })).toBeSelected();
+    expect(cards()).toHaveLength(2);
+  });
+
   it('Retry after a failed load reloads with the current filter', async () => {
     await open();
     clinic.server.override(LIST, FAILURE.forbidden);
@@ -194,4 +213,36 @@ describe('sending and deleting', () => {
     await waitFor(() => expect(snackText()).toMatch(/^Failed to send: FormatException: /));
     expect(clinic.server.requests.filter((r) => r.method === 'POST')).toEqual([]);
   });
+});
+
+describe('one request per row at a time', () => {
+  it.each([
+    ['Send', 'POST', '/doctor/prescriptions/7001/send', 'Prescription sent successfully'],
+    ['Delete', 'DELETE', '/doctor/prescriptions/7001', 'Prescription deleted'],
+  ])(
+    '%s confirmed twice sends once; while it runs the row is busy',
+    async (action, method, path, done) => {
+      // Slow enough that every press below comes before the answer.
+      clinic.server.override(`${method} ${path}`, { delayMs: 1000, times: 1 });
+      await open();
+      const card = () => within(cards()[6]!);
+      // Two taps before either confirmation is answered: two dialogs, both confirmed.
+      await pressButton(action, card());
+      await pressButton(action, card());
+      const dialogs = screen.getAllByTestId('confirm-dialog');
+      expect(dialogs).toHaveLength(2);
+      for (const dialog of dialogs.reverse()) await pressButton(action, within(dialog));
+      await waitFor(() => expect(clinic.server.requestsTo(method, path)).toHaveLength(1));
+      for (const name of ['Send', 'Delete']) {
+        expect(card().getByRole('button', { name })).toBeBusy();
+        expect(card().getByRole('button', { name })).toBeDisabled();
+      }
+      // A third tap while the answer is out asks nothing.
+      await pressButton(action, card());
+      expect(screen.queryByTestId('confirm-dialog')).toBeNull();
+      await waitFor(() => expect(snackText()).toBe(done), { timeout: 5000 });
+      await settled();
+      expect(clinic.server.requestsTo(method, path)).toHaveLength(1);
+    },
+  );
 });

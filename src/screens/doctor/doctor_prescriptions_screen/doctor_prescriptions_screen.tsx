@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useBusyIds } from '../../../hooks/use_busy_ids';
 import { useMountedRef } from '../../../hooks/use_mounted_ref';
 import { FormatException, isJsonMap, jsonTypeName, type JsonMap } from '../../../models/json';
 import { usePageNavigator } from '../../../navigation/page_navigator';
@@ -78,18 +79,24 @@ export function DoctorPrescriptionsScreen() {
   const [error, setError] = useState<string | null>(null);
   const [prescriptions, setPrescriptions] = useState<JsonMap[]>([]);
   const [statusFilter, setStatusFilter] = useState<StatusFilter>('all');
+  // Rows (by id) whose send or delete is on its way: one request per row at a time.
+  const { busy, isBusy, runFor } = useBusyIds<unknown>(mountedRef);
+  const loadGeneration = useRef(0);
 
+  /** Only the latest load may land: a slower older answer (another filter's) is dropped. */
   const _loadPrescriptions = useCallback(
     async (filter: StatusFilter) => {
+      loadGeneration.current += 1;
+      const generation = loadGeneration.current;
       setIsLoading(true);
       setError(null);
       try {
         const body = await service.getPrescriptions(filter === 'all' ? null : filter);
-        if (!mountedRef.current) return;
+        if (!mountedRef.current || generation !== loadGeneration.current) return;
         setPrescriptions(rowsOf(body));
         setIsLoading(false);
       } catch (e) {
-        if (!mountedRef.current) return;
+        if (!mountedRef.current || generation !== loadGeneration.current) return;
         setError(failureText(e));
         setIsLoading(false);
       }
@@ -114,15 +121,17 @@ export function DoctorPrescriptionsScreen() {
 
   const _sendPrescription = useCallback(
     async (row: JsonMap) => {
+      if (isBusy(row.id)) return;
       const yes = await confirm(dialog, {
         title: 'Send Prescription',
         text: `Send ${prescriptionName(row)} to ${rowPatient(row)}?`,
         confirmLabel: 'Send',
         confirmColor: DOCTOR_INDIGO,
       });
-      if (!yes) return;
+      // Asked twice while the first answer is still out: the second "Send" sends nothing.
+      if (!yes || isBusy(row.id)) return;
       try {
-        await service.sendPrescription(row.id as number);
+        await runFor(row.id, () => service.sendPrescription(row.id as number));
         if (!mountedRef.current) return;
         snackBar.show({ message: 'Prescription sent successfully', backgroundColor: GREEN });
         void _loadPrescriptions(statusFilter);
@@ -131,20 +140,21 @@ export function DoctorPrescriptionsScreen() {
         snackBar.show({ message: `Failed to send: ${errorText(e)}`, backgroundColor: RED });
       }
     },
-    [dialog, service, mountedRef, snackBar, _loadPrescriptions, statusFilter],
+    [dialog, service, mountedRef, snackBar, _loadPrescriptions, statusFilter, isBusy, runFor],
   );
 
   const _deletePrescription = useCallback(
     async (row: JsonMap) => {
+      if (isBusy(row.id)) return;
       const yes = await confirm(dialog, {
         title: 'Delete Prescription',
         text: `Delete ${prescriptionName(row)}? This cannot be undone.`,
         confirmLabel: 'Delete',
         confirmColor: RED,
       });
-      if (!yes) return;
+      if (!yes || isBusy(row.id)) return;
       try {
-        await service.deletePrescription(row.id as number);
+        await runFor(row.id, () => service.deletePrescription(row.id as number));
         if (!mountedRef.current) return;
         snackBar.show({ message: 'Prescription deleted', backgroundColor: GREEN });
         void _loadPrescriptions(statusFilter);
@@ -153,7 +163,7 @@ export function DoctorPrescriptionsScreen() {
         snackBar.show({ message: `Failed to delete: ${errorText(e)}`, backgroundColor: RED });
       }
     },
-    [dialog, service, mountedRef, snackBar, _loadPrescriptions, statusFilter],
+    [dialog, service, mountedRef, snackBar, _loadPrescriptions, statusFilter, isBusy, runFor],
   );
 
   // The doctor side has no page for one prescription: the row's own summary, in a dialog.
@@ -200,10 +210,12 @@ export function DoctorPrescriptionsScreen() {
       <FlatList
         testID="doctor-prescriptions-list"
         data={prescriptions}
+        extraData={busy}
         keyExtractor={(row, index) => `${String(row.id)}-${index}`}
         renderItem={({ item }) => (
           <_PrescriptionCard
             row={item}
+            busy={busy.has(item.id)}
             onSend={send}
             onDelete={remove}
             onView={_viewPrescription}

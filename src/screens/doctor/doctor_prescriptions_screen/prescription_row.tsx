@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isJsonMap, textForm, type JsonMap } from '../../../models/json';
 import { AppColors, textStyle, withOpacity } from '../../../theme/app_theme';
+import { CircularProgress } from '../../../widgets/circular_progress';
 import {
   BADGE_COLOURS,
   DARK_RED,
@@ -79,11 +80,14 @@ export function _FilterChip({
 
 export const _PrescriptionCard = memo(function PrescriptionCard({
   row,
+  busy,
   onSend,
   onDelete,
   onView,
 }: {
   row: JsonMap;
+  /** A send or delete of this row is on its way: both wait for its answer. */
+  busy: boolean;
   onSend: (row: JsonMap) => void;
   onDelete: (row: JsonMap) => void;
   onView: (row: JsonMap) => void;
@@ -129,15 +133,24 @@ export const _PrescriptionCard = memo(function PrescriptionCard({
             // The theme's teal, darkened until its label reads on white.
             color={SEND_TEAL}
             onPress={() => onSend(row)}
+            busy={busy}
             style={styles.grow}
           />
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Delete"
+            accessibilityState={{ disabled: busy, busy }}
+            disabled={busy}
             onPress={() => onDelete(row)}
             style={styles.delete}
           >
-            <MaterialIcons name="delete-outline" size={22} color={DARK_RED} />
+            {busy ? (
+              <View style={styles.deleteProgress}>
+                <CircularProgress size={18} strokeWidth={2} color={DARK_RED} />
+              </View>
+            ) : (
+              <MaterialIcons name="delete-outline" size={22} color={DARK_RED} />
+            )}
           </Pressable>
         </View>
       ) : (
@@ -205,4 +218,6 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     padding: 8,
   },
+  // The spinner takes the icon's room, so the button keeps its size.
+  deleteProgress: { width: 22, height: 22, alignItems: 'center', justifyContent: 'center' },
 });
