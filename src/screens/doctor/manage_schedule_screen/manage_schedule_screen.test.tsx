@@ -122,22 +122,38 @@ describe('ManageScheduleScreen lists', () => {
       'CONFIRMED',
     ],
     [
+      { patient: { wife_name: null, patient_id: 'CFC-7' } },
+      'Unknown Patient',
+      'U',
+      'CFC-7',
+      'CONSULTATION',
+      'PENDING',
+    ],
+    [
+      { patient: { patient_id: 'CFC-8' } },
+      'Unknown Patient',
+      'U',
+      'CFC-8',
+      'CONSULTATION',
+      'PENDING',
+    ],
+    [
       {
         patient: { wife_name: '', patient_id: 42 },
         appointment_type: 'scan',
         status: 'rescheduled',
       },
-      'Unknown Patient',
-      'U',
+      '',
+      'P',
       null,
       'SCAN',
       'RESCHEDULED',
     ],
-  ])('an appointment %j shows %s', async (fields, name, initial, code, type, status) => {
+  ])('an appointment %j shows %j', async (fields, name, initial, code, type, status) => {
     serve({ today_appointments: [{ id: 1, appointment_time: '09:30:00', ...fields }] });
     await open();
     const card = within(cards('today')[0]!);
-    expect(card.getByText(name)).toBeTruthy();
+    expect(card.getByTestId('patient-name')).toHaveTextContent(name, { exact: true });
     expect(card.getByText(initial)).toBeTruthy();
     if (code) expect(card.getByText(code)).toBeTruthy();
     else expect(card.queryByText(/^CFC|^42$/)).toBeNull();
