@@ -9,6 +9,7 @@ import {
   snackText,
 } from '../../../../test/support/doctor_screens';
 import { FAILURE } from '../../../../test/support/failures';
+import { dayMonthYear } from '../doctor_ui';
 import { ManageScheduleScreen } from './manage_schedule_screen';
 import { _formatDate, _formatTime } from './schedule_card';
 import { startDate } from './schedule_dialogs';
@@ -28,6 +29,12 @@ async function open() {
 
 const cards = (list: 'today' | 'upcoming') =>
   within(screen.getByTestId(`${list}-list`)).queryAllByTestId('schedule-card');
+
+/** Local midnight `offset` days from today. */
+function dayOf(offset: number): Date {
+  const now = new Date();
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
+}
 
 /** Lets answers that land outside a press reach the screen, a short tick at a time. */
 async function until(check: () => boolean) {
@@ -75,13 +82,6 @@ describe('formatting', () => {
       expect(startDate(`${day}${time}`).toDateString()).toBe(tomorrow.toDateString());
     },
   );
-
-  it('a dialog for a past or far appointment starts inside the picker range', () => {
-    const today = new Date();
-    expect(startDate('2020-01-01').toDateString()).toBe(today.toDateString());
-    const far = startDate('2999-01-01');
-    expect(far.getTime() - today.getTime()).toBeLessThanOrEqual(365 * 86_400_000 + 1000);
-  });
 });
 
 describe('ManageScheduleScreen lists', () => {
@@ -246,6 +246,47 @@ describe('rescheduling', () => {
     expect(request?.body).toMatchObject({ appointment_time: '16:07', notes: ' patient asked ' });
   });
 
+  it.each([
+    ['400 days ahead', 400, 365],
+    ['in the past', -3, 0],
+  ])(
+    'an appointment %s keeps its date when only the time changes; the picker opens in range',
+    async (_name, offset, opensOn) => {
+      serve({
+        today_appointments: [
+          { id: 9103, appointment_date: dayFromToday(offset), appointment_time: '10:00' },
+        ],
+      });
+      await open();
+      clinic.server.clearOverrides();
+      await pressButton('Reschedule');
+      const dialog = within(screen.getByTestId('reschedule-dialog'));
+      const own = dayOf(offset);
+      expect(dialog.getByRole('button', { name: `Date ${dayMonthYear(own)}` })).toBeTruthy();
+
+      await pressButton(/^Date /, dialog);
+      const picker = within(screen.getByTestId('date-picker'));
+      const shown = picker
+        .getAllByRole('button')
+        .filter((b) => b.props.accessibilityState?.selected);
+      expect(shown.map((b) => b.props.accessibilityLabel)).toEqual([
+        new Intl.DateTimeFormat('en', { dateStyle: 'long' }).format(dayOf(opensOn)),
+      ]);
+      await pressButton('Cancel', picker);
+
+      await pressButton(/^Time /, dialog);
+      const clock = within(screen.getByTestId('time-picker'));
+      await pressButton('hour 11', clock);
+      await pressButton('OK', clock);
+      expect(dialog.getByRole('button', { name: `Date ${dayMonthYear(own)}` })).toBeTruthy();
+      await pressButton('Reschedule', within(screen.getByTestId('reschedule-dialog')));
+      await until(() => screen.queryAllByTestId('snack-bar').length > 0);
+      expect(
+        clinic.server.requestsTo('PUT', '/doctor/appointments/9103/reschedule').map((r) => r.body),
+      ).toEqual([{ appointment_date: dayFromToday(offset), appointment_time: '11:00' }]);
+    },
+  );
+
   it('a refused reschedule keeps "Exception: " and does not reload', async () => {
     serve({
       today_appointments: [{ id: 9103, appointment_date: '2020-01-01', appointment_time: 'soon' }],
@@ -256,7 +297,7 @@ describe('rescheduling', () => {
     });
     await open();
     await pressButton('Reschedule');
-    // A time that does not read starts at 09:00; a past date starts today.
+    // A time that does not read starts at 09:00; a past date is kept.
     const dialog = within(screen.getByTestId('reschedule-dialog'));
     expect(dialog.getByText(/^9:00\sAM$/)).toBeTruthy();
     await pressButton('Reschedule', dialog);
@@ -265,7 +306,7 @@ describe('rescheduling', () => {
     expect(
       clinic.server.requestsTo('PUT', '/doctor/appointments/9103/reschedule')[0]?.body,
     ).toEqual({
-      appointment_date: dayFromToday(0),
+      appointment_date: '2020-01-01',
       appointment_time: '09:00',
     });
     expect(clinic.server.requestsTo('GET', '/doctor/manage-schedule')).toHaveLength(1);

@@ -7,14 +7,7 @@ import { parseIntStrict, textForm, type JsonMap } from '../../../models/json';
 import { AppColors, textStyle } from '../../../theme/app_theme';
 import { DropDownField } from '../../../widgets/drop_down_field';
 import { formatTime, type TimeOfDay } from '../../../widgets/time_picker';
-import {
-  clampDate,
-  DialogTextField,
-  pickDay,
-  pickerRange,
-  PickerRow,
-  type PickerDialogProps,
-} from '../doctor_fields';
+import { DialogTextField, pickDay, PickerRow, type PickerDialogProps } from '../doctor_fields';
 import {
   BADGE_COLOURS,
   dayMonthYear,
@@ -37,12 +30,11 @@ export interface ReassignResult {
 }
 
 /**
- * Where the dialog starts: the appointment's date (today when it does not read), brought into
- * the picker's range so the picker opens on a day it offers.
+ * Where the dialog starts: the appointment's own date (today when it does not read). It is kept
+ * even outside the picker's range, since only the day the picker opens on is brought into it.
  */
 export function startDate(currentDate: string): Date {
-  const { first, last } = pickerRange();
-  return clampDate(parseWrittenDay(currentDate) ?? new Date(), first, last);
+  return parseWrittenDay(currentDate) ?? new Date();
 }
 
 /** The appointment's hour and minute, 09:00 when they do not read, kept within a day. */
