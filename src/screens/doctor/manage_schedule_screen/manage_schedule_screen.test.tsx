@@ -371,3 +371,105 @@ describe('reassigning', () => {
     expect(screen.queryByText('Divya Menon')).toBeNull();
   });
 });
+
+describe('a dialog that sends a change', () => {
+  const REFUSAL = {
+    status: 422,
+    body: { message: 'Refused by the clinic', errors: { appointment_date: ['is taken'] } },
+  };
+
+  const DIALOGS = [
+    {
+      name: 'Reschedule',
+      testID: 'reschedule-dialog',
+      route: 'PUT /doctor/appointments/:id/reschedule',
+      path: '/doctor/appointments/9103/reschedule',
+      done: 'Appointment rescheduled successfully',
+      failed: 'Failed to reschedule: Exception: Refused by the clinic',
+      field: 'Notes (optional)',
+      typed: 'Patient asked',
+      fill: () => {
+        fireEvent.changeText(screen.getByLabelText('Notes (optional)'), 'Patient asked');
+        return Promise.resolve();
+      },
+    },
+    {
+      name: 'Reassign',
+      testID: 'reassign-dialog',
+      route: 'PUT /doctor/appointments/:id/reassign',
+      path: '/doctor/appointments/9103/reassign',
+      done: 'Appointment reassigned successfully',
+      failed: 'Failed to reassign: Exception: Refused by the clinic',
+      field: 'Reason for reassignment *',
+      typed: 'Emergency',
+      fill: async () => {
+        await act(async () => {
+          fireEvent.press(screen.getByRole('combobox', { name: 'Select Doctor' }));
+        });
+        await act(async () => {
+          fireEvent.press(screen.getByRole('menuitem', { name: 'Dr. Arjun Nair (Embryology)' }));
+        });
+        fireEvent.changeText(screen.getByLabelText('Reason for reassignment *'), 'Emergency');
+      },
+    },
+  ];
+
+  async function openFilled(d: (typeof DIALOGS)[number]) {
+    serve({
+      today_appointments: [
+        { id: 9103, patient: { wife_name: 'Lakshmi Reddy' }, appointment_date: dayFromToday(0) },
+      ],
+      doctors: [{ id: 202, name: 'Arjun Nair', specialization: 'Embryology' }],
+    });
+    await open();
+    await pressButton(d.name, within(cards('today')[0]!));
+    await d.fill();
+    return () => within(screen.getByTestId(d.testID)).getByRole('button', { name: d.name });
+  }
+
+  it.each(DIALOGS)(
+    '$name stays open and busy until answered, sends once however often pressed, then closes',
+    async (d) => {
+      // The real answer, a moment late, so the presses land while it is awaited.
+      clinic.server.override(d.route, { delayMs: 1000, times: 1 });
+      const button = await openFilled(d);
+      await act(async () => {
+        fireEvent.press(button());
+        fireEvent.press(button());
+      });
+      expect(button()).toBeBusy();
+      await pressButton(d.name, within(screen.getByTestId(d.testID)));
+      expect(button()).toBeBusy();
+      await until(() => screen.queryAllByTestId('snack-bar').length > 0);
+      expect(snackText()).toBe(d.done);
+      expect(screen.queryByTestId(d.testID)).toBeNull();
+      expect(clinic.server.requestsTo('PUT', d.path)).toHaveLength(1);
+      await settled();
+    },
+  );
+
+  it.each(DIALOGS)(
+    '$name refused without "success": false stays open with what was typed',
+    async (d) => {
+      clinic.server.override(d.route, { ...REFUSAL, times: 1 });
+      const button = await openFilled(d);
+      await pressButton(d.name, within(screen.getByTestId(d.testID)));
+      await until(() => screen.queryAllByTestId('snack-bar').length > 0);
+      expect(snackText()).toBe(d.failed);
+      expect(screen.getByLabelText(d.field)).toHaveDisplayValue(d.typed);
+      expect(button()).not.toBeBusy();
+      expect(clinic.server.requestsTo('GET', '/doctor/manage-schedule')).toHaveLength(1);
+
+      // Pressed again, the same change goes out and is answered.
+      await act(async () => {
+        fireEvent.press(button());
+      });
+      await until(() => snackText() === d.done);
+      expect(screen.queryByTestId(d.testID)).toBeNull();
+      const sent = clinic.server.requestsTo('PUT', d.path).map((r) => r.body);
+      expect(sent).toHaveLength(2);
+      expect(sent[1]).toEqual(sent[0]);
+      await settled();
+    },
+  );
+});

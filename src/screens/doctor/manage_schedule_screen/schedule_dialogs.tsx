@@ -7,16 +7,15 @@ import { parseIntStrict, textForm, type JsonMap } from '../../../models/json';
 import { AppColors, textStyle } from '../../../theme/app_theme';
 import { DropDownField } from '../../../widgets/drop_down_field';
 import { formatTime, type TimeOfDay } from '../../../widgets/time_picker';
-import { DialogTextField, pickDay, PickerRow, type PickerDialogProps } from '../doctor_fields';
+import { AnsweredDialogActions, type AnsweredDialogProps } from '../answered_dialog';
 import {
-  BADGE_COLOURS,
-  dayMonthYear,
-  DialogActions,
-  DoctorDialog,
-  hhmm,
-  isoDay,
-  ORANGE,
-} from '../doctor_ui';
+  DialogTextField,
+  pickDay,
+  PickerRow,
+  type PickDate,
+  type PickTime,
+} from '../doctor_fields';
+import { BADGE_COLOURS, dayMonthYear, DoctorDialog, hhmm, isoDay, ORANGE } from '../doctor_ui';
 
 export interface RescheduleResult {
   date: string;
@@ -58,7 +57,9 @@ export const _RescheduleDialog = function RescheduleDialog({
   currentDate: string;
   currentTime: string;
   locale: string;
-} & PickerDialogProps<RescheduleResult>) {
+  pickDate: PickDate;
+  pickTime: PickTime;
+} & AnsweredDialogProps<RescheduleResult>) {
   const [_selectedDate, setSelectedDate] = useState(() => startDate(currentDate));
   const [_selectedTime, setSelectedTime] = useState(() => startTime(currentTime));
   const [notes, setNotes] = useState('');
@@ -78,7 +79,7 @@ export const _RescheduleDialog = function RescheduleDialog({
       title="Reschedule Appointment"
       testID="reschedule-dialog"
       actions={
-        <DialogActions
+        <AnsweredDialogActions
           label="Reschedule"
           color={AppColors.primaryNavy}
           onConfirm={() =>
@@ -133,9 +134,7 @@ export const _ReassignDialog = function ReassignDialog({
 }: {
   doctors: readonly JsonMap[];
   patientName: string;
-  onDone: (result: ReassignResult) => void;
-  onCancel: () => void;
-}) {
+} & AnsweredDialogProps<ReassignResult>) {
   const [selectedDoctorId, setSelectedDoctorId] = useState<number | null>(null);
   const [reason, setReason] = useState('');
   // Only a doctor with a whole-number id can be sent to the server.
@@ -149,12 +148,12 @@ export const _ReassignDialog = function ReassignDialog({
       title="Reassign Appointment"
       testID="reassign-dialog"
       actions={
-        <DialogActions
+        <AnsweredDialogActions
           label="Reassign"
           color={ORANGE}
           disabled={!ready}
-          onConfirm={() => {
-            if (selectedDoctorId !== null) onDone({ doctor_id: selectedDoctorId, reason });
+          onConfirm={async () => {
+            if (selectedDoctorId !== null) await onDone({ doctor_id: selectedDoctorId, reason });
           }}
           onCancel={onCancel}
         />
