@@ -10,6 +10,7 @@ import {
   dialogShown,
   DoctorPrescriptionsPage,
   pickTime,
+  ReassignDialog,
   SchedulePage,
   snackBarText,
 } from '../pages/doctor.mjs';
@@ -241,20 +242,61 @@ test('the demo doctor reschedules and reassigns appointments', async () => {
     const neha = schedule.card('Neha Kapoor');
     await neha.waitFor();
     await neha.getByRole('button', { name: 'Reassign', exact: true }).click();
-    const reassign = page.getByTestId('reassign-dialog');
-    await dialogShown(page, 'Reassign Appointment');
-    await reassign.getByRole('combobox', { name: 'Select Doctor' }).click();
-    await page.getByRole('menuitem', { name: 'Dr. Arjun Nair (Embryology)', exact: true }).click();
-    await reassign
-      .getByLabel('Reason for reassignment *', { exact: true })
-      .fill('Schedule conflict');
+    const reassign = new ReassignDialog(page);
+    await reassign.waitForShown();
+    await reassign.fill('Dr. Arjun Nair (Embryology)', 'Schedule conflict');
     await journey.screenshot('reassign-dialog');
     await journey.checkA11y('Reassign dialog');
-    await reassign.getByRole('button', { name: 'Reassign', exact: true }).click();
+    await reassign.button.click();
     await snackBarText(page, 'Appointment reassigned successfully');
     await schedule.waitForLoaded();
     assert.equal(await schedule.count('Upcoming'), upcoming - 1);
     assert.equal(await schedule.card('Neha Kapoor').count(), 0);
+  } finally {
+    await journey.close();
+  }
+});
+
+test('a refused reassign keeps the dialog; a double tap sends once and opens no other', async () => {
+  const journey = await openJourney();
+  try {
+    const { page, server } = journey;
+    const schedule = new SchedulePage(page);
+    await signInAsDoctor(journey);
+    await openDoctorSetting(page, 'Manage Schedule');
+    await schedule.waitForLoaded();
+    const today = await schedule.count('Today');
+
+    const route = 'PUT /doctor/appointments/:id/reassign';
+    server.override(route, {
+      status: 422,
+      body: { message: 'Refused by the clinic', errors: { reason: ['is too short'] } },
+      times: 1,
+    });
+    await schedule
+      .card('Lakshmi Reddy')
+      .first()
+      .getByRole('button', { name: 'Reassign', exact: true })
+      .click();
+    const reassign = new ReassignDialog(page);
+    await reassign.waitForShown();
+    await reassign.fill('Dr. Arjun Nair (Embryology)', 'Emergency');
+    await reassign.button.click();
+    await snackBarText(page, 'Failed to reassign: Exception: Refused by the clinic');
+    await reassign.waitForShown();
+    assert.equal(await reassign.reason.inputValue(), 'Emergency');
+    await journey.screenshot('reassign-refused');
+
+    // The answer comes a moment late, so both taps land while it is awaited.
+    server.override(route, { delayMs: 800, times: 1 });
+    await reassign.button.dblclick();
+    await snackBarText(page, 'Appointment reassigned successfully');
+    await schedule.waitForLoaded();
+    const sent = server.requests.filter((r) => r.method === 'PUT').map((r) => r.path);
+    assert.equal(sent.length, 2);
+    assert.ok(sent.every((path) => path === sent[0] && path.endsWith('/reassign')));
+    assert.equal(await page.getByTestId('reassign-dialog').count(), 0);
+    assert.equal(await schedule.count('Today'), today - 1);
   } finally {
     await journey.close();
   }

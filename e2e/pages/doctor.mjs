@@ -120,3 +120,23 @@ export class SchedulePage {
     return this.cards.filter({ hasText: patient });
   }
 }
+
+/** The open "Reassign Appointment" dialog. */
+export class ReassignDialog {
+  constructor(page) {
+    this.page = page;
+    this.root = page.getByTestId('reassign-dialog');
+    this.reason = this.root.getByLabel('Reason for reassignment *', { exact: true });
+    this.button = this.root.getByRole('button', { name: 'Reassign', exact: true });
+  }
+
+  async waitForShown() {
+    await dialogShown(this.page, 'Reassign Appointment');
+  }
+
+  async fill(doctor, reason) {
+    await this.root.getByRole('combobox', { name: 'Select Doctor' }).click();
+    await this.page.getByRole('menuitem', { name: doctor, exact: true }).click();
+    await this.reason.fill(reason);
+  }
+}

@@ -69,27 +69,25 @@ describe('updateSettings', () => {
     expect(data.settings).toMatchObject({ max_patients_per_day: 12, accept_new_patients: false });
   });
 
-  it('counts a 200 without "data" as saved', async () => {
-    clinic.server.override('PUT /doctor/availability/settings', { status: 200, body: {} });
-    await expect(
-      service().updateSettings({
-        maxPatientsPerDay: 5,
-        defaultSlotDuration: 30,
-        acceptNewPatients: true,
-      }),
-    ).resolves.toBeNull();
+  it('gets the saved settings back', async () => {
+    const saved = await service().updateSettings({
+      maxPatientsPerDay: 5,
+      defaultSlotDuration: 30,
+      acceptNewPatients: true,
+    });
+    expect(saved).toMatchObject({ max_patients_per_day: 5, break_start: null });
   });
 
-  it('raises its fixed text on a refusal, whatever the message', async () => {
-    clinic.server.override('PUT /doctor/availability/settings', FAILURE.unprocessable);
-    const error = await rejectionOf(
+  it("raises the refusal's message, or its fixed text without one", async () => {
+    const save = () =>
       service().updateSettings({
-        maxPatientsPerDay: 5,
+        maxPatientsPerDay: 0,
         defaultSlotDuration: 30,
         acceptNewPatients: true,
-      }),
-    );
-    expect(errorText(error)).toBe('Exception: Failed to update settings');
+      });
+    expect(errorText(await rejectionOf(save()))).toBe('Exception: The settings are invalid.');
+    clinic.server.override('PUT /doctor/availability/settings', { status: 422, body: {} });
+    expect(errorText(await rejectionOf(save()))).toBe('Exception: Failed to update settings');
     expect(loggedLines()).toContainEqual(
       '[DoctorAvailability] Error updating settings: Exception: Failed to update settings',
     );
@@ -127,7 +125,8 @@ describe('updateWeeklySchedule', () => {
   });
 
   it.each<[string, Failure, string]>([
-    ['a refusal', FAILURE.unprocessable, 'Exception: Failed to update weekly schedule'],
+    ['a refusal', FAILURE.unprocessable, 'Exception: The given data was invalid.'],
+    ['a refusal without a message', { status: 422 }, 'Exception: Failed to update weekly schedule'],
     ['a refused connection', 'refused', 'ApiError [connection error]'],
   ])('fails on %s', async (_name, failure, text) => {
     const error = await rejectionOf(
@@ -189,12 +188,12 @@ describe('exceptions', () => {
     expect(loggedLines()).toContainEqual(`[DoctorAvailability] Error adding exception: ${text}`);
   });
 
-  it('removes by id, and a second remove is refused with the fixed text', async () => {
+  it("removes by id, and a second remove is refused with the server's message", async () => {
     await service().removeException(652);
     const left = (await service().getAvailabilitySettings()).exceptions as { id: number }[];
     expect(left.map((e) => e.id)).toEqual([651, 653]);
     const error = await rejectionOf(service().removeException(652));
-    expect(errorText(error)).toBe('Exception: Failed to remove exception');
+    expect(errorText(error)).toBe('Exception: Exception not found');
   });
 
   it('never puts an id that is not an integer into the path', async () => {

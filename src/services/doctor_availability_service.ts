@@ -2,7 +2,7 @@ import { isJsonMap, jsonTypeName, FormatException, type JsonMap } from '../model
 import { ApiService, type ApiResponse } from './api_service';
 import { AppException, errorText } from './app_exception';
 import { pathId } from './path_id';
-import { messageOr } from './reply_message';
+import { acceptWrite } from './reply_message';
 
 function log(line: string): void {
   console.log(`[DoctorAvailability] ${line}`);
@@ -54,7 +54,8 @@ export class DoctorAvailabilityService {
     }
   }
 
-  async updateSettings(update: AvailabilitySettingsUpdate): Promise<JsonMap | null> {
+  /** The saved settings, the reply's "data" object. */
+  async updateSettings(update: AvailabilitySettingsUpdate): Promise<JsonMap> {
     try {
       const body: JsonMap = {
         max_patients_per_day: update.maxPatientsPerDay,
@@ -66,10 +67,11 @@ export class DoctorAvailabilityService {
         body.break_end = update.breakEnd;
       body.accept_new_patients = update.acceptNewPatients;
       const response = await this.apiService.put('/doctor/availability/settings', body);
-      if (response.status !== 200) throw new AppException('Failed to update settings');
-      // The screen ignores the saved record, so a reply without one still counts as saved.
-      const data = isJsonMap(response.data) ? response.data.data : null;
-      return isJsonMap(data) ? data : null;
+      acceptWrite(response, 'Failed to update settings', [200]);
+      // A reply without the saved record is not the one a save gets, so it is no proof of one.
+      if (!isJsonMap(response.data) || !isJsonMap(response.data.data))
+        throw new AppException('Failed to update settings');
+      return response.data.data;
     } catch (e) {
       log(`Error updating settings: ${errorText(e)}`);
       throw e;
@@ -81,7 +83,7 @@ export class DoctorAvailabilityService {
       const response = await this.apiService.put('/doctor/availability/weekly-schedule', {
         schedule: entries,
       });
-      if (response.status !== 200) throw new AppException('Failed to update weekly schedule');
+      acceptWrite(response, 'Failed to update weekly schedule', [200]);
     } catch (e) {
       log(`Error updating schedule: ${errorText(e)}`);
       throw e;
@@ -100,8 +102,7 @@ export class DoctorAvailabilityService {
       if (input.endTime !== undefined && input.endTime !== null) body.end_time = input.endTime;
       if (input.reason !== undefined && input.reason !== null) body.reason = input.reason;
       const response = await this.apiService.post('/doctor/availability/exceptions', body);
-      if (response.status !== 200 && response.status !== 201)
-        throw new AppException(messageOr(response, 'Failed to add exception'));
+      acceptWrite(response, 'Failed to add exception', [200, 201]);
       if (!isJsonMap(response.data) || !isJsonMap(response.data.data))
         throw new AppException('Failed to add exception');
       return response.data.data;
@@ -116,7 +117,7 @@ export class DoctorAvailabilityService {
       const response = await this.apiService.delete(
         `/doctor/availability/exceptions/${pathId(id, 'An exception')}`,
       );
-      if (response.status !== 200) throw new AppException('Failed to remove exception');
+      acceptWrite(response, 'Failed to remove exception', [200]);
     } catch (e) {
       log(`Error removing exception: ${errorText(e)}`);
       throw e;

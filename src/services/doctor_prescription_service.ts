@@ -2,7 +2,7 @@ import { FormatException, isJsonMap, jsonTypeName, type JsonMap } from '../model
 import { ApiService, type ApiResponse } from './api_service';
 import { AppException, errorText } from './app_exception';
 import { pathId } from './path_id';
-import { messageOr } from './reply_message';
+import { acceptWrite } from './reply_message';
 
 function log(line: string): void {
   console.log(`[DoctorPrescription] ${line}`);
@@ -85,8 +85,7 @@ export class DoctorPrescriptionService {
       if (diagnosis !== undefined && diagnosis !== null) body.diagnosis = diagnosis;
       if (notes !== undefined && notes !== null) body.notes = notes;
       const response = await this.apiService.post('/doctor/prescriptions', body);
-      if (response.status !== 201 && response.status !== 200)
-        throw new AppException(messageOr(response, 'Failed to create prescription'));
+      acceptWrite(response, 'Failed to create prescription', [200, 201]);
       return objectBody(response, 'The created prescription');
     } catch (e) {
       log(`createPrescription error: ${errorText(e)}`);
@@ -100,8 +99,7 @@ export class DoctorPrescriptionService {
         `/doctor/prescriptions/${pathId(id, 'A prescription')}/send`,
         {},
       );
-      if (response.status !== 200)
-        throw new AppException(messageOr(response, 'Failed to send prescription'));
+      acceptWrite(response, 'Failed to send prescription', [200]);
       return objectBody(response, 'The send reply');
     } catch (e) {
       log(`sendPrescription error: ${errorText(e)}`);
@@ -114,8 +112,7 @@ export class DoctorPrescriptionService {
       const response = await this.apiService.delete(
         `/doctor/prescriptions/${pathId(id, 'A prescription')}`,
       );
-      if (response.status !== 200)
-        throw new AppException(messageOr(response, 'Failed to delete prescription'));
+      acceptWrite(response, 'Failed to delete prescription', [200]);
     } catch (e) {
       log(`deletePrescription error: ${errorText(e)}`);
       throw e;

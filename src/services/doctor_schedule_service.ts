@@ -3,18 +3,24 @@ import { ApiService, type ApiResponse } from './api_service';
 import { AppException, errorText } from './app_exception';
 import { pathId } from './path_id';
 import { hasNoBody } from './log_lines';
-import { messageOr } from './reply_message';
+import { acceptWrite, messageOr } from './reply_message';
 
 function log(line: string): void {
   console.log(`[DoctorScheduleService] ${line}`);
 }
 
-/** The schedule replies' rule: any status; an object without "success": false is the result. */
+/** The schedule's rule: any status; an object without "success": false is the result. */
 function readReply(response: ApiResponse, fallback: string): JsonMap {
   const body = response.data;
   if (!isJsonMap(body)) throw new AppException('Invalid response format');
   if (body.success === false) throw new AppException(messageOr(response, fallback));
   return body;
+}
+
+/** A change's reply: refused by its status as well as by its body, else read as the schedule's. */
+function readWriteReply(response: ApiResponse, fallback: string): JsonMap {
+  acceptWrite(response, fallback);
+  return readReply(response, fallback);
 }
 
 /** The doctor's appointments: the schedule, rescheduling and handing over to a colleague. */
@@ -49,7 +55,7 @@ export class DoctorScheduleService {
         `/doctor/appointments/${pathId(appointmentId, 'An appointment')}/reschedule`,
         body,
       );
-      return readReply(response, 'Failed to reschedule');
+      return readWriteReply(response, 'Failed to reschedule');
     } catch (e) {
       log(`rescheduleAppointment error: ${errorText(e)}`);
       throw e;
@@ -66,7 +72,7 @@ export class DoctorScheduleService {
         `/doctor/appointments/${pathId(appointmentId, 'An appointment')}/reassign`,
         { new_doctor_id: newDoctorId, reason },
       );
-      return readReply(response, 'Failed to reassign');
+      return readWriteReply(response, 'Failed to reassign');
     } catch (e) {
       log(`reassignAppointment error: ${errorText(e)}`);
       throw e;

@@ -94,7 +94,10 @@ describe('AvailabilitySettingsScreen settings', () => {
     async (stored, thumb) => {
       serve({ settings: { max_patients_per_day: stored, default_slot_duration: 25 } });
       // The stand-in refuses fewer than one patient a day; this test is about what the app sends.
-      clinic.server.override('PUT /doctor/availability/settings', { status: 200, body: {} });
+      clinic.server.override('PUT /doctor/availability/settings', {
+        status: 200,
+        body: { success: true, data: {} },
+      });
       await open();
       expect(screen.getByTestId('max-patients').props.children).toBe(stored);
       const slider = screen.getByRole('adjustable', { name: 'Max Patients Per Day' });
@@ -172,7 +175,7 @@ describe('AvailabilitySettingsScreen settings', () => {
     await pressButton('20 min');
     await pressButton('Save Settings');
     await waitFor(() =>
-      expect(snackText()).toBe('Failed to save: Exception: Failed to update settings'),
+      expect(snackText()).toBe('Failed to save: Exception: The given data was invalid.'),
     );
     expect(screen.getByRole('button', { name: '20 min' })).toBeSelected();
     // The lists' later batches draw inside the test.
@@ -505,9 +508,7 @@ describe('AvailabilitySettingsScreen exceptions', () => {
       within(screen.getByTestId('confirm-dialog')),
     );
     if (how === 'refused')
-      await waitFor(() =>
-        expect(snackText()).toBe('Failed to remove: Exception: Failed to remove exception'),
-      );
+      await waitFor(() => expect(snackText()).toBe('Failed to remove: Exception: Not found'));
     expect(screen.getAllByTestId('exception-card')).toHaveLength(3);
     // The dialog's fade and the list's later batches end inside the test.
     await letAnimationsEnd();

@@ -9,6 +9,7 @@ import {
   snackText,
 } from '../../../../test/support/doctor_screens';
 import { FAILURE } from '../../../../test/support/failures';
+import { dayMonthYear } from '../doctor_ui';
 import { ManageScheduleScreen } from './manage_schedule_screen';
 import { _formatDate, _formatTime } from './schedule_card';
 import { startDate } from './schedule_dialogs';
@@ -28,6 +29,12 @@ async function open() {
 
 const cards = (list: 'today' | 'upcoming') =>
   within(screen.getByTestId(`${list}-list`)).queryAllByTestId('schedule-card');
+
+/** Local midnight `offset` days from today. */
+function dayOf(offset: number): Date {
+  const now = new Date();
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
+}
 
 /** Lets answers that land outside a press reach the screen, a short tick at a time. */
 async function until(check: () => boolean) {
@@ -75,13 +82,6 @@ describe('formatting', () => {
       expect(startDate(`${day}${time}`).toDateString()).toBe(tomorrow.toDateString());
     },
   );
-
-  it('a dialog for a past or far appointment starts inside the picker range', () => {
-    const today = new Date();
-    expect(startDate('2020-01-01').toDateString()).toBe(today.toDateString());
-    const far = startDate('2999-01-01');
-    expect(far.getTime() - today.getTime()).toBeLessThanOrEqual(365 * 86_400_000 + 1000);
-  });
 });
 
 describe('ManageScheduleScreen lists', () => {
@@ -122,22 +122,38 @@ describe('ManageScheduleScreen lists', () => {
       'CONFIRMED',
     ],
     [
+      { patient: { wife_name: null, patient_id: 'CFC-7' } },
+      'Unknown Patient',
+      'U',
+      'CFC-7',
+      'CONSULTATION',
+      'PENDING',
+    ],
+    [
+      { patient: { patient_id: 'CFC-8' } },
+      'Unknown Patient',
+      'U',
+      'CFC-8',
+      'CONSULTATION',
+      'PENDING',
+    ],
+    [
       {
         patient: { wife_name: '', patient_id: 42 },
         appointment_type: 'scan',
         status: 'rescheduled',
       },
-      'Unknown Patient',
-      'U',
+      '',
+      'P',
       null,
       'SCAN',
       'RESCHEDULED',
     ],
-  ])('an appointment %j shows %s', async (fields, name, initial, code, type, status) => {
+  ])('an appointment %j shows %j', async (fields, name, initial, code, type, status) => {
     serve({ today_appointments: [{ id: 1, appointment_time: '09:30:00', ...fields }] });
     await open();
     const card = within(cards('today')[0]!);
-    expect(card.getByText(name)).toBeTruthy();
+    expect(card.getByTestId('patient-name')).toHaveTextContent(name, { exact: true });
     expect(card.getByText(initial)).toBeTruthy();
     if (code) expect(card.getByText(code)).toBeTruthy();
     else expect(card.queryByText(/^CFC|^42$/)).toBeNull();
@@ -230,6 +246,47 @@ describe('rescheduling', () => {
     expect(request?.body).toMatchObject({ appointment_time: '16:07', notes: ' patient asked ' });
   });
 
+  it.each([
+    ['400 days ahead', 400, 365],
+    ['in the past', -3, 0],
+  ])(
+    'an appointment %s keeps its date when only the time changes; the picker opens in range',
+    async (_name, offset, opensOn) => {
+      serve({
+        today_appointments: [
+          { id: 9103, appointment_date: dayFromToday(offset), appointment_time: '10:00' },
+        ],
+      });
+      await open();
+      clinic.server.clearOverrides();
+      await pressButton('Reschedule');
+      const dialog = within(screen.getByTestId('reschedule-dialog'));
+      const own = dayOf(offset);
+      expect(dialog.getByRole('button', { name: `Date ${dayMonthYear(own)}` })).toBeTruthy();
+
+      await pressButton(/^Date /, dialog);
+      const picker = within(screen.getByTestId('date-picker'));
+      const shown = picker
+        .getAllByRole('button')
+        .filter((b) => b.props.accessibilityState?.selected);
+      expect(shown.map((b) => b.props.accessibilityLabel)).toEqual([
+        new Intl.DateTimeFormat('en', { dateStyle: 'long' }).format(dayOf(opensOn)),
+      ]);
+      await pressButton('Cancel', picker);
+
+      await pressButton(/^Time /, dialog);
+      const clock = within(screen.getByTestId('time-picker'));
+      await pressButton('hour 11', clock);
+      await pressButton('OK', clock);
+      expect(dialog.getByRole('button', { name: `Date ${dayMonthYear(own)}` })).toBeTruthy();
+      await pressButton('Reschedule', within(screen.getByTestId('reschedule-dialog')));
+      await until(() => screen.queryAllByTestId('snack-bar').length > 0);
+      expect(
+        clinic.server.requestsTo('PUT', '/doctor/appointments/9103/reschedule').map((r) => r.body),
+      ).toEqual([{ appointment_date: dayFromToday(offset), appointment_time: '11:00' }]);
+    },
+  );
+
   it('a refused reschedule keeps "Exception: " and does not reload', async () => {
     serve({
       today_appointments: [{ id: 9103, appointment_date: '2020-01-01', appointment_time: 'soon' }],
@@ -240,7 +297,7 @@ describe('rescheduling', () => {
     });
     await open();
     await pressButton('Reschedule');
-    // A time that does not read starts at 09:00; a past date starts today.
+    // A time that does not read starts at 09:00; a past date is kept.
     const dialog = within(screen.getByTestId('reschedule-dialog'));
     expect(dialog.getByText(/^9:00\sAM$/)).toBeTruthy();
     await pressButton('Reschedule', dialog);
@@ -249,7 +306,7 @@ describe('rescheduling', () => {
     expect(
       clinic.server.requestsTo('PUT', '/doctor/appointments/9103/reschedule')[0]?.body,
     ).toEqual({
-      appointment_date: dayFromToday(0),
+      appointment_date: '2020-01-01',
       appointment_time: '09:00',
     });
     expect(clinic.server.requestsTo('GET', '/doctor/manage-schedule')).toHaveLength(1);
@@ -313,4 +370,106 @@ describe('reassigning', () => {
     await settled();
     expect(screen.queryByText('Divya Menon')).toBeNull();
   });
+});
+
+describe('a dialog that sends a change', () => {
+  const REFUSAL = {
+    status: 422,
+    body: { message: 'Refused by the clinic', errors: { appointment_date: ['is taken'] } },
+  };
+
+  const DIALOGS = [
+    {
+      name: 'Reschedule',
+      testID: 'reschedule-dialog',
+      route: 'PUT /doctor/appointments/:id/reschedule',
+      path: '/doctor/appointments/9103/reschedule',
+      done: 'Appointment rescheduled successfully',
+      failed: 'Failed to reschedule: Exception: Refused by the clinic',
+      field: 'Notes (optional)',
+      typed: 'Patient asked',
+      fill: () => {
+        fireEvent.changeText(screen.getByLabelText('Notes (optional)'), 'Patient asked');
+        return Promise.resolve();
+      },
+    },
+    {
+      name: 'Reassign',
+      testID: 'reassign-dialog',
+      route: 'PUT /doctor/appointments/:id/reassign',
+      path: '/doctor/appointments/9103/reassign',
+      done: 'Appointment reassigned successfully',
+      failed: 'Failed to reassign: Exception: Refused by the clinic',
+      field: 'Reason for reassignment *',
+      typed: 'Emergency',
+      fill: async () => {
+        await act(async () => {
+          fireEvent.press(screen.getByRole('combobox', { name: 'Select Doctor' }));
+        });
+        await act(async () => {
+          fireEvent.press(screen.getByRole('menuitem', { name: 'Dr. Arjun Nair (Embryology)' }));
+        });
+        fireEvent.changeText(screen.getByLabelText('Reason for reassignment *'), 'Emergency');
+      },
+    },
+  ];
+
+  async function openFilled(d: (typeof DIALOGS)[number]) {
+    serve({
+      today_appointments: [
+        { id: 9103, patient: { wife_name: 'Lakshmi Reddy' }, appointment_date: dayFromToday(0) },
+      ],
+      doctors: [{ id: 202, name: 'Arjun Nair', specialization: 'Embryology' }],
+    });
+    await open();
+    await pressButton(d.name, within(cards('today')[0]!));
+    await d.fill();
+    return () => within(screen.getByTestId(d.testID)).getByRole('button', { name: d.name });
+  }
+
+  it.each(DIALOGS)(
+    '$name stays open and busy until answered, sends once however often pressed, then closes',
+    async (d) => {
+      // The real answer, a moment late, so the presses land while it is awaited.
+      clinic.server.override(d.route, { delayMs: 1000, times: 1 });
+      const button = await openFilled(d);
+      await act(async () => {
+        fireEvent.press(button());
+        fireEvent.press(button());
+      });
+      expect(button()).toBeBusy();
+      await pressButton(d.name, within(screen.getByTestId(d.testID)));
+      expect(button()).toBeBusy();
+      await until(() => screen.queryAllByTestId('snack-bar').length > 0);
+      expect(snackText()).toBe(d.done);
+      expect(screen.queryByTestId(d.testID)).toBeNull();
+      expect(clinic.server.requestsTo('PUT', d.path)).toHaveLength(1);
+      await settled();
+    },
+  );
+
+  it.each(DIALOGS)(
+    '$name refused without "success": false stays open with what was typed',
+    async (d) => {
+      clinic.server.override(d.route, { ...REFUSAL, times: 1 });
+      const button = await openFilled(d);
+      await pressButton(d.name, within(screen.getByTestId(d.testID)));
+      await until(() => screen.queryAllByTestId('snack-bar').length > 0);
+      expect(snackText()).toBe(d.failed);
+      expect(screen.getByLabelText(d.field)).toHaveDisplayValue(d.typed);
+      expect(button()).not.toBeBusy();
+      expect(clinic.server.requestsTo('GET', '/doctor/manage-schedule')).toHaveLength(1);
+
+      // Pressed again, the same change goes out and is answered.
+      await act(async () => {
+        fireEvent.press(button());
+      });
+      await until(() => snackText() === d.done);
+      expect(screen.queryByTestId(d.testID)).toBeNull();
+      const sent = clinic.server.requestsTo('PUT', d.path).map((r) => r.body);
+      expect(sent).toHaveLength(2);
+      expect(sent[1]).toEqual(sent[0]);
+      await settled();
+    },
+  );
 });

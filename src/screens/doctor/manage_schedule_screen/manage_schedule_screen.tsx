@@ -16,8 +16,9 @@ import { errorText } from '../../../services/app_exception';
 import { DoctorScheduleService } from '../../../services/doctor_schedule_service';
 import { AppColors, AppTheme, textStyle } from '../../../theme/app_theme';
 import { useDatePicker } from '../../../widgets/date_picker';
-import { showForResult, useDialog, useSnackBar } from '../../../widgets/overlay_host';
+import { useDialog, useSnackBar } from '../../../widgets/overlay_host';
 import { useTimePicker } from '../../../widgets/time_picker';
+import { showUntilAnswered } from '../answered_dialog';
 import { DARK_RED, DoctorAppBar, LoadFailedView, LoadingView, TextAction } from '../doctor_ui';
 import { DoctorTabBar, DoctorTabPages, type DoctorTab } from '../doctor_tabs';
 import { _AppointmentCard } from './schedule_card';
@@ -104,44 +105,62 @@ export function ManageScheduleScreen() {
     void start();
   }, [_loadData]);
 
+  /**
+   * Sends one change from an open dialog and reports the answer; true when the dialog is done
+   * with. A refused change keeps the dialog open with what was typed.
+   */
+  const answer = useCallback(
+    async (request: () => Promise<unknown>, done: string, failed: string): Promise<boolean> => {
+      if (!mountedRef.current) return true;
+      try {
+        await request();
+        if (!mountedRef.current) return true;
+        snackBar.show({ message: done, backgroundColor: GREEN });
+        void _loadData();
+        return true;
+      } catch (e) {
+        if (!mountedRef.current) return true;
+        snackBar.show({ message: `${failed}${errorText(e)}`, backgroundColor: RED });
+        return false;
+      }
+    },
+    [mountedRef, snackBar, _loadData],
+  );
+
   const _rescheduleAppointment = useCallback(
-    async (appointment: JsonMap) => {
-      const result = await showForResult<RescheduleResult>(
+    (appointment: JsonMap) => {
+      showUntilAnswered<RescheduleResult>(
         dialog,
-        (finish, close) => (
+        (props) => (
           <_RescheduleDialog
             currentDate={textOrEmpty(appointment.appointment_date)}
             currentTime={textOrEmpty(appointment.appointment_time)}
             locale={locale}
             pickDate={pickDate}
             pickTime={pickTime}
-            onDone={finish}
-            onCancel={close}
+            {...props}
           />
         ),
+        (result) =>
+          answer(
+            () =>
+              service.rescheduleAppointment(
+                appointment.id as number,
+                result.date,
+                result.time,
+                result.notes,
+              ),
+            'Appointment rescheduled successfully',
+            'Failed to reschedule: ',
+          ),
         'Reschedule Appointment',
       );
-      if (!result || !mountedRef.current) return;
-      try {
-        await service.rescheduleAppointment(
-          appointment.id as number,
-          result.date,
-          result.time,
-          result.notes,
-        );
-        if (!mountedRef.current) return;
-        snackBar.show({ message: 'Appointment rescheduled successfully', backgroundColor: GREEN });
-        void _loadData();
-      } catch (e) {
-        if (!mountedRef.current) return;
-        snackBar.show({ message: `Failed to reschedule: ${errorText(e)}`, backgroundColor: RED });
-      }
     },
-    [dialog, locale, pickDate, pickTime, mountedRef, service, snackBar, _loadData],
+    [dialog, locale, pickDate, pickTime, service, answer],
   );
 
   const _reassignAppointment = useCallback(
-    async (appointment: JsonMap) => {
+    (appointment: JsonMap) => {
       if (doctors.length === 0) {
         snackBar.show({
           message: 'No other doctors available for reassignment',
@@ -152,39 +171,26 @@ export function ManageScheduleScreen() {
       const patient = appointment.patient;
       const name =
         isJsonMap(patient) && typeof patient.wife_name === 'string' ? patient.wife_name : 'Patient';
-      const result = await showForResult<ReassignResult>(
+      showUntilAnswered<ReassignResult>(
         dialog,
-        (finish, close) => (
-          <_ReassignDialog doctors={doctors} patientName={name} onDone={finish} onCancel={close} />
-        ),
+        (props) => <_ReassignDialog doctors={doctors} patientName={name} {...props} />,
+        (result) =>
+          answer(
+            () =>
+              service.reassignAppointment(
+                appointment.id as number,
+                result.doctor_id,
+                result.reason,
+              ),
+            'Appointment reassigned successfully',
+            'Failed to reassign: ',
+          ),
         'Reassign Appointment',
       );
-      if (!result || !mountedRef.current) return;
-      try {
-        await service.reassignAppointment(
-          appointment.id as number,
-          result.doctor_id,
-          result.reason,
-        );
-        if (!mountedRef.current) return;
-        snackBar.show({ message: 'Appointment reassigned successfully', backgroundColor: GREEN });
-        void _loadData();
-      } catch (e) {
-        if (!mountedRef.current) return;
-        snackBar.show({ message: `Failed to reassign: ${errorText(e)}`, backgroundColor: RED });
-      }
     },
-    [doctors, dialog, mountedRef, service, snackBar, _loadData],
+    [doctors, dialog, service, snackBar, answer],
   );
 
-  const reschedule = useCallback(
-    (appointment: JsonMap) => void _rescheduleAppointment(appointment),
-    [_rescheduleAppointment],
-  );
-  const reassign = useCallback(
-    (appointment: JsonMap) => void _reassignAppointment(appointment),
-    [_reassignAppointment],
-  );
   const reload = useCallback(() => void _loadData(), [_loadData]);
 
   const tabs: DoctorTab[] = [
@@ -204,8 +210,8 @@ export function ManageScheduleScreen() {
           <_AppointmentCard
             appointment={item}
             isToday={isToday}
-            onReschedule={reschedule}
-            onReassign={reassign}
+            onReschedule={_rescheduleAppointment}
+            onReassign={_reassignAppointment}
           />
         )}
         contentContainerStyle={list.length > 0 ? styles.list : styles.emptyList}

@@ -34,10 +34,11 @@ export function _formatDate(date: string): string {
   return day === null ? date : format(day, 'EEE, MMM d');
 }
 
+/** The patient's name; an empty one stays empty (its badge then reads "P"). */
 export function patientNameOf(appointment: JsonMap): string {
   const patient = appointment.patient;
   const name = isJsonMap(patient) ? textOf(patient.wife_name) : null;
-  return name === null || name === '' ? 'Unknown Patient' : name;
+  return name ?? 'Unknown Patient';
 }
 
 export function typeOf(appointment: JsonMap): string {
@@ -110,7 +111,7 @@ export const _AppointmentCard = memo(function AppointmentCard({
           <Text style={styles.initialText}>{(name.charAt(0) || 'P').toUpperCase()}</Text>
         </View>
         <View style={styles.grow}>
-          <Text style={styles.name} numberOfLines={1}>
+          <Text style={styles.name} numberOfLines={1} testID="patient-name">
             {name}
           </Text>
           {code !== '' ? <Text style={styles.code}>{code}</Text> : null}

@@ -7,23 +7,15 @@ import { parseIntStrict, textForm, type JsonMap } from '../../../models/json';
 import { AppColors, textStyle } from '../../../theme/app_theme';
 import { DropDownField } from '../../../widgets/drop_down_field';
 import { formatTime, type TimeOfDay } from '../../../widgets/time_picker';
+import { AnsweredDialogActions, type AnsweredDialogProps } from '../answered_dialog';
 import {
-  clampDate,
   DialogTextField,
   pickDay,
-  pickerRange,
   PickerRow,
-  type PickerDialogProps,
+  type PickDate,
+  type PickTime,
 } from '../doctor_fields';
-import {
-  BADGE_COLOURS,
-  dayMonthYear,
-  DialogActions,
-  DoctorDialog,
-  hhmm,
-  isoDay,
-  ORANGE,
-} from '../doctor_ui';
+import { BADGE_COLOURS, dayMonthYear, DoctorDialog, hhmm, isoDay, ORANGE } from '../doctor_ui';
 
 export interface RescheduleResult {
   date: string;
@@ -37,12 +29,11 @@ export interface ReassignResult {
 }
 
 /**
- * Where the dialog starts: the appointment's date (today when it does not read), brought into
- * the picker's range so the picker opens on a day it offers.
+ * Where the dialog starts: the appointment's own date (today when it does not read). It is kept
+ * even outside the picker's range, since only the day the picker opens on is brought into it.
  */
 export function startDate(currentDate: string): Date {
-  const { first, last } = pickerRange();
-  return clampDate(parseWrittenDay(currentDate) ?? new Date(), first, last);
+  return parseWrittenDay(currentDate) ?? new Date();
 }
 
 /** The appointment's hour and minute, 09:00 when they do not read, kept within a day. */
@@ -66,7 +57,9 @@ export const _RescheduleDialog = function RescheduleDialog({
   currentDate: string;
   currentTime: string;
   locale: string;
-} & PickerDialogProps<RescheduleResult>) {
+  pickDate: PickDate;
+  pickTime: PickTime;
+} & AnsweredDialogProps<RescheduleResult>) {
   const [_selectedDate, setSelectedDate] = useState(() => startDate(currentDate));
   const [_selectedTime, setSelectedTime] = useState(() => startTime(currentTime));
   const [notes, setNotes] = useState('');
@@ -86,7 +79,7 @@ export const _RescheduleDialog = function RescheduleDialog({
       title="Reschedule Appointment"
       testID="reschedule-dialog"
       actions={
-        <DialogActions
+        <AnsweredDialogActions
           label="Reschedule"
           color={AppColors.primaryNavy}
           onConfirm={() =>
@@ -141,9 +134,7 @@ export const _ReassignDialog = function ReassignDialog({
 }: {
   doctors: readonly JsonMap[];
   patientName: string;
-  onDone: (result: ReassignResult) => void;
-  onCancel: () => void;
-}) {
+} & AnsweredDialogProps<ReassignResult>) {
   const [selectedDoctorId, setSelectedDoctorId] = useState<number | null>(null);
   const [reason, setReason] = useState('');
   // Only a doctor with a whole-number id can be sent to the server.
@@ -157,12 +148,12 @@ export const _ReassignDialog = function ReassignDialog({
       title="Reassign Appointment"
       testID="reassign-dialog"
       actions={
-        <DialogActions
+        <AnsweredDialogActions
           label="Reassign"
           color={ORANGE}
           disabled={!ready}
-          onConfirm={() => {
-            if (selectedDoctorId !== null) onDone({ doctor_id: selectedDoctorId, reason });
+          onConfirm={async () => {
+            if (selectedDoctorId !== null) await onDone({ doctor_id: selectedDoctorId, reason });
           }}
           onCancel={onCancel}
         />
