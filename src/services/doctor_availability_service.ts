@@ -54,8 +54,8 @@ export class DoctorAvailabilityService {
     }
   }
 
-  /** The saved settings, the reply's "data" object. */
-  async updateSettings(update: AvailabilitySettingsUpdate): Promise<JsonMap> {
+  /** The saved settings, the reply's "data" object, or null when the reply carries none. */
+  async updateSettings(update: AvailabilitySettingsUpdate): Promise<JsonMap | null> {
     try {
       const body: JsonMap = {
         max_patients_per_day: update.maxPatientsPerDay,
@@ -68,10 +68,11 @@ export class DoctorAvailabilityService {
       body.accept_new_patients = update.acceptNewPatients;
       const response = await this.apiService.put('/doctor/availability/settings', body);
       acceptWrite(response, 'Failed to update settings', [200]);
-      // A reply without the saved record is not the one a save gets, so it is no proof of one.
-      if (!isJsonMap(response.data) || !isJsonMap(response.data.data))
-        throw new AppException('Failed to update settings');
-      return response.data.data;
+      // A page or broken JSON is not the clinic's answer, so it proves nothing was saved. An
+      // object without the saved record still counts: the screen ignores the record.
+      if (!isJsonMap(response.data)) throw new AppException('Failed to update settings');
+      const data = response.data.data;
+      return isJsonMap(data) ? data : null;
     } catch (e) {
       log(`Error updating settings: ${errorText(e)}`);
       throw e;

@@ -169,13 +169,11 @@ describe('a doctor write', () => {
     expect(errorText(error)).toBe(write.notAnObject);
   });
 
-  it('settings save fails on a 200 without the saved settings', async () => {
+  it('settings save counts a 200 object without the saved settings as saved', async () => {
     const save = WRITES.find((w) => w.name === 'settings save')!;
     for (const body of [{}, { success: true, message: 'Settings updated' }, { data: null }]) {
       clinic.server.override(save.route, { status: 200, body });
-      expect(errorText(await rejectionOf(save.call()))).toBe(
-        'Exception: Failed to update settings',
-      );
+      await expect(save.call()).resolves.toBeNull();
     }
   });
 
