@@ -63,6 +63,15 @@ test("the patient's treatment: notifications, the active cycle, the medical log 
     await snackBar.waitFor();
     await snackBar.waitFor({ state: 'hidden' });
 
+    // The refresh button's tooltip: the browser's title on hover, a bubble on a long press.
+    assert.equal(await notifications.refresh.getAttribute('title'), 'Refresh notifications');
+    await notifications.longPressRefresh();
+    await notifications.tooltip.waitFor({ state: 'visible' });
+    assert.equal(await notifications.tooltip.innerText(), 'Refresh notifications');
+    await journey.screenshot('home-notifications-tooltip');
+    await notifications.tooltip.waitFor({ state: 'hidden' });
+    assert.equal(count(server, '/patient/notifications'), 1);
+
     // Refresh reloads the card and the home tab's summary.
     const summaries = count(server, '/patient/dashboard/summary');
     await notifications.refresh.click();

@@ -52,6 +52,15 @@ export class NotificationsCard {
     this.newPill = page.getByTestId('notifications-new');
     this.refresh = page.getByRole('button', { name: 'Refresh notifications', exact: true });
     this.showMore = this.card.getByRole('button', { name: /^Show \d+ more →$/ });
+    this.tooltip = this.card.getByTestId('tooltip');
+  }
+
+  /** Holds the refresh button down past a long press. */
+  async longPressRefresh() {
+    await this.refresh.hover();
+    await this.page.mouse.down();
+    await this.page.waitForTimeout(800);
+    await this.page.mouse.up();
   }
 
   async waitForShown(timeout = 20000) {
