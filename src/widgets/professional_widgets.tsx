@@ -246,7 +246,7 @@ export function StatusBadge({
 }) {
   return (
     <View style={[styles.badge, { backgroundColor }]}>
-      <MaterialIcons name={icon} size={14} color={foregroundColor} />
+      <MaterialIcons name={icon} size={14} color={foregroundColor} aria-hidden />
       <Text style={[styles.badgeText, { color: foregroundColor }]}>{label}</Text>
     </View>
   );

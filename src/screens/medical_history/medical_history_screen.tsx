@@ -51,8 +51,9 @@ function renderTabBar(
             labelText: route.title,
             labelStyle: styles.tabLabel,
             // The bar draws each label twice to fade between colours, and the unfocused layer
-            // sizes the tab: it always holds the text, hidden (and see-through) under the
-            // selected one's, so the tab's visible text is its name once (label in name).
+            // sizes the tab: it always holds the text, hidden and see-through under the
+            // selected one's (its layer's fade may stop just short of nothing), so the tab's
+            // visible text is its name once (label in name).
             label: ({
               focused,
               color,
@@ -66,7 +67,10 @@ function renderTabBar(
                 props.navigationState.routes[props.navigationState.index]?.key === route.key;
               if (focused && !selected) return null;
               return (
-                <Text style={[style, { color }]} aria-hidden={!focused && selected}>
+                <Text
+                  style={[style, { color }, !focused && selected ? styles.sizer : null]}
+                  aria-hidden={!focused && selected}
+                >
                   {route.title}
                 </Text>
               );
@@ -175,6 +179,7 @@ const styles = StyleSheet.create({
   tabBar: { backgroundColor: AppColors.primaryNavy, elevation: 0, shadowOpacity: 0 },
   indicator: { backgroundColor: AppColors.white, height: 3 },
   tabLabel: textStyle(12, 600, AppColors.white),
+  sizer: { opacity: 0 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   noData: textStyle(15, 500, AppColors.grey),
 });
