@@ -164,7 +164,9 @@ test('the demo doctor sees the staff figures and the doctor quick actions', asyn
     assert.equal(server.requestsTo('GET', '/patient/dashboard/appointments').length, 0);
 
     // The schedule screen is an empty page still; going back shows the home tab as it was.
-    await home.doctorQuickActions.getByRole('button', { name: /^Manage Schedule, / }).click();
+    await home.doctorQuickActions
+      .getByRole('button', { name: /^Manage Schedule Reschedule / })
+      .click();
     await home.doctorQuickActions.waitFor({ state: 'hidden' });
     await page.goBack();
     await home.doctorQuickActions.waitFor({ state: 'visible' });

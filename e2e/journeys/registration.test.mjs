@@ -107,6 +107,23 @@ test('"Login" on a registration opened by a page load leads to the sign-in scree
   }
 });
 
+test('the e-mail fields keep what was typed, spaces included, with the e-mail keyboard', async () => {
+  const journey = await openJourney();
+  try {
+    const registration = new RegistrationPage(journey.page);
+    await journey.page.goto(`${journey.server.url}/register`);
+    await registration.waitForShown();
+    for (const label of ['Wife Email *', 'Husband Email *']) {
+      const field = registration.field(label);
+      await field.fill(' priya@mail.test ');
+      assert.equal(await field.inputValue(), ' priya@mail.test ', label);
+      assert.equal(await field.getAttribute('inputmode'), 'email', label);
+    }
+  } finally {
+    await journey.close();
+  }
+});
+
 test('a reset is refused for an unknown address and sent for a known one', async () => {
   const journey = await openJourney();
   try {
@@ -119,6 +136,13 @@ test('a reset is refused for an unknown address and sent for a known one', async
     await reset.waitForShown();
     await journey.screenshot('forgot-password');
     await journey.checkA11y('forgot password');
+
+    // The rule reads the address as typed: surrounding spaces are refused, and nothing is sent.
+    await reset.requestReset(' a@b.test');
+    await reset.fieldError('Please enter a valid email address').waitFor({ state: 'visible' });
+    assert.equal(await reset.email.inputValue(), ' a@b.test');
+    assert.equal(await reset.email.getAttribute('inputmode'), 'email');
+    assert.equal(server.requestsTo('POST', '/auth/forgot-password').length, 0);
 
     await reset.requestReset('nobody@mail.test');
     assert.equal(await reset.errorText(), 'Email address not found in system.');

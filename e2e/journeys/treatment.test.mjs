@@ -63,6 +63,15 @@ test("the patient's treatment: notifications, the active cycle, the medical log 
     await snackBar.waitFor();
     await snackBar.waitFor({ state: 'hidden' });
 
+    // The refresh button's tooltip: the browser's title on hover, a bubble on a long press.
+    assert.equal(await notifications.refresh.getAttribute('title'), 'Refresh notifications');
+    await notifications.longPressRefresh();
+    await notifications.tooltip.waitFor({ state: 'visible' });
+    assert.equal(await notifications.tooltip.innerText(), 'Refresh notifications');
+    await journey.screenshot('home-notifications-tooltip');
+    await notifications.tooltip.waitFor({ state: 'hidden' });
+    assert.equal(count(server, '/patient/notifications'), 1);
+
     // Refresh reloads the card and the home tab's summary.
     const summaries = count(server, '/patient/dashboard/summary');
     await notifications.refresh.click();
@@ -109,17 +118,32 @@ test("the patient's treatment: notifications, the active cycle, the medical log 
     await link.scrollIntoViewIfNeeded();
     await link.click();
     await history.waitForLoaded();
+    // Every tab reads its whole label on one line, whichever of them is selected.
+    const labelsReadInFull = async (selected) => {
+      const tabs = await history.labelLines();
+      assert.deepEqual(
+        tabs.map(({ label }) => label),
+        ['Female Partner', 'Male Partner', 'Couple Info'],
+      );
+      for (const tab of tabs) {
+        assert.equal(tab.selected, tab.label === selected, tab.label);
+        assert.ok(tab.lines.length > 0 && tab.lines.every((n) => n === 1), JSON.stringify(tab));
+      }
+    };
+    await labelsReadInFull('Female Partner');
     assert.equal(await history.value('female-tab', 'BMI').innerText(), '22.29');
     assert.equal(await history.value('female-tab', 'Endometriosis').innerText(), 'Yes');
     await journey.screenshot('medical-history-female');
     await journey.checkA11y('medical history (female partner)');
 
     await history.showTab('Male Partner');
+    await labelsReadInFull('Male Partner');
     assert.equal(await history.value('male-tab', 'BMI').innerText(), '23.89');
     await journey.screenshot('medical-history-male');
     await journey.checkA11y('medical history (male partner)');
 
     await history.showTab('Couple Info');
+    await labelsReadInFull('Couple Info');
     assert.equal(await history.value('couple-tab', 'Marriage Date').innerText(), '26/11/2017');
     assert.match(
       await history.riskBox().innerText(),

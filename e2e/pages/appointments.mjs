@@ -47,7 +47,7 @@ export class BookingPage {
     await menu.waitFor({ state: 'visible' });
     if (whileOpen) await whileOpen();
     // An item is named by the doctor's name, then the specialization when there is one.
-    await menu.getByRole('menuitem', { name: new RegExp(`^${name}(, |$)`) }).click();
+    await menu.getByRole('menuitem', { name: new RegExp(`^${name}(,? |$)`) }).click();
     await menu.waitFor({ state: 'detached' });
   }
 

@@ -20,6 +20,11 @@ export class ForgotPasswordPage {
     await this.sendButton.click();
   }
 
+  /** The message the e-mail field's rule shows under it. */
+  fieldError(text) {
+    return this.page.getByText(text, { exact: true });
+  }
+
   async errorText() {
     await this.errorBox.waitFor({ state: 'visible', timeout: 15000 });
     return (await this.errorBox.innerText()).replace(/^[\uE000-\uF8FF\s]+/, '').trim();

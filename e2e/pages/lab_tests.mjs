@@ -105,7 +105,7 @@ export class UploadLabReportPage {
   constructor(page) {
     this.page = page;
     this.form = page.getByTestId('upload-lab-report-form');
-    this.pickArea = page.getByRole('button', { name: /^Tap to Select File, / });
+    this.pickArea = page.getByRole('button', { name: /^Tap to Select File PDF/ });
     this.selectedFile = page.getByTestId('selected-file');
     this.uploadButton = page.getByTestId('upload-button');
     this.success = page.getByTestId('upload-success');

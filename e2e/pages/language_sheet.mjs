@@ -4,7 +4,7 @@ export async function pickLanguage(page, englishName, whileOpen) {
   const sheet = page.getByTestId('language-sheet');
   await sheet.waitFor({ state: 'visible' });
   if (whileOpen) await whileOpen();
-  // A row is named by its native name, then its English name.
-  await sheet.getByRole('button', { name: new RegExp(`, ${englishName}$`) }).click();
+  // A row is named by its content: its native name, then its English name.
+  await sheet.getByRole('button', { name: new RegExp(`\\s${englishName}$`) }).click();
   await sheet.waitFor({ state: 'detached' });
 }

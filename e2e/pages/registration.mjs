@@ -44,7 +44,9 @@ export class RegistrationPage {
 
   /** Adds a person's photo from the gallery: the browser's file chooser takes the file. */
   async addPhoto(person, filePath) {
-    await this.page.getByRole('button', { name: new RegExp(`^Upload ${person} Photo, `) }).click();
+    await this.page
+      .getByRole('button', { name: new RegExp(`^Upload ${person} Photo Tap`) })
+      .click();
     const sheet = this.page.getByTestId('photo-source-sheet');
     await sheet.waitFor({ state: 'visible' });
     const chooser = this.page.waitForEvent('filechooser');

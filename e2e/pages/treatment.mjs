@@ -52,6 +52,15 @@ export class NotificationsCard {
     this.newPill = page.getByTestId('notifications-new');
     this.refresh = page.getByRole('button', { name: 'Refresh notifications', exact: true });
     this.showMore = this.card.getByRole('button', { name: /^Show \d+ more →$/ });
+    this.tooltip = this.card.getByTestId('tooltip');
+  }
+
+  /** Holds the refresh button down past a long press. */
+  async longPressRefresh() {
+    await this.refresh.hover();
+    await this.page.mouse.down();
+    await this.page.waitForTimeout(800);
+    await this.page.mouse.up();
   }
 
   async waitForShown(timeout = 20000) {
@@ -94,6 +103,32 @@ export class MedicalHistoryPage {
     );
     // Let the pager's slide finish before anything is read or pictured.
     await this.page.waitForTimeout(500);
+  }
+
+  /**
+   * Per tab, the number of lines each drawn copy of its label takes (the bar may draw a label
+   * twice to fade between colours): a label squeezed into a narrow box wraps onto many.
+   */
+  labelLines() {
+    return this.page.evaluate(() =>
+      ['female', 'male', 'couple'].map((key) => {
+        const tab = document.querySelector(`[role="tab"][data-testid="tab-${key}"]`);
+        if (tab === null) return { key, missing: true };
+        const label = tab.getAttribute('aria-label') ?? '';
+        const copies = [...tab.querySelectorAll('*')].filter(
+          (el) =>
+            el.childNodes.length === 1 &&
+            el.firstChild?.nodeType === Node.TEXT_NODE &&
+            el.textContent === label,
+        );
+        const lines = copies.map((el) => {
+          const range = document.createRange();
+          range.selectNodeContents(el);
+          return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
+        });
+        return { label, selected: tab.getAttribute('aria-selected') === 'true', lines };
+      }),
+    );
   }
 
   /** The value of a labelled row in the tab shown now. */

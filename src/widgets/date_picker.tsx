@@ -11,6 +11,8 @@ export interface DatePickerOptions {
   initialDate: Date;
   firstDate: Date;
   lastDate: Date;
+  /** Tints the chosen day and the buttons; the app's navy without one. */
+  color?: string;
 }
 
 /** Midnight of the date's calendar day, local time. */
@@ -108,8 +110,12 @@ export function DatePickerDialog({
       testID="date-picker"
       actions={
         <>
-          <DialogButton text={texts.cancelButtonLabel} onPress={onCancel} />
-          <DialogButton text={texts.okButtonLabel} onPress={() => onConfirm(selected)} />
+          <DialogButton text={texts.cancelButtonLabel} onPress={onCancel} color={options.color} />
+          <DialogButton
+            text={texts.okButtonLabel}
+            onPress={() => onConfirm(selected)}
+            color={options.color}
+          />
         </>
       }
     >
@@ -150,7 +156,14 @@ export function DatePickerDialog({
               onPress={() => setSelected(date)}
               style={styles.cell}
             >
-              <View style={[styles.day, isSelected ? styles.daySelected : null]}>
+              <View
+                style={[
+                  styles.day,
+                  isSelected ? styles.daySelected : null,
+                  isSelected && options.color ? { backgroundColor: options.color } : null,
+                ]}
+                testID={isSelected ? 'selected-day' : undefined}
+              >
                 <Text
                   style={[
                     styles.dayText,

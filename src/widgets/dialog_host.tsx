@@ -157,7 +157,16 @@ export function AlertDialog({
 const TEXT_BUTTON = AppTheme.lightTheme.components.textButton;
 
 /** A text button in the theme's look, for dialog actions. */
-export function DialogButton({ text, onPress }: { text: string; onPress: () => void }) {
+export function DialogButton({
+  text,
+  onPress,
+  color,
+}: {
+  text: string;
+  onPress: () => void;
+  /** The text's colour in place of the theme's. */
+  color?: string;
+}) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -169,7 +178,7 @@ export function DialogButton({ text, onPress }: { text: string; onPress: () => v
         paddingVertical: TEXT_BUTTON.paddingVertical,
       }}
     >
-      <Text style={TEXT_BUTTON.textStyle}>{text}</Text>
+      <Text style={[TEXT_BUTTON.textStyle, color ? { color } : null]}>{text}</Text>
     </Pressable>
   );
 }

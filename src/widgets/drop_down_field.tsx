@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useId, useState, type ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { composedLabel } from '../platform/composed_label';
 import { AppColors, AppTheme } from '../theme/app_theme';
 import { useDialog } from './dialog_host';
 import { useFieldValidation, type Validator } from './form';
@@ -13,6 +14,8 @@ export interface DropDownItem<T> {
   child: ReactNode;
   /** The item's name for assistive technology and tests. */
   label: string;
+  /** The texts the item shows, in order, when it shows more than one: they name its menu entry. */
+  labelParts?: readonly string[];
 }
 
 // Read once: building the theme on every draw is wasted work.
@@ -67,7 +70,9 @@ export function DropDownField<T extends string | number>({
             renderItem={({ item }) => (
               <Pressable
                 accessibilityRole="menuitem"
-                accessibilityLabel={item.label}
+                accessibilityLabel={
+                  item.labelParts ? composedLabel(...item.labelParts) : item.label
+                }
                 accessibilityState={{ selected: item.value === value }}
                 onPress={() => {
                   close();

@@ -3,6 +3,7 @@ import { Fragment } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { composedLabel } from '../platform/composed_label';
 import { AppColors, AppTheme, textStyle } from '../theme/app_theme';
 import { useAppServices, useLocaleService } from '../services/app_services';
 import { LocaleService, supportedLocales } from '../services/locale_service';
@@ -37,13 +38,18 @@ export function LanguageSheet({
             <Pressable
               accessibilityRole="button"
               // Named by both names it shows (label in name).
-              accessibilityLabel={`${LocaleService.getLanguageNativeName(code)}, ${LocaleService.getLanguageName(code)}`}
+              accessibilityLabel={composedLabel(
+                LocaleService.getLanguageNativeName(code),
+                LocaleService.getLanguageName(code),
+              )}
               accessibilityState={{ selected: isCurrent }}
               onPress={() => onSelect(code)}
               style={styles.row}
               testID={`language-${code}`}
             >
-              <Text style={styles.flag}>{LocaleService.getLanguageFlag(code)}</Text>
+              <Text style={styles.flag} aria-hidden>
+                {LocaleService.getLanguageFlag(code)}
+              </Text>
               <View style={styles.names}>
                 <Text style={isCurrent ? styles.nativeCurrent : styles.native}>
                   {LocaleService.getLanguageNativeName(code)}
@@ -51,7 +57,12 @@ export function LanguageSheet({
                 <Text style={styles.english}>{LocaleService.getLanguageName(code)}</Text>
               </View>
               {isCurrent ? (
-                <MaterialIcons name="check-circle" size={22} color={AppColors.primaryNavy} />
+                <MaterialIcons
+                  name="check-circle"
+                  size={22}
+                  color={AppColors.primaryNavy}
+                  aria-hidden
+                />
               ) : null}
             </Pressable>
           </Fragment>

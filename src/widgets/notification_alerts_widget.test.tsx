@@ -111,6 +111,17 @@ describe('NotificationAlertsWidget', () => {
     expect(within(screen.getByTestId('notification-2')).getByText('3h ago')).toBeTruthy();
   });
 
+  it('a long press on refresh shows its tooltip for a moment and refreshes nothing', async () => {
+    await open();
+    const card = await screen.findByTestId('notifications-card');
+    fireEvent(within(card).getByRole('button', { name: 'Refresh notifications' }), 'longPress');
+    expect(within(screen.getByTestId('tooltip')).getByText('Refresh notifications')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('tooltip')).toBeNull(), { timeout: 3000 });
+    expect(screen.getByTestId('notifications-card')).toBeTruthy();
+    expect(onRefresh).not.toHaveBeenCalled();
+    expect(received()).toBe(1);
+  });
+
   it('refresh hides the card, loads the list again and reloads the home tab', async () => {
     await open();
     const card = await screen.findByTestId('notifications-card');

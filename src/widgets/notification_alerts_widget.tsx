@@ -8,6 +8,7 @@ import { PatientNotificationService } from '../services/patient_notification_ser
 import { AppColors, AppTheme, textStyle, withOpacity } from '../theme/app_theme';
 import { useSnackBar } from './overlay_host';
 import type { IconName } from './professional_widgets';
+import { TooltipButton } from './tooltip_button';
 
 const INDIGO = '#1A237E';
 // White on this red stays readable at the pill's small size.
@@ -100,15 +101,14 @@ export function NotificationAlertsWidget({
               <Text style={styles.pillText}>{`${unread} new`}</Text>
             </View>
           ) : null}
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Refresh notifications"
+          <TooltipButton
+            tooltip="Refresh notifications"
             onPress={refresh}
             hitSlop={8}
             style={styles.refresh}
           >
             <MaterialIcons name="refresh" size={18} color={AppColors.primaryNavy} />
-          </Pressable>
+          </TooltipButton>
         </View>
         <View style={styles.divider} />
         {/* Taller than its room, the list scrolls: it takes keyboard focus so it can be scrolled. */}
@@ -194,7 +194,14 @@ const styles = StyleSheet.create({
   },
   accent: { width: 4 },
   body: { flex: 1 },
-  header: { flexDirection: 'row', alignItems: 'center', paddingLeft: 12, paddingVertical: 8 },
+  // Above the rows, so the refresh button's tooltip shows over them.
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 12,
+    paddingVertical: 8,
+    zIndex: 1,
+  },
   title: { ...textStyle(13, 600, INDIGO), flexShrink: 1, marginLeft: 8 },
   pill: {
     backgroundColor: PILL_RED,
@@ -204,7 +211,7 @@ const styles = StyleSheet.create({
     marginLeft: 8,
   },
   pillText: textStyle(11, 700, AppColors.white),
-  refresh: { marginLeft: 'auto', padding: 10 },
+  refresh: { marginLeft: 'auto' },
   divider: { height: 1, backgroundColor: withOpacity(AppColors.hairline, 0.8) },
   rowDivider: {
     height: 1,

@@ -11,6 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { keyboardProps } from '../platform/keyboard_props';
 import {
   AppColors,
   AppTheme,
@@ -156,7 +157,7 @@ export function ProfessionalTextField({
           placeholder={hint}
           placeholderTextColor={INPUT.hintStyle.color as string}
           secureTextEntry={obscureText}
-          keyboardType={keyboardType ?? 'default'}
+          {...keyboardProps(keyboardType)}
           autoCapitalize="none"
           autoCorrect={false}
           onFocus={() => setFocused(true)}
@@ -245,7 +246,7 @@ export function StatusBadge({
 }) {
   return (
     <View style={[styles.badge, { backgroundColor }]}>
-      <MaterialIcons name={icon} size={14} color={foregroundColor} />
+      <MaterialIcons name={icon} size={14} color={foregroundColor} aria-hidden />
       <Text style={[styles.badgeText, { color: foregroundColor }]}>{label}</Text>
     </View>
   );

@@ -111,6 +111,7 @@ function SnackBarView({ options, onAction }: { options: SnackBarOptions; onActio
             size={20}
             color={AppColors.white}
             style={styles.icon}
+            testID={`snack-bar-icon-${options.icon}`}
           />
         ) : null}
         <Text style={styles.text} testID="snack-bar-message">

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { format } from 'date-fns/format';
+import { AppState } from 'react-native';
 
 import { chooseDay, chooseDoctor, dayBothDoctorsWork } from '../../../test/support/booking_steps';
 import { startClinicServer, storeSessionFor } from '../../../test/support/clinic';
@@ -358,6 +359,74 @@ describe('AppointmentsScreen when the day changes', () => {
     await showTab('Past');
     expect(doctorsOnPage()).toEqual(['Dr. Tonight']);
     expect(screen.queryByRole('button', { name: 'Cancel Appointment' })).toBeNull();
+  });
+});
+
+describe('AppointmentsScreen against the current moment', () => {
+  afterEach(() => jest.useRealTimers());
+
+  const noon = () => {
+    const at = new Date();
+    at.setHours(12, 0, 0, 0);
+    return at;
+  };
+  const hoursBefore = (at: Date, hours: number) =>
+    format(new Date(at.getTime() - hours * 3600 * 1000), "yyyy-MM-dd'T'HH:mm:ss");
+
+  function fakeClockAt(at: Date) {
+    jest.useFakeTimers({ now: at, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  }
+
+  it('lists a date and time 23 hours ago as upcoming and one 25 hours ago as past', async () => {
+    const at = noon();
+    fakeClockAt(at);
+    serveAppointments([
+      row(1, hoursBefore(at, 23), 'confirmed', 'Recent'),
+      row(2, hoursBefore(at, 25), 'confirmed', 'Day old'),
+    ]);
+    await openTab();
+    expect(tab(/^Upcoming \(1\)$/)).toBeTruthy();
+    expect(tab(/^Past \(1\)$/)).toBeTruthy();
+    await showTab('Upcoming');
+    expect(doctorsOnPage()).toEqual(['Dr. Recent']);
+    await showTab('Past');
+    expect(doctorsOnPage()).toEqual(['Dr. Day old']);
+    expect(screen.queryByRole('button', { name: 'Cancel Appointment' })).toBeNull();
+  });
+
+  const backToFront = async () => {
+    const calls = (AppState.addEventListener as jest.Mock).mock.calls as [
+      string,
+      (state: string) => void,
+    ][];
+    const onChange = calls.filter(([event]) => event === 'change').at(-1)![1];
+    await act(async () => onChange('active'));
+  };
+  const reload = async () => {
+    await act(async () => {
+      screen
+        .getByTestId('upcoming-list', { includeHiddenElements: true })
+        .props.refreshControl.props.onRefresh();
+    });
+    await loaded();
+  };
+
+  it.each([
+    ['the app comes back to the front', backToFront, 1],
+    ['the list is reloaded', reload, 2],
+  ])('splits again against the moment when %s', async (_when, redraw, requests) => {
+    const at = noon();
+    fakeClockAt(at);
+    serveAppointments([row(1, hoursBefore(at, 23), 'confirmed', 'Yesterday noon')]);
+    await openTab();
+    await showTab('Upcoming');
+    expect(tab(/^Upcoming \(1\)$/)).toBeTruthy();
+    // Two hours later, the same day: the appointment is now more than a day ago.
+    jest.setSystemTime(new Date(at.getTime() + 2 * 3600 * 1000));
+    await redraw();
+    expect(tab(/^Upcoming \(0\)$/)).toBeTruthy();
+    expect(tab(/^Past \(1\)$/)).toBeTruthy();
+    expect(listRequests()).toBe(requests);
   });
 });
 

@@ -9,7 +9,7 @@ import { useMountedRef } from '../../hooks/use_mounted_ref';
 import type { AppointmentModel } from '../../models/appointment_model';
 import { appointmentChanges } from '../../services/appointment_changes';
 import { AppointmentService } from '../../services/appointment_service';
-import { useToday } from '../../hooks/use_today';
+import { useClockCheck } from '../../hooks/use_clock_check';
 import { GradientBox } from '../../widgets/gradient_box';
 import { LoadingWidget } from '../../widgets/loading_widget';
 import { useDialog, useSnackBar } from '../../widgets/overlay_host';
@@ -65,11 +65,13 @@ export function AppointmentsScreen() {
   const insets = useSafeAreaInsets();
 
   const { width } = useWindowDimensions();
-  const today = useToday();
+  const clockCheckedAt = useClockCheck();
   const [_tabIndex, setTabIndex] = useState(0);
   // Appointments whose cancellation is on its way: one request per appointment at a time.
   const [service] = useState(() => new AppointmentService());
   const [appointments, setAppointments] = useState<AppointmentModel[]>([]);
+  // When the last list landed.
+  const [listedAt, setListedAt] = useState(0);
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | null>(null);
   const mountedRef = useMountedRef();
@@ -85,6 +87,7 @@ export function AppointmentsScreen() {
       const result = await service.getAllAppointments();
       if (!mountedRef.current || generation !== loadGeneration.current) return;
       setAppointments(result);
+      setListedAt(Date.now());
       setLoading(false);
     } catch {
       if (!mountedRef.current || generation !== loadGeneration.current) return;
@@ -148,11 +151,12 @@ export function AppointmentsScreen() {
   const refresh = useCallback(() => void _loadAppointments(), [_loadAppointments]);
   const cancel = useCallback((id: number) => void _cancel(id), [_cancel]);
 
-  // Splitting 2,000 appointments is not free: only when the list or the day changes (after
-  // midnight yesterday's appointments are past).
+  // Against the moment the lists are drawn (an appointment a little over a day ago is past), but
+  // splitting 2,000 appointments is not free: only when a list lands, after midnight and when the
+  // app comes back to the front.
   const lists = useMemo(
-    () => splitAppointments(appointments, new Date(today)),
-    [appointments, today],
+    () => splitAppointments(appointments, new Date(Math.max(listedAt, clockCheckedAt))),
+    [appointments, listedAt, clockCheckedAt],
   );
   const counts = [lists.pending.length, lists.upcoming.length, lists.past.length];
 

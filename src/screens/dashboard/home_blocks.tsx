@@ -4,6 +4,7 @@ import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import type { ActiveCycleSummary, DashboardSummary } from '../../models/dashboard_summary';
+import { composedLabel } from '../../platform/composed_label';
 import {
   AppColors,
   AppTheme,
@@ -122,7 +123,7 @@ export function ActiveCycleBanner({
     <Pressable
       accessibilityRole="button"
       // Every text the banner shows is in its name, so speech users can say what they see.
-      accessibilityLabel={`Active Treatment Cycle, ${title}, Live`}
+      accessibilityLabel={composedLabel('Active Treatment Cycle', title, 'Live')}
       onPress={onOpen}
       testID="active-cycle-banner"
     >
@@ -130,7 +131,7 @@ export function ActiveCycleBanner({
         <View style={styles.row}>
           <View style={styles.glow}>
             <GradientBox gradient={TEAL_GRADIENT} style={styles.smallIconBox}>
-              <MaterialIcons name="monitor-heart" size={22} color={AppColors.white} />
+              <MaterialIcons name="monitor-heart" size={22} color={AppColors.white} aria-hidden />
             </GradientBox>
           </View>
           <View style={styles.grow}>
@@ -192,14 +193,14 @@ export function DoctorQuickActionsCard({ onOpen }: { onOpen: (page: DoctorPage) 
           {index > 0 ? <View style={styles.divider} /> : <View style={styles.headerGap} />}
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={`${action.title}, ${action.subtitle}`}
+            accessibilityLabel={composedLabel(action.title, action.subtitle)}
             onPress={() => onOpen(action.page)}
             style={styles.actionRow}
           >
             <View
               style={[styles.actionIcon, { backgroundColor: withOpacity(action.colour, 0.12) }]}
             >
-              <MaterialIcons name={action.icon} size={20} color={action.colour} />
+              <MaterialIcons name={action.icon} size={20} color={action.colour} aria-hidden />
             </View>
             <View style={styles.grow}>
               <Text style={styles.actionTitle}>{action.title}</Text>
@@ -207,7 +208,7 @@ export function DoctorQuickActionsCard({ onOpen }: { onOpen: (page: DoctorPage) 
                 {action.subtitle}
               </Text>
             </View>
-            <MaterialIcons name="chevron-right" size={22} color={AppColors.grey} />
+            <MaterialIcons name="chevron-right" size={22} color={AppColors.grey} aria-hidden />
           </Pressable>
         </View>
       ))}
@@ -233,7 +234,7 @@ export function LabTestsCard({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Lab Tests & Reports, ${LAB_CARD_SUBTITLE}`}
+      accessibilityLabel={composedLabel('Lab Tests & Reports', LAB_CARD_SUBTITLE)}
       onPress={() => onOpen(patientId, gender)}
     >
       <GradientBox
@@ -246,13 +247,19 @@ export function LabTestsCard({
             gradient={diagonal([accent, withOpacity(accent, 0.7)])}
             style={styles.smallIconBox}
           >
-            <MaterialIcons name="science" size={22} color={AppColors.white} />
+            <MaterialIcons name="science" size={22} color={AppColors.white} aria-hidden />
           </GradientBox>
           <View style={styles.grow}>
             <Text style={styles.cardTitle}>Lab Tests & Reports</Text>
             <Text style={styles.cardSubtitle}>{LAB_CARD_SUBTITLE}</Text>
           </View>
-          <MaterialIcons name="chevron-right" size={24} color={accent} testID="lab-card-chevron" />
+          <MaterialIcons
+            name="chevron-right"
+            size={24}
+            color={accent}
+            testID="lab-card-chevron"
+            aria-hidden
+          />
         </View>
       </GradientBox>
     </Pressable>

@@ -3,6 +3,7 @@ import { format } from 'date-fns/format';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { StyleSheet } from 'react-native';
 
 import { startClinicServer, storeSessionFor } from '../../../test/support/clinic';
 import { FAILURE, type Failure, underFailure } from '../../../test/support/failures';
@@ -228,7 +229,10 @@ describe('the upload sheet sending', () => {
       '[{"parameter_name":"TSH","category":"thyroid","value":2.5,"unit":"mIU/L","reference_min":0.5,"reference_max":4.5},' +
         '{"parameter_name":"Free T4","category":"thyroid","value":4.2,"unit":"ng/dL","reference_min":0.8,"reference_max":1.8}]',
     );
-    expect(screen.getByText('Report uploaded! AI is analysing your data...')).toBeTruthy();
+    const done = screen.getByTestId('snack-bar');
+    expect(within(done).getByText('Report uploaded! AI is analysing your data...')).toBeTruthy();
+    expect(within(done).getByTestId('snack-bar-icon-check-circle')).toBeTruthy();
+    expect(StyleSheet.flatten(done.props.style).backgroundColor).toBe('#2E7D32');
     // The documents screen reloads and shows the new report.
     await waitFor(() => expect(screen.getByText('TSH_March')).toBeTruthy());
     expect(clinic.server.requestsTo('GET', '/patient/documents')).toHaveLength(2);

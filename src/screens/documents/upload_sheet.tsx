@@ -167,6 +167,7 @@ export function UploadSheet({
       rootSnackBar.show({
         message: 'Report uploaded! AI is analysing your data...',
         backgroundColor: SUCCESS_GREEN,
+        icon: 'check-circle',
         durationMs: 3000,
       });
     } catch (e) {

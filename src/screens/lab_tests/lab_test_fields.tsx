@@ -77,16 +77,22 @@ export function todayText(): string {
 }
 
 /**
- * The test date's text, today at first, and `_selectDate`: the picker from 2000-01-01 to today,
- * opening on today whatever the field holds; a cancelled picker changes nothing.
+ * The test date's text, today at first, and `_selectDate`: the picker, tinted with `color`, from
+ * 2000-01-01 to today, opening on today whatever the field holds; a cancelled picker changes
+ * nothing.
  */
-export function useTestDate() {
+export function useTestDate(color: string) {
   const pickDate = useDatePicker();
   const mountedRef = useMountedRef();
   const [testDate, setTestDate] = useState(todayText);
   const _selectDate = async () => {
     const now = new Date();
-    const picked = await pickDate({ initialDate: now, firstDate: FIRST_DATE, lastDate: now });
+    const picked = await pickDate({
+      initialDate: now,
+      firstDate: FIRST_DATE,
+      lastDate: now,
+      color,
+    });
     if (picked && mountedRef.current) setTestDate(format(picked, 'yyyy-MM-dd'));
   };
   return { testDate, setTestDate, _selectDate };

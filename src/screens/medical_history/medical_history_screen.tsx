@@ -50,8 +50,10 @@ function renderTabBar(
           {
             labelText: route.title,
             labelStyle: styles.tabLabel,
-            // The bar draws each label twice to fade between colours; only the layer that shows
-            // carries the text, so the tab's visible text is its name once (label in name).
+            // The bar draws each label twice to fade between colours, and the unfocused layer
+            // sizes the tab: it always holds the text, hidden and see-through under the
+            // selected one's (its layer's fade may stop just short of nothing), so the tab's
+            // visible text is its name once (label in name).
             label: ({
               focused,
               color,
@@ -60,11 +62,19 @@ function renderTabBar(
               focused: boolean;
               color: string;
               style?: StyleProp<TextStyle>;
-            }) =>
-              focused ===
-              (props.navigationState.routes[props.navigationState.index]?.key === route.key) ? (
-                <Text style={[style, { color }]}>{route.title}</Text>
-              ) : null,
+            }) => {
+              const selected =
+                props.navigationState.routes[props.navigationState.index]?.key === route.key;
+              if (focused && !selected) return null;
+              return (
+                <Text
+                  style={[style, { color }, !focused && selected ? styles.sizer : null]}
+                  aria-hidden={!focused && selected}
+                >
+                  {route.title}
+                </Text>
+              );
+            },
             testID: `tab-${route.key}`,
             icon: ({ color }: { color: string }) => (
               <MaterialIcons name={route.icon} size={18} color={color} />
@@ -169,6 +179,7 @@ const styles = StyleSheet.create({
   tabBar: { backgroundColor: AppColors.primaryNavy, elevation: 0, shadowOpacity: 0 },
   indicator: { backgroundColor: AppColors.white, height: 3 },
   tabLabel: textStyle(12, 600, AppColors.white),
+  sizer: { opacity: 0 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   noData: textStyle(15, 500, AppColors.grey),
 });

@@ -8,23 +8,27 @@ import type { DropDownItem } from '../../../widgets/drop_down_field';
 
 /** The drop-down's items: each doctor's name, and the specialisation under it when there is one. */
 export function doctorItems(offered: readonly DoctorModel[]): DropDownItem<number>[] {
-  return offered.map((doctor) => ({
-    value: doctor.id,
+  return offered.map((doctor) => {
     // Named by all it shows (label in name): the name, then the specialization.
-    label: [doctor.name ?? '', doctor.specialization].filter((part) => part !== null).join(', '),
-    child: (
-      <View>
-        <Text style={styles.doctorName} numberOfLines={1}>
-          {doctor.name ?? ''}
-        </Text>
-        {doctor.specialization !== null ? (
-          <Text style={styles.doctorSpecialty} numberOfLines={1} testID="doctor-specialty">
-            {doctor.specialization}
+    const parts = [doctor.name ?? '', doctor.specialization].filter((part) => part !== null);
+    return {
+      value: doctor.id,
+      label: parts.join(', '),
+      labelParts: parts,
+      child: (
+        <View>
+          <Text style={styles.doctorName} numberOfLines={1}>
+            {doctor.name ?? ''}
           </Text>
-        ) : null}
-      </View>
-    ),
-  }));
+          {doctor.specialization !== null ? (
+            <Text style={styles.doctorSpecialty} numberOfLines={1} testID="doctor-specialty">
+              {doctor.specialization}
+            </Text>
+          ) : null}
+        </View>
+      ),
+    };
+  });
 }
 
 /** The chosen doctor's card: name, specialisation and slot length. */

@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { composedLabel } from '../../../platform/composed_label';
 import type { PickedImage } from '../../../platform/image_picker';
 import { AppColors, textStyle, withOpacity } from '../../../theme/app_theme';
 
@@ -23,12 +24,12 @@ export function PhotoTile({
       <Pressable
         accessibilityRole="button"
         // Named by both lines it shows (label in name).
-        accessibilityLabel={`Upload ${label}, ${UPLOAD_HINT}`}
+        accessibilityLabel={composedLabel(`Upload ${label}`, UPLOAD_HINT)}
         onPress={onPress}
         style={[styles.tile, styles.empty]}
       >
         <View style={styles.cameraCircle}>
-          <MaterialIcons name="camera-alt" size={28} color={AppColors.primaryNavy} />
+          <MaterialIcons name="camera-alt" size={28} color={AppColors.primaryNavy} aria-hidden />
         </View>
         <Text style={styles.upload}>{`Upload ${label}`}</Text>
         <Text style={styles.hint}>{UPLOAD_HINT}</Text>

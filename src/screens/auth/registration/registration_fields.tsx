@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { useMountedRef } from '../../../hooks/use_mounted_ref';
+import { keyboardProps } from '../../../platform/keyboard_props';
 import { AppColors, textStyle } from '../../../theme/app_theme';
 import { useDatePicker } from '../../../widgets/date_picker';
 import { useFieldValidation, type Validator } from '../../../widgets/form';
@@ -47,7 +48,7 @@ export function RegistrationField({
         value={controller.text}
         onChangeText={controller.setText}
         secureTextEntry={obscureText}
-        keyboardType={keyboardType ?? 'default'}
+        {...keyboardProps(keyboardType)}
         maxLength={maxLength}
         autoCapitalize="none"
         autoCorrect={false}

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { format } from 'date-fns/format';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { startClinicServer, storeSessionFor } from '../../../../test/support/clinic';
 import {
@@ -98,6 +98,23 @@ describe('AddLabTestScreen number fields', () => {
     save();
     await waitFor(() => expect(posts()).toHaveLength(1));
     expect(posts()[0]!.body).toMatchObject({ test_date: chosen });
+  });
+
+  it.each([
+    ['female', '#E91E63'],
+    ['male', '#2196F3'],
+  ])('tints the calendar for a %s patient with the primary colour', async (gender, primary) => {
+    await openForm(gender);
+    fireEvent.press(screen.getByLabelText(/^Test Date/));
+    const dialog = screen.getByTestId('date-picker');
+    const colourOf = (element: { props: { style?: unknown } }) =>
+      StyleSheet.flatten(element.props.style as StyleProp<ViewStyle & TextStyle>);
+    expect(colourOf(within(dialog).getByTestId('selected-day')).backgroundColor).toBe(primary);
+    for (const button of ['OK', 'Cancel'])
+      expect(colourOf(within(dialog).getByText(button)).color).toBe(primary);
+    await act(async () => {
+      fireEvent.press(within(dialog).getByRole('button', { name: 'Cancel' }));
+    });
   });
 
   it('starts on today and the general type', async () => {

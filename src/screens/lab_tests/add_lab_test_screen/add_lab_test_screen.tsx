@@ -122,7 +122,7 @@ export function AddLabTestScreen({ patientId, patientGender }: AddLabTestScreenP
   const primary = _getPrimaryColor(patientGender);
   const isFemale = patientGender.toLowerCase() === 'female';
 
-  const { testDate, _selectDate } = useTestDate();
+  const { testDate, _selectDate } = useTestDate(primary);
   const [values, setValues] = useState(NO_VALUES);
   const [notes, setNotes] = useState('');
   const [selectedTestType, setSelectedTestType] = useState('general');

@@ -83,6 +83,25 @@ describe('LabTestDetailScreen content', () => {
     expect(screen.queryAllByTestId(/^trend-[a-z0-9_]+$/).map((n) => n.props.testID)).toEqual(cards);
   });
 
+  it('labels each point by the third and second parts of its date, whatever they read as', async () => {
+    serveGraphs({
+      iron: [
+        { date: '05-03-2024', value: 80 },
+        { date: '2024-03-06', value: 82 },
+        { date: '2024-13-45', value: 84 },
+        { date: '20240307', value: 86 },
+      ],
+    });
+    await openDetail();
+    await loaded();
+    fireEvent(screen.getByTestId('trend-iron-chart'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 320, height: 200 } },
+    });
+    const graph = within(screen.getByTestId('trend-iron'));
+    for (const label of ['2024/03', '06/03', '45/13', '20240307'])
+      expect(graph.getByText(label)).toBeTruthy();
+  });
+
   it('shows the test without trends when the graph read fails', async () => {
     clinic.server.override(GRAPHS, { status: 503, body: 'down' });
     await openDetail();
@@ -138,12 +157,15 @@ describe('LabTestDetailScreen loading', () => {
 describe('trend graph geometry', () => {
   it.each([
     ['2024-03-05', '05/03'],
-    ['2024-03-05T10:30:00Z', '05/03'],
-    ['2024-03-05 23:59:00', '05/03'],
+    ['05-03-2024', '2024/03'],
+    ['2024-13-45', '45/13'],
+    ['a-b-c', 'c/b'],
+    ['2024-03-05T10:30:00Z', '05T10:30:00Z/03'],
+    ['2024-03-05T10:30:00-05:00', '2024-03-05T10:30:00-05:00'],
+    ['2024-03', '2024-03'],
     ['', ''],
     ['20240305', '20240305'],
     ['5 March', '5 March'],
-    ['2024-13-45', '2024-13-45'],
   ])('labels the point dated "%s" as "%s"', (date, label) => {
     expect(pointLabel(date)).toBe(label);
   });

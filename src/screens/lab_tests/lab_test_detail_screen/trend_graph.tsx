@@ -1,7 +1,5 @@
 // One trend series drawn with the shared line chart: points evenly spaced in the server's
 // order, the value range padded by a tenth below and above.
-import { isValid } from 'date-fns/isValid';
-import { parseISO } from 'date-fns/parseISO';
 import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -14,7 +12,6 @@ const GRAPH_HEIGHT = 200;
 const FRAME_GREY = '#BDBDBD';
 const GRID_GREY = '#E0E0E0';
 const LABEL_GREY = '#616161';
-const ISO_DAY = /^(\d{4})-(\d{2})-(\d{2})(?=$|[T ])/;
 
 /** The keys drawn, in order, with their titles; other keys (height among them) are not shown. */
 export const TREND_SERIES: readonly (readonly [string, string])[] = [
@@ -27,13 +24,13 @@ export const TREND_SERIES: readonly (readonly [string, string])[] = [
 ];
 
 /**
- * The bottom label of a point: an ISO date or date-time reads as day/month of the day written;
- * any other text is shown as it is.
+ * The bottom label of a point: a date of three parts joined by "-" shows its third and second
+ * parts (a "yyyy-MM-dd" date reads as day/month), whatever they hold; any other text is shown as
+ * it is.
  */
 export function pointLabel(date: string): string {
-  const match = ISO_DAY.exec(date);
-  if (match && isValid(parseISO(date))) return `${match[3]}/${match[2]}`;
-  return date;
+  const parts = date.split('-');
+  return parts.length === 3 ? `${parts[2]}/${parts[1]}` : date;
 }
 
 /**

@@ -4,6 +4,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
+import { composedLabel } from '../../../platform/composed_label';
 import { AppColors, textStyle, withOpacity } from '../../../theme/app_theme';
 import { isJsonMap, textForm, type JsonMap } from '../../../models/json';
 import type { LabTestErrorType } from '../../../services/lab_test_service';
@@ -58,7 +59,7 @@ export function PickArea({
     <Pressable
       accessibilityRole="button"
       // Both lines it shows are in its name (label in name).
-      accessibilityLabel={`Tap to Select File, ${PICK_HINT}`}
+      accessibilityLabel={composedLabel('Tap to Select File', PICK_HINT)}
       onPress={onPick}
       style={[
         styles.pickArea,
@@ -66,7 +67,7 @@ export function PickArea({
       ]}
       testID="pick-area"
     >
-      <MaterialIcons name="cloud-upload" size={56} color={primary} />
+      <MaterialIcons name="cloud-upload" size={56} color={primary} aria-hidden />
       <Text style={styles.pickTitle}>Tap to Select File</Text>
       <Text style={styles.pickHint}>{PICK_HINT}</Text>
     </Pressable>

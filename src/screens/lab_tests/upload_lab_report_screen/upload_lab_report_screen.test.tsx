@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { format } from 'date-fns/format';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { startClinicServer, storeSessionFor } from '../../../../test/support/clinic';
 import { letAnimationsEnd, renderRoutes } from '../../../../test/support/render_app';
@@ -48,10 +48,10 @@ function pickNext(path: string | null, name = path ? path.split('/').pop()! : 'f
   picks.push({ name, path, size: 0 });
 }
 
-async function openUpload() {
+async function openUpload(gender = 'female') {
   await storeSessionFor(clinic.server, 'demo_patient');
   function UploadRoute() {
-    return <UploadLabReportScreen patientId={501} patientGender="female" />;
+    return <UploadLabReportScreen patientId={501} patientGender={gender} />;
   }
   const view = renderRoutes({ '/upload': UploadRoute }, '/upload');
   // The icon font loads on first use; let it land before the test goes on.
@@ -129,6 +129,25 @@ describe('UploadLabReportScreen picking', () => {
     [null, ''],
   ])('writes %p bytes as "%s"', (size, text) => {
     expect(_formatFileSize(size)).toBe(text);
+  });
+});
+
+describe('UploadLabReportScreen test date', () => {
+  it.each([
+    ['female', '#E91E63'],
+    ['male', '#2196F3'],
+  ])('tints the calendar for a %s patient with the primary colour', async (gender, primary) => {
+    await openUpload(gender);
+    fireEvent.press(screen.getByLabelText(/^Test Date/));
+    const dialog = screen.getByTestId('date-picker');
+    const colourOf = (element: { props: { style?: unknown } }) =>
+      StyleSheet.flatten(element.props.style as StyleProp<ViewStyle & TextStyle>);
+    expect(colourOf(within(dialog).getByTestId('selected-day')).backgroundColor).toBe(primary);
+    for (const button of ['OK', 'Cancel'])
+      expect(colourOf(within(dialog).getByText(button)).color).toBe(primary);
+    await act(async () => {
+      fireEvent.press(within(dialog).getByRole('button', { name: 'Cancel' }));
+    });
   });
 });
 

@@ -113,7 +113,7 @@ export function UploadLabReportScreen({ patientId, patientGender }: UploadLabRep
   const primary = _getPrimaryColor(patientGender);
   const light = _getLightColor(patientGender);
 
-  const { testDate, setTestDate, _selectDate } = useTestDate();
+  const { testDate, setTestDate, _selectDate } = useTestDate(primary);
   const [selection, setSelection] = useState<Selection | null>(null);
   const [isUploading, setIsUploading] = useState(false);
   const [uploadSuccess, setUploadSuccess] = useState(false);

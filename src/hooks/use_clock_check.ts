@@ -8,13 +8,14 @@ function startOfDay(ms: number): number {
 }
 
 /**
- * The start of today (local time, in ms), which changes when the day does: at midnight, and when
- * the app comes back to the front on another day (timers sleep while a phone does).
+ * The moment (in ms) last looked at the clock: when first used, a little after every midnight,
+ * and whenever the app comes back to the front (timers sleep while a phone does). What is drawn
+ * by the time of day is drawn again when it changes.
  */
-export function useToday(): number {
-  const [today, setToday] = useState(() => startOfDay(Date.now()));
+export function useClockCheck(): number {
+  const [checkedAt, setCheckedAt] = useState(() => Date.now());
   useEffect(() => {
-    const check = () => setToday(startOfDay(Date.now()));
+    const check = () => setCheckedAt(Date.now());
     let timer: ReturnType<typeof setTimeout> | undefined;
     const arm = () => {
       const now = Date.now();
@@ -38,5 +39,5 @@ export function useToday(): number {
       subscription.remove();
     };
   }, []);
-  return today;
+  return checkedAt;
 }
