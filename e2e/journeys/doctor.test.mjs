@@ -224,7 +224,7 @@ test('the demo doctor reschedules and reassigns appointments', async () => {
     await card.getByRole('button', { name: 'Reschedule', exact: true }).click();
     const dialog = page.getByTestId('reschedule-dialog');
     await dialogShown(page, 'Reschedule Appointment');
-    await dialog.getByRole('button', { name: /^Time / }).click();
+    await dialog.getByRole('button', { name: /^Time\b/ }).click();
     await pickTime(page, 17, 40);
     await dialogShown(page, 'Reschedule Appointment');
     await dialog.getByLabel('Notes (optional)', { exact: true }).fill('Patient asked');

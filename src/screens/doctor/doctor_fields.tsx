@@ -3,6 +3,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, TextInput } from 'react-native';
 
+import { composedLabel } from '../../platform/composed_label';
 import { AppColors, textStyle } from '../../theme/app_theme';
 import type { DatePickerOptions } from '../../widgets/date_picker';
 import type { IconName } from '../../widgets/professional_widgets';
@@ -59,17 +60,18 @@ export function PickerRow({
   icon: IconName;
   label?: string;
   value: string;
-  accessibilityLabel: string;
+  /** The name of a row that shows no caption. */
+  accessibilityLabel?: string;
   onPress: () => void;
 }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
+      accessibilityLabel={label !== undefined ? composedLabel(label, value) : accessibilityLabel}
       onPress={onPress}
       style={[styles.row, label !== undefined ? styles.labelled : null]}
     >
-      <MaterialIcons name={icon} size={20} color={DOCTOR_INDIGO} />
+      <MaterialIcons name={icon} size={20} color={DOCTOR_INDIGO} aria-hidden />
       {label !== undefined ? <Text style={styles.label}>{label}</Text> : null}
       <Text style={[styles.value, label === undefined ? styles.gap : null]}>{value}</Text>
     </Pressable>

@@ -233,7 +233,7 @@ describe('rescheduling', () => {
   it('a picked time and notes go out as HH:mm and as typed', async () => {
     await open();
     await pressButton('Reschedule', within(cards('today')[0]!));
-    await pressButton(/^Time /);
+    await pressButton(/^Time\b/);
     const picker = within(screen.getByTestId('time-picker'));
     await pressButton('PM', picker);
     await pressButton('hour 4', picker);
@@ -262,9 +262,9 @@ describe('rescheduling', () => {
       await pressButton('Reschedule');
       const dialog = within(screen.getByTestId('reschedule-dialog'));
       const own = dayOf(offset);
-      expect(dialog.getByRole('button', { name: `Date ${dayMonthYear(own)}` })).toBeTruthy();
+      expect(dialog.getByRole('button', { name: `Date, ${dayMonthYear(own)}` })).toBeTruthy();
 
-      await pressButton(/^Date /, dialog);
+      await pressButton(/^Date\b/, dialog);
       const picker = within(screen.getByTestId('date-picker'));
       const shown = picker
         .getAllByRole('button')
@@ -274,11 +274,11 @@ describe('rescheduling', () => {
       ]);
       await pressButton('Cancel', picker);
 
-      await pressButton(/^Time /, dialog);
+      await pressButton(/^Time\b/, dialog);
       const clock = within(screen.getByTestId('time-picker'));
       await pressButton('hour 11', clock);
       await pressButton('OK', clock);
-      expect(dialog.getByRole('button', { name: `Date ${dayMonthYear(own)}` })).toBeTruthy();
+      expect(dialog.getByRole('button', { name: `Date, ${dayMonthYear(own)}` })).toBeTruthy();
       await pressButton('Reschedule', within(screen.getByTestId('reschedule-dialog')));
       await until(() => screen.queryAllByTestId('snack-bar').length > 0);
       expect(

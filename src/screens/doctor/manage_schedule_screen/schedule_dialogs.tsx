@@ -97,14 +97,12 @@ export const _RescheduleDialog = function RescheduleDialog({
         icon="calendar-today"
         label="Date"
         value={dayMonthYear(_selectedDate)}
-        accessibilityLabel={`Date ${dayMonthYear(_selectedDate)}`}
         onPress={() => void chooseDate()}
       />
       <PickerRow
         icon="access-time"
         label="Time"
         value={formatTime(locale, _selectedTime)}
-        accessibilityLabel={`Time ${formatTime(locale, _selectedTime)}`}
         onPress={() => void chooseTime()}
       />
       <DialogTextField
