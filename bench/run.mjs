@@ -11,10 +11,11 @@ import { LoginPage } from '../e2e/pages/login.mjs';
 import { measureBookingLists } from './booking_lists.mjs';
 import { measureBundle } from './bundle.mjs';
 import { chromiumPath, requireWebBuild } from '../e2e/support/chromium.mjs';
-import { measureLabTestList } from './lab_test_list.mjs';
+import { labListAgainstAppointments, measureLabTestList } from './lab_test_list.mjs';
 import { openBench, scrollToEnd, stats } from './browser.mjs';
 import { watchTransfers } from './first_paint.mjs';
 import { measureLighthouse } from './lighthouse.mjs';
+import { measureAgainstPeer } from './sign_in_peer.mjs';
 import { measureTrendChart } from './trend_chart.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -85,26 +86,36 @@ async function signIn(bench) {
 async function signInToHomeFigure() {
   const out = {};
   for (const delay of [0, 150]) {
-    const results = await repeat(RUNS, async () => {
-      const bench = await openBench({
-        delayAllMs: delay,
-        watch: { login: TEXTS.login, home: TEXTS.home },
+    // At 150 ms the app runs by turns with the two-request peer.
+    let elapsed;
+    let peer = {};
+    if (delay > 0) {
+      const measured = await measureAgainstPeer(repoRoot, RUNS, delay);
+      elapsed = measured.elapsed;
+      peer = { peerMs: measured.peerMs, ratioToPeer: measured.ratioToPeer };
+    } else {
+      const results = await repeat(RUNS, async () => {
+        const bench = await openBench({
+          delayAllMs: delay,
+          watch: { login: TEXTS.login, home: TEXTS.home },
+        });
+        try {
+          await bench.page.goto(bench.server.url);
+          await bench.waitForMark('login');
+          const started = await signIn(bench);
+          const home = await bench.waitForMark('home');
+          return { elapsed: home - started };
+        } finally {
+          await bench.close();
+        }
       });
-      try {
-        await bench.page.goto(bench.server.url);
-        await bench.waitForMark('login');
-        const started = await signIn(bench);
-        const home = await bench.waitForMark('home');
-        return { elapsed: home - started };
-      } finally {
-        await bench.close();
-      }
-    });
+      elapsed = pick(results, 'elapsed');
+    }
     // Sign-in, then the summary: two round trips that must come one after the other.
     const floor = 2 * delay;
-    const elapsed = pick(results, 'elapsed');
     out[`delay${delay}ms`] = {
       elapsedMs: elapsed,
+      ...peer,
       roundTripFloorMs: floor,
       ratioToFloor: floor > 0 ? elapsed.median / floor : null,
       overFloorMs: elapsed.median - floor,
@@ -212,15 +223,16 @@ async function longListsFigure() {
       await bench.close();
     }
   });
+  const appointmentsTab = {
+    firstRenderMs: pick(results, 'firstRender'),
+    renderedRows: pick(results, 'renderedRows'),
+    renderedRowsAfterScroll: pick(results, 'rowsAfterScroll'),
+    jsHeapAfterScrollBytes: pick(results, 'heap'),
+    reachedEnd: results.every((r) => r.atEnd),
+  };
   return {
-    appointmentsTab: {
-      firstRenderMs: pick(results, 'firstRender'),
-      renderedRows: pick(results, 'renderedRows'),
-      renderedRowsAfterScroll: pick(results, 'rowsAfterScroll'),
-      jsHeapAfterScrollBytes: pick(results, 'heap'),
-      reachedEnd: results.every((r) => r.atEnd),
-    },
-    labTestList: await measureLabTestList(RUNS, quick),
+    appointmentsTab,
+    labTestList: labListAgainstAppointments(await measureLabTestList(RUNS, quick), appointmentsTab),
   };
 }
 

@@ -1,9 +1,11 @@
-// `node bench/trace.mjs start|signIn [--web=DIR] [--delay=150] [--timeline] [--inclusive=N]`:
-// a DevTools performance trace of the start page (load to the sign-in form) or of sign-in to
-// home, under the bench's 4x CPU throttling. Writes the trace to bench/traces/ (open it in
-// DevTools' Performance panel) and prints the main thread's long tasks with the functions that
-// took their time (`--timeline` adds every task of 10 ms or more and every request). Build
-// without minifying for readable names: `npx expo export --platform web --no-minify -o DIR`.
+// `node bench/trace.mjs start|signIn|labList [--web=DIR] [--delay=150] [--timeline] [--inclusive=N]
+// [--long=MS]`: a DevTools performance trace of the start page (load to the sign-in form), of
+// sign-in to home, or of the press on the home tab's lab card until the first of 2,000 tests
+// shows, under the bench's 4x CPU throttling. Writes the trace to bench/traces/ (open it in
+// DevTools' Performance panel) and prints the main thread's long tasks (of `--long` ms or more,
+// 50 by default) with the functions that took their time (`--timeline` adds every task of 10 ms
+// or more and every request). Build without minifying for readable names:
+// `npx expo export --platform web --no-minify -o DIR`.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -17,7 +19,7 @@ const option = (name) =>
   process.argv.find((arg) => arg.startsWith(`--${name}=`))?.slice(name.length + 3);
 const webDir = option('web');
 const delay = Number(option('delay') ?? 150);
-const LONG_TASK_MS = 50;
+const LONG_TASK_MS = Number(option('long') ?? 50);
 
 const CATEGORIES = [
   'devtools.timeline',
@@ -175,6 +177,10 @@ const bench = await openBench({
   webDir,
   delayAllMs: scenario === 'signIn' ? delay : 0,
   watch: { login: 'Welcome Back', home: 'Upcoming Appointments' },
+  // The lab list signs in with a stored session and the long-list scenario's 2,000 tests.
+  ...(scenario === 'labList'
+    ? { scenario: 'long_lists', token: (server) => server.tokenFor('demo_patient') }
+    : {}),
 });
 try {
   const browser = bench.page.context().browser();
@@ -183,6 +189,18 @@ try {
     await browser.startTracing(bench.page, { categories: CATEGORIES });
     await bench.page.goto(bench.server.url);
     await bench.waitForMark('login');
+  } else if (scenario === 'labList') {
+    await bench.page.goto(bench.server.url);
+    await bench.waitForMark('home');
+    await bench.page.waitForTimeout(1500);
+    await bench.watchSelector('labCards', '[data-testid="lab-test-card"]');
+    const labCard = bench.page.getByTestId('lab-card');
+    await labCard.scrollIntoViewIfNeeded();
+    await bench.page.waitForTimeout(300);
+    await browser.startTracing(bench.page, { categories: CATEGORIES });
+    await bench.press(labCard);
+    const elapsed = (await bench.waitForMark('labCards')) - (await bench.pressedAt());
+    console.log(`Lab card to the first lab-test cards: ${elapsed.toFixed(0)} ms`);
   } else {
     await bench.page.goto(bench.server.url);
     await bench.waitForMark('login');
@@ -207,7 +225,7 @@ try {
   const press = events.find(
     (e) => e.name === 'EventDispatch' && e.args?.data?.type === 'pointerdown',
   );
-  from = scenario === 'signIn' && press ? press.ts : Math.min(...parsed.tasks.map((t) => t.ts));
+  from = scenario !== 'start' && press ? press.ts : Math.min(...parsed.tasks.map((t) => t.ts));
   if (process.argv.includes('--timeline')) timeline(events, parsed, from);
   summarise(parsed, from, from + 10e6);
 } finally {

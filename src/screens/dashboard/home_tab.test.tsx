@@ -5,6 +5,7 @@ import { startClinicServer } from '../../../test/support/clinic';
 import { dashboardKit, SUMMARY, USERS } from '../../../test/support/dashboard_kit';
 import { nestedLists } from '../../../test/support/nesting';
 import { UserModel } from '../../models/user_model';
+import { LabTestsListPage } from '../lab_tests/lab_tests_page';
 
 // The lab tests show what they were given, so the push can be checked.
 jest.mock('../lab_tests/lab_tests_list_screen/lab_tests_list_screen', () =>
@@ -142,6 +143,23 @@ describe('DashboardScreen lab card', () => {
         ),
       ).toBeTruthy(),
     );
+  });
+
+  it.each([
+    ['names a patient', { patient_id: 12 }, 1],
+    ['names no patient', { patient_gender: 'female' }, 0],
+  ])('loads the lab tests ahead once drawn when the summary %s', async (_, summary, loads) => {
+    const preload = jest.spyOn(LabTestsListPage, 'preload');
+    try {
+      overrideSummary(summary);
+      await openDashboard(USERS.patient);
+      await homeLoaded();
+      // The load waits for an idle moment.
+      await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+      expect(preload).toHaveBeenCalledTimes(loads);
+    } finally {
+      preload.mockRestore();
+    }
   });
 
   it('is left out when the summary has no patient identifier', async () => {

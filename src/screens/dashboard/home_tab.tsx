@@ -64,6 +64,30 @@ function messageOf(error: unknown): string {
 function log(line: string): void {
   console.log(`[Dashboard] ${line}`);
 }
+
+// The longest the lab-test list's code waits for an idle moment once the home tab is drawn.
+const PRELOAD_IDLE_LIMIT_MS = 2000;
+
+/**
+ * Once `ready`, loads the lab-test list's code when the page is next idle, so a press on the lab
+ * card opens the list without waiting for it. A failed load is asked for again on the press.
+ */
+function usePreloadLabTestsWhenIdle(ready: boolean): void {
+  useEffect(() => {
+    if (!ready) return;
+    const preload = () => {
+      LabTestsListPage.preload().catch((e: unknown) => {
+        log(`Could not load the lab tests ahead: ${errorText(e)}`);
+      });
+    };
+    if (typeof requestIdleCallback === 'function') {
+      const handle = requestIdleCallback(preload, { timeout: PRELOAD_IDLE_LIMIT_MS });
+      return () => cancelIdleCallback(handle);
+    }
+    const timer = setTimeout(preload, 0);
+    return () => clearTimeout(timer);
+  }, [ready]);
+}
 export const HomeTab = memo(function HomeTab({ onSeeAll }: { onSeeAll: () => void }) {
   const [_dashboardService] = useState(() => new DashboardService());
   const [_appointmentService] = useState(() => new AppointmentService());
@@ -152,6 +176,9 @@ export const HomeTab = memo(function HomeTab({ onSeeAll }: { onSeeAll: () => voi
     await _loadData();
     if (mountedRef.current) setRefreshing(false);
   }, [_loadData, mountedRef]);
+
+  // The lab card shows once the summary names the patient.
+  usePreloadLabTestsWhenIdle(!_isLoading && _error === null && _summary?.patientId != null);
 
   const expandedHeight = header.expandedHeight;
   const fillHeight = Math.max(viewportHeight - expandedHeight, 280);
