@@ -2,11 +2,10 @@
 // let a second tap through to whatever lies beneath, and a refusal would lose what was typed;
 // so it stays open, its button busy, until the answer is in.
 import { useCallback, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
 
 import { useMountedRef } from '../../hooks/use_mounted_ref';
 import type { DialogApi, DialogHandle } from '../../widgets/overlay_host';
-import { DOCTOR_INDIGO, FilledButton, TextAction } from './doctor_ui';
+import { DialogActions } from './doctor_ui';
 
 /** What such a dialog is given: `onDone` resolves once the answer to its result is handled. */
 export interface AnsweredDialogProps<Result> {
@@ -37,31 +36,13 @@ export function showUntilAnswered<Result>(
 }
 
 /**
- * Runs `action` at most once at a time: taps while it runs are refused, however quickly they
- * come. `busy` is true meanwhile.
+ * "Cancel" and the confirming button, which is busy while `onConfirm` runs: taps meanwhile are
+ * refused, however quickly they come.
  */
-export function useBusyAction(action: () => Promise<void>): { busy: boolean; run: () => void } {
-  // The ref refuses a second tap that lands before the busy state is drawn.
-  const running = useRef(false);
-  const [busy, setBusy] = useState(false);
-  const mountedRef = useMountedRef();
-  const run = useCallback(() => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    void action().finally(() => {
-      running.current = false;
-      if (mountedRef.current) setBusy(false);
-    });
-  }, [action, mountedRef]);
-  return { busy, run };
-}
-
-/** "Cancel" and the confirming button, which is busy while `onConfirm` runs. */
 export function AnsweredDialogActions({
   label,
-  color = DOCTOR_INDIGO,
-  disabled = false,
+  color,
+  disabled,
   onConfirm,
   onCancel,
 }: {
@@ -71,23 +52,28 @@ export function AnsweredDialogActions({
   onConfirm: () => Promise<void>;
   onCancel: () => void;
 }) {
-  const { busy, run } = useBusyAction(onConfirm);
+  // The ref refuses a second tap that lands before the busy state is drawn.
+  const running = useRef(false);
+  const [busy, setBusy] = useState(false);
+  const mountedRef = useMountedRef();
+  const run = useCallback(() => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    void onConfirm().finally(() => {
+      running.current = false;
+      // Closed meanwhile (done, or Cancel): nothing is left to update.
+      if (mountedRef.current) setBusy(false);
+    });
+  }, [onConfirm, mountedRef]);
   return (
-    <>
-      <TextAction label="Cancel" onPress={onCancel} />
-      <FilledButton
-        label={label}
-        color={color}
-        disabled={disabled}
-        busy={busy}
-        onPress={run}
-        style={styles.confirm}
-      />
-    </>
+    <DialogActions
+      label={label}
+      color={color}
+      disabled={disabled}
+      busy={busy}
+      onConfirm={run}
+      onCancel={onCancel}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  // As the doctor dialogs' other confirming buttons.
-  confirm: { marginLeft: 8, paddingVertical: 10 },
-});
