@@ -19,6 +19,15 @@ export async function snackBarText(page, text, timeout = 15000) {
   await page.getByTestId('snack-bar').getByText(text, { exact: true }).waitFor({ timeout });
 }
 
+/** Whether the snack bar shown now is the topmost thing at its centre: no backdrop dims it. */
+export async function snackBarOnTop(page) {
+  return page.getByTestId('snack-bar').evaluate((bar) => {
+    const box = bar.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return hit !== null && bar.contains(hit);
+  });
+}
+
 /** Picks a time in the open time picker (12-hour clock in English). */
 export async function pickTime(page, hour, minute) {
   const picker = page.getByTestId('time-picker');
