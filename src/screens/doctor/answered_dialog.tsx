@@ -1,7 +1,7 @@
 // A dialog whose confirming button sends the request itself. Closing it at the first tap would
 // let a second tap through to whatever lies beneath, and a refusal would lose what was typed;
 // so it stays open, its button busy, until the answer is in.
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ComponentProps, type ReactNode } from 'react';
 
 import { useMountedRef } from '../../hooks/use_mounted_ref';
 import type { DialogApi, DialogHandle } from '../../widgets/overlay_host';
@@ -40,23 +40,16 @@ export function showUntilAnswered<Result>(
  * refused, however quickly they come.
  */
 export function AnsweredDialogActions({
-  label,
-  color,
-  disabled,
   onConfirm,
-  onCancel,
-}: {
-  label: string;
-  color?: string;
-  disabled?: boolean;
+  ...actions
+}: Omit<ComponentProps<typeof DialogActions>, 'busy' | 'onConfirm'> & {
   onConfirm: () => Promise<void>;
-  onCancel: () => void;
 }) {
   // The ref refuses a second tap that lands before the busy state is drawn.
   const running = useRef(false);
   const [busy, setBusy] = useState(false);
   const mountedRef = useMountedRef();
-  const run = useCallback(() => {
+  const run = () => {
     if (running.current) return;
     running.current = true;
     setBusy(true);
@@ -65,15 +58,6 @@ export function AnsweredDialogActions({
       // Closed meanwhile (done, or Cancel): nothing is left to update.
       if (mountedRef.current) setBusy(false);
     });
-  }, [onConfirm, mountedRef]);
-  return (
-    <DialogActions
-      label={label}
-      color={color}
-      disabled={disabled}
-      busy={busy}
-      onConfirm={run}
-      onCancel={onCancel}
-    />
-  );
+  };
+  return <DialogActions {...actions} busy={busy} onConfirm={run} />;
 }
