@@ -6,6 +6,16 @@ export async function dialogShown(page, name, timeout = 15000) {
   await page.getByRole('dialog', { name, exact: true }).waitFor({ timeout });
 }
 
+/**
+ * Waits until no spinner is drawn. The page beneath may still show its own for a moment, so
+ * there can be two: a single-element wait would refuse them.
+ */
+async function noSpinner(page, timeout) {
+  await page.waitForFunction(() => !document.querySelector('[data-testid="progress"]'), null, {
+    timeout,
+  });
+}
+
 /** Presses the confirming button of the open yes/no dialog. */
 export async function confirmDialog(page, label) {
   await page
@@ -48,7 +58,7 @@ export class DoctorPrescriptionsPage {
 
   async waitForLoaded(timeout = 20000) {
     await this.page.getByRole('button', { name: 'All', exact: true }).waitFor({ timeout });
-    await this.page.getByTestId('progress').waitFor({ state: 'detached', timeout });
+    await noSpinner(this.page, timeout);
   }
 
   chip(label) {
@@ -114,7 +124,7 @@ export class SchedulePage {
 
   async waitForLoaded(timeout = 20000) {
     await this.tab('Today').waitFor({ timeout });
-    await this.page.getByTestId('progress').waitFor({ state: 'detached', timeout });
+    await noSpinner(this.page, timeout);
   }
 
   tab(name) {
