@@ -12,6 +12,7 @@ import {
   pickTime,
   ReassignDialog,
   SchedulePage,
+  snackBarOnTop,
   snackBarText,
 } from '../pages/doctor.mjs';
 
@@ -187,6 +188,7 @@ test('the demo doctor saves availability and adds and removes an exception', asy
       await page.getByLabel('Reason (optional)', { exact: true }).inputValue(),
       'Personal leave',
     );
+    assert.ok(await snackBarOnTop(page), 'the refusal is read above the dialog, undimmed');
     await journey.screenshot('add-exception-refused');
     await addButton.click();
     await snackBarText(page, 'Exception added');
@@ -285,6 +287,7 @@ test('a refused reassign keeps the dialog; a double tap sends once and opens no 
     await snackBarText(page, 'Failed to reassign: Exception: Refused by the clinic');
     await reassign.waitForShown();
     assert.equal(await reassign.reason.inputValue(), 'Emergency');
+    assert.ok(await snackBarOnTop(page), 'the refusal is read above the dialog, undimmed');
     await journey.screenshot('reassign-refused');
 
     // The answer comes a moment late, so both taps land while it is awaited.

@@ -6,6 +6,16 @@ export async function dialogShown(page, name, timeout = 15000) {
   await page.getByRole('dialog', { name, exact: true }).waitFor({ timeout });
 }
 
+/**
+ * Waits until no spinner is drawn. The page beneath may still show its own for a moment, so
+ * there can be two: a single-element wait would refuse them.
+ */
+async function noSpinner(page, timeout) {
+  await page.waitForFunction(() => !document.querySelector('[data-testid="progress"]'), null, {
+    timeout,
+  });
+}
+
 /** Presses the confirming button of the open yes/no dialog. */
 export async function confirmDialog(page, label) {
   await page
@@ -17,6 +27,15 @@ export async function confirmDialog(page, label) {
 /** The text of the snack bar shown now. */
 export async function snackBarText(page, text, timeout = 15000) {
   await page.getByTestId('snack-bar').getByText(text, { exact: true }).waitFor({ timeout });
+}
+
+/** Whether the snack bar shown now is the topmost thing at its centre: no backdrop dims it. */
+export async function snackBarOnTop(page) {
+  return page.getByTestId('snack-bar').evaluate((bar) => {
+    const box = bar.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return hit !== null && bar.contains(hit);
+  });
 }
 
 /** Picks a time in the open time picker (12-hour clock in English). */
@@ -39,7 +58,7 @@ export class DoctorPrescriptionsPage {
 
   async waitForLoaded(timeout = 20000) {
     await this.page.getByRole('button', { name: 'All', exact: true }).waitFor({ timeout });
-    await this.page.getByTestId('progress').waitFor({ state: 'detached', timeout });
+    await noSpinner(this.page, timeout);
   }
 
   chip(label) {
@@ -105,7 +124,7 @@ export class SchedulePage {
 
   async waitForLoaded(timeout = 20000) {
     await this.tab('Today').waitFor({ timeout });
-    await this.page.getByTestId('progress').waitFor({ state: 'detached', timeout });
+    await noSpinner(this.page, timeout);
   }
 
   tab(name) {

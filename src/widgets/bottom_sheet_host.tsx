@@ -10,6 +10,7 @@ import {
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors, withOpacity } from '../theme/app_theme';
+import { SnackBarLayer } from './snack_bar_host';
 
 /** `label` names the sheet for assistive technology. */
 export interface SheetOptions {
@@ -99,6 +100,7 @@ export function BottomSheetHost({ children }: { children: ReactNode }) {
               {sheet.render(sheet.close)}
             </SheetTitleId.Provider>
           </View>
+          <SnackBarLayer />
         </Modal>
       ) : null}
     </BottomSheetContext.Provider>

@@ -10,6 +10,7 @@ import {
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, AppTheme, textStyle, withOpacity } from '../theme/app_theme';
+import { SnackBarLayer } from './snack_bar_host';
 
 export interface DialogOptions {
   /** Builds the dialog; `close` removes it. */
@@ -121,6 +122,7 @@ export function DialogHost({ children }: { children: ReactNode }) {
               {dialog.render(dialog.close)}
             </DialogTitleId.Provider>
           </View>
+          <SnackBarLayer />
         </Modal>
       ))}
     </DialogContext.Provider>

@@ -3,6 +3,8 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useId,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -39,6 +41,35 @@ export interface SnackBarApi {
 
 const SnackBarContext = createContext<SnackBarApi | null>(null);
 
+type ShownBar = SnackBarOptions & { id: number };
+
+/** What the layers that can draw the bar share (kept apart from the API, which never changes). */
+interface SnackBarLayers {
+  current: ShownBar | null;
+  hide: () => void;
+  /** The layer open on top, which draws the bar; null when none is, and the root draws it. */
+  top: string | null;
+  /** Adds a layer on top; returns its removal. */
+  enter: (layer: string) => () => void;
+}
+
+const LayersContext = createContext<SnackBarLayers | null>(null);
+
+/**
+ * Where a dialog or sheet draws the snack bar while it is the topmost one open: inside its own
+ * modal, so the bar stands above its dimmed backdrop (and within what it lets assistive
+ * technology read) instead of under it.
+ */
+export function SnackBarLayer() {
+  const layers = useContext(LayersContext);
+  const id = useId();
+  const enter = layers?.enter;
+  // Before paint, so the bar never shows a frame under the backdrop.
+  useLayoutEffect(() => enter?.(id), [enter, id]);
+  if (!layers?.current || layers.top !== id) return null;
+  return <SnackBarView key={layers.current.id} options={layers.current} onAction={layers.hide} />;
+}
+
 export function useSnackBar(): SnackBarApi {
   const api = useContext(SnackBarContext);
   if (!api) throw new Error('useSnackBar needs a SnackBarHost above it');
@@ -46,7 +77,9 @@ export function useSnackBar(): SnackBarApi {
 }
 
 export function SnackBarHost({ children }: { children: ReactNode }) {
-  const [current, setCurrent] = useState<(SnackBarOptions & { id: number }) | null>(null);
+  const [current, setCurrent] = useState<ShownBar | null>(null);
+  // The open layers, in the order they were opened: the last one is drawn on top.
+  const [layers, setLayers] = useState<readonly string[]>([]);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const nextId = useRef(0);
 
@@ -74,13 +107,24 @@ export function SnackBarHost({ children }: { children: ReactNode }) {
     [],
   );
 
+  const enter = useCallback((layer: string) => {
+    setLayers((list) => [...list, layer]);
+    return () => setLayers((list) => list.filter((l) => l !== layer));
+  }, []);
+
   const api = useMemo(() => ({ show, hide }), [show, hide]);
+  const top = layers.at(-1) ?? null;
+  const shared = useMemo(() => ({ current, hide, top, enter }), [current, hide, top, enter]);
   return (
     <SnackBarContext.Provider value={api}>
-      <View style={styles.fill}>
-        {children}
-        {current ? <SnackBarView key={current.id} options={current} onAction={hide} /> : null}
-      </View>
+      <LayersContext.Provider value={shared}>
+        <View style={styles.fill}>
+          {children}
+          {current && top === null ? (
+            <SnackBarView key={current.id} options={current} onAction={hide} />
+          ) : null}
+        </View>
+      </LayersContext.Provider>
     </SnackBarContext.Provider>
   );
 }

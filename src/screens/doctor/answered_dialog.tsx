@@ -1,12 +1,11 @@
 // A dialog whose confirming button sends the request itself. Closing it at the first tap would
 // let a second tap through to whatever lies beneath, and a refusal would lose what was typed;
 // so it stays open, its button busy, until the answer is in.
-import { useCallback, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { useRef, useState, type ComponentProps, type ReactNode } from 'react';
 
 import { useMountedRef } from '../../hooks/use_mounted_ref';
 import type { DialogApi, DialogHandle } from '../../widgets/overlay_host';
-import { DOCTOR_INDIGO, FilledButton, TextAction } from './doctor_ui';
+import { DialogActions } from './doctor_ui';
 
 /** What such a dialog is given: `onDone` resolves once the answer to its result is handled. */
 export interface AnsweredDialogProps<Result> {
@@ -37,57 +36,28 @@ export function showUntilAnswered<Result>(
 }
 
 /**
- * Runs `action` at most once at a time: taps while it runs are refused, however quickly they
- * come. `busy` is true meanwhile.
+ * "Cancel" and the confirming button, which is busy while `onConfirm` runs: taps meanwhile are
+ * refused, however quickly they come.
  */
-export function useBusyAction(action: () => Promise<void>): { busy: boolean; run: () => void } {
+export function AnsweredDialogActions({
+  onConfirm,
+  ...actions
+}: Omit<ComponentProps<typeof DialogActions>, 'busy' | 'onConfirm'> & {
+  onConfirm: () => Promise<void>;
+}) {
   // The ref refuses a second tap that lands before the busy state is drawn.
   const running = useRef(false);
   const [busy, setBusy] = useState(false);
   const mountedRef = useMountedRef();
-  const run = useCallback(() => {
+  const run = () => {
     if (running.current) return;
     running.current = true;
     setBusy(true);
-    void action().finally(() => {
+    void onConfirm().finally(() => {
       running.current = false;
+      // Closed meanwhile (done, or Cancel): nothing is left to update.
       if (mountedRef.current) setBusy(false);
     });
-  }, [action, mountedRef]);
-  return { busy, run };
+  };
+  return <DialogActions {...actions} busy={busy} onConfirm={run} />;
 }
-
-/** "Cancel" and the confirming button, which is busy while `onConfirm` runs. */
-export function AnsweredDialogActions({
-  label,
-  color = DOCTOR_INDIGO,
-  disabled = false,
-  onConfirm,
-  onCancel,
-}: {
-  label: string;
-  color?: string;
-  disabled?: boolean;
-  onConfirm: () => Promise<void>;
-  onCancel: () => void;
-}) {
-  const { busy, run } = useBusyAction(onConfirm);
-  return (
-    <>
-      <TextAction label="Cancel" onPress={onCancel} />
-      <FilledButton
-        label={label}
-        color={color}
-        disabled={disabled}
-        busy={busy}
-        onPress={run}
-        style={styles.confirm}
-      />
-    </>
-  );
-}
-
-const styles = StyleSheet.create({
-  // As the doctor dialogs' other confirming buttons.
-  confirm: { marginLeft: 8, paddingVertical: 10 },
-});

@@ -8,6 +8,7 @@ import { AppColors, textStyle } from '../../theme/app_theme';
 import type { DatePickerOptions } from '../../widgets/date_picker';
 import type { IconName } from '../../widgets/professional_widgets';
 import type { TimeOfDay } from '../../widgets/time_picker';
+import type { AnsweredDialogProps } from './answered_dialog';
 import { DOCTOR_INDIGO, OutlinedButton } from './doctor_ui';
 
 export const DAY_MS = 86_400_000;
@@ -26,11 +27,9 @@ export type PickDate = (options: DatePickerOptions) => Promise<Date | null>;
 export type PickTime = (options: { initialTime: TimeOfDay }) => Promise<TimeOfDay | null>;
 
 /** What a doctor dialog with date and time fields is given: the pickers and its two ends. */
-export interface PickerDialogProps<Result> {
+export interface PickerDialogProps<Result> extends AnsweredDialogProps<Result> {
   pickDate: PickDate;
   pickTime: PickTime;
-  onDone: (result: Result) => void;
-  onCancel: () => void;
 }
 
 /**

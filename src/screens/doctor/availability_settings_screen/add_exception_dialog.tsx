@@ -3,24 +3,22 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, textStyle } from '../../../theme/app_theme';
 import { DropDownField } from '../../../widgets/drop_down_field';
+import { AnsweredDialogActions } from '../answered_dialog';
 import {
   DAY_MS,
   DialogTextField,
   pickDay,
   PickerRow,
-  type PickDate,
-  type PickTime,
+  type PickerDialogProps,
 } from '../doctor_fields';
 import {
   dayMonthYear,
-  DialogActions,
   DoctorDialog,
   DOCTOR_INDIGO,
   hhmm,
   isoDay,
   OutlinedButton,
 } from '../doctor_ui';
-import { useDialogSend } from '../use_dialog_send';
 
 export interface ExceptionResult {
   date: string;
@@ -36,22 +34,12 @@ const TYPES = [
   { value: 'extra', label: 'Extra Hours' },
 ] as const;
 
-export interface AddExceptionDialogProps {
-  pickDate: PickDate;
-  pickTime: PickTime;
-  /** Sends the exception; true once it was added. */
-  onSend: (result: ExceptionResult) => Promise<boolean>;
-  /** Removes the dialog: "Cancel", or the exception added. */
-  onClose: () => void;
-}
-
 export const _AddExceptionDialog = function AddExceptionDialog({
   pickDate,
   pickTime,
-  onSend,
-  onClose,
-}: AddExceptionDialogProps) {
-  const { sending, submit } = useDialogSend(onSend, onClose);
+  onDone,
+  onCancel,
+}: PickerDialogProps<ExceptionResult>) {
   const [selectedDate, setSelectedDate] = useState(() => new Date(Date.now() + DAY_MS));
   const [exceptionType, setExceptionType] = useState<string>('unavailable');
   const [startTime, setStartTime] = useState<string | null>(null);
@@ -86,11 +74,10 @@ export const _AddExceptionDialog = function AddExceptionDialog({
       title="Add Exception"
       testID="add-exception-dialog"
       actions={
-        <DialogActions
+        <AnsweredDialogActions
           label="Add"
-          busy={sending}
           onConfirm={() =>
-            submit({
+            onDone({
               date: isoDay(selectedDate),
               type: exceptionType,
               start_time: startTime,
@@ -98,7 +85,7 @@ export const _AddExceptionDialog = function AddExceptionDialog({
               reason: reason === '' ? null : reason,
             })
           }
-          onCancel={onClose}
+          onCancel={onCancel}
         />
       }
     >

@@ -10,6 +10,7 @@ import { AppColors, AppTheme } from '../../../theme/app_theme';
 import { useDatePicker } from '../../../widgets/date_picker';
 import { useDialog, useSnackBar } from '../../../widgets/overlay_host';
 import { useTimePicker } from '../../../widgets/time_picker';
+import { showUntilAnswered } from '../answered_dialog';
 import { confirm, DoctorAppBar, hhmm, LoadFailedView, LoadingView } from '../doctor_ui';
 import { DoctorTabBar, DoctorTabPages, type DoctorTab } from '../doctor_tabs';
 import { _AddExceptionDialog, type ExceptionResult } from './add_exception_dialog';
@@ -159,17 +160,12 @@ export function AvailabilitySettingsScreen() {
   // kept as typed after a refusal.
   const _addException = () => {
     if (busyRef.current.has('add')) return;
-    dialog.show({
-      label: 'Add Exception',
-      render: (close) => (
-        <_AddExceptionDialog
-          pickDate={pickDate}
-          pickTime={pickTime}
-          onSend={_sendException}
-          onClose={close}
-        />
-      ),
-    });
+    showUntilAnswered<ExceptionResult>(
+      dialog,
+      (props) => <_AddExceptionDialog pickDate={pickDate} pickTime={pickTime} {...props} />,
+      _sendException,
+      'Add Exception',
+    );
   };
 
   const _removeException = async (record: JsonMap) => {

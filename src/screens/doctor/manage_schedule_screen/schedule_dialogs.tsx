@@ -8,13 +8,7 @@ import { AppColors, textStyle } from '../../../theme/app_theme';
 import { DropDownField } from '../../../widgets/drop_down_field';
 import { formatTime, type TimeOfDay } from '../../../widgets/time_picker';
 import { AnsweredDialogActions, type AnsweredDialogProps } from '../answered_dialog';
-import {
-  DialogTextField,
-  pickDay,
-  PickerRow,
-  type PickDate,
-  type PickTime,
-} from '../doctor_fields';
+import { DialogTextField, pickDay, PickerRow, type PickerDialogProps } from '../doctor_fields';
 import { BADGE_COLOURS, dayMonthYear, DoctorDialog, hhmm, isoDay, ORANGE } from '../doctor_ui';
 
 export interface RescheduleResult {
@@ -57,9 +51,7 @@ export const _RescheduleDialog = function RescheduleDialog({
   currentDate: string;
   currentTime: string;
   locale: string;
-  pickDate: PickDate;
-  pickTime: PickTime;
-} & AnsweredDialogProps<RescheduleResult>) {
+} & PickerDialogProps<RescheduleResult>) {
   const [_selectedDate, setSelectedDate] = useState(() => startDate(currentDate));
   const [_selectedTime, setSelectedTime] = useState(() => startTime(currentTime));
   const [notes, setNotes] = useState('');
