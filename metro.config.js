@@ -8,19 +8,25 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const CUT_ICON_FONT = path.join(__dirname, 'assets', 'fonts', 'material_icons.ttf');
+const CUT_GLYPH_MAP = path.join(__dirname, 'assets', 'fonts', 'material_icons.json');
 
-/** woff2 files are assets; the icon set's own full font is swapped for the cut one. */
+/** woff2 files are assets; the icon set's own full font and glyph map are swapped for the cut ones. */
 function withAppFonts(config) {
   config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
   const resolveNext = config.resolver.resolveRequest;
   config.resolver.resolveRequest = (context, moduleName, platform) => {
     // The icon component names its 357 KB font; the app loads the cut one under the same family,
     // so the full font would only ride along unused (inside the Android app, too).
-    if (
-      moduleName.endsWith('/Fonts/MaterialIcons.ttf') &&
-      context.originModulePath.includes(`${path.sep}@expo${path.sep}vector-icons${path.sep}`)
-    ) {
+    const fromIconSet = context.originModulePath.includes(
+      `${path.sep}@expo${path.sep}vector-icons${path.sep}`,
+    );
+    if (fromIconSet && moduleName.endsWith('/Fonts/MaterialIcons.ttf')) {
       return { type: 'assetFiles', filePaths: [CUT_ICON_FONT] };
+    }
+    // Its full glyph map names every icon of the set (45 KB, loaded before the first paint); the
+    // cut one names those the font holds.
+    if (fromIconSet && moduleName.endsWith('/glyphmaps/MaterialIcons.json')) {
+      return { type: 'sourceFile', filePath: CUT_GLYPH_MAP };
     }
     return resolveNext
       ? resolveNext(context, moduleName, platform)

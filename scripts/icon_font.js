@@ -1,6 +1,6 @@
 'use strict';
-// The icon font cut to what the app draws: which Material Icons names the app's sources use, and
-// which code points a TrueType font holds. Shared by scripts/make_fonts.mjs and the test that
+// The icon font cut to what the app draws: which Material Icons names the app's sources use, their
+// glyph map cut alike, and which code points a TrueType font holds. Shared by scripts/make_fonts.mjs and the test that
 // fails when a source names an icon the cut font lacks.
 const fs = require('node:fs');
 const path = require('node:path');
@@ -42,6 +42,11 @@ function iconNamesIn(srcDir) {
 
 function codePointOf(name) {
   return GLYPH_MAP[name];
+}
+
+/** The glyph map cut to `names`: the icon component's table, which the build swaps in for the full one. */
+function cutGlyphMap(names) {
+  return Object.fromEntries([...names].sort().map((name) => [name, codePointOf(name)]));
 }
 
 /** The code points a TrueType/OpenType font maps to glyphs (its cmap's format 4 and 12 tables). */
@@ -93,4 +98,4 @@ function fontCodePoints(font) {
   return points;
 }
 
-module.exports = { GLYPH_MAP, iconNamesIn, codePointOf, fontCodePoints };
+module.exports = { GLYPH_MAP, iconNamesIn, codePointOf, cutGlyphMap, fontCodePoints };

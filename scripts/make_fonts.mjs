@@ -1,6 +1,7 @@
 // `npm run fonts`: writes the app's font files into assets/fonts/ (committed):
 // - the Material Icons font cut to the icons the sources under src/ name, as TrueType (Android)
-//   and woff2 (web); run it again after using a new icon (a test fails until then);
+//   and woff2 (web), and the icon component's glyph map cut alike (the full one is 45 KB of the
+//   start-up bundle); run it again after using a new icon (a test fails until then);
 // - each Plus Jakarta Sans weight the app uses as woff2 for the web (Android keeps the package's
 //   TrueType files, which ship inside the app).
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -11,7 +12,7 @@ import fontverter from 'fontverter';
 import subsetFont from 'subset-font';
 
 const require = createRequire(import.meta.url);
-const { iconNamesIn, codePointOf, fontCodePoints } = require('./icon_font.js');
+const { iconNamesIn, codePointOf, cutGlyphMap, fontCodePoints } = require('./icon_font.js');
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = join(root, 'assets', 'fonts');
@@ -29,6 +30,10 @@ const missing = names.filter((name) => !fontCodePoints(cutTtf).has(codePointOf(n
 if (missing.length > 0) throw new Error(`The cut icon font lacks ${missing.join(', ')}`);
 writeFileSync(join(outDir, 'material_icons.ttf'), cutTtf);
 writeFileSync(join(outDir, 'material_icons.woff2'), await fontverter.convert(cutTtf, 'woff2'));
+writeFileSync(
+  join(outDir, 'material_icons.json'),
+  `${JSON.stringify(cutGlyphMap(names), null, 2)}\n`,
+);
 console.log(
   `Material Icons: ${names.length} icons, ${cutTtf.length} bytes (was ${fullIcons.length})`,
 );

@@ -1,8 +1,9 @@
 /**
  * @jest-environment node
  */
-// The icon font is cut to the icons the sources name (`npm run fonts`): a source that names an
-// icon the cut font lacks would draw an empty box, so this fails until the font is made again.
+// The icon font and its glyph map are cut to the icons the sources name (`npm run fonts`): a source
+// that names an icon the cut font lacks would draw an empty box, one the cut map lacks a question
+// mark, so this fails until they are made again.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -18,7 +19,20 @@ const fontverter = require('fontverter') as {
 const iconFont = require('../scripts/icon_font.js') as {
   iconNamesIn(dir: string): string[];
   codePointOf(name: string): number;
+  cutGlyphMap(names: string[]): Record<string, number>;
   fontCodePoints(font: Buffer): Set<number>;
+};
+type Resolution = { type: string; filePath?: string; filePaths?: string[] };
+type ResolveRequest = (
+  context: { originModulePath: string; resolveRequest: ResolveRequest },
+  moduleName: string,
+  platform: string,
+) => Resolution;
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { withAppFonts } = require('../metro.config.js') as {
+  withAppFonts(config: { resolver: { assetExts: string[] } }): {
+    resolver: { resolveRequest: ResolveRequest };
+  };
 };
 
 const root = path.join(__dirname, '..');
@@ -46,6 +60,46 @@ describe('the cut icon font', () => {
 
   it('is cut: it holds only a small part of the full set', async () => {
     for (const [, points] of await cutFonts()) expect(points.size).toBeLessThan(200);
+  });
+
+  it('has its glyph map cut alike: each name the sources use, at the full set code point', () => {
+    const names = iconFont.iconNamesIn(path.join(root, 'src'));
+    const cutMap = JSON.parse(
+      fs.readFileSync(path.join(fontsDir, 'material_icons.json'), 'utf8'),
+    ) as Record<string, number>;
+    expect(cutMap).toEqual(iconFont.cutGlyphMap(names));
+    expect(cutMap.visibility).toBe(iconFont.codePointOf('visibility'));
+  });
+});
+
+describe('the build', () => {
+  const ICON_SET = path.join(root, 'node_modules', '@expo', 'vector-icons', 'build');
+  const resolve = withAppFonts({ resolver: { assetExts: [] } }).resolver.resolveRequest;
+  const next: ResolveRequest = (_context, moduleName) => ({ type: 'next', filePath: moduleName });
+
+  it.each([
+    [
+      'the font',
+      path.join(ICON_SET, 'MaterialIcons.js'),
+      './vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf',
+      { type: 'assetFiles', filePaths: [path.join(fontsDir, 'material_icons.ttf')] },
+    ],
+    [
+      'the glyph map',
+      path.join(ICON_SET, 'MaterialIcons.js'),
+      './vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json',
+      { type: 'sourceFile', filePath: path.join(fontsDir, 'material_icons.json') },
+    ],
+    [
+      'another package asking for a file of the same name',
+      path.join(root, 'node_modules', 'other', 'index.js'),
+      './glyphmaps/MaterialIcons.json',
+      { type: 'next', filePath: './glyphmaps/MaterialIcons.json' },
+    ],
+  ])('swaps in the cut icon set for %s', (_what, originModulePath, moduleName, expected) => {
+    expect(resolve({ originModulePath, resolveRequest: next }, moduleName, 'web')).toEqual(
+      expected,
+    );
   });
 });
 
