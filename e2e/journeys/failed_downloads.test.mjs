@@ -16,16 +16,24 @@ async function waitForPath(page, path, timeout = 20000) {
 }
 
 /**
- * Drops the connection for the first fetch of a screen's own chunk (named after its module in the
- * web build) and lets every later fetch through; `fetches` counts them all.
+ * Drops the connection for the first `drops` fetches of a screen's own chunk (named after its
+ * module in the web build) and lets every later fetch through; `fetches` counts them all.
  */
-async function dropFirstFetch(page, module) {
+async function dropFirstFetches(page, module, drops = 1) {
   const chunk = { fetches: 0 };
   await page.route(new RegExp(`/_expo/static/js/web/${module}-[0-9a-f]+\\.js$`), (route) => {
     chunk.fetches += 1;
-    return chunk.fetches === 1 ? route.abort('connectionreset') : route.continue();
+    return chunk.fetches <= drops ? route.abort('connectionreset') : route.continue();
   });
   return chunk;
+}
+
+async function waitForFetches(chunk, count, timeout = 20000) {
+  const end = Date.now() + timeout;
+  while (chunk.fetches < count) {
+    if (Date.now() > end) assert.fail(`the chunk was fetched ${chunk.fetches} times, not ${count}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
 }
 
 /** Waits for `shown` or the error page, and fails if the error page came instead. */
@@ -43,19 +51,22 @@ async function signIn(journey) {
   await waitForPath(page, '/dashboard');
 }
 
-test('the lab tests open after their code failed to download once: Retry, then the lab card again', async () => {
+test("the lab tests open after their code failed to download: the home tab's early load, then the press, then Retry and the lab card again", async () => {
   const journey = await openJourney();
   try {
     const { page } = journey;
-    const chunk = await dropFirstFetch(page, 'lab_tests_list_screen');
+    // The first fetch is the home tab's load ahead, the second the press on the lab card.
+    const chunk = await dropFirstFetches(page, 'lab_tests_list_screen', 2);
     const home = new DashboardPage(page);
     const errorPage = new ErrorPage(page);
     await signIn(journey);
     await home.waitForLoaded();
+    await waitForFetches(chunk, 1);
 
+    // The load ahead failed quietly: the press asks again, and that fetch fails too.
     await home.labCard.click();
     await errorPage.waitForShown();
-    assert.equal(chunk.fetches, 1);
+    assert.equal(chunk.fetches, 2);
 
     await errorPage.retry.click();
     await home.waitForLoaded();
@@ -63,7 +74,8 @@ test('the lab tests open after their code failed to download once: Retry, then t
     const list = new LabTestsListPage(page);
     await expectShown(errorPage, list.cards, 'the lab tests');
     await list.waitForCards();
-    assert.equal(chunk.fetches, 2);
+    // The home tab drawn again after Retry may have asked for the code ahead once more.
+    assert.ok(chunk.fetches >= 3);
   } finally {
     await journey.close();
   }
@@ -73,7 +85,7 @@ test('the medical log opens after its code failed to download once: Retry, then 
   const journey = await openJourney();
   try {
     const { page } = journey;
-    const chunk = await dropFirstFetch(page, 'medical_log_screen');
+    const chunk = await dropFirstFetches(page, 'medical_log_screen');
     const home = new DashboardPage(page);
     const errorPage = new ErrorPage(page);
     await signIn(journey);
