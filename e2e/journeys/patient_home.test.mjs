@@ -98,10 +98,12 @@ test("the demo patient's road: home, booking, cancelling, Hindi from the profile
     await booking.notes.fill('Follicle scan review');
     await booking.confirmButton.click();
     await page.getByText('Appointment booked successfully!').waitFor();
-    await appointments.waitForLoaded();
-    assert.equal(await appointments.count('Pending'), pendingBefore + 1);
+    // The list reloads only once the booking page has gone, a moment after the snack bar shows:
+    // the new card says it has landed.
     const card = appointments.cardWithNotes('Follicle scan review');
     await card.waitFor();
+    await appointments.waitForLoaded();
+    assert.equal(await appointments.count('Pending'), pendingBefore + 1);
     await journey.screenshot('dashboard-appointments-booked');
     await journey.checkA11y('dashboard-appointments-booked');
 
