@@ -61,6 +61,10 @@ test('the demo patient books a free slot, sees it in the list and cancels it', a
     await booking.confirmButton.click();
 
     await page.getByText('Appointment booked successfully!').waitFor();
+    // The list reloads only once the booking page has gone, a moment after the snack bar shows:
+    // the new card says it has landed.
+    const card = appointments.cardWithNotes('Embryology review');
+    await card.waitFor();
     await appointments.waitForLoaded();
     assert.equal(await appointments.count('Pending'), 3);
     const booked = server.requestsTo('POST', '/patient/appointments').map((r) => r.body);
@@ -73,8 +77,6 @@ test('the demo patient books a free slot, sees it in the list and cancels it', a
         notes: 'Embryology review',
       },
     ]);
-    const card = appointments.cardWithNotes('Embryology review');
-    await card.waitFor();
     await journey.screenshot('appointments-booked');
     await journey.checkA11y('appointments-booked');
 

@@ -98,10 +98,12 @@ test("the demo patient's road: home, booking, cancelling, Hindi from the profile
     await booking.notes.fill('Follicle scan review');
     await booking.confirmButton.click();
     await page.getByText('Appointment booked successfully!').waitFor();
-    await appointments.waitForLoaded();
-    assert.equal(await appointments.count('Pending'), pendingBefore + 1);
+    // The list reloads only once the booking page has gone, a moment after the snack bar shows:
+    // the new card says it has landed.
     const card = appointments.cardWithNotes('Follicle scan review');
     await card.waitFor();
+    await appointments.waitForLoaded();
+    assert.equal(await appointments.count('Pending'), pendingBefore + 1);
     await journey.screenshot('dashboard-appointments-booked');
     await journey.checkA11y('dashboard-appointments-booked');
 
@@ -114,8 +116,12 @@ test("the demo patient's road: home, booking, cancelling, Hindi from the profile
     await home.tab('Profile').click();
     await profile.waitForLoaded();
     assert.equal(await profile.name.innerText(), 'Ananya Rao');
+    // A slow answer to the switch keeps the bar English until it lands; the journey must wait.
+    server.override('POST /language/switch', { delayMs: 400, times: 1 });
     await profile.chooseLanguage('Hindi');
-    // The bar follows the new language at once, still on the profile tab.
+    // The change lands when the server has answered; the snack bar confirms it, and by then the
+    // bar follows the new language, without a restart and still on the profile tab.
+    await page.getByText('Language changed to Hindi').waitFor({ state: 'visible' });
     assert.deepEqual(await home.tabLabels(), ['होम', 'अपॉइंटमेंट', 'मेडिकल लॉग', 'नुस्खे', 'प्रोफ़ाइल']);
     assert.ok(await profile.name.isVisible());
     // The picture shows the bar once the snack bar above it has gone.

@@ -32,6 +32,20 @@ export async function checkA11y(page, screen) {
   await page.evaluate(() =>
     Promise.all(document.getAnimations().map((animation) => animation.finished)),
   );
+  // A modal takes its dialog role in a redraw after its fade-in has ended; until then its
+  // aria-modal stands on a plain box. One that never takes it is left for axe to report.
+  await page
+    .waitForFunction(
+      () =>
+        [...document.querySelectorAll('[aria-modal="true"]')].every(
+          (modal) => modal.getAttribute('role') === 'dialog',
+        ),
+      null,
+      { timeout: 5000 },
+    )
+    .catch((error) => {
+      if (error.name !== 'TimeoutError') throw error;
+    });
   if (!(await page.evaluate(() => 'axe' in window)))
     await page.addScriptTag({ content: AXE_SOURCE });
   const violations = await page.evaluate(async () => {
