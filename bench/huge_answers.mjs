@@ -170,10 +170,12 @@ export async function measureMedicalLog(runs, count = HUGE_ANSWER_SIZE) {
 export async function measureParametersDashboard(runs, count = HUGE_ANSWER_SIZE) {
   const out = { readings: count };
   // The same number of readings as many parameters of one reading, and as a few long trends.
-  for (const [name, perParameter] of [
+  /** @type {[string, number][]} */
+  const shapes = [
     ['oneReadingEach', 1],
     ['hundredReadingsEach', 100],
-  ]) {
+  ];
+  for (const [name, perParameter] of shapes) {
     const r = await repeat(runs, () => parametersOnce(count, perParameter));
     out[name] = {
       parameters: Math.ceil(count / perParameter),
