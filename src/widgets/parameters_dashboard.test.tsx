@@ -2,6 +2,7 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 
 import { startClinicServer, storeSessionFor } from '../../test/support/clinic';
 import { FAILURE, type Failure, underFailure } from '../../test/support/failures';
+import { letAnimationsEnd } from '../../test/support/render_app';
 import { ParametersDashboard } from './parameters_dashboard';
 
 const clinic = startClinicServer();
@@ -216,6 +217,8 @@ describe('ParametersDashboard with huge answers', () => {
       expect(drawn.length).toBeGreaterThan(0);
       expect(drawn.length).toBeLessThan(100);
     }
+    // The strips' later batches are drawn inside the test.
+    await letAnimationsEnd();
   });
 
   it('draws a name, a unit and a status of 5 MB cut to 10,000 characters with "…"', async () => {

@@ -275,8 +275,10 @@ function shownTrends(trends: Trends): ShownTrends {
   return { hasParameters: categories.length > 0, chips, categories };
 }
 
-// Long strips are drawn as they scroll: a few screens' worth at a time.
-const STRIP_WINDOW = { initialNumToRender: 6, maxToRenderPerBatch: 6, windowSize: 3 } as const;
+// Long strips are drawn as they scroll, a few screens' worth at a time; a usual answer (a dozen
+// chips, a handful of cards a category) is drawn whole at once.
+const CHIP_WINDOW = { initialNumToRender: 12, maxToRenderPerBatch: 12, windowSize: 3 } as const;
+const CARD_WINDOW = { initialNumToRender: 4, maxToRenderPerBatch: 4, windowSize: 3 } as const;
 
 function _LatestValueChips({ chips }: { chips: readonly ChipEntry[] }) {
   if (chips.length === 0) return null;
@@ -291,7 +293,7 @@ function _LatestValueChips({ chips }: { chips: readonly ChipEntry[] }) {
       focusable
       contentContainerStyle={styles.chips}
       testID="parameter-chips"
-      {...STRIP_WINDOW}
+      {...CHIP_WINDOW}
     />
   );
 }
@@ -357,7 +359,7 @@ function _CategorySection({
         focusable
         contentContainerStyle={styles.cards}
         testID={`parameter-cards-${categoryKey}`}
-        {...STRIP_WINDOW}
+        {...CARD_WINDOW}
       />
     </View>
   );

@@ -196,18 +196,18 @@ export function _ReportFlagCard({ flag }: { flag: ReportFlagModel }) {
 }
 
 type InsightRow =
-  | { readonly kind: 'score'; readonly key: string; readonly summary: HealthSummaryModel }
+  | { readonly kind: 'scoreCard'; readonly key: string; readonly summary: HealthSummaryModel }
   | {
-      readonly kind: 'section';
+      readonly kind: 'sectionPart';
       readonly key: string;
       readonly section: Section;
       readonly items: readonly string[];
       readonly first: boolean;
       readonly last: boolean;
     }
-  | { readonly kind: 'flagsHeader'; readonly key: string }
-  | { readonly kind: 'flag'; readonly key: string; readonly flag: ReportFlagModel }
-  | { readonly kind: 'note'; readonly key: string };
+  | { readonly kind: 'flagsHeading'; readonly key: string }
+  | { readonly kind: 'flagCard'; readonly key: string; readonly flag: ReportFlagModel }
+  | { readonly kind: 'closingNote'; readonly key: string };
 
 const ITEMS_PER_ROW = 20;
 
@@ -215,12 +215,12 @@ const ITEMS_PER_ROW = 20;
 function insightRows(insights: InsightsModel): InsightRow[] {
   const summary = insights.healthSummary;
   if (summary === null) return [];
-  const rows: InsightRow[] = [{ kind: 'score', key: 'score', summary }];
+  const rows: InsightRow[] = [{ kind: 'scoreCard', key: 'score-card', summary }];
   for (const section of SECTIONS) {
     const items = section.items(summary);
     for (let i = 0; i < items.length; i += ITEMS_PER_ROW) {
       rows.push({
-        kind: 'section',
+        kind: 'sectionPart',
         key: `${section.title}-${i}`,
         section,
         items: items.slice(i, i + ITEMS_PER_ROW),
@@ -230,18 +230,18 @@ function insightRows(insights: InsightsModel): InsightRow[] {
     }
   }
   if (insights.recentFlags.length > 0) {
-    rows.push({ kind: 'flagsHeader', key: 'flags' });
-    insights.recentFlags.forEach((flag, i) => rows.push({ kind: 'flag', key: `flag-${i}`, flag }));
+    rows.push({ kind: 'flagsHeading', key: 'flags-heading' });
+    insights.recentFlags.forEach((flag, i) => rows.push({ kind: 'flagCard', key: `flag-${i}`, flag }));
   }
-  rows.push({ kind: 'note', key: 'note' });
+  rows.push({ kind: 'closingNote', key: 'closing-note' });
   return rows;
 }
 
 function _InsightRow({ row, first }: { row: InsightRow; first: boolean }) {
   switch (row.kind) {
-    case 'score':
+    case 'scoreCard':
       return <_ScoreCard summary={row.summary} />;
-    case 'section':
+    case 'sectionPart':
       return (
         <View style={row.first && !first ? styles.gap : undefined}>
           <_InsightSection
@@ -252,7 +252,7 @@ function _InsightRow({ row, first }: { row: InsightRow; first: boolean }) {
           />
         </View>
       );
-    case 'flagsHeader':
+    case 'flagsHeading':
       return (
         <View style={[styles.flagsHeader, styles.gap]}>
           <View style={styles.flagsBar} />
@@ -261,13 +261,13 @@ function _InsightRow({ row, first }: { row: InsightRow; first: boolean }) {
           </Text>
         </View>
       );
-    case 'flag':
+    case 'flagCard':
       return (
         <View style={styles.flagGap}>
           <_ReportFlagCard flag={row.flag} />
         </View>
       );
-    case 'note':
+    case 'closingNote':
       return (
         <View style={[styles.note, styles.gap]}>
           <MaterialIcons name="info-outline" size={18} color={AppColors.grey} />

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Animated, StyleSheet } from 'react-native';
 
 import { REFUSED_BASE_URL, startClinicServer, storeSessionFor } from '../../../test/support/clinic';
-import { renderRoutes } from '../../../test/support/render_app';
+import { letAnimationsEnd, renderRoutes } from '../../../test/support/render_app';
 import { MedicalLogScreen } from './medical_log_screen';
 
 const clinic = startClinicServer();
@@ -282,5 +282,7 @@ describe('MedicalLogScreen with a huge answer', () => {
     const header = await screen.findByTestId('cycle-detail-header');
     expect(within(header).getByText('Cycle #9998 · Antagonist')).toBeTruthy();
     expect(view.currentRoute()).toBe('page');
+    // The list's later batches are drawn inside the test.
+    await letAnimationsEnd();
   });
 });

@@ -3,7 +3,7 @@ import { format } from 'date-fns/format';
 
 import { startClinicServer, storeSessionFor } from '../../../test/support/clinic';
 import { clearLogs, FAILURE, loggedLines } from '../../../test/support/failures';
-import { renderRoutes } from '../../../test/support/render_app';
+import { letAnimationsEnd, renderRoutes } from '../../../test/support/render_app';
 import { PrescriptionMedicineModel, PrescriptionModel } from '../../models/prescription_model';
 import { PrescriptionDetailScreen, patientCode } from './prescription_detail_screen';
 import { PrescriptionsScreen } from './prescriptions_screen';
@@ -266,6 +266,8 @@ describe('Prescriptions with huge answers', () => {
     expect(rows.length).toBeLessThan(100);
     expect(sheet.getByText('MEDICATIONS PRESCRIBED')).toBeTruthy();
     expect(sheet.getByText('Generated from Your IVF Clinic')).toBeTruthy();
+    // The sheet's later batches are drawn inside the test.
+    await letAnimationsEnd();
   });
 
   it('draws a medicine of 5 MB texts cut to 10,000 characters with "…", on the card and the sheet', async () => {
