@@ -231,7 +231,9 @@ function insightRows(insights: InsightsModel): InsightRow[] {
   }
   if (insights.recentFlags.length > 0) {
     rows.push({ kind: 'flagsHeading', key: 'flags-heading' });
-    insights.recentFlags.forEach((flag, i) => rows.push({ kind: 'flagCard', key: `flag-${i}`, flag }));
+    insights.recentFlags.forEach((flag, i) =>
+      rows.push({ kind: 'flagCard', key: `flag-${i}`, flag }),
+    );
   }
   rows.push({ kind: 'closingNote', key: 'closing-note' });
   return rows;
