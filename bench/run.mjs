@@ -10,6 +10,7 @@ import { DashboardPage } from '../e2e/pages/dashboard.mjs';
 import { LoginPage } from '../e2e/pages/login.mjs';
 import { measureBookingLists } from './booking_lists.mjs';
 import { measureBundle } from './bundle.mjs';
+import { measureHugeAnswers } from './huge_answers.mjs';
 import { chromiumPath, requireWebBuild } from '../e2e/support/chromium.mjs';
 import { labListAgainstAppointments, measureLabTestList } from './lab_test_list.mjs';
 import { openBench, scrollToEnd, stats } from './browser.mjs';
@@ -291,6 +292,7 @@ const results = {
   longLists: await figure('longLists', longListsFigure),
   trendChart: await figure('trendChart', trendChartFigure),
   bookingLists: await figure('bookingLists', () => measureBookingLists(RUNS)),
+  hugeAnswers: await figure('hugeAnswers', () => measureHugeAnswers(RUNS)),
 };
 
 writeFileSync(join(here, 'results.json'), JSON.stringify(results, null, 2));

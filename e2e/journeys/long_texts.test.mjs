@@ -6,6 +6,10 @@ import { LoginPage } from '../pages/login.mjs';
 import { AppointmentsPage } from '../pages/appointments.mjs';
 import { DashboardPage } from '../pages/dashboard.mjs';
 import { ProfilePage } from '../pages/profile.mjs';
+import { ParametersBlock } from '../pages/documents.mjs';
+import { PrescriptionSheet, PrescriptionsTab } from '../pages/prescriptions.mjs';
+import { RegistrationPage } from '../pages/registration.mjs';
+import { MedicalHistoryPage, NotificationsCard } from '../pages/treatment.mjs';
 
 const PATIENT = { username: 'demo_patient', password: 'Patient@2026' };
 
@@ -69,6 +73,140 @@ test('texts of 5,000 characters without a blank stay inside their boxes', async 
     await journey.screenshot('long-texts-profile');
     await journey.checkA11y('long-texts-profile');
     assert.deepEqual(await overflowing(page, 200), []);
+  } finally {
+    await journey.close();
+  }
+});
+
+// A field of 5 MB: a blank every few words, so the browser has lines to break as well.
+const HUGE = 5 * 1024 * 1024;
+const huge = (word) => `${word} `.repeat(Math.ceil(HUGE / (word.length + 1)));
+/** What the app draws of `huge(word)`: its first 10,000 characters and "…". */
+const cut = (word) => `${huge(word).slice(0, 10000)}…`;
+
+/** How many shown elements read exactly `text`. */
+function drawnTimes(page, text) {
+  return page.evaluate(
+    (wanted) =>
+      [...document.querySelectorAll('div, span')].filter(
+        (el) =>
+          el.textContent === wanted &&
+          el.getClientRects().length > 0 &&
+          ![...el.children].some((child) => child.textContent === wanted),
+      ).length,
+    text,
+  );
+}
+
+test('a text of 5 MB in a field is drawn cut with "…" on the home tab, the prescriptions and the medical history', async () => {
+  const journey = await openJourney();
+  try {
+    const { page, server } = journey;
+    const day = new Date().toISOString().slice(0, 10);
+    server.override('GET /patient/notifications', {
+      status: 200,
+      body: {
+        data: [
+          {
+            id: 1,
+            patient_id: 501,
+            title: huge('title'),
+            message: huge('message'),
+            type: 'report_ready',
+            is_read: false,
+            sent_at: new Date().toISOString(),
+          },
+        ],
+      },
+    });
+    server.override('GET /patient/parameters/trends', {
+      status: 200,
+      body: {
+        grouped: {
+          blood: [
+            {
+              parameter_name: huge('hemoglobin'),
+              unit: 'g/dL',
+              trend: [
+                { date: day, value: 11, status: 'normal' },
+                { date: day, value: 12, status: 'normal' },
+              ],
+            },
+          ],
+        },
+      },
+    });
+    server.override('GET /patient/dashboard/prescriptions', {
+      status: 200,
+      body: {
+        medications: [{ id: 1, name: huge('medicine'), dosage: '1 mg', frequency: 'daily' }],
+      },
+    });
+    const login = new LoginPage(page);
+    const home = new DashboardPage(page);
+    await page.goto(server.url);
+    await login.waitForShown();
+    await login.signIn(PATIENT.username, PATIENT.password);
+    await home.waitForLoaded();
+
+    await new NotificationsCard(page).waitForShown();
+    assert.equal(await drawnTimes(page, cut('title')), 1);
+    assert.equal(await drawnTimes(page, cut('message')), 1);
+    const block = new ParametersBlock(page);
+    await block.content.waitFor({ state: 'visible', timeout: 20000 });
+    // The chip and the trend card.
+    assert.equal(await drawnTimes(page, cut('hemoglobin')), 2);
+    await block.scrollIntoView();
+    await journey.screenshot('huge-texts-home');
+
+    await home.tab('Prescriptions').click();
+    const prescriptions = new PrescriptionsTab(page);
+    await prescriptions.waitForLoaded();
+    await prescriptions.card.waitFor();
+    assert.equal(await drawnTimes(page, cut('medicine')), 1);
+    await prescriptions.card.click();
+    const sheet = new PrescriptionSheet(page);
+    await sheet.waitForShown();
+    assert.equal(await drawnTimes(page, cut('medicine')), 1);
+    await journey.screenshot('huge-texts-prescription-sheet');
+    await sheet.page.getByRole('button', { name: 'Back', exact: true }).click();
+
+    server.override('GET /patient/profile', {
+      status: 200,
+      body: { profile: { wife_name: 'Ananya', wife_medical_history: huge('history') } },
+    });
+    await home.tab('Profile').click();
+    await page.getByRole('button', { name: 'Medical History' }).click();
+    const history = new MedicalHistoryPage(page);
+    await history.waitForLoaded();
+    await page.getByTestId('text-Medical History').waitFor();
+    assert.equal(await drawnTimes(page, cut('history')), 1);
+    await journey.screenshot('huge-texts-medical-history');
+  } finally {
+    await journey.close();
+  }
+});
+
+test('a clinic name of 5 MB is offered cut with "…" on the registration', async () => {
+  const journey = await openJourney();
+  try {
+    const { page, server } = journey;
+    server.override('GET /auth/clinics', {
+      status: 200,
+      body: { clinics: [{ id: 7, name: huge('clinic'), city: 'Kochi' }] },
+    });
+    await page.goto(`${server.url}/register`);
+    const registration = new RegistrationPage(page);
+    await registration.waitForShown();
+    await registration.waitForClinics();
+    await registration.clinicChoice.click();
+    const item = page.getByRole('menuitem');
+    await item.waitFor();
+    // Let the menu's fade-in end before it is pictured.
+    await page.waitForTimeout(400);
+    assert.equal(await item.getAttribute('aria-label'), `${cut('clinic')}, Kochi`);
+    assert.equal(await drawnTimes(page, cut('clinic')), 1);
+    await journey.screenshot('huge-texts-clinic-list');
   } finally {
     await journey.close();
   }

@@ -134,3 +134,16 @@ describe('NotificationAlertsWidget', () => {
     expect(received()).toBe(2);
   });
 });
+
+describe('NotificationAlertsWidget with huge texts', () => {
+  it('draws a title, a message and a type of 5 MB cut to 10,000 characters with "…"', async () => {
+    const huge = (letter: string) => letter.repeat(5 * 1024 * 1024);
+    const cut = (letter: string) => `${letter.repeat(10000)}…`;
+    serve([note(1, { title: huge('t'), message: huge('m'), type: huge('k') })]);
+    await open();
+    const row = within(await screen.findByTestId('notification-1'));
+    expect(row.getByText(cut('t'))).toBeTruthy();
+    expect(row.getByText(cut('m'))).toBeTruthy();
+    expect(row.getByText(cut('K'))).toBeTruthy();
+  });
+});

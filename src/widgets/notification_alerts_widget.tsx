@@ -8,6 +8,7 @@ import { PatientNotificationService } from '../services/patient_notification_ser
 import { AppColors, AppTheme, textStyle, withOpacity } from '../theme/app_theme';
 import { useSnackBar } from './overlay_host';
 import type { IconName } from './professional_widgets';
+import { shownText } from './shown_text';
 import { TooltipButton } from './tooltip_button';
 
 const INDIGO = '#1A237E';
@@ -157,12 +158,12 @@ const _NotificationItemWidget = memo(function _NotificationItemWidget({
       <View style={styles.column}>
         <View style={styles.titleRow}>
           <Text style={[styles.rowTitle, unread && styles.rowTitleUnread]} numberOfLines={1}>
-            {notification.title}
+            {shownText(notification.title)}
           </Text>
           {unread ? <View style={styles.dot} testID="notification-unread-dot" /> : null}
         </View>
         <Text style={styles.message} numberOfLines={2}>
-          {notification.message}
+          {shownText(notification.message)}
         </Text>
         <View style={styles.bottomRow}>
           <Text style={styles.age} testID={`notification-age-${notification.id}`}>
@@ -173,7 +174,7 @@ const _NotificationItemWidget = memo(function _NotificationItemWidget({
               style={[styles.chipText, { color }]}
               testID={`notification-type-${notification.id}`}
             >
-              {notification.typeLabel}
+              {shownText(notification.typeLabel)}
             </Text>
           </View>
         </View>

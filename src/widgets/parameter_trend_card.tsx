@@ -15,6 +15,7 @@ import {
   parameterStatusLevel,
 } from '../models/report_parameter_model';
 import { type ChartSeries, type ChartTooltip, LineChart } from './line_chart/line_chart';
+import { shownText } from './shown_text';
 
 const WHITE = '#FFFFFF';
 const GREY = '#6B7280';
@@ -119,9 +120,9 @@ function trendChartSetup(parameter: ReportParameterModel, color: string): TrendC
         const reading = trend[spot.index];
         if (!reading) return null;
         const date = readingDate(reading.date);
-        const when = date ? format(date, 'MMM d, y', { locale: enUS }) : reading.date;
+        const when = date ? format(date, 'MMM d, y', { locale: enUS }) : shownText(reading.date);
         return {
-          text: `${realText(reading.value)} (${reading.status})\n${when}`,
+          text: `${realText(reading.value)} (${shownText(reading.status)})\n${when}`,
           color: WHITE,
           fontWeight: '600',
         };
@@ -143,8 +144,8 @@ function _buildHeader(parameter: ReportParameterModel, latest: ParameterDataPoin
   return (
     <View style={styles.header}>
       <View style={styles.titleColumn}>
-        <Text style={styles.name}>{parameter.parameterName}</Text>
-        <Text style={styles.unit}>{parameter.unit}</Text>
+        <Text style={styles.name}>{shownText(parameter.parameterName)}</Text>
+        <Text style={styles.unit}>{shownText(parameter.unit)}</Text>
       </View>
       <View style={styles.valueColumn}>
         <Text style={[styles.value, { color: look.accent }]} testID="status-text">
@@ -152,7 +153,7 @@ function _buildHeader(parameter: ReportParameterModel, latest: ParameterDataPoin
         </Text>
         <View style={[styles.pill, { backgroundColor: look.background }]}>
           <Text style={[styles.pillText, { color: look.accent }]} testID="status-text">
-            {latest.status.toUpperCase()}
+            {shownText(latest.status).toUpperCase()}
           </Text>
         </View>
       </View>

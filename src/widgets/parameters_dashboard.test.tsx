@@ -2,6 +2,7 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 
 import { startClinicServer, storeSessionFor } from '../../test/support/clinic';
 import { FAILURE, type Failure, underFailure } from '../../test/support/failures';
+import { letAnimationsEnd } from '../../test/support/render_app';
 import { ParametersDashboard } from './parameters_dashboard';
 
 const clinic = startClinicServer();
@@ -192,5 +193,53 @@ describe('ParametersDashboard failures', () => {
     fireEvent.press(screen.getByTestId('parameters-collapsed'));
     await loaded();
     expect(screen.getByText('Blood Count')).toBeTruthy();
+  });
+});
+
+describe('ParametersDashboard with huge answers', () => {
+  it('draws the first chips and cards of 10,000 parameters, not all of them', async () => {
+    const MANY = 10000;
+    grouped({
+      blood: Array.from({ length: MANY }, (_, i) => ({
+        parameter_name: `P${i}`,
+        unit: 'g/dL',
+        trend: [reading(i)],
+      })),
+    });
+    await shown();
+    await loaded();
+    const blood = screen.getByTestId('parameter-category-blood');
+    expect(within(blood).getByText(`${MANY} parameters`)).toBeTruthy();
+    const chips = within(screen.getByTestId('parameter-chips')).getAllByText(/^P\d+$/);
+    const cards = within(screen.getByTestId('parameter-cards-blood')).getAllByText(/^P\d+$/);
+    for (const drawn of [chips, cards]) {
+      expect(drawn[0]!.props.children).toBe('P0');
+      expect(drawn.length).toBeGreaterThan(0);
+      expect(drawn.length).toBeLessThan(100);
+    }
+    // The strips' later batches are drawn inside the test.
+    await letAnimationsEnd();
+  });
+
+  it('draws a name, a unit and a status of 5 MB cut to 10,000 characters with "…"', async () => {
+    const huge = (letter: string) => letter.repeat(5 * 1024 * 1024);
+    const cut = (letter: string) => `${letter.repeat(10000)}…`;
+    grouped({
+      blood: [
+        {
+          parameter_name: huge('N'),
+          unit: huge('u'),
+          trend: [reading(1, huge('s')), reading(2, huge('s'))],
+        },
+      ],
+    });
+    await shown();
+    await loaded();
+    expect(within(screen.getByTestId('parameter-chips')).getByText(cut('N'))).toBeTruthy();
+    const card = screen.getByTestId('parameter-cards-blood');
+    expect(within(card).getByText(cut('N'))).toBeTruthy();
+    expect(within(card).getByText(cut('u'))).toBeTruthy();
+    expect(within(card).getByText(cut('S'))).toBeTruthy();
+    expect(screen.queryByText(huge('N'))).toBeNull();
   });
 });

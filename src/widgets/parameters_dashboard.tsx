@@ -1,8 +1,8 @@
 // The home tab's "Medical Parameter Trends" block: the patient's parameters for a chosen period,
 // their latest values as chips and, per category, a row of trend cards.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, Text, View } from 'react-native';
 
 import { AppColors, withOpacity, type Gradient } from '../theme/app_theme';
 import { realText } from '../models/json';
@@ -19,6 +19,7 @@ import { LoadingWidget } from './loading_widget';
 import { ParameterTrendCard } from './parameter_trend_card';
 import type { IconName } from './professional_widgets';
 import { styles } from './parameters_dashboard_styles';
+import { shownText } from './shown_text';
 
 export type TrendPeriod = 'week' | 'month' | 'year' | 'all';
 
@@ -86,7 +87,7 @@ export function ParametersDashboard({
   onOpenDocuments?: () => void;
 }) {
   const [_dashboardService] = useState(() => new DashboardService());
-  const [_trends, setTrends] = useState<Trends | null>(null);
+  const [_trends, setTrends] = useState<ShownTrends | null>(null);
   const [_isLoading, setIsLoading] = useState(true);
   const [_error, setError] = useState<string | null>(null);
   const [_period, setPeriod] = useState<TrendPeriod>('week');
@@ -111,7 +112,7 @@ export function ParametersDashboard({
         const trends = await _dashboardService.getParameterTrends({ days });
         if (!mountedRef.current || load !== latestLoad.current) return;
         log(`Loaded ${trends.size} categories`);
-        setTrends(trends);
+        setTrends(shownTrends(trends));
         setIsLoading(false);
       } catch (e) {
         if (!mountedRef.current || load !== latestLoad.current) return;
@@ -175,17 +176,17 @@ export function ParametersDashboard({
       </View>
     );
   }
-  const hasParameters =
-    _trends !== null && [..._trends.values()].some((parameters) => parameters.length > 0);
-  if (!_trends || !hasParameters) {
+  if (!_trends || !_trends.hasParameters) {
     return <_EmptyState onCollapse={collapse} onUpload={onOpenDocuments} />;
   }
   return (
     <View style={styles.content} testID="parameters-dashboard">
       {_buildHeader(collapse)}
       <_FilterButtons current={_period} onChoose={choosePeriod} />
-      {_buildLatestValueChips(_trends)}
-      {_buildCategorySections(_trends)}
+      <_LatestValueChips chips={_trends.chips} />
+      {_trends.categories.map(([key, parameters]) => (
+        <_CategorySection key={key} categoryKey={key} parameters={parameters} />
+      ))}
     </View>
   );
 }
@@ -248,26 +249,52 @@ function _filterButton(
   );
 }
 
-function _buildLatestValueChips(trends: Trends) {
-  const chips: ReactElement[] = [];
+/** What the block draws from an answer, read in one pass over it. */
+interface ShownTrends {
+  readonly hasParameters: boolean;
+  /** The parameters that have a latest reading, for the chip strip. */
+  readonly chips: readonly ChipEntry[];
+  /** The categories that hold parameters, in the answer's order. */
+  readonly categories: readonly (readonly [string, readonly ReportParameterModel[]])[];
+}
+
+interface ChipEntry {
+  readonly key: string;
+  readonly parameter: ReportParameterModel;
+}
+
+function shownTrends(trends: Trends): ShownTrends {
+  const chips: ChipEntry[] = [];
+  const categories: [string, ReportParameterModel[]][] = [];
   for (const [key, parameters] of trends) {
+    if (parameters.length > 0) categories.push([key, parameters]);
     parameters.forEach((parameter, i) => {
-      const chip = _buildValueChip(parameter);
-      if (chip) chips.push(<View key={`${key}-${i}`}>{chip}</View>);
+      if (parameter.latestPoint) chips.push({ key: `${key}-${i}`, parameter });
     });
   }
+  return { hasParameters: categories.length > 0, chips, categories };
+}
+
+// Long strips are drawn as they scroll, a few screens' worth at a time; a usual answer (a dozen
+// chips, a handful of cards a category) is drawn whole at once.
+const CHIP_WINDOW = { initialNumToRender: 12, maxToRenderPerBatch: 12, windowSize: 3 } as const;
+const CARD_WINDOW = { initialNumToRender: 4, maxToRenderPerBatch: 4, windowSize: 3 } as const;
+
+function _LatestValueChips({ chips }: { chips: readonly ChipEntry[] }) {
   if (chips.length === 0) return null;
   return (
-    <ScrollView
+    <FlatList
       horizontal
+      data={chips}
+      keyExtractor={(chip) => chip.key}
+      renderItem={({ item }) => _buildValueChip(item.parameter)}
       showsHorizontalScrollIndicator={false}
       // Keyboard users can scroll the strip too.
       focusable
       contentContainerStyle={styles.chips}
       testID="parameter-chips"
-    >
-      {chips}
-    </ScrollView>
+      {...CHIP_WINDOW}
+    />
   );
 }
 
@@ -280,57 +307,62 @@ function _buildValueChip(parameter: ReportParameterModel) {
     <View style={[styles.chip, { backgroundColor: bg, borderColor: bg }]}>
       <MaterialIcons name={_getStatusIcon(latest.status)} size={16} color={color} />
       <View>
-        <Text style={styles.chipName}>{parameter.parameterName}</Text>
+        <Text style={styles.chipName}>{shownText(parameter.parameterName)}</Text>
         <Text style={[styles.chipValue, { color }]} testID="status-text">
           {realText(latest.value)}
-          <Text style={styles.chipUnit}>{` ${parameter.unit}`}</Text>
+          <Text style={styles.chipUnit}>{` ${shownText(parameter.unit)}`}</Text>
         </Text>
       </View>
     </View>
   );
 }
 
-function _buildCategorySections(trends: Trends) {
-  return [...trends]
-    .filter(([, parameters]) => parameters.length > 0)
-    .map(([key, parameters]) => {
-      const look = dashboardCategoryLook(key);
-      const n = parameters.length;
-      return (
-        <View key={key} style={styles.section} testID={`parameter-category-${key}`}>
-          <GradientBox
-            gradient={{
-              colors: [withOpacity(look.color, 0.1), withOpacity(look.color, 0.05)],
-              start: { x: 0, y: 0 },
-              end: { x: 1, y: 1 },
-            }}
-            style={[styles.categoryHeader, { borderColor: withOpacity(look.color, 0.3) }]}
-          >
-            <View style={[styles.categoryIcon, { backgroundColor: withOpacity(look.color, 0.15) }]}>
-              <MaterialIcons name={look.icon} size={20} color={look.color} />
-            </View>
-            <View>
-              <Text style={[styles.categoryTitle, { color: look.color }]} testID="category-text">
-                {look.title}
-              </Text>
-              <Text style={styles.categoryCount}>{`${n} parameter${n > 1 ? 's' : ''}`}</Text>
-            </View>
-          </GradientBox>
-          <ScrollView
-            horizontal
-            showsHorizontalScrollIndicator={false}
-            focusable
-            contentContainerStyle={styles.cards}
-          >
-            {parameters.map((parameter, i) => (
-              <View key={`${parameter.parameterName}-${i}`} style={styles.cardSlot}>
-                <ParameterTrendCard parameter={parameter} color={look.color} />
-              </View>
-            ))}
-          </ScrollView>
+function _CategorySection({
+  categoryKey,
+  parameters,
+}: {
+  categoryKey: string;
+  parameters: readonly ReportParameterModel[];
+}) {
+  const look = dashboardCategoryLook(categoryKey);
+  const n = parameters.length;
+  return (
+    <View style={styles.section} testID={`parameter-category-${categoryKey}`}>
+      <GradientBox
+        gradient={{
+          colors: [withOpacity(look.color, 0.1), withOpacity(look.color, 0.05)],
+          start: { x: 0, y: 0 },
+          end: { x: 1, y: 1 },
+        }}
+        style={[styles.categoryHeader, { borderColor: withOpacity(look.color, 0.3) }]}
+      >
+        <View style={[styles.categoryIcon, { backgroundColor: withOpacity(look.color, 0.15) }]}>
+          <MaterialIcons name={look.icon} size={20} color={look.color} />
         </View>
-      );
-    });
+        <View>
+          <Text style={[styles.categoryTitle, { color: look.color }]} testID="category-text">
+            {shownText(look.title)}
+          </Text>
+          <Text style={styles.categoryCount}>{`${n} parameter${n > 1 ? 's' : ''}`}</Text>
+        </View>
+      </GradientBox>
+      <FlatList
+        horizontal
+        data={parameters}
+        keyExtractor={(_parameter, i) => String(i)}
+        renderItem={({ item }) => (
+          <View style={styles.cardSlot}>
+            <ParameterTrendCard parameter={item} color={look.color} />
+          </View>
+        )}
+        showsHorizontalScrollIndicator={false}
+        focusable
+        contentContainerStyle={styles.cards}
+        testID={`parameter-cards-${categoryKey}`}
+        {...CARD_WINDOW}
+      />
+    </View>
+  );
 }
 
 function _EmptyState({ onCollapse, onUpload }: { onCollapse: () => void; onUpload?: () => void }) {

@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { PrescriptionModel } from '../models/prescription_model';
 import { AppColors, AppTheme, textStyle, withOpacity, type Gradient } from '../theme/app_theme';
 import { GradientBox } from './gradient_box';
+import { shownText } from './shown_text';
 
 /** The colour of the printable prescription: the card's band and the sheet's header. */
 export const PRESCRIPTION_VIOLET = '#6A1B9A';
@@ -57,7 +58,7 @@ export const PrescriptionCard = memo(function PrescriptionCard({
         </View>
         <View style={styles.bandTexts}>
           <Text style={styles.number} numberOfLines={1}>
-            {prescription.prescriptionNo}
+            {shownText(prescription.prescriptionNo)}
           </Text>
           <Text style={styles.date}>{format(prescription.date, 'dd MMM yyyy')}</Text>
         </View>
@@ -66,7 +67,7 @@ export const PrescriptionCard = memo(function PrescriptionCard({
       <View style={styles.body}>
         <Text style={styles.caption}>Diagnosis</Text>
         <View style={styles.diagnosis}>
-          <Text style={styles.diagnosisText}>{prescription.diagnosis}</Text>
+          <Text style={styles.diagnosisText}>{shownText(prescription.diagnosis)}</Text>
         </View>
         <View style={styles.chips}>
           <View style={[styles.chip, { backgroundColor: withOpacity(SKY_BLUE, 0.1) }]}>
@@ -85,13 +86,13 @@ export const PrescriptionCard = memo(function PrescriptionCard({
           <View key={`${medicine.id}-${index}`} style={styles.line} testID="medicine-preview">
             <View style={styles.dot} />
             <Text style={styles.name} numberOfLines={1}>
-              {medicine.name}
+              {shownText(medicine.name)}
             </Text>
             <Text style={styles.detail} numberOfLines={1}>
-              {medicine.dosage}
+              {shownText(medicine.dosage)}
             </Text>
             <Text style={styles.detail} numberOfLines={1}>
-              {medicine.frequency}
+              {shownText(medicine.frequency)}
             </Text>
           </View>
         ))}
@@ -100,7 +101,7 @@ export const PrescriptionCard = memo(function PrescriptionCard({
       <View style={styles.footer}>
         <MaterialIcons name="person" size={16} color={AppColors.grey} />
         <Text style={styles.doctor} numberOfLines={1}>
-          {prescription.doctorName}
+          {shownText(prescription.doctorName)}
         </Text>
         <Text style={styles.prescribedBy}>Prescribed by</Text>
       </View>

@@ -297,3 +297,101 @@ describe('DocumentsScreen insights tab', () => {
     await letAnimationsEnd();
   });
 });
+
+describe('DocumentsScreen with huge answers', () => {
+  const MANY = 10000;
+  const huge = (letter: string) => letter.repeat(5 * 1024 * 1024);
+  const cut = (letter: string) => `${letter.repeat(10000)}…`;
+
+  it('draws the first tiles and charts of 10,000 parameters, not all of them', async () => {
+    answer('GET /patient/parameters/trends', {
+      grouped: {
+        blood: Array.from({ length: MANY }, (_, i) => ({
+          parameter_name: `P${i}`,
+          unit: 'g/dL',
+          trend: [
+            { date: '2026-01-05', value: 1, status: 'normal' },
+            { date: '2026-02-05', value: i, status: 'normal' },
+          ],
+        })),
+      },
+    });
+    await openDocuments();
+    await tab('Trends');
+    const [blood] = await screen.findAllByTestId('trend-category');
+    expect(within(blood!).getByText('Blood Count (CBC)')).toBeTruthy();
+    const tiles = screen.getAllByTestId('trend-value');
+    expect(within(tiles[0]!).getByText('P0')).toBeTruthy();
+    expect(tiles.length).toBeLessThan(200);
+    expect(screen.queryAllByTestId(/^documents-chart-/).length).toBeLessThan(50);
+    await letAnimationsEnd();
+  });
+
+  it('draws the first of 10,000 insight items and report flags, not all of them', async () => {
+    answer('GET /patient/reports/insights', {
+      health_summary: {
+        overall_score: 70,
+        key_concerns: Array.from({ length: MANY }, (_, i) => `Concern ${i}`),
+      },
+      recent_flags: Array.from({ length: MANY }, (_, i) => ({ document_name: `Report ${i}` })),
+    });
+    await openDocuments();
+    await tab('AI Insights');
+    expect(await screen.findByTestId('score-card')).toBeTruthy();
+    expect(screen.getByText('Key Concerns')).toBeTruthy();
+    expect(screen.getByText('Concern 0')).toBeTruthy();
+    const drawn = screen.queryAllByText(/^Concern \d+$/).length;
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn + screen.queryAllByTestId('report-flag').length).toBeLessThan(500);
+    await letAnimationsEnd();
+  });
+
+  it('draws texts of 5 MB cut to 10,000 characters with "…" in every tab', async () => {
+    answer('GET /patient/documents', {
+      documents: [
+        {
+          name: huge('N'),
+          type: 'Blood Test',
+          ai_processed: true,
+          ai_summary: huge('S'),
+          ai_tags: [huge('T')],
+          uploaded_at: '2026-01-05',
+        },
+      ],
+    });
+    answer('GET /patient/parameters/trends', {
+      grouped: {
+        blood: [
+          {
+            parameter_name: huge('P'),
+            unit: huge('u'),
+            trend: [
+              { date: '2026-01-05', value: 1, status: 'normal' },
+              { date: '2026-02-05', value: 2, status: 'normal' },
+            ],
+          },
+        ],
+      },
+    });
+    answer('GET /patient/reports/insights', {
+      health_summary: { overall_score: 70, health_summary: huge('H'), key_concerns: [huge('K')] },
+      recent_flags: [{ document_name: huge('D'), ai_flags: [huge('F')] }],
+    });
+    await openDocuments();
+    const card = within(cards()[0]!);
+    for (const letter of ['N', 'S', 'T']) expect(card.getByText(cut(letter))).toBeTruthy();
+    await tab('Trends');
+    const [blood] = await screen.findAllByTestId('trend-category');
+    expect(within(blood!).getAllByText(cut('P')).length).toBeGreaterThan(0);
+    expect(within(blood!).getAllByText(cut('u')).length).toBeGreaterThan(0);
+    await tab('AI Insights');
+    const score = await screen.findByTestId('score-card');
+    expect(within(score).getByText(cut('H'))).toBeTruthy();
+    expect(screen.getByText(cut('K'))).toBeTruthy();
+    const flag = within(screen.getByTestId('report-flag'));
+    expect(flag.getByText(cut('D'))).toBeTruthy();
+    expect(flag.getByText(`• ${cut('F')}`)).toBeTruthy();
+    expect(screen.queryByText(huge('K'))).toBeNull();
+    await letAnimationsEnd();
+  });
+});

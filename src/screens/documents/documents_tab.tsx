@@ -13,6 +13,7 @@ import {
 import { AppColors, textStyle, withOpacity } from '../../theme/app_theme';
 import type { DocumentItemModel } from '../../models/document_item_model';
 import { EmptyStateWidget, type IconName } from '../../widgets/professional_widgets';
+import { shownText } from '../../widgets/shown_text';
 import { _color, _icon, PRIORITY_LOOK } from './document_looks';
 import { _UploadButton, LIST_BOTTOM_ROOM } from './documents_parts';
 
@@ -31,7 +32,7 @@ export function _Chip({
     <View style={[styles.chip, { backgroundColor: background ?? withOpacity(color, 0.1) }]}>
       {icon ? <MaterialIcons name={icon} size={12} color={color} /> : null}
       <Text style={[styles.chipText, { color }]} testID="document-chip-text">
-        {label}
+        {shownText(label)}
       </Text>
     </View>
   );
@@ -55,7 +56,7 @@ function _DocumentCard({
         </View>
         <View style={styles.cardBody}>
           <Text style={styles.name} numberOfLines={1}>
-            {document.name}
+            {shownText(document.name)}
           </Text>
           <View style={styles.chips}>
             <_Chip label={document.type} color={color} />
@@ -69,11 +70,11 @@ function _DocumentCard({
               />
             ) : null}
           </View>
-          <Text style={styles.date}>{document.dateLine}</Text>
+          <Text style={styles.date}>{shownText(document.dateLine)}</Text>
         </View>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`Open ${document.name}`}
+          accessibilityLabel={`Open ${shownText(document.name)}`}
           onPress={() => onOpen(document)}
           hitSlop={8}
           style={styles.open}
@@ -84,9 +85,9 @@ function _DocumentCard({
       {analysed && document.aiTags.length > 0 ? (
         <View style={styles.tags}>
           {document.aiTags.map((tag, i) => (
-            <View key={`${tag}-${i}`} style={styles.tag}>
+            <View key={i} style={styles.tag}>
               <MaterialIcons name="psychology" size={12} color={AppColors.primaryNavy} />
-              <Text style={styles.tagText}>{tag}</Text>
+              <Text style={styles.tagText}>{shownText(tag)}</Text>
             </View>
           ))}
         </View>
@@ -94,7 +95,7 @@ function _DocumentCard({
       {analysed && document.aiSummary !== null ? (
         <View style={styles.summary}>
           <MaterialIcons name="auto-awesome" size={16} color={AppColors.secondaryTeal} />
-          <Text style={styles.summaryText}>{document.aiSummary}</Text>
+          <Text style={styles.summaryText}>{shownText(document.aiSummary)}</Text>
         </View>
       ) : null}
     </View>

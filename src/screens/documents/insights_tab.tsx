@@ -1,8 +1,8 @@
 // The insights tab: the server's overall health score, its insight sections and the flags of
 // recent reports.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ReactElement } from 'react';
-import { ScrollView, StyleSheet, Text, View, type RefreshControlProps } from 'react-native';
+import { useMemo, type ReactElement } from 'react';
+import { FlatList, StyleSheet, Text, View, type RefreshControlProps } from 'react-native';
 
 import { AppColors, textStyle, withOpacity } from '../../theme/app_theme';
 import { textForm } from '../../models/json';
@@ -12,6 +12,7 @@ import type {
   ReportFlagModel,
 } from '../../models/insights_model';
 import { EmptyStateWidget, type IconName } from '../../widgets/professional_widgets';
+import { shownText } from '../../widgets/shown_text';
 import { BAND_COLOR } from './document_looks';
 import { _UploadButton, LIST_BOTTOM_ROOM } from './documents_parts';
 
@@ -87,48 +88,59 @@ function _ScoreCard({ summary }: { summary: HealthSummaryModel }) {
           testID="score-bar"
         />
       </View>
-      <Text style={styles.summary}>{summary.summary}</Text>
+      <Text style={styles.summary}>{shownText(summary.summary)}</Text>
       <View style={styles.modelLine}>
         <MaterialIcons name="auto-awesome" size={12} color={AppColors.grey} />
         <Text style={styles.model}>
-          {`AI-powered · ${summary.modelUsed || 'Clinical AI'} · Confidence: ${summary.confidence}`}
+          {`AI-powered · ${shownText(summary.modelUsed) || 'Clinical AI'} · Confidence: ${shownText(summary.confidence)}`}
         </Text>
       </View>
     </View>
   );
 }
 
-export function _InsightSection({
-  icon,
-  color,
-  background,
-  title,
+type Section = (typeof SECTIONS)[number];
+
+/**
+ * One share of an insight section: the first holds its heading, the last closes its box. A long
+ * section is cut into shares, so the list draws it as it scrolls.
+ */
+function _InsightSection({
+  section,
   items,
+  first,
+  last,
 }: {
-  icon: IconName;
-  color: string;
-  background: string;
-  title: string;
+  section: Section;
   items: readonly string[];
+  first: boolean;
+  last: boolean;
 }) {
+  const { color, background, icon, title } = section;
   return (
     <View
       style={[
         styles.section,
+        first ? styles.sectionTop : styles.sectionMiddle,
+        last ? styles.sectionBottom : styles.sectionOpen,
         { backgroundColor: background, borderColor: withOpacity(color, 0.2) },
       ]}
     >
-      <View style={styles.sectionHeader}>
-        <MaterialIcons name={icon} size={18} color={color} />
-        <Text
-          style={[styles.sectionTitle, { color }]}
-          accessibilityRole="header"
-          testID="insight-section-text"
-        >
-          {title}
-        </Text>
-      </View>
-      <View style={[styles.divider, { backgroundColor: withOpacity(color, 0.2) }]} />
+      {first ? (
+        <>
+          <View style={styles.sectionHeader}>
+            <MaterialIcons name={icon} size={18} color={color} />
+            <Text
+              style={[styles.sectionTitle, { color }]}
+              accessibilityRole="header"
+              testID="insight-section-text"
+            >
+              {title}
+            </Text>
+          </View>
+          <View style={[styles.divider, { backgroundColor: withOpacity(color, 0.2) }]} />
+        </>
+      ) : null}
       {items.map((item, i) => (
         <View key={i} style={styles.bullet}>
           <View style={[styles.bulletDot, { backgroundColor: color }]} />
@@ -136,7 +148,7 @@ export function _InsightSection({
             style={[styles.bulletText, { color: withOpacity(color, 0.85) }]}
             testID="insight-section-text"
           >
-            {item}
+            {shownText(item)}
           </Text>
         </View>
       ))}
@@ -155,16 +167,16 @@ export function _ReportFlagCard({ flag }: { flag: ReportFlagModel }) {
           color={color}
         />
         <Text style={styles.flagName} numberOfLines={1}>
-          {flag.documentName}
+          {shownText(flag.documentName)}
         </Text>
-        <Text style={styles.flagDate}>{flag.uploadedAt}</Text>
+        <Text style={styles.flagDate}>{shownText(flag.uploadedAt)}</Text>
       </View>
       {flag.aiTags.length > 0 ? (
         <View style={styles.tags}>
           {flag.aiTags.map((tag, i) => (
             <View key={i} style={[styles.tag, { backgroundColor: withOpacity(color, 0.1) }]}>
               <Text style={[styles.tagText, { color }]} testID="status-text">
-                {tag}
+                {shownText(tag)}
               </Text>
             </View>
           ))}
@@ -176,14 +188,101 @@ export function _ReportFlagCard({ flag }: { flag: ReportFlagModel }) {
           style={[styles.flagText, { color: withOpacity(color, 0.8) }]}
           testID="status-text"
         >
-          {`• ${text}`}
+          {`• ${shownText(text)}`}
         </Text>
       ))}
     </View>
   );
 }
 
-export function _InsightsTab({
+type InsightRow =
+  | { readonly kind: 'scoreCard'; readonly key: string; readonly summary: HealthSummaryModel }
+  | {
+      readonly kind: 'sectionPart';
+      readonly key: string;
+      readonly section: Section;
+      readonly items: readonly string[];
+      readonly first: boolean;
+      readonly last: boolean;
+    }
+  | { readonly kind: 'flagsHeading'; readonly key: string }
+  | { readonly kind: 'flagCard'; readonly key: string; readonly flag: ReportFlagModel }
+  | { readonly kind: 'closingNote'; readonly key: string };
+
+const ITEMS_PER_ROW = 20;
+
+/** The list's items, in one pass over the insights; none without a health summary. */
+function insightRows(insights: InsightsModel): InsightRow[] {
+  const summary = insights.healthSummary;
+  if (summary === null) return [];
+  const rows: InsightRow[] = [{ kind: 'scoreCard', key: 'score-card', summary }];
+  for (const section of SECTIONS) {
+    const items = section.items(summary);
+    for (let i = 0; i < items.length; i += ITEMS_PER_ROW) {
+      rows.push({
+        kind: 'sectionPart',
+        key: `${section.title}-${i}`,
+        section,
+        items: items.slice(i, i + ITEMS_PER_ROW),
+        first: i === 0,
+        last: i + ITEMS_PER_ROW >= items.length,
+      });
+    }
+  }
+  if (insights.recentFlags.length > 0) {
+    rows.push({ kind: 'flagsHeading', key: 'flags-heading' });
+    insights.recentFlags.forEach((flag, i) =>
+      rows.push({ kind: 'flagCard', key: `flag-${i}`, flag }),
+    );
+  }
+  rows.push({ kind: 'closingNote', key: 'closing-note' });
+  return rows;
+}
+
+function _InsightRow({ row, first }: { row: InsightRow; first: boolean }) {
+  switch (row.kind) {
+    case 'scoreCard':
+      return <_ScoreCard summary={row.summary} />;
+    case 'sectionPart':
+      return (
+        <View style={row.first && !first ? styles.gap : undefined}>
+          <_InsightSection
+            section={row.section}
+            items={row.items}
+            first={row.first}
+            last={row.last}
+          />
+        </View>
+      );
+    case 'flagsHeading':
+      return (
+        <View style={[styles.flagsHeader, styles.gap]}>
+          <View style={styles.flagsBar} />
+          <Text style={styles.flagsTitle} accessibilityRole="header">
+            Recent Report Flags
+          </Text>
+        </View>
+      );
+    case 'flagCard':
+      return (
+        <View style={styles.flagGap}>
+          <_ReportFlagCard flag={row.flag} />
+        </View>
+      );
+    case 'closingNote':
+      return (
+        <View style={[styles.note, styles.gap]}>
+          <MaterialIcons name="info-outline" size={18} color={AppColors.grey} />
+          <Text style={styles.noteText}>
+            AI insights are for informational purposes only and are not a substitute for
+            professional medical advice. Always consult your doctor for diagnosis and treatment.
+          </Text>
+        </View>
+      );
+  }
+}
+
+function InsightsTab({
   insights,
   onUpload,
   refreshControl,
@@ -192,65 +291,36 @@ export function _InsightsTab({
   onUpload: () => void;
   refreshControl: ReactElement<RefreshControlProps>;
 }) {
-  const summary = insights.healthSummary;
+  const rows = useMemo(() => insightRows(insights), [insights]);
   return (
-    <ScrollView
+    <FlatList
+      data={rows}
+      keyExtractor={(row) => row.key}
+      renderItem={({ item, index }) => <_InsightRow row={item} first={index === 0} />}
       contentContainerStyle={styles.list}
       refreshControl={refreshControl}
+      initialNumToRender={6}
+      maxToRenderPerBatch={6}
+      windowSize={5}
       // Keyboard users can scroll it: it may hold nothing else that takes focus.
       focusable
       testID="insights-list"
-    >
-      {summary === null ? (
+      ListEmptyComponent={
         <EmptyStateWidget
           icon="psychology"
           title="No AI Insights Yet"
           subtitle="Upload your medical reports with parameter values to get personalised AI health insights."
           action={<_UploadButton label="Upload First Report" onPress={onUpload} />}
         />
-      ) : (
-        <>
-          <_ScoreCard summary={summary} />
-          {SECTIONS.filter((s) => s.items(summary).length > 0).map((s) => (
-            <_InsightSection
-              key={s.title}
-              icon={s.icon}
-              color={s.color}
-              background={s.background}
-              title={s.title}
-              items={s.items(summary)}
-            />
-          ))}
-          {insights.recentFlags.length > 0 ? (
-            <View>
-              <View style={styles.flagsHeader}>
-                <View style={styles.flagsBar} />
-                <Text style={styles.flagsTitle} accessibilityRole="header">
-                  Recent Report Flags
-                </Text>
-              </View>
-              <View style={styles.flags}>
-                {insights.recentFlags.map((flag, i) => (
-                  <_ReportFlagCard key={i} flag={flag} />
-                ))}
-              </View>
-            </View>
-          ) : null}
-          <View style={styles.note}>
-            <MaterialIcons name="info-outline" size={18} color={AppColors.grey} />
-            <Text style={styles.noteText}>
-              AI insights are for informational purposes only and are not a substitute for
-              professional medical advice. Always consult your doctor for diagnosis and treatment.
-            </Text>
-          </View>
-        </>
-      )}
-    </ScrollView>
+      }
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  list: { padding: 16, paddingBottom: LIST_BOTTOM_ROOM, gap: 14, flexGrow: 1 },
+  list: { padding: 16, paddingBottom: LIST_BOTTOM_ROOM, flexGrow: 1 },
+  gap: { marginTop: 14 },
+  flagGap: { marginTop: 10 },
   flex: { flex: 1 },
   card: { backgroundColor: AppColors.white, borderRadius: 16, borderWidth: 1, padding: 16 },
   scoreRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
@@ -278,7 +348,21 @@ const styles = StyleSheet.create({
   summary: { ...textStyle(13, 400, AppColors.slate), marginTop: 12 },
   modelLine: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 10 },
   model: textStyle(11, 400, AppColors.grey),
-  section: { borderRadius: 14, borderWidth: 1, padding: 14 },
+  section: { borderLeftWidth: 1, borderRightWidth: 1, paddingHorizontal: 14 },
+  sectionTop: {
+    borderTopWidth: 1,
+    borderTopLeftRadius: 14,
+    borderTopRightRadius: 14,
+    paddingTop: 14,
+  },
+  sectionMiddle: { paddingTop: 0 },
+  sectionBottom: {
+    borderBottomWidth: 1,
+    borderBottomLeftRadius: 14,
+    borderBottomRightRadius: 14,
+    paddingBottom: 14,
+  },
+  sectionOpen: { paddingBottom: 0 },
   sectionHeader: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   sectionTitle: textStyle(14, 700, AppColors.ink),
   divider: { height: 1, marginVertical: 10 },
@@ -288,7 +372,6 @@ const styles = StyleSheet.create({
   flagsHeader: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   flagsBar: { width: 4, height: 18, borderRadius: 2, backgroundColor: '#F57C00' },
   flagsTitle: textStyle(15, 700, AppColors.ink),
-  flags: { gap: 10, marginTop: 10 },
   flag: { backgroundColor: AppColors.white, borderRadius: 12, borderWidth: 1, padding: 12 },
   flagRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   flagName: { ...textStyle(14, 700, AppColors.ink), flex: 1 },
@@ -308,3 +391,6 @@ const styles = StyleSheet.create({
   },
   noteText: { ...textStyle(12, 400, AppColors.grey), flex: 1 },
 });
+
+// The documents screen's name for the tab.
+export const _InsightsTab = InsightsTab;

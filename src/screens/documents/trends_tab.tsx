@@ -1,6 +1,6 @@
 // The trends tab: per category the latest value of each parameter and a chart of each one that
 // has two readings or more.
-import type { ReactElement } from 'react';
+import { useMemo, type ReactElement } from 'react';
 import { FlatList, StyleSheet, Text, View, type RefreshControlProps } from 'react-native';
 
 import { AppColors, textStyle, withOpacity } from '../../theme/app_theme';
@@ -8,6 +8,7 @@ import { realText } from '../../models/json';
 import type { ReportParameterModel } from '../../models/report_parameter_model';
 import { LineChart, type ChartSeries } from '../../widgets/line_chart/line_chart';
 import { EmptyStateWidget } from '../../widgets/professional_widgets';
+import { shownText } from '../../widgets/shown_text';
 import {
   readingStatusColor,
   trendCategoryLook,
@@ -64,7 +65,7 @@ export function _ParameterChart({
     series.push(referenceLine(parameter.referenceMax, MAX_COLOR));
   return (
     <LineChart
-      testID={`documents-chart-${parameter.parameterName}`}
+      testID={`documents-chart-${shownText(parameter.parameterName)}`}
       height={130}
       series={series}
       minY={range.min}
@@ -77,7 +78,7 @@ export function _ParameterChart({
         label: (x) => {
           const i = Math.trunc(x);
           const reading = i >= 0 ? trend[i] : undefined;
-          return reading ? trendDateLabel(reading.date) : null;
+          return reading ? shownText(trendDateLabel(reading.date)) : null;
         },
       }}
       tooltip={{
@@ -85,7 +86,7 @@ export function _ParameterChart({
         entry: (spot) =>
           spot.seriesIndex === 0
             ? {
-                text: `${realText(spot.point.y)} ${parameter.unit}`,
+                text: `${realText(spot.point.y)} ${shownText(parameter.unit)}`,
                 color: AppColors.white,
                 fontWeight: 'bold',
               }
@@ -101,14 +102,14 @@ function _ValueTile({ parameter }: { parameter: ReportParameterModel }) {
   const color = readingStatusColor(latest.status);
   return (
     <View style={[styles.tile, { borderColor: withOpacity(color, 0.3) }]} testID="trend-value">
-      <Text style={styles.tileName}>{parameter.parameterName}</Text>
+      <Text style={styles.tileName}>{shownText(parameter.parameterName)}</Text>
       <Text style={[styles.tileValue, { color }]} testID="status-text">
         {realText(latest.value)}
       </Text>
-      <Text style={styles.tileUnit}>{parameter.unit}</Text>
+      <Text style={styles.tileUnit}>{shownText(parameter.unit)}</Text>
       <View style={[styles.pill, { backgroundColor: withOpacity(color, 0.12) }]}>
         <Text style={[styles.pillText, { color }]} testID="status-text">
-          {latest.status.toUpperCase()}
+          {shownText(latest.status).toUpperCase()}
         </Text>
       </View>
     </View>
@@ -116,12 +117,14 @@ function _ValueTile({ parameter }: { parameter: ReportParameterModel }) {
 }
 
 function _ChartCard({ parameter, color }: { parameter: ReportParameterModel; color: string }) {
-  const { referenceMin, referenceMax, unit } = parameter;
+  const { referenceMin, referenceMax } = parameter;
+  const name = shownText(parameter.parameterName);
+  const unit = shownText(parameter.unit);
   const bound = (v: number | null) => (v === null ? '?' : realText(v));
   return (
     <View style={styles.chartCard}>
       <View style={styles.chartHeader}>
-        <Text style={styles.chartName}>{parameter.parameterName}</Text>
+        <Text style={styles.chartName}>{name}</Text>
         <Text style={styles.chartUnit}>{unit}</Text>
       </View>
       {parameter.hasReferenceRange ? (
@@ -131,7 +134,7 @@ function _ChartCard({ parameter, color }: { parameter: ReportParameterModel; col
       ) : null}
       <_ParameterChart parameter={parameter} color={color} />
       <View style={styles.legendRow}>
-        <_LegendDot color={color} label={parameter.parameterName} />
+        <_LegendDot color={color} label={name} />
         {referenceMin !== null ? (
           <_LegendDash color={MIN_COLOR} label={`Min (${referenceMin.toFixed(1)})`} />
         ) : null}
@@ -143,60 +146,103 @@ function _ChartCard({ parameter, color }: { parameter: ReportParameterModel; col
   );
 }
 
-export function _CategorySection({
-  title,
-  color,
-  parameters,
-}: {
-  title: string;
-  color: string;
-  parameters: readonly ReportParameterModel[];
-}) {
+/**
+ * One item of the tab's list: a category's heading with its first value tiles, or a further
+ * share of its tiles or charts. A long category is cut into items, so the list draws it as it
+ * scrolls; a short one is a single item.
+ */
+interface TrendRow {
+  readonly key: string;
+  readonly title: string;
+  readonly color: string;
+  readonly head: boolean;
+  readonly tiles: readonly ReportParameterModel[];
+  readonly charts: readonly ReportParameterModel[];
+}
+
+const TILES_PER_ROW = 24;
+const CHARTS_PER_ROW = 4;
+
+/** The list's items, in one pass over each category. */
+export function trendRows(
+  trends: ReadonlyMap<string, readonly ReportParameterModel[]>,
+): TrendRow[] {
+  const rows: TrendRow[] = [];
+  for (const [key, parameters] of trends) {
+    const look = trendCategoryLook(key);
+    const title = shownText(look.title);
+    const charted = parameters.filter((p) => p.trend.length >= 2);
+    const row = (part: string, tiles: typeof parameters, charts: typeof parameters) =>
+      rows.push({
+        key: `${key}-${part}`,
+        title,
+        color: look.color,
+        head: part === 'head',
+        tiles,
+        charts,
+      });
+    const headTiles = parameters.slice(0, TILES_PER_ROW);
+    const fitsOne = parameters.length <= TILES_PER_ROW && charted.length <= CHARTS_PER_ROW;
+    row('head', headTiles, fitsOne ? charted : []);
+    if (fitsOne) continue;
+    for (let i = TILES_PER_ROW; i < parameters.length; i += TILES_PER_ROW)
+      row(`tiles-${i}`, parameters.slice(i, i + TILES_PER_ROW), []);
+    for (let i = 0; i < charted.length; i += CHARTS_PER_ROW)
+      row(`charts-${i}`, [], charted.slice(i, i + CHARTS_PER_ROW));
+  }
+  return rows;
+}
+
+function _TrendRow({ row, first }: { row: TrendRow; first: boolean }) {
   return (
-    <View testID="trend-category">
-      <View style={styles.sectionHeader}>
-        <View style={[styles.bar, { backgroundColor: color }]} />
-        <Text
-          style={[styles.sectionTitle, { color }]}
-          accessibilityRole="header"
-          testID="category-text"
-        >
-          {title}
-        </Text>
-      </View>
-      <View style={styles.tiles}>
-        {parameters.map((p, i) => (
-          <_ValueTile key={`${p.parameterName}-${i}`} parameter={p} />
-        ))}
-      </View>
-      {parameters
-        .filter((p) => p.trend.length >= 2)
-        .map((p, i) => (
-          <_ChartCard key={`${p.parameterName}-${i}`} parameter={p} color={color} />
-        ))}
+    <View
+      testID={row.head ? 'trend-category' : undefined}
+      style={row.head && !first ? styles.nextCategory : undefined}
+    >
+      {row.head ? (
+        <View style={styles.sectionHeader}>
+          <View style={[styles.bar, { backgroundColor: row.color }]} />
+          <Text
+            style={[styles.sectionTitle, { color: row.color }]}
+            accessibilityRole="header"
+            testID="category-text"
+          >
+            {row.title}
+          </Text>
+        </View>
+      ) : null}
+      {row.tiles.length > 0 ? (
+        <View style={styles.tiles}>
+          {row.tiles.map((p, i) => (
+            <_ValueTile key={i} parameter={p} />
+          ))}
+        </View>
+      ) : null}
+      {row.charts.map((p, i) => (
+        <_ChartCard key={i} parameter={p} color={row.color} />
+      ))}
     </View>
   );
 }
 
-export function _TrendsTab({
+function TrendsTab({
   trends,
   refreshControl,
 }: {
   trends: ReadonlyMap<string, readonly ReportParameterModel[]>;
   refreshControl: ReactElement<RefreshControlProps>;
 }) {
-  const categories = [...trends];
+  const rows = useMemo(() => trendRows(trends), [trends]);
   return (
     <FlatList
-      data={categories}
-      keyExtractor={([key]) => key}
-      renderItem={({ item: [key, parameters] }) => {
-        const look = trendCategoryLook(key);
-        return <_CategorySection title={look.title} color={look.color} parameters={parameters} />;
-      }}
-      ItemSeparatorComponent={Separator}
+      data={rows}
+      keyExtractor={(row) => row.key}
+      renderItem={({ item, index }) => <_TrendRow row={item} first={index === 0} />}
       contentContainerStyle={styles.list}
       refreshControl={refreshControl}
+      initialNumToRender={4}
+      maxToRenderPerBatch={4}
+      windowSize={5}
       // Keyboard users can scroll it: it may hold nothing else that takes focus.
       focusable
       ListEmptyComponent={
@@ -211,13 +257,9 @@ export function _TrendsTab({
   );
 }
 
-function Separator() {
-  return <View style={styles.separator} />;
-}
-
 const styles = StyleSheet.create({
   list: { padding: 16, paddingBottom: LIST_BOTTOM_ROOM, flexGrow: 1 },
-  separator: { height: 24 },
+  nextCategory: { marginTop: 24 },
   sectionHeader: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   bar: { width: 4, height: 18, borderRadius: 2 },
   sectionTitle: textStyle(16, 700, AppColors.ink),
@@ -255,3 +297,6 @@ const styles = StyleSheet.create({
   range: { ...textStyle(11, 400, AppColors.grey), marginBottom: 8 },
   legendRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, marginTop: 8 },
 });
+
+// The documents screen's name for the tab.
+export const _TrendsTab = TrendsTab;

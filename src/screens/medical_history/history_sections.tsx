@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, AppTheme, textStyle, withOpacity } from '../../theme/app_theme';
 import type { IconName } from '../../widgets/professional_widgets';
+import { shownText } from '../../widgets/shown_text';
 
 const GREEN = '#4CAF50';
 const CHIP_RED = '#B71C1C';
@@ -45,7 +46,7 @@ export function _buildTextSection(icon: IconName, color: string, text: string, t
     <View style={styles.card} testID={`text-${title}`} key={`text-${title}`}>
       <_SectionHeader icon={icon} color={color} title={title} />
       <View style={styles.divider} />
-      <Text style={styles.text}>{text}</Text>
+      <Text style={styles.text}>{shownText(text)}</Text>
     </View>
   );
 }
@@ -55,7 +56,7 @@ export function _buildDataRow(label: string, value: string) {
     <View style={styles.row} key={label}>
       <Text style={styles.label}>{label}</Text>
       <Text style={styles.value} testID={`value-${label}`}>
-        {value}
+        {shownText(value)}
       </Text>
     </View>
   );

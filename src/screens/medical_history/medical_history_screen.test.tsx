@@ -231,3 +231,19 @@ describe('MedicalHistoryScreen', () => {
     await waitFor(() => expect(view.currentRoute()).toBe('/profile'));
   });
 });
+
+describe('MedicalHistoryScreen with huge texts', () => {
+  it('draws a free text and a row value of 5 MB cut to 10,000 characters with "…"', async () => {
+    const huge = (letter: string) => letter.repeat(5 * 1024 * 1024);
+    serve({ wife_medical_history: huge('M'), wife_menstrual_cycle: huge('C') });
+    await open();
+    const card = within(screen.getByTestId('female-tab', ALL)).getByTestId(
+      'text-Medical History',
+      ALL,
+    );
+    expect(within(card).getByText(`${'M'.repeat(10000)}…`, ALL)).toBeTruthy();
+    expect(rows('female-tab', 'Gynecological History')['Menstrual Cycle']).toBe(
+      `${'C'.repeat(10000)}…`,
+    );
+  });
+});

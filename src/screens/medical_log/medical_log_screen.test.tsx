@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Animated, StyleSheet } from 'react-native';
 
 import { REFUSED_BASE_URL, startClinicServer, storeSessionFor } from '../../../test/support/clinic';
-import { renderRoutes } from '../../../test/support/render_app';
+import { letAnimationsEnd, renderRoutes } from '../../../test/support/render_app';
 import { MedicalLogScreen } from './medical_log_screen';
 
 const clinic = startClinicServer();
@@ -258,5 +258,31 @@ describe('MedicalLogScreen', () => {
     expect(within(second).getByText('Completed')).toBeTruthy();
     // The page is drawn from the record: nothing more was asked of the server.
     expect(fetches()).toBe(1);
+  });
+});
+
+describe('MedicalLogScreen with a huge answer', () => {
+  it('draws the first cycles of 10,000, not all of them, and opens one of them', async () => {
+    const MANY = 10000;
+    serve(
+      Array.from({ length: MANY }, (_, i) => ({
+        id: i + 1,
+        cycle_number: MANY - i,
+        status: i === 0 ? 'active' : 'completed',
+        protocol: 'Antagonist',
+      })),
+    );
+    const view = await open();
+    expect(within(screen.getByTestId('active-cycle-card')).getByText(/^Cycle #10000/)).toBeTruthy();
+    expect(screen.getByText(`${MANY - 1} cycles`)).toBeTruthy();
+    const drawn = timelineNumbers();
+    expect(drawn.slice(0, 2)).toEqual(['timeline-cycle-9999', 'timeline-cycle-9998']);
+    expect(drawn.length).toBeLessThan(100);
+    fireEvent.press(within(screen.getByTestId('timeline-cycle-9998')).getByRole('button'));
+    const header = await screen.findByTestId('cycle-detail-header');
+    expect(within(header).getByText('Cycle #9998 · Antagonist')).toBeTruthy();
+    expect(view.currentRoute()).toBe('page');
+    // The list's later batches are drawn inside the test.
+    await letAnimationsEnd();
   });
 });

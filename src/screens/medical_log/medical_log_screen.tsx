@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -98,15 +98,32 @@ export function MedicalLogScreen() {
     [navigator],
   );
 
-  let body;
+  // One pass over the answer: the cycle on the card, and every other one for the timeline.
+  const { active, timeline } = useMemo(() => splitCycles(cycles), [cycles]);
+
+  const renderItem = useCallback(
+    ({ item, index }: { item: TreatmentCycleModel; index: number }) => (
+      <View style={styles.row}>
+        <CycleTimelineItem
+          cycle={item}
+          isLast={index === timeline.length - 1}
+          fmtDate={_fmtDate}
+          onTap={() => _openDetail(item)}
+        />
+      </View>
+    ),
+    [timeline.length, _openDetail],
+  );
+
+  let state = null;
   if (isLoading) {
-    body = (
+    state = (
       <View style={styles.fill}>
         <LoadingWidget message="Loading treatment history…" />
       </View>
     );
   } else if (error !== null) {
-    body = (
+    state = (
       <View style={styles.fill}>
         <EmptyStateWidget
           icon="cloud-off"
@@ -125,33 +142,8 @@ export function MedicalLogScreen() {
         />
       </View>
     );
-  } else if (cycles.length > 0) {
-    const active = cycles.find((c) => c.isActive) ?? null;
-    // Every cycle but the one on the card is on the timeline, a second active one included.
-    const timeline = cycles.filter((c) => c !== active);
-    body = (
-      <View style={styles.content}>
-        {active !== null ? (
-          <ActiveCycleCard cycle={active} onTap={() => _openDetail(active)} />
-        ) : null}
-        {timeline.length > 0 ? (
-          <View style={active !== null ? styles.historyGap : undefined}>
-            {_sectionHeader(timeline.length)}
-            {timeline.map((cycle, i) => (
-              <CycleTimelineItem
-                key={i}
-                cycle={cycle}
-                isLast={i === timeline.length - 1}
-                fmtDate={_fmtDate}
-                onTap={() => _openDetail(cycle)}
-              />
-            ))}
-          </View>
-        ) : null}
-      </View>
-    );
-  } else {
-    body = (
+  } else if (cycles.length === 0) {
+    state = (
       <View style={styles.fill}>
         <EmptyStateWidget
           icon="science"
@@ -162,11 +154,34 @@ export function MedicalLogScreen() {
     );
   }
 
+  // The timeline is drawn as it scrolls: thousands of cycles open as fast as three.
+  const listHead =
+    state === null ? (
+      <View style={styles.head}>
+        {active !== null ? (
+          <ActiveCycleCard cycle={active} onTap={() => _openDetail(active)} />
+        ) : null}
+        {timeline.length > 0 ? (
+          <View style={active !== null ? styles.historyGap : undefined}>
+            {_sectionHeader(timeline.length)}
+          </View>
+        ) : null}
+      </View>
+    ) : null;
+
   return (
     <View style={styles.page}>
-      <Animated.ScrollView
+      <Animated.FlatList
         style={styles.page}
         contentContainerStyle={[styles.scroll, { paddingTop: header.expandedHeight }]}
+        data={state === null ? timeline : NO_CYCLES}
+        keyExtractor={(_cycle, index) => String(index)}
+        renderItem={renderItem}
+        ListHeaderComponent={listHead}
+        ListEmptyComponent={state}
+        initialNumToRender={6}
+        maxToRenderPerBatch={8}
+        windowSize={5}
         alwaysBounceVertical
         overScrollMode="always"
         scrollEventThrottle={16}
@@ -181,19 +196,34 @@ export function MedicalLogScreen() {
             progressViewOffset={header.expandedHeight}
           />
         }
-      >
-        {body}
-      </Animated.ScrollView>
+      />
       {_buildAppBar(header)}
     </View>
   );
 }
 
+const NO_CYCLES: readonly TreatmentCycleModel[] = [];
+
+/** The first active cycle goes on the card; every other one, a second active one included, on the timeline. */
+function splitCycles(cycles: readonly TreatmentCycleModel[]): {
+  active: TreatmentCycleModel | null;
+  timeline: TreatmentCycleModel[];
+} {
+  let active: TreatmentCycleModel | null = null;
+  const timeline: TreatmentCycleModel[] = [];
+  for (const cycle of cycles) {
+    if (active === null && cycle.isActive) active = cycle;
+    else timeline.push(cycle);
+  }
+  return { active, timeline };
+}
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppTheme.backgroundColor },
-  scroll: { flexGrow: 1, paddingBottom: 24 },
+  scroll: { flexGrow: 1, paddingBottom: 44 },
   fill: { flex: 1, minHeight: 360 },
-  content: { padding: 20 },
+  head: { paddingTop: 20, paddingHorizontal: 20 },
+  row: { paddingHorizontal: 20 },
   historyGap: { marginTop: 24 },
   appBarRow: {
     position: 'absolute',

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { format } from 'date-fns/format';
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PrescriptionMedicineModel, PrescriptionModel } from '../../models/prescription_model';
@@ -11,6 +11,7 @@ import { GradientBox } from '../../widgets/gradient_box';
 import { useSnackBar } from '../../widgets/overlay_host';
 import { PRESCRIPTION_GRADIENT, PRESCRIPTION_VIOLET } from '../../widgets/prescription_card';
 import type { IconName } from '../../widgets/professional_widgets';
+import { shownText } from '../../widgets/shown_text';
 
 const PALE_VIOLET = '#F3E5F5';
 const AMBER_BOX = '#FFF8E1';
@@ -77,26 +78,47 @@ export function PrescriptionDetailScreen({ prescription }: { prescription: Presc
           ))}
         </View>
       </View>
-      {/* Focusable, so the sheet can be scrolled from the keyboard: nothing on it takes focus. */}
-      <ScrollView
-        contentContainerStyle={styles.scroll}
-        testID="prescription-sheet-scroll"
+      {/* Focusable, so the sheet can be scrolled from the keyboard: nothing on it takes focus.
+          The medicine rows are drawn as it scrolls, so a sheet of thousands opens at once. */}
+      <FlatList
+        contentContainerStyle={styles.sheet}
+        testID="prescription-sheet"
         focusable
         accessibilityLabel="Prescription sheet"
-      >
-        <View style={styles.sheet} testID="prescription-sheet">
-          <_Header prescription={prescription} />
-          <_PrescriptionNumber prescription={prescription} />
-          <_Divider />
-          <_PatientInfo prescription={prescription} />
-          <_Divider />
-          <_Diagnosis text={prescription.diagnosis} />
-          <_Divider />
-          <_MedicinesSection medicines={prescription.medicines} />
-          <_Divider />
-          <_Footer prescription={prescription} />
-        </View>
-      </ScrollView>
+        data={prescription.medicines}
+        keyExtractor={(_medicine, index) => String(index)}
+        renderItem={renderMedicine}
+        initialNumToRender={20}
+        maxToRenderPerBatch={20}
+        windowSize={5}
+        ListHeaderComponent={
+          <>
+            <_Header prescription={prescription} />
+            <_PrescriptionNumber prescription={prescription} />
+            <_Divider />
+            <_PatientInfo prescription={prescription} />
+            <_Divider />
+            <_Diagnosis text={prescription.diagnosis} />
+            <_Divider />
+            <_MedicinesHead count={prescription.medicines.length} />
+          </>
+        }
+        ListFooterComponent={
+          <>
+            <View style={styles.medicinesEnd} />
+            <_Divider />
+            <_Footer prescription={prescription} />
+          </>
+        }
+      />
+    </View>
+  );
+}
+
+function renderMedicine({ item, index }: { item: PrescriptionMedicineModel; index: number }) {
+  return (
+    <View style={styles.medicineRow}>
+      <_MedicineItem medicine={item} index={index} />
     </View>
   );
 }
@@ -170,7 +192,7 @@ function _Diagnosis({ text }: { text: string }) {
     <View style={styles.section}>
       <_SectionBand title="DIAGNOSIS" />
       <View style={styles.diagnosis}>
-        <Text style={styles.diagnosisText}>{text}</Text>
+        <Text style={styles.diagnosisText}>{shownText(text)}</Text>
       </View>
     </View>
   );
@@ -235,22 +257,22 @@ function _MedicineItem({
         {index + 1}
       </_Cell>
       <_Cell width={w[1]!} lines={2} bold>
-        {medicine.name}
+        {shownText(medicine.name)}
       </_Cell>
       <_Cell width={w[2]!} lines={2}>
-        {medicine.dosage}
+        {shownText(medicine.dosage)}
       </_Cell>
       <_Cell width={w[3]!} lines={2}>
-        {medicine.frequency}
+        {shownText(medicine.frequency)}
       </_Cell>
       <_Cell width={w[4]!} lines={2}>
-        {medicine.duration}
+        {shownText(medicine.duration)}
       </_Cell>
       <_Cell width={w[5]!} lines={1}>
-        {medicine.route ?? NOT_GIVEN}
+        {shownText(medicine.route ?? NOT_GIVEN)}
       </_Cell>
       <_Cell width={w[6]!} lines={1}>
-        {medicine.timing}
+        {shownText(medicine.timing)}
       </_Cell>
       <_Cell width={w[7]!} lines={1} bold centred>
         {medicine.quantity === null ? NOT_GIVEN : String(medicine.quantity)}
@@ -259,14 +281,12 @@ function _MedicineItem({
   );
 }
 
-function _MedicinesSection({ medicines }: { medicines: readonly PrescriptionMedicineModel[] }) {
+/** The medicines' band and, when there are any, the table's header row above them. */
+function _MedicinesHead({ count }: { count: number }) {
   return (
-    <View style={styles.section}>
+    <View style={styles.medicinesHead}>
       <_SectionBand title="MEDICATIONS PRESCRIBED" />
-      {medicines.length > 0 ? <_TableHeader /> : null}
-      {medicines.map((medicine, index) => (
-        <_MedicineItem key={`${medicine.id}-${index}`} medicine={medicine} index={index} />
-      ))}
+      {count > 0 ? <_TableHeader /> : null}
     </View>
   );
 }
@@ -302,8 +322,8 @@ const styles = StyleSheet.create({
   appBarRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   appBarTitle: { ...textStyle(18, 700, AppColors.white), flex: 1, marginLeft: 8 },
   action: { padding: 12, borderRadius: 24 },
-  scroll: { padding: 16 },
   sheet: {
+    margin: 16,
     backgroundColor: AppColors.white,
     borderRadius: 12,
     overflow: 'hidden',
@@ -330,6 +350,9 @@ const styles = StyleSheet.create({
   value: { ...textStyle(14, 600, AppColors.ink), marginTop: 2 },
   divider: { height: 1, backgroundColor: '#E0E0E0' },
   section: { padding: 16 },
+  medicinesHead: { paddingHorizontal: 16, paddingTop: 16 },
+  medicineRow: { paddingHorizontal: 16 },
+  medicinesEnd: { height: 16 },
   band: {
     backgroundColor: PALE_VIOLET,
     borderLeftWidth: 4,

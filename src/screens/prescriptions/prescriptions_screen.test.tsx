@@ -3,7 +3,7 @@ import { format } from 'date-fns/format';
 
 import { startClinicServer, storeSessionFor } from '../../../test/support/clinic';
 import { clearLogs, FAILURE, loggedLines } from '../../../test/support/failures';
-import { renderRoutes } from '../../../test/support/render_app';
+import { letAnimationsEnd, renderRoutes } from '../../../test/support/render_app';
 import { PrescriptionMedicineModel, PrescriptionModel } from '../../models/prescription_model';
 import { PrescriptionDetailScreen, patientCode } from './prescription_detail_screen';
 import { PrescriptionsScreen } from './prescriptions_screen';
@@ -246,5 +246,39 @@ describe('PrescriptionDetailScreen', () => {
       fireEvent.press(screen.getByRole('button', { name: action }));
     });
     expect(within(screen.getByTestId('snack-bar')).getByText(message)).toBeTruthy();
+  });
+});
+
+describe('Prescriptions with huge answers', () => {
+  const huge = (letter: string) => letter.repeat(5 * 1024 * 1024);
+  const cut = (letter: string) => `${letter.repeat(10000)}…`;
+
+  it('the sheet of 10,000 medicines draws its first rows, not all of them, and its footer', async () => {
+    serve(Array.from({ length: 10000 }, (_, i) => medication(i + 1)));
+    await openTab();
+    expect(subtitle()).toBe('10000 active medication(s)');
+    expect(screen.getByText('10000 Medicines')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('prescription-card'));
+    await waitFor(() => expect(screen.getByText('Prescription Details')).toBeTruthy());
+    const sheet = within(screen.getByTestId('prescription-sheet'));
+    const rows = sheet.getAllByTestId('medicine-row');
+    expect(within(rows[0]!).getByText('Medicine 1')).toBeTruthy();
+    expect(rows.length).toBeLessThan(100);
+    expect(sheet.getByText('MEDICATIONS PRESCRIBED')).toBeTruthy();
+    expect(sheet.getByText('Generated from Your IVF Clinic')).toBeTruthy();
+    // The sheet's later batches are drawn inside the test.
+    await letAnimationsEnd();
+  });
+
+  it('draws a medicine of 5 MB texts cut to 10,000 characters with "…", on the card and the sheet', async () => {
+    serve([medication(1, { name: huge('N'), dosage: huge('D'), frequency: huge('F') })]);
+    await openTab();
+    const card = within(screen.getByTestId('prescription-card'));
+    for (const letter of ['N', 'D', 'F']) expect(card.getByText(cut(letter))).toBeTruthy();
+    fireEvent.press(screen.getByTestId('prescription-card'));
+    await waitFor(() => expect(screen.getByText('Prescription Details')).toBeTruthy());
+    const row = within(screen.getByTestId('medicine-row'));
+    for (const letter of ['N', 'D', 'F']) expect(row.getByText(cut(letter))).toBeTruthy();
+    expect(screen.queryByText(huge('N'))).toBeNull();
   });
 });

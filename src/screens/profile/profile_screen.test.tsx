@@ -152,6 +152,13 @@ describe('ProfileScreen information sections', () => {
     expect(screen.getByTestId('sign-out-button')).toBeTruthy();
   });
 
+  it('shows a value of 5 MB cut to 10,000 characters with "…"', async () => {
+    overrideProfile({ patient_id: 'CFC-9', wife_name: 'W'.repeat(5 * 1024 * 1024) });
+    await openProfile(PATIENT);
+    await loaded();
+    expect(valueOf('Patient Information', 'Full Name')).toBe(`${'W'.repeat(10000)}…`);
+  });
+
   it('shows the partner block for a partner without a phone, with "N/A"', async () => {
     overrideProfile({ husband_name: 'Vikram', husband_email: 'v@mail.test' });
     await openProfile(PATIENT);

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, AppTheme, textStyle, withOpacity } from '../../theme/app_theme';
 import type { IconName } from '../../widgets/professional_widgets';
+import { shownText } from '../../widgets/shown_text';
 
 const INK = AppColors.ink;
 const GREY = AppColors.grey;
@@ -45,7 +46,7 @@ export function ProfileSection({
               <MaterialIcons name={row.icon} size={15} color={GREY} />
               <Text style={styles.rowLabel}>{row.label}</Text>
               <Text style={styles.rowValue} testID={`${title}/${row.label}`} numberOfLines={3}>
-                {row.value}
+                {shownText(row.value)}
               </Text>
             </View>
             {index < rows.length - 1 ? <View style={[styles.divider, { marginLeft: 16 }]} /> : null}

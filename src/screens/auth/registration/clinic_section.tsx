@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColors, textStyle } from '../../../theme/app_theme';
 import { CircularProgress } from '../../../widgets/circular_progress';
 import { DropDownField, type DropDownItem } from '../../../widgets/drop_down_field';
+import { shownOptionalText, shownText } from '../../../widgets/shown_text';
 import { validateClinic } from './registration_rules';
 import type { ClinicListState } from './use_clinic_list';
 
@@ -51,16 +52,20 @@ export function ClinicSection({
       </View>
     );
   } else {
-    const items: DropDownItem<string>[] = state.clinics.map((clinic) => ({
-      value: clinic.id,
-      label: clinic.city ? `${clinic.name}, ${clinic.city}` : clinic.name,
-      child: (
-        <View>
-          <Text style={styles.name}>{clinic.name}</Text>
-          {clinic.city ? <Text style={styles.city}>{clinic.city}</Text> : null}
-        </View>
-      ),
-    }));
+    const items: DropDownItem<string>[] = state.clinics.map((clinic) => {
+      const name = shownText(clinic.name);
+      const city = shownOptionalText(clinic.city);
+      return {
+        value: clinic.id,
+        label: city ? `${name}, ${city}` : name,
+        child: (
+          <View>
+            <Text style={styles.name}>{name}</Text>
+            {city ? <Text style={styles.city}>{city}</Text> : null}
+          </View>
+        ),
+      };
+    });
     body = (
       <DropDownField
         items={items}

@@ -84,6 +84,23 @@ describe('RegistrationScreen clinic list', () => {
     expect(within(menu).getByText('Kochi')).toBeTruthy();
   });
 
+  it('offers a clinic whose long name and city are cut to 10,000 characters with "…"', async () => {
+    // Long enough to be cut, short enough to arrive before the list's time limit on fake timers.
+    const huge = (letter: string) => letter.repeat(200_000);
+    const cut = (letter: string) => `${letter.repeat(10000)}…`;
+    clinic.server.override('GET /auth/clinics', {
+      status: 200,
+      body: { clinics: [{ id: 7, name: huge('N'), city: huge('C') }] },
+    });
+    openRegistration();
+    fireEvent.press(await screen.findByRole('combobox', { name: 'Select Clinic' }));
+    const menu = screen.getByTestId('drop-down-menu');
+    const [item] = within(menu).getAllByRole('menuitem');
+    expect(item!.props.accessibilityLabel).toBe(`${cut('N')}, ${cut('C')}`);
+    expect(within(menu).getByText(cut('N'))).toBeTruthy();
+    expect(within(menu).getByText(cut('C'))).toBeTruthy();
+  });
+
   it.each([
     ['an empty list', { status: 200, body: { clinics: [] } }, 'No clinics available', false],
     [
