@@ -27,6 +27,8 @@ function serve(cycles: Record<string, unknown>[]) {
 async function open() {
   const view = renderRoutes({ '/log': MedicalLogScreen }, '/log');
   await waitFor(() => expect(screen.queryByText('Loading treatment history…')).toBeNull());
+  // The timeline draws its rows in batches just after; let that happen here.
+  await letAnimationsEnd();
   return view;
 }
 
