@@ -13,3 +13,6 @@ export function NotificationAlertsSlot(props: {
 }) {
   return <LazyNotificationAlerts {...props} />;
 }
+
+/** Fetches and runs the card's code ahead, without drawing it any sooner (see `prefetch`). */
+NotificationAlertsSlot.prefetch = LazyNotificationAlerts.prefetch;

@@ -43,6 +43,15 @@ function validatePassword(value: string): string | null {
   return null;
 }
 
+/** Runs the code of the home tab's later blocks ahead; a failure only means they load when drawn. */
+function prefetchHomeBlocks(): void {
+  import('../dashboard/dashboard_screen')
+    .then((dashboard) => dashboard.prefetchHomeBlocks())
+    .catch((e: unknown) => {
+      console.log(`[LOGIN SCREEN] Could not load the home's code ahead: ${errorText(e)}`);
+    });
+}
+
 /** The sign-in screen. Every text here is fixed English whatever the interface language. */
 export function LoginScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
@@ -71,10 +80,10 @@ export function LoginScreen() {
     let result = false;
     try {
       // The screen stops waiting after its own limit; the sign-in itself goes on.
-      result = await withTimeLimit(
-        auth.login(usernameController.text.trim(), passwordController.text),
-        SCREEN_LIMIT_MS,
-      );
+      const signingIn = auth.login(usernameController.text.trim(), passwordController.text);
+      // The request is out: the home's later blocks load their code while it is answered.
+      prefetchHomeBlocks();
+      result = await withTimeLimit(signingIn, SCREEN_LIMIT_MS);
     } catch (e) {
       if (isTimeLimit(e)) console.log('[LOGIN SCREEN] TIMEOUT - Force stopping login');
       else console.log(`[LOGIN SCREEN] Login error: ${errorText(e)}`);

@@ -88,6 +88,15 @@ function usePreloadLabTestsWhenIdle(ready: boolean): void {
     return () => clearTimeout(timer);
   }, [ready]);
 }
+
+/**
+ * Fetches and runs the code of the notifications card and the trends block ahead, so that work is
+ * done while a sign-in awaits its answer rather than when the summary comes in.
+ */
+export function prefetchHomeBlocks(): Promise<unknown> {
+  return Promise.all([NotificationAlertsSlot.prefetch(), HomeParametersDashboard.prefetch()]);
+}
+
 export const HomeTab = memo(function HomeTab({ onSeeAll }: { onSeeAll: () => void }) {
   const [_dashboardService] = useState(() => new DashboardService());
   const [_appointmentService] = useState(() => new AppointmentService());

@@ -13,3 +13,6 @@ export function HomeParametersDashboard() {
   const navigator = usePageNavigator();
   return <ParametersDashboard onOpenDocuments={() => void navigator.pushPage(DocumentsPage, {})} />;
 }
+
+/** Fetches and runs the block's code ahead, without drawing it any sooner (see `prefetch`). */
+HomeParametersDashboard.prefetch = ParametersDashboard.prefetch;
