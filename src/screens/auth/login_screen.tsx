@@ -78,13 +78,23 @@ export function LoginScreen() {
     auth.clearError();
     console.log('[LOGIN SCREEN] Calling auth.login()...');
     let result = false;
+    let waiting = true;
     try {
       // The screen stops waiting after its own limit; the sign-in itself goes on.
-      const signingIn = auth.login(usernameController.text.trim(), passwordController.text);
+      const signingIn = auth.login(
+        usernameController.text.trim(),
+        passwordController.text,
+        (user) => {
+          // The home summary goes out now, before this screen redraws for the ended sign-in and
+          // the home screen is built, so neither holds it back.
+          if (waiting && mountedRef.current) startSummaryAhead(user);
+        },
+      );
       // The request is out: the home's later blocks load their code while it is answered.
       prefetchHomeBlocks();
       result = await withTimeLimit(signingIn, SCREEN_LIMIT_MS);
     } catch (e) {
+      waiting = false;
       if (isTimeLimit(e)) console.log('[LOGIN SCREEN] TIMEOUT - Force stopping login');
       else console.log(`[LOGIN SCREEN] Login error: ${errorText(e)}`);
     }
@@ -94,11 +104,7 @@ export function LoginScreen() {
     if (!mountedRef.current) return;
     if (result) {
       console.log('[LOGIN SCREEN] Login successful, navigating to dashboard...');
-      // The home summary goes out now rather than once the home screen is built; one turn of
-      // the event loop lets the request leave before that build holds the thread.
-      startSummaryAhead(auth.user);
-      await new Promise((resolve) => setTimeout(resolve, 0));
-      if (!mountedRef.current) return;
+      // The summary request is out already: the home screen is built straight away.
       navigation.replace('/dashboard');
     } else {
       console.log('[LOGIN SCREEN] Login failed');
