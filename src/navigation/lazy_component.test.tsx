@@ -106,30 +106,6 @@ describe('lazyComponent', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('prefetch runs the code once without drawing sooner: a draw after it still waits a turn', async () => {
-    mounts = 0;
-    const { load, calls } = controlledLoad();
-    const Lazy = lazyComponent(load, <Text>loading</Text>);
-    const fetched = Lazy.prefetch();
-    calls[0]!.resolve();
-    await fetched;
-
-    render(<Lazy name="Ananya" />);
-    expect(screen.getByText('loading')).toBeTruthy();
-    expect(await screen.findByText('hello Ananya')).toBeTruthy();
-    expect(mounts).toBe(1);
-    expect(load).toHaveBeenCalledTimes(1);
-  });
-
-  it('a failed prefetch is tried again by the first draw', async () => {
-    const load = flaky();
-    const Lazy = lazyComponent(load);
-    await expect(Lazy.prefetch()).rejects.toThrow('connection dropped');
-    render(<Lazy name="Ananya" />);
-    expect(await screen.findByText('hello Ananya')).toBeTruthy();
-    expect(load).toHaveBeenCalledTimes(2);
-  });
-
   it('a failed preload is tried again by the next preload, and the code is kept once in', async () => {
     const load = flaky();
     const Lazy = lazyComponent(load);

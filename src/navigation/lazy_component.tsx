@@ -5,12 +5,6 @@ import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 're
 /** A component whose code comes in when it is first drawn, or earlier through `preload`. */
 export type LazyComponent<P extends object = object> = ComponentType<P> & {
   preload(): Promise<unknown>;
-  /**
-   * Fetches and runs the code ahead without drawing the component any sooner: a first draw after
-   * it still shows the fallback for a turn, as one that waited for the download does, so what the
-   * component asks for when drawn goes out no earlier. For code needed soon, behind a wait.
-   */
-  prefetch(): Promise<unknown>;
 };
 
 /**
@@ -25,19 +19,8 @@ export function lazyComponent<P extends object = object>(
 ): LazyComponent<P> {
   let loading: Promise<{ default: ComponentType<P> }> | null = null;
   let loaded: ComponentType<P> | null = null;
-  let fetched: Promise<ComponentType<P>> | null = null;
-  const fetchCode = () => {
-    if (fetched === null) {
-      const pending = load();
-      fetched = pending;
-      pending.catch(() => {
-        if (fetched === pending) fetched = null;
-      });
-    }
-    return fetched;
-  };
   const preload = () =>
-    (loading ??= fetchCode().then(
+    (loading ??= load().then(
       (component) => {
         loaded = component;
         return { default: component };
@@ -63,5 +46,5 @@ export function lazyComponent<P extends object = object>(
       </Suspense>
     );
   }
-  return Object.assign(Lazy, { preload, prefetch: fetchCode });
+  return Object.assign(Lazy, { preload });
 }

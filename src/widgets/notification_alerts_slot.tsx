@@ -1,7 +1,8 @@
 import { lazyComponent } from '../navigation/lazy_component';
 
-// The card draws only once its list is in, after the home tab's first draw: its code (and the
-// date formatting it needs) loads then, so the dashboard's own code does not grow.
+// The card draws nothing until its list is in: its code (and the date formatting it needs) is a
+// chunk of its own, loaded during a sign-in or else on first draw, so the dashboard's code does
+// not grow.
 const LazyNotificationAlerts = lazyComponent(() =>
   import('./notification_alerts_widget').then((m) => m.NotificationAlertsWidget),
 );
@@ -14,5 +15,5 @@ export function NotificationAlertsSlot(props: {
   return <LazyNotificationAlerts {...props} />;
 }
 
-/** Fetches and runs the card's code ahead, without drawing it any sooner (see `prefetch`). */
-NotificationAlertsSlot.prefetch = LazyNotificationAlerts.prefetch;
+/** Loads the card's code ahead, so the card is drawn with the home tab's first frame. */
+NotificationAlertsSlot.preload = LazyNotificationAlerts.preload;

@@ -43,10 +43,10 @@ function validatePassword(value: string): string | null {
   return null;
 }
 
-/** Runs the code of the home tab's later blocks ahead; a failure only means they load when drawn. */
-function prefetchHomeBlocks(): void {
+/** Loads the code of the home tab's own blocks ahead; a failure only means they load when drawn. */
+function preloadHomeBlocks(): void {
   import('../dashboard/dashboard_screen')
-    .then((dashboard) => dashboard.prefetchHomeBlocks())
+    .then((dashboard) => dashboard.preloadHomeBlocks())
     .catch((e: unknown) => {
       console.log(`[LOGIN SCREEN] Could not load the home's code ahead: ${errorText(e)}`);
     });
@@ -90,8 +90,8 @@ export function LoginScreen() {
           if (waiting && mountedRef.current) startSummaryAhead(user);
         },
       );
-      // The request is out: the home's later blocks load their code while it is answered.
-      prefetchHomeBlocks();
+      // The request is out: the home's blocks load their code while it is answered.
+      preloadHomeBlocks();
       result = await withTimeLimit(signingIn, SCREEN_LIMIT_MS);
     } catch (e) {
       waiting = false;

@@ -91,11 +91,12 @@ function usePreloadLabTestsWhenIdle(ready: boolean): void {
 }
 
 /**
- * Fetches and runs the code of the notifications card and the trends block ahead, so that work is
- * done while a sign-in awaits its answer rather than when the summary comes in.
+ * Loads the code of the notifications card and the trends block while a sign-in awaits its answer.
+ * Both are then drawn with the home tab's first frame and ask for their lists as it is created,
+ * rather than whenever their code came in, which could fall between the summary and its frame.
  */
-export function prefetchHomeBlocks(): Promise<unknown> {
-  return Promise.all([NotificationAlertsSlot.prefetch(), HomeParametersDashboard.prefetch()]);
+export function preloadHomeBlocks(): Promise<unknown> {
+  return Promise.all([NotificationAlertsSlot.preload(), HomeParametersDashboard.preload()]);
 }
 
 export const HomeTab = memo(function HomeTab({ onSeeAll }: { onSeeAll: () => void }) {
