@@ -2,11 +2,17 @@
 // one figure on two web builds, run by turns so that the host's drift falls on both alike; prints
 // median, min and max of each. signIn: sign-in to home with `delay` ms added to every answer;
 // labList: the home tab's lab card pressed until the first of 2,000 tests shows (labList20: 20).
+import { resolve } from 'node:path';
+
 import { labListOnce } from './lab_test_list.mjs';
 import { stats } from './browser.mjs';
 import { timeSignInToHome } from './sign_in_peer.mjs';
 
-const dirs = process.argv.slice(2).filter((arg) => !arg.startsWith('--'));
+// The server serves a build only from an absolute path.
+const dirs = process.argv
+  .slice(2)
+  .filter((arg) => !arg.startsWith('--'))
+  .map((dir) => resolve(dir));
 const raw = (name) =>
   process.argv.find((arg) => arg.startsWith(`--${name}=`))?.slice(name.length + 3);
 const option = (name, fallback) => Number(raw(name) ?? fallback);

@@ -7,7 +7,7 @@
 // or more and every request). Build without minifying for readable names:
 // `npx expo export --platform web --no-minify -o DIR`.
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { LoginPage } from '../e2e/pages/login.mjs';
@@ -17,7 +17,8 @@ const here = dirname(fileURLToPath(import.meta.url));
 const scenario = process.argv[2] ?? 'signIn';
 const option = (name) =>
   process.argv.find((arg) => arg.startsWith(`--${name}=`))?.slice(name.length + 3);
-const webDir = option('web');
+// The server serves a build only from an absolute path.
+const webDir = option('web') === undefined ? undefined : resolve(option('web'));
 const delay = Number(option('delay') ?? 150);
 const LONG_TASK_MS = Number(option('long') ?? 50);
 

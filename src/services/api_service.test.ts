@@ -140,6 +140,22 @@ describe('ApiService session headers', () => {
     expect(lastRequest().headers.authorization).toBeUndefined();
   });
 
+  it("hands a request to the HTTP library in its caller's turn once the session is known", async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const api = new ApiService();
+    // The library is in and the session saved, as after a sign-in.
+    await api.get('/probe/h');
+    await api.saveToken('tok-now');
+    await api.saveCenterId('4');
+    log.mockClear();
+    const sent = api.get('/probe/h');
+    // Logged by the last request hook: nothing asynchronous has run yet.
+    expect(log).toHaveBeenCalledWith('[API] *** Request ***');
+    await sent;
+    expect(lastRequest().headers.authorization).toBe('Bearer tok-now');
+    expect(lastRequest().headers['x-center-id']).toBe('4');
+  });
+
   it('keeps loginDirect free of session headers even while a token is cached', async () => {
     const api = new ApiService();
     await api.saveToken('tok-cached');

@@ -1,4 +1,4 @@
-import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import type { AxiosInstance, AxiosResponse, AxiosStatic, InternalAxiosRequestConfig } from 'axios';
 
 import { AppConfig } from '../config';
 import { isTooDeep } from '../models/json';
@@ -195,28 +195,54 @@ export class ApiService {
   }
 
   private async httpClient(): Promise<AxiosInstance> {
+    return this.readyClient() ?? this.makeClient(await loadHttpClient());
+  }
+
+  /** The client, made now if the HTTP library is in already; none while it still loads. */
+  private readyClient(): AxiosInstance | null {
     if (this._httpClient !== null) return this._httpClient;
-    const library = await loadHttpClient();
+    const library = loadedHttpClient();
+    return library === null ? null : this.makeClient(library);
+  }
+
+  private makeClient(library: AxiosStatic): AxiosInstance {
     // Another request may have made the client while this one waited.
     if (this._httpClient !== null) return this._httpClient;
     const client = library.create(baseClientConfig(45000));
     // Axios runs request interceptors in reverse order of registration: registering the logger
-    // first makes the session hook run before it, so the logger sees the headers it adds.
-    client.interceptors.request.use((config) => {
-      logRequest(config);
-      return config;
-    });
-    client.interceptors.request.use(async (config) => {
-      if (this.session.token === null) this.session.token = await readStore(SESSION_KEYS.token);
-      const token = this.session.token;
-      if (token) config.headers.set('Authorization', `Bearer ${token}`);
-      if (this.session.centerId === null) {
-        this.session.centerId = await readStore(SESSION_KEYS.centerId);
-      }
-      const centerId = this.session.centerId;
-      if (centerId) config.headers.set('X-Center-ID', centerId);
-      return config;
-    });
+    // first makes the session hooks run before it, so the logger sees the headers they add.
+    // While the token and centre are known the hooks are synchronous, and a request leaves within
+    // its caller's task, ahead of any redraw the caller has just caused.
+    client.interceptors.request.use(
+      (config) => {
+        logRequest(config);
+        return config;
+      },
+      null,
+      { synchronous: true },
+    );
+    client.interceptors.request.use(
+      (config) => {
+        const token = this.session.token;
+        if (token) config.headers.set('Authorization', `Bearer ${token}`);
+        const centerId = this.session.centerId;
+        if (centerId) config.headers.set('X-Center-ID', centerId);
+        return config;
+      },
+      null,
+      { synchronous: true },
+    );
+    client.interceptors.request.use(
+      async (config) => {
+        if (this.session.token === null) this.session.token = await readStore(SESSION_KEYS.token);
+        if (this.session.centerId === null) {
+          this.session.centerId = await readStore(SESSION_KEYS.centerId);
+        }
+        return config;
+      },
+      null,
+      { runWhen: () => this.session.token === null || this.session.centerId === null },
+    );
     client.interceptors.response.use(
       (response) => {
         logResponse(response);
@@ -291,7 +317,8 @@ export class ApiService {
     request: (client: AxiosInstance) => Promise<AxiosResponse>,
   ): Promise<ApiResponse> {
     try {
-      return toApiResponse(await request(await this.httpClient()));
+      const client = this.readyClient() ?? (await this.httpClient());
+      return toApiResponse(await request(client));
     } catch (error) {
       throw toApiError(error);
     }

@@ -47,6 +47,26 @@ describe('AuthService.login', () => {
     expect(memoryStore.items.get('center_name')).toBe('Corvina Fertility Centre');
   });
 
+  it('runs the signed-in hook once the session is saved and before the listeners hear of it', async () => {
+    const auth = new AuthService();
+    const seen: string[] = [];
+    auth.subscribe(() => seen.push(`notified, busy ${auth.isLoading}`));
+    const signedIn = jest.fn((user: { name: string }) => {
+      seen.push(`hook for ${user.name}, token stored ${memoryStore.items.has('auth_token')}`);
+    });
+    expect(await auth.login(PATIENT.username, PATIENT.password, signedIn)).toBe(true);
+    expect(seen).toEqual([
+      'notified, busy true',
+      'hook for Ananya Rao, token stored true',
+      'notified, busy false',
+    ]);
+
+    // A failed sign-in never runs it.
+    signedIn.mockClear();
+    expect(await new AuthService().login(PATIENT.username, 'wrong-password', signedIn)).toBe(false);
+    expect(signedIn).not.toHaveBeenCalled();
+  });
+
   it('stores what the user object holds, in text form, and skips empty or null values', async () => {
     memoryStore.items.set('center_name', 'kept from before');
     clinic.server.override(

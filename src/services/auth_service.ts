@@ -74,7 +74,15 @@ export class AuthService extends Observable {
     this.apiService = apiService;
   }
 
-  async login(username: string, password: string): Promise<boolean> {
+  /**
+   * `onSignedIn` runs once the session is saved and before the listeners are told, so a caller can
+   * send the next request before the screens redraw for the ended sign-in.
+   */
+  async login(
+    username: string,
+    password: string,
+    onSignedIn?: (user: UserModel) => void,
+  ): Promise<boolean> {
     this.isLoading = true;
     this.error = null;
     this.notifyListeners();
@@ -91,6 +99,7 @@ export class AuthService extends Observable {
       if (response.status === 200) {
         const user = await this.storeSession(response);
         this.user = user;
+        onSignedIn?.(user);
         this.isLoading = false;
         this.error = null;
         this.notifyListeners();

@@ -1,7 +1,8 @@
 import { lazyComponent } from '../navigation/lazy_component';
 
-// The card draws only once its list is in, after the home tab's first draw: its code (and the
-// date formatting it needs) loads then, so the dashboard's own code does not grow.
+// The card draws nothing until its list is in: its code (and the date formatting it needs) is a
+// chunk of its own, loaded during a sign-in or else on first draw, so the dashboard's code does
+// not grow.
 const LazyNotificationAlerts = lazyComponent(() =>
   import('./notification_alerts_widget').then((m) => m.NotificationAlertsWidget),
 );
@@ -13,3 +14,6 @@ export function NotificationAlertsSlot(props: {
 }) {
   return <LazyNotificationAlerts {...props} />;
 }
+
+/** Loads the card's code ahead, so the card is drawn with the home tab's first frame. */
+NotificationAlertsSlot.preload = LazyNotificationAlerts.preload;

@@ -58,6 +58,7 @@ function signInButtonBusy(): boolean {
 }
 
 const loginRequests = () => clinic.server.requestsTo('POST', '/auth/login');
+const summaryRequests = () => clinic.server.requestsTo('GET', '/patient/dashboard/summary');
 
 describe('LoginScreen form rules', () => {
   it.each([
@@ -102,6 +103,8 @@ describe('LoginScreen sign-in', () => {
     pressSignIn();
     await waitFor(() => expect(view.currentRoute()).toBe('/dashboard'));
     expect(view.stack()).toEqual(['/dashboard']);
+    // The home summary was asked for once, by the sign-in, for the home tab to take.
+    await waitFor(() => expect(summaryRequests()).toHaveLength(1));
     const lines = log.mock.calls.map((call) => call.map(String).join(' '));
     expect(lines).toContain('[LOGIN SCREEN] Login successful, navigating to dashboard...');
     const token = memoryStore.items.get('auth_token') ?? '';
@@ -191,9 +194,13 @@ describe('LoginScreen sign-in', () => {
     expect(view.services.authService.user?.name).toBeTruthy();
     expect(screen.queryByTestId('login-error')).toBeNull();
     expect(view.currentRoute()).toBe('/login');
+    // Nothing is asked for a home that does not open.
+    await act(async () => {});
+    expect(summaryRequests()).toHaveLength(0);
 
     pressSignIn();
     await waitFor(() => expect(view.currentRoute()).toBe('/dashboard'));
+    await waitFor(() => expect(summaryRequests()).toHaveLength(1));
   });
 
   it('does not navigate when the screen is gone before the answer', async () => {
@@ -207,6 +214,8 @@ describe('LoginScreen sign-in', () => {
     await waitFor(() => expect(view.services.authService.isLoading).toBe(false));
     expect(view.services.authService.user).not.toBeNull();
     expect(view.currentRoute()).toBe('/register');
+    await act(async () => {});
+    expect(summaryRequests()).toHaveLength(0);
   });
 });
 

@@ -43,6 +43,15 @@ function validatePassword(value: string): string | null {
   return null;
 }
 
+/** Loads the code of the home tab's own blocks ahead; a failure only means they load when drawn. */
+function preloadHomeBlocks(): void {
+  import('../dashboard/dashboard_screen')
+    .then((dashboard) => dashboard.preloadHomeBlocks())
+    .catch((e: unknown) => {
+      console.log(`[LOGIN SCREEN] Could not load the home's code ahead: ${errorText(e)}`);
+    });
+}
+
 /** The sign-in screen. Every text here is fixed English whatever the interface language. */
 export function LoginScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
@@ -69,13 +78,23 @@ export function LoginScreen() {
     auth.clearError();
     console.log('[LOGIN SCREEN] Calling auth.login()...');
     let result = false;
+    let waiting = true;
     try {
       // The screen stops waiting after its own limit; the sign-in itself goes on.
-      result = await withTimeLimit(
-        auth.login(usernameController.text.trim(), passwordController.text),
-        SCREEN_LIMIT_MS,
+      const signingIn = auth.login(
+        usernameController.text.trim(),
+        passwordController.text,
+        (user) => {
+          // The home summary goes out now, before this screen redraws for the ended sign-in and
+          // the home screen is built, so neither holds it back.
+          if (waiting && mountedRef.current) startSummaryAhead(user);
+        },
       );
+      // The request is out: the home's blocks load their code while it is answered.
+      preloadHomeBlocks();
+      result = await withTimeLimit(signingIn, SCREEN_LIMIT_MS);
     } catch (e) {
+      waiting = false;
       if (isTimeLimit(e)) console.log('[LOGIN SCREEN] TIMEOUT - Force stopping login');
       else console.log(`[LOGIN SCREEN] Login error: ${errorText(e)}`);
     }
@@ -85,11 +104,7 @@ export function LoginScreen() {
     if (!mountedRef.current) return;
     if (result) {
       console.log('[LOGIN SCREEN] Login successful, navigating to dashboard...');
-      // The home summary goes out now rather than once the home screen is built; one turn of
-      // the event loop lets the request leave before that build holds the thread.
-      startSummaryAhead(auth.user);
-      await new Promise((resolve) => setTimeout(resolve, 0));
-      if (!mountedRef.current) return;
+      // The summary request is out already: the home screen is built straight away.
       navigation.replace('/dashboard');
     } else {
       console.log('[LOGIN SCREEN] Login failed');

@@ -9,7 +9,7 @@ import { ProfileScreen } from '../profile/profile_screen';
 import { BottomNav } from './bottom_nav';
 import { HomeTab } from './home_tab';
 
-export { APPOINTMENTS_LIMIT_MS, SUMMARY_LIMIT_MS } from './home_tab';
+export { APPOINTMENTS_LIMIT_MS, SUMMARY_LIMIT_MS, preloadHomeBlocks } from './home_tab';
 
 /** The signed-in home: five tabs behind a bottom bar, all created at once and kept alive. */
 export function DashboardScreen() {

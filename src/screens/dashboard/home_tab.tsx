@@ -16,6 +16,7 @@ import { useMountedRef } from '../../hooks/use_mounted_ref';
 import { type JsonMap } from '../../models/json';
 import { DashboardSummary, staffSummaryJson } from '../../models/dashboard_summary';
 import type { AppointmentModel } from '../../models/appointment_model';
+import { drawNow } from '../../platform/draw_now';
 import { useAppServices } from '../../services/app_services';
 import { useSignedInUser } from '../../hooks/use_signed_in_user';
 import { errorText, plainMessage } from '../../services/app_exception';
@@ -88,6 +89,16 @@ function usePreloadLabTestsWhenIdle(ready: boolean): void {
     return () => clearTimeout(timer);
   }, [ready]);
 }
+
+/**
+ * Loads the code of the notifications card and the trends block while a sign-in awaits its answer.
+ * Both are then drawn with the home tab's first frame and ask for their lists as it is created,
+ * rather than whenever their code came in, which could fall between the summary and its frame.
+ */
+export function preloadHomeBlocks(): Promise<unknown> {
+  return Promise.all([NotificationAlertsSlot.preload(), HomeParametersDashboard.preload()]);
+}
+
 export const HomeTab = memo(function HomeTab({ onSeeAll }: { onSeeAll: () => void }) {
   const [_dashboardService] = useState(() => new DashboardService());
   const [_appointmentService] = useState(() => new AppointmentService());
@@ -147,9 +158,14 @@ export const HomeTab = memo(function HomeTab({ onSeeAll }: { onSeeAll: () => voi
         SUMMARY_LIMIT_MS,
       );
       if (!mountedRef.current) return;
-      setSummary(DashboardSummary.fromJson(summary));
-      setIsLoading(false);
+      const decoded = DashboardSummary.fromJson(summary);
+      // The appointments request leaves first; the summary is then drawn within this task rather
+      // than a later one, so its frame is not held up by whatever runs in between.
       void _loadAppointmentsInBackground();
+      drawNow(() => {
+        setSummary(decoded);
+        setIsLoading(false);
+      });
     } catch (e) {
       if (!mountedRef.current) return;
       setError(`${messageOf(e)}${RETRY_HINT}`);

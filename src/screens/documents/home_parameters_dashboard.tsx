@@ -2,8 +2,8 @@ import { lazyComponent } from '../../navigation/lazy_component';
 import { usePageNavigator } from '../../navigation/page_navigator';
 import { DocumentsPage } from './documents_page';
 
-// The trends block and its charts come in a chunk of their own once the home tab is drawn: the
-// block draws after the first frame anyway, and the home tab's code stays as small as it was.
+// The trends block and its charts come in a chunk of their own, loaded during a sign-in or else
+// when the home tab is drawn, so the home tab's code stays as small as it was.
 const ParametersDashboard = lazyComponent(() =>
   import('../../widgets/parameters_dashboard').then((m) => m.ParametersDashboard),
 );
@@ -13,3 +13,6 @@ export function HomeParametersDashboard() {
   const navigator = usePageNavigator();
   return <ParametersDashboard onOpenDocuments={() => void navigator.pushPage(DocumentsPage, {})} />;
 }
+
+/** Loads the block's code ahead, so the block is drawn with the home tab's first frame. */
+HomeParametersDashboard.preload = ParametersDashboard.preload;
