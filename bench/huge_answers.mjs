@@ -5,7 +5,7 @@
 // until its first card shows and the page takes a tap again.
 import { DashboardPage } from '../e2e/pages/dashboard.mjs';
 import { ParametersBlock } from '../e2e/pages/documents.mjs';
-import { openBench, stats } from './browser.mjs';
+import { nextTaskAt, openBench, stats } from './browser.mjs';
 
 export const HUGE_ANSWER_SIZE = 10000;
 
@@ -51,13 +51,6 @@ function manyReadings(count, perParameter) {
     }),
   }));
   return { grouped: { [HUGE_CATEGORY]: parameters } };
-}
-
-/** When the page runs a task again: the answer to a tap given now. */
-async function nextTaskAt(page) {
-  return page.evaluate(
-    () => new Promise((resolve) => setTimeout(() => resolve(performance.now()), 0)),
-  );
 }
 
 /** When the last answer from `path` had fully arrived, in the page's clock. */
