@@ -65,6 +65,17 @@ async function answeredAt(page, path) {
   }, path);
 }
 
+/**
+ * After the press: once `mark` shows and the page takes a tap again, the time since the answer
+ * from `path` arrived and since the press.
+ */
+async function usableAfter(bench, mark, path) {
+  const shown = await bench.waitForMark(mark, 120000);
+  const usable = Math.max(shown, await nextTaskAt(bench.page));
+  const answered = await answeredAt(bench.page, path);
+  return { toUsable: usable - answered, fromPress: usable - (await bench.pressedAt()) };
+}
+
 async function untilRequested(server, path, n) {
   const started = Date.now();
   while (server.requestsTo('GET', path).length < n) {
@@ -92,16 +103,10 @@ async function medicalLogOnce(count) {
     await page.waitForTimeout(500);
     await bench.watchSelector('timeline', TIMELINE_CARD);
     await bench.press(retry);
-    const shown = await bench.waitForMark('timeline', 120000);
-    const usable = Math.max(shown, await nextTaskAt(page));
-    const answered = await answeredAt(page, CYCLES_PATH);
+    const times = await usableAfter(bench, 'timeline', CYCLES_PATH);
     const cardsDrawn = await page.locator(TIMELINE_CARD).count();
     if (bench.errors.length > 0) throw bench.errors[0];
-    return {
-      toUsable: usable - answered,
-      fromPress: usable - (await bench.pressedAt()),
-      cardsDrawn,
-    };
+    return { ...times, cardsDrawn };
   } finally {
     await bench.close();
   }
@@ -128,16 +133,10 @@ async function parametersOnce(count, perParameter) {
     });
     await bench.watchSelector('trends', `[data-testid="parameter-category-${HUGE_CATEGORY}"]`);
     await bench.press(block.period('Month'));
-    const shown = await bench.waitForMark('trends', 120000);
-    const usable = Math.max(shown, await nextTaskAt(page));
-    const answered = await answeredAt(page, TRENDS_PATH);
+    const times = await usableAfter(bench, 'trends', TRENDS_PATH);
     const chipsDrawn = await block.chips.locator('[data-testid="status-text"]').count();
     if (bench.errors.length > 0) throw bench.errors[0];
-    return {
-      toUsable: usable - answered,
-      fromPress: usable - (await bench.pressedAt()),
-      chipsDrawn,
-    };
+    return { ...times, chipsDrawn };
   } finally {
     await bench.close();
   }
