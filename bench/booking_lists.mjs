@@ -4,7 +4,7 @@
 // until the first slot chip shows and the page takes a tap again.
 import { BookingPage } from '../e2e/pages/appointments.mjs';
 import { DashboardPage } from '../e2e/pages/dashboard.mjs';
-import { openBench, stats } from './browser.mjs';
+import { nextTaskAt, openBench, stats } from './browser.mjs';
 
 export const BOOKING_LIST_SIZE = 10000;
 
@@ -27,13 +27,6 @@ function tomorrowLabel() {
   const now = new Date();
   const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
   return new Intl.DateTimeFormat('en', { dateStyle: 'long' }).format(day);
-}
-
-/** Time until the page runs a task again: the answer to a tap given now. */
-async function nextTaskAt(page) {
-  return page.evaluate(
-    () => new Promise((resolve) => setTimeout(() => resolve(performance.now()), 0)),
-  );
 }
 
 export async function measureBookingLists(runs, count = BOOKING_LIST_SIZE) {

@@ -126,6 +126,17 @@ export async function openBench(options = {}) {
   };
 }
 
+/**
+ * When the page runs a task again, in its clock: the answer to a tap given now.
+ * @param {import('playwright-core').Page} page
+ * @returns {Promise<number>}
+ */
+export async function nextTaskAt(page) {
+  return page.evaluate(
+    () => new Promise((resolve) => setTimeout(() => resolve(performance.now()), 0)),
+  );
+}
+
 export function stats(values) {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);

@@ -5,7 +5,7 @@
 // until its first card shows and the page takes a tap again.
 import { DashboardPage } from '../e2e/pages/dashboard.mjs';
 import { ParametersBlock } from '../e2e/pages/documents.mjs';
-import { openBench, stats } from './browser.mjs';
+import { nextTaskAt, openBench, stats } from './browser.mjs';
 
 export const HUGE_ANSWER_SIZE = 10000;
 
@@ -53,13 +53,6 @@ function manyReadings(count, perParameter) {
   return { grouped: { [HUGE_CATEGORY]: parameters } };
 }
 
-/** When the page runs a task again: the answer to a tap given now. */
-async function nextTaskAt(page) {
-  return page.evaluate(
-    () => new Promise((resolve) => setTimeout(() => resolve(performance.now()), 0)),
-  );
-}
-
 /** When the last answer from `path` had fully arrived, in the page's clock. */
 async function answeredAt(page, path) {
   return page.evaluate((p) => {
@@ -70,6 +63,17 @@ async function answeredAt(page, path) {
     if (!last) throw new Error(`No answer from ${p}`);
     return last.responseEnd;
   }, path);
+}
+
+/**
+ * After the press: once `mark` shows and the page takes a tap again, the time since the answer
+ * from `path` arrived and since the press.
+ */
+async function usableAfter(bench, mark, path) {
+  const shown = await bench.waitForMark(mark, 120000);
+  const usable = Math.max(shown, await nextTaskAt(bench.page));
+  const answered = await answeredAt(bench.page, path);
+  return { toUsable: usable - answered, fromPress: usable - (await bench.pressedAt()) };
 }
 
 async function untilRequested(server, path, n) {
@@ -99,16 +103,10 @@ async function medicalLogOnce(count) {
     await page.waitForTimeout(500);
     await bench.watchSelector('timeline', TIMELINE_CARD);
     await bench.press(retry);
-    const shown = await bench.waitForMark('timeline', 120000);
-    const usable = Math.max(shown, await nextTaskAt(page));
-    const answered = await answeredAt(page, CYCLES_PATH);
+    const times = await usableAfter(bench, 'timeline', CYCLES_PATH);
     const cardsDrawn = await page.locator(TIMELINE_CARD).count();
     if (bench.errors.length > 0) throw bench.errors[0];
-    return {
-      toUsable: usable - answered,
-      fromPress: usable - (await bench.pressedAt()),
-      cardsDrawn,
-    };
+    return { ...times, cardsDrawn };
   } finally {
     await bench.close();
   }
@@ -135,16 +133,10 @@ async function parametersOnce(count, perParameter) {
     });
     await bench.watchSelector('trends', `[data-testid="parameter-category-${HUGE_CATEGORY}"]`);
     await bench.press(block.period('Month'));
-    const shown = await bench.waitForMark('trends', 120000);
-    const usable = Math.max(shown, await nextTaskAt(page));
-    const answered = await answeredAt(page, TRENDS_PATH);
+    const times = await usableAfter(bench, 'trends', TRENDS_PATH);
     const chipsDrawn = await block.chips.locator('[data-testid="status-text"]').count();
     if (bench.errors.length > 0) throw bench.errors[0];
-    return {
-      toUsable: usable - answered,
-      fromPress: usable - (await bench.pressedAt()),
-      chipsDrawn,
-    };
+    return { ...times, chipsDrawn };
   } finally {
     await bench.close();
   }

@@ -7,7 +7,6 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { DashboardPage } from '../e2e/pages/dashboard.mjs';
-import { LoginPage } from '../e2e/pages/login.mjs';
 import { measureBookingLists } from './booking_lists.mjs';
 import { measureBundle } from './bundle.mjs';
 import { measureHugeAnswers } from './huge_answers.mjs';
@@ -16,7 +15,7 @@ import { labListAgainstAppointments, measureLabTestList } from './lab_test_list.
 import { openBench, scrollToEnd, stats } from './browser.mjs';
 import { watchTransfers } from './first_paint.mjs';
 import { measureLighthouse } from './lighthouse.mjs';
-import { measureAgainstPeer } from './sign_in_peer.mjs';
+import { measureAgainstPeer, timeSignInToHome } from './sign_in_peer.mjs';
 import { measureTrendChart } from './trend_chart.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -34,7 +33,6 @@ const SPLASH_WAIT_MS = 1800;
 const TEXTS = {
   splash: 'Patient Portal',
   login: 'Welcome Back',
-  home: 'Upcoming Appointments',
   shell: 'Medical Log',
 };
 
@@ -76,14 +74,6 @@ async function startFigure() {
   };
 }
 
-async function signIn(bench) {
-  const login = new LoginPage(bench.page);
-  await login.username.fill('demo_patient');
-  await login.password.fill('Patient@2026');
-  await bench.press(login.signInButton);
-  return bench.pressedAt();
-}
-
 async function signInToHomeFigure() {
   const out = {};
   for (const delay of [0, 150]) {
@@ -95,22 +85,7 @@ async function signInToHomeFigure() {
       elapsed = measured.elapsed;
       peer = { peerMs: measured.peerMs, ratioToPeer: measured.ratioToPeer };
     } else {
-      const results = await repeat(RUNS, async () => {
-        const bench = await openBench({
-          delayAllMs: delay,
-          watch: { login: TEXTS.login, home: TEXTS.home },
-        });
-        try {
-          await bench.page.goto(bench.server.url);
-          await bench.waitForMark('login');
-          const started = await signIn(bench);
-          const home = await bench.waitForMark('home');
-          return { elapsed: home - started };
-        } finally {
-          await bench.close();
-        }
-      });
-      elapsed = pick(results, 'elapsed');
+      elapsed = stats(await repeat(RUNS, () => timeSignInToHome(undefined, delay)));
     }
     // Sign-in, then the summary: two round trips that must come one after the other.
     const floor = 2 * delay;

@@ -39,6 +39,15 @@ async function openDoctorSetting(page, label) {
   await tile.click();
 }
 
+/** Signs in as the doctor and opens the schedule, loaded. */
+async function openSchedule(journey) {
+  await signInAsDoctor(journey);
+  await openDoctorSetting(journey.page, 'Manage Schedule');
+  const schedule = new SchedulePage(journey.page);
+  await schedule.waitForLoaded();
+  return schedule;
+}
+
 test('the demo doctor writes, sends and deletes prescriptions', async () => {
   const journey = await openJourney();
   try {
@@ -211,10 +220,7 @@ test('the demo doctor reschedules and reassigns appointments', async () => {
   const journey = await openJourney();
   try {
     const { page, server } = journey;
-    const schedule = new SchedulePage(page);
-    await signInAsDoctor(journey);
-    await openDoctorSetting(page, 'Manage Schedule');
-    await schedule.waitForLoaded();
+    const schedule = await openSchedule(journey);
     const today = await schedule.count('Today');
     const upcoming = await schedule.count('Upcoming');
     assert.ok(today >= 3);
@@ -263,10 +269,7 @@ test('a refused reassign keeps the dialog; a double tap sends once and opens no 
   const journey = await openJourney();
   try {
     const { page, server } = journey;
-    const schedule = new SchedulePage(page);
-    await signInAsDoctor(journey);
-    await openDoctorSetting(page, 'Manage Schedule');
-    await schedule.waitForLoaded();
+    const schedule = await openSchedule(journey);
     const today = await schedule.count('Today');
 
     const route = 'PUT /doctor/appointments/:id/reassign';

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { startClinicServer, storeSessionFor } from '../../test/support/clinic';
 import { renderRoutes } from '../../test/support/render_app';
+import { cutText, hugeText } from '../../test/support/huge_texts';
 import { NotificationAlertsWidget } from './notification_alerts_widget';
 
 const clinic = startClinicServer();
@@ -137,13 +138,11 @@ describe('NotificationAlertsWidget', () => {
 
 describe('NotificationAlertsWidget with huge texts', () => {
   it('draws a title, a message and a type of 5 MB cut to 10,000 characters with "…"', async () => {
-    const huge = (letter: string) => letter.repeat(5 * 1024 * 1024);
-    const cut = (letter: string) => `${letter.repeat(10000)}…`;
-    serve([note(1, { title: huge('t'), message: huge('m'), type: huge('k') })]);
+    serve([note(1, { title: hugeText('t'), message: hugeText('m'), type: hugeText('k') })]);
     await open();
     const row = within(await screen.findByTestId('notification-1'));
-    expect(row.getByText(cut('t'))).toBeTruthy();
-    expect(row.getByText(cut('m'))).toBeTruthy();
-    expect(row.getByText(cut('K'))).toBeTruthy();
+    expect(row.getByText(cutText('t'))).toBeTruthy();
+    expect(row.getByText(cutText('m'))).toBeTruthy();
+    expect(row.getByText(cutText('K'))).toBeTruthy();
   });
 });

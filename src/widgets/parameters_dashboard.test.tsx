@@ -3,6 +3,7 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 import { startClinicServer, storeSessionFor } from '../../test/support/clinic';
 import { FAILURE, type Failure, underFailure } from '../../test/support/failures';
 import { letAnimationsEnd } from '../../test/support/render_app';
+import { cutText, hugeText } from '../../test/support/huge_texts';
 import { ParametersDashboard } from './parameters_dashboard';
 
 const clinic = startClinicServer();
@@ -222,24 +223,22 @@ describe('ParametersDashboard with huge answers', () => {
   });
 
   it('draws a name, a unit and a status of 5 MB cut to 10,000 characters with "…"', async () => {
-    const huge = (letter: string) => letter.repeat(5 * 1024 * 1024);
-    const cut = (letter: string) => `${letter.repeat(10000)}…`;
     grouped({
       blood: [
         {
-          parameter_name: huge('N'),
-          unit: huge('u'),
-          trend: [reading(1, huge('s')), reading(2, huge('s'))],
+          parameter_name: hugeText('N'),
+          unit: hugeText('u'),
+          trend: [reading(1, hugeText('s')), reading(2, hugeText('s'))],
         },
       ],
     });
     await shown();
     await loaded();
-    expect(within(screen.getByTestId('parameter-chips')).getByText(cut('N'))).toBeTruthy();
+    expect(within(screen.getByTestId('parameter-chips')).getByText(cutText('N'))).toBeTruthy();
     const card = screen.getByTestId('parameter-cards-blood');
-    expect(within(card).getByText(cut('N'))).toBeTruthy();
-    expect(within(card).getByText(cut('u'))).toBeTruthy();
-    expect(within(card).getByText(cut('S'))).toBeTruthy();
-    expect(screen.queryByText(huge('N'))).toBeNull();
+    expect(within(card).getByText(cutText('N'))).toBeTruthy();
+    expect(within(card).getByText(cutText('u'))).toBeTruthy();
+    expect(within(card).getByText(cutText('S'))).toBeTruthy();
+    expect(screen.queryByText(hugeText('N'))).toBeNull();
   });
 });

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { startClinicServer, storeSessionFor } from '../../../test/support/clinic';
 import { clearLogs, FAILURE, loggedLines } from '../../../test/support/failures';
 import { letAnimationsEnd, renderRoutes } from '../../../test/support/render_app';
+import { cutText, hugeText } from '../../../test/support/huge_texts';
 import { linkLauncher } from '../../platform/link_launcher';
 import { DocumentsScreen } from './documents_screen';
 
@@ -300,8 +301,6 @@ describe('DocumentsScreen insights tab', () => {
 
 describe('DocumentsScreen with huge answers', () => {
   const MANY = 10000;
-  const huge = (letter: string) => letter.repeat(5 * 1024 * 1024);
-  const cut = (letter: string) => `${letter.repeat(10000)}…`;
 
   it('draws the first tiles and charts of 10,000 parameters, not all of them', async () => {
     answer('GET /patient/parameters/trends', {
@@ -350,11 +349,11 @@ describe('DocumentsScreen with huge answers', () => {
     answer('GET /patient/documents', {
       documents: [
         {
-          name: huge('N'),
+          name: hugeText('N'),
           type: 'Blood Test',
           ai_processed: true,
-          ai_summary: huge('S'),
-          ai_tags: [huge('T')],
+          ai_summary: hugeText('S'),
+          ai_tags: [hugeText('T')],
           uploaded_at: '2026-01-05',
         },
       ],
@@ -363,8 +362,8 @@ describe('DocumentsScreen with huge answers', () => {
       grouped: {
         blood: [
           {
-            parameter_name: huge('P'),
-            unit: huge('u'),
+            parameter_name: hugeText('P'),
+            unit: hugeText('u'),
             trend: [
               { date: '2026-01-05', value: 1, status: 'normal' },
               { date: '2026-02-05', value: 2, status: 'normal' },
@@ -374,24 +373,28 @@ describe('DocumentsScreen with huge answers', () => {
       },
     });
     answer('GET /patient/reports/insights', {
-      health_summary: { overall_score: 70, health_summary: huge('H'), key_concerns: [huge('K')] },
-      recent_flags: [{ document_name: huge('D'), ai_flags: [huge('F')] }],
+      health_summary: {
+        overall_score: 70,
+        health_summary: hugeText('H'),
+        key_concerns: [hugeText('K')],
+      },
+      recent_flags: [{ document_name: hugeText('D'), ai_flags: [hugeText('F')] }],
     });
     await openDocuments();
     const card = within(cards()[0]!);
-    for (const letter of ['N', 'S', 'T']) expect(card.getByText(cut(letter))).toBeTruthy();
+    for (const letter of ['N', 'S', 'T']) expect(card.getByText(cutText(letter))).toBeTruthy();
     await tab('Trends');
     const [blood] = await screen.findAllByTestId('trend-category');
-    expect(within(blood!).getAllByText(cut('P')).length).toBeGreaterThan(0);
-    expect(within(blood!).getAllByText(cut('u')).length).toBeGreaterThan(0);
+    expect(within(blood!).getAllByText(cutText('P')).length).toBeGreaterThan(0);
+    expect(within(blood!).getAllByText(cutText('u')).length).toBeGreaterThan(0);
     await tab('AI Insights');
     const score = await screen.findByTestId('score-card');
-    expect(within(score).getByText(cut('H'))).toBeTruthy();
-    expect(screen.getByText(cut('K'))).toBeTruthy();
+    expect(within(score).getByText(cutText('H'))).toBeTruthy();
+    expect(screen.getByText(cutText('K'))).toBeTruthy();
     const flag = within(screen.getByTestId('report-flag'));
-    expect(flag.getByText(cut('D'))).toBeTruthy();
-    expect(flag.getByText(`• ${cut('F')}`)).toBeTruthy();
-    expect(screen.queryByText(huge('K'))).toBeNull();
+    expect(flag.getByText(cutText('D'))).toBeTruthy();
+    expect(flag.getByText(`• ${cutText('F')}`)).toBeTruthy();
+    expect(screen.queryByText(hugeText('K'))).toBeNull();
     await letAnimationsEnd();
   });
 });

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { REFUSED_BASE_URL, startClinicServer, storeSessionFor } from '../../../test/support/clinic';
 import { renderRoutes, routeMarker } from '../../../test/support/render_app';
+import { cutText, hugeText } from '../../../test/support/huge_texts';
 import { MedicalHistoryScreen } from './medical_history_screen';
 
 const clinic = startClinicServer();
@@ -234,16 +235,13 @@ describe('MedicalHistoryScreen', () => {
 
 describe('MedicalHistoryScreen with huge texts', () => {
   it('draws a free text and a row value of 5 MB cut to 10,000 characters with "…"', async () => {
-    const huge = (letter: string) => letter.repeat(5 * 1024 * 1024);
-    serve({ wife_medical_history: huge('M'), wife_menstrual_cycle: huge('C') });
+    serve({ wife_medical_history: hugeText('M'), wife_menstrual_cycle: hugeText('C') });
     await open();
     const card = within(screen.getByTestId('female-tab', ALL)).getByTestId(
       'text-Medical History',
       ALL,
     );
-    expect(within(card).getByText(`${'M'.repeat(10000)}…`, ALL)).toBeTruthy();
-    expect(rows('female-tab', 'Gynecological History')['Menstrual Cycle']).toBe(
-      `${'C'.repeat(10000)}…`,
-    );
+    expect(within(card).getByText(cutText('M'), ALL)).toBeTruthy();
+    expect(rows('female-tab', 'Gynecological History')['Menstrual Cycle']).toBe(cutText('C'));
   });
 });

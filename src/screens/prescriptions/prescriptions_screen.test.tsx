@@ -4,6 +4,7 @@ import { format } from 'date-fns/format';
 import { startClinicServer, storeSessionFor } from '../../../test/support/clinic';
 import { clearLogs, FAILURE, loggedLines } from '../../../test/support/failures';
 import { letAnimationsEnd, renderRoutes } from '../../../test/support/render_app';
+import { cutText, hugeText } from '../../../test/support/huge_texts';
 import { PrescriptionMedicineModel, PrescriptionModel } from '../../models/prescription_model';
 import { PrescriptionDetailScreen, patientCode } from './prescription_detail_screen';
 import { PrescriptionsScreen } from './prescriptions_screen';
@@ -250,9 +251,6 @@ describe('PrescriptionDetailScreen', () => {
 });
 
 describe('Prescriptions with huge answers', () => {
-  const huge = (letter: string) => letter.repeat(5 * 1024 * 1024);
-  const cut = (letter: string) => `${letter.repeat(10000)}…`;
-
   it('the sheet of 10,000 medicines draws its first rows, not all of them, and its footer', async () => {
     serve(Array.from({ length: 10000 }, (_, i) => medication(i + 1)));
     await openTab();
@@ -271,14 +269,16 @@ describe('Prescriptions with huge answers', () => {
   });
 
   it('draws a medicine of 5 MB texts cut to 10,000 characters with "…", on the card and the sheet', async () => {
-    serve([medication(1, { name: huge('N'), dosage: huge('D'), frequency: huge('F') })]);
+    serve([
+      medication(1, { name: hugeText('N'), dosage: hugeText('D'), frequency: hugeText('F') }),
+    ]);
     await openTab();
     const card = within(screen.getByTestId('prescription-card'));
-    for (const letter of ['N', 'D', 'F']) expect(card.getByText(cut(letter))).toBeTruthy();
+    for (const letter of ['N', 'D', 'F']) expect(card.getByText(cutText(letter))).toBeTruthy();
     fireEvent.press(screen.getByTestId('prescription-card'));
     await waitFor(() => expect(screen.getByText('Prescription Details')).toBeTruthy());
     const row = within(screen.getByTestId('medicine-row'));
-    for (const letter of ['N', 'D', 'F']) expect(row.getByText(cut(letter))).toBeTruthy();
-    expect(screen.queryByText(huge('N'))).toBeNull();
+    for (const letter of ['N', 'D', 'F']) expect(row.getByText(cutText(letter))).toBeTruthy();
+    expect(screen.queryByText(hugeText('N'))).toBeNull();
   });
 });

@@ -4,6 +4,7 @@ import { REFUSED_BASE_URL, startClinicServer, storeSessionFor } from '../../../t
 import { nestedLists } from '../../../test/support/nesting';
 import { renderRoutes, routeMarker } from '../../../test/support/render_app';
 import { memoryStore } from '../../../test/support/memory_secure_store';
+import { cutText, hugeText } from '../../../test/support/huge_texts';
 import { AppConfig } from '../../config';
 import { UserModel } from '../../models/user_model';
 import { linkLauncher } from '../../platform/link_launcher';
@@ -153,10 +154,10 @@ describe('ProfileScreen information sections', () => {
   });
 
   it('shows a value of 5 MB cut to 10,000 characters with "…"', async () => {
-    overrideProfile({ patient_id: 'CFC-9', wife_name: 'W'.repeat(5 * 1024 * 1024) });
+    overrideProfile({ patient_id: 'CFC-9', wife_name: hugeText('W') });
     await openProfile(PATIENT);
     await loaded();
-    expect(valueOf('Patient Information', 'Full Name')).toBe(`${'W'.repeat(10000)}…`);
+    expect(valueOf('Patient Information', 'Full Name')).toBe(cutText('W'));
   });
 
   it('shows the partner block for a partner without a phone, with "N/A"', async () => {

@@ -17,6 +17,7 @@ import {
   waitForSnack,
 } from '../../../../test/support/registration_steps';
 import { renderRoutes, routeMarker } from '../../../../test/support/render_app';
+import { cutText } from '../../../../test/support/huge_texts';
 import { ApiService } from '../../../services/api_service';
 import { RegistrationScreen } from './registration_screen';
 
@@ -87,7 +88,6 @@ describe('RegistrationScreen clinic list', () => {
   it('offers a clinic whose long name and city are cut to 10,000 characters with "…"', async () => {
     // Long enough to be cut, short enough to arrive before the list's time limit on fake timers.
     const huge = (letter: string) => letter.repeat(200_000);
-    const cut = (letter: string) => `${letter.repeat(10000)}…`;
     clinic.server.override('GET /auth/clinics', {
       status: 200,
       body: { clinics: [{ id: 7, name: huge('N'), city: huge('C') }] },
@@ -96,9 +96,9 @@ describe('RegistrationScreen clinic list', () => {
     fireEvent.press(await screen.findByRole('combobox', { name: 'Select Clinic' }));
     const menu = screen.getByTestId('drop-down-menu');
     const [item] = within(menu).getAllByRole('menuitem');
-    expect(item!.props.accessibilityLabel).toBe(`${cut('N')}, ${cut('C')}`);
-    expect(within(menu).getByText(cut('N'))).toBeTruthy();
-    expect(within(menu).getByText(cut('C'))).toBeTruthy();
+    expect(item!.props.accessibilityLabel).toBe(`${cutText('N')}, ${cutText('C')}`);
+    expect(within(menu).getByText(cutText('N'))).toBeTruthy();
+    expect(within(menu).getByText(cutText('C'))).toBeTruthy();
   });
 
   it.each([

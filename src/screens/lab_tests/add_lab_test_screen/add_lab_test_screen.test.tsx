@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { format } from 'date-fns/format';
-import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { startClinicServer, storeSessionFor } from '../../../../test/support/clinic';
+import { expectPickerTinted, PRIMARY_COLOURS } from '../../../../test/support/date_picker_steps';
 import {
   letAnimationsEnd,
   renderRoutes,
@@ -100,22 +101,14 @@ describe('AddLabTestScreen number fields', () => {
     expect(posts()[0]!.body).toMatchObject({ test_date: chosen });
   });
 
-  it.each([
-    ['female', '#E91E63'],
-    ['male', '#2196F3'],
-  ])('tints the calendar for a %s patient with the primary colour', async (gender, primary) => {
-    await openForm(gender);
-    fireEvent.press(screen.getByLabelText(/^Test Date/));
-    const dialog = screen.getByTestId('date-picker');
-    const colourOf = (element: { props: { style?: unknown } }) =>
-      StyleSheet.flatten(element.props.style as StyleProp<ViewStyle & TextStyle>);
-    expect(colourOf(within(dialog).getByTestId('selected-day')).backgroundColor).toBe(primary);
-    for (const button of ['OK', 'Cancel'])
-      expect(colourOf(within(dialog).getByText(button)).color).toBe(primary);
-    await act(async () => {
-      fireEvent.press(within(dialog).getByRole('button', { name: 'Cancel' }));
-    });
-  });
+  it.each(PRIMARY_COLOURS)(
+    'tints the calendar for a %s patient with the primary colour',
+    async (gender, primary) => {
+      await openForm(gender);
+      fireEvent.press(screen.getByLabelText(/^Test Date/));
+      await expectPickerTinted(primary);
+    },
+  );
 
   it('starts on today and the general type', async () => {
     await openForm();
