@@ -13,7 +13,7 @@ import { NotificationService } from './notification_service';
 import { PatientNotificationService } from './patient_notification_service';
 import { sessionCache, type SessionCache } from './session_cache';
 
-/** How a test hands in its own services; each is asked for at most once. */
+/** How a test hands in its own services: each is asked for once, the medical log once a screen. */
 export interface AppServiceFactories {
   api?: () => ApiService;
   locale?: () => LocaleService;
