@@ -5,7 +5,8 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppServicesProvider, useLocaleService, type AppServices } from '../services/app_services';
+import { AppServicesProvider, useLocaleService } from '../hooks/use_app_services';
+import type { AppServices } from '../services/app_services';
 import { errorText } from '../services/app_exception';
 import { AppConfig } from '../config';
 import { OverlayHost } from '../widgets/overlay_host';

@@ -1,5 +1,5 @@
 import type { UserModel } from '../models/user_model';
-import { useAppServices } from '../services/app_services';
+import { useAppServices } from './use_app_services';
 import type { AuthService } from '../services/auth_service';
 import { useServiceValue } from './use_service_value';
 

@@ -3,7 +3,7 @@ import { requireObject } from '../models/field_readers';
 import { FormatException, isJsonMap, jsonTypeName, type JsonMap } from '../models/json';
 import { ApiService, type ApiError, type ApiResponse } from './api_service';
 import { AppException, errorText } from './app_exception';
-import { appointmentChanges } from './appointment_changes';
+import { AppointmentChanges } from './appointment_changes';
 import { APPOINTMENT_FAILURES, failureForUser, failureMessage } from './failure_messages';
 import { bodySuffix, hasNoBody } from './log_lines';
 
@@ -31,7 +31,10 @@ function readAppointments(response: ApiResponse): AppointmentModel[] {
 export class AppointmentService {
   readonly apiService: ApiService;
 
-  constructor(apiService: ApiService = new ApiService()) {
+  constructor(
+    apiService: ApiService = new ApiService(),
+    private readonly changes: AppointmentChanges = new AppointmentChanges(),
+  ) {
     this.apiService = apiService;
   }
 
@@ -122,7 +125,7 @@ export class AppointmentService {
     try {
       const response = await this.apiService.post('/patient/appointments', body);
       if (response.status === 201 || response.status === 200) {
-        appointmentChanges.booked();
+        this.changes.booked();
         return true;
       }
       log(`Book failed ${response.status}${bodySuffix(response.data)}`);

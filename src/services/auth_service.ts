@@ -69,7 +69,10 @@ export class AuthService extends Observable {
   isLoading = false;
   error: string | null = null;
 
-  constructor(apiService: ApiService = new ApiService()) {
+  constructor(
+    apiService: ApiService = new ApiService(),
+    private readonly notifications: NotificationService = new NotificationService(),
+  ) {
     super();
     this.apiService = apiService;
   }
@@ -105,7 +108,7 @@ export class AuthService extends Observable {
         this.notifyListeners();
         console.log('[AUTH] Login SUCCESS');
         setTimeout(() => {
-          NotificationService.instance.registerToken().catch((e: unknown) => {
+          this.notifications.registerToken().catch((e: unknown) => {
             console.log(`[AUTH] FCM registration failed (background): ${errorText(e)}`);
           });
         }, 0);
@@ -267,10 +270,7 @@ export class AuthService extends Observable {
 
     console.log('[AUTH] Clearing local auth data...');
     const steps: [() => Promise<void>, string][] = [
-      [
-        () => NotificationService.instance.unregisterToken(),
-        '[AUTH] Error deleting notification token: ',
-      ],
+      [() => this.notifications.unregisterToken(), '[AUTH] Error deleting notification token: '],
       [() => this.apiService.deleteToken(), '[AUTH] Error deleting API token: '],
       [() => this.apiService.deleteCenterId(), '[AUTH] Error deleting center ID: '],
       [() => this.apiService.deleteCenterName(), '[AUTH] Error deleting center name: '],

@@ -24,7 +24,8 @@ export class LocaleService extends Observable {
   // A choice made while the saved one is still being read wins over it.
   private chosen = false;
 
-  constructor() {
+  /** `api` is asked for only when the server is told of a switch. */
+  constructor(private readonly api: () => ApiService = () => new ApiService()) {
     super();
     void this._loadSavedLocale();
   }
@@ -57,8 +58,7 @@ export class LocaleService extends Observable {
   /** Tells the server, then switches locally whatever the server answered. Always true. */
   async switchLanguageViaApi(code: string): Promise<boolean> {
     try {
-      const api = new ApiService();
-      await api.post('/language/switch', { language_code: code });
+      await this.api().post('/language/switch', { language_code: code });
     } catch (e) {
       console.log(`Error switching language via API: ${errorText(e)}`);
     }

@@ -6,6 +6,7 @@ import {
   type Failure,
 } from '../../test/support/failures';
 import { startClinicServer, storeSessionFor } from '../../test/support/clinic';
+import { AppServices } from './app_services';
 import { PatientNotificationService } from './patient_notification_service';
 
 const clinic = startClinicServer();
@@ -86,8 +87,9 @@ describe('PatientNotificationService against the clinic server', () => {
   });
 
   it('has one shared instance for the whole app', () => {
-    const shared = PatientNotificationService.instance;
-    expect(PatientNotificationService.instance).toBe(shared);
-    expect(shared).not.toBe(new PatientNotificationService());
+    const services = new AppServices();
+    const shared = services.patientNotificationService;
+    expect(services.patientNotificationService).toBe(shared);
+    expect(shared.apiService).toBe(services.api);
   });
 });

@@ -10,16 +10,8 @@ function log(line: string): void {
   console.log(`[PatientNotifications] ${line}`);
 }
 
-/** The patient's latest notifications. One instance serves the whole app. */
+/** The patient's latest notifications. */
 export class PatientNotificationService {
-  private static shared: PatientNotificationService | null = null;
-
-  /** The app's instance, made on first use with its own API client. */
-  static get instance(): PatientNotificationService {
-    PatientNotificationService.shared ??= new PatientNotificationService();
-    return PatientNotificationService.shared;
-  }
-
   constructor(readonly apiService: ApiService = new ApiService()) {}
 
   /** Never fails: every failure is logged and gives an empty list. */

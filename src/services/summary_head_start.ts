@@ -1,6 +1,6 @@
 import type { JsonMap } from '../models/json';
 import type { UserModel } from '../models/user_model';
-import { DashboardService } from './dashboard_service';
+import type { DashboardService } from './dashboard_service';
 import { sessionCache } from './session_cache';
 
 // A head start is only taken by the session that asked for it, and only soon after.
@@ -10,10 +10,14 @@ const MAX_AGE_MS = 10000;
  * Asks for the home summary right after sign-in, while the home screen is still being built, so
  * the two no longer wait for each other. Staff homes never ask, so nothing is started for them.
  */
-export function startSummaryAhead(user: UserModel | null, session = sessionCache): void {
+export function startSummaryAhead(
+  user: UserModel | null,
+  dashboard: DashboardService,
+  session = dashboard.apiService.session,
+): void {
   session.summaryAhead = null;
   if (user?.isStaff) return;
-  const summary = new DashboardService().getSummary();
+  const summary = dashboard.getSummary();
   // Whoever takes it sees the failure; untaken, it must not be reported as unhandled.
   summary.catch(() => {});
   session.summaryAhead = { token: session.token, startedAt: Date.now(), summary };

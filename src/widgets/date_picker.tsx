@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, textStyle } from '../theme/app_theme';
 import { materialTextsFor } from '../l10n/material_texts';
-import { useAppServices } from '../services/app_services';
+import { useAppServices } from '../hooks/use_app_services';
 import { AlertDialog, DialogButton, showForResult, useDialog } from './dialog_host';
 
 export interface DatePickerOptions {

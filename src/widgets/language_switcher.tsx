@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { composedLabel } from '../platform/composed_label';
 import { AppColors, AppTheme, textStyle } from '../theme/app_theme';
-import { useAppServices, useLocaleService } from '../services/app_services';
+import { useAppServices, useLocaleService } from '../hooks/use_app_services';
 import { LocaleService, supportedLocales } from '../services/locale_service';
 import { useBottomSheet, useDialog, useSheetTitleId, useSnackBar } from './overlay_host';
 import { CircularProgress } from './circular_progress';

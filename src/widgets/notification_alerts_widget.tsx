@@ -4,12 +4,12 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useMountedRef } from '../hooks/use_mounted_ref';
 import { PatientNotificationModel } from '../models/notification_model';
-import { PatientNotificationService } from '../services/patient_notification_service';
 import { AppColors, AppTheme, textStyle, withOpacity } from '../theme/app_theme';
 import { useSnackBar } from './overlay_host';
 import type { IconName } from './professional_widgets';
 import { shownText } from './shown_text';
 import { TooltipButton } from './tooltip_button';
+import { useAppServices } from '../hooks/use_app_services';
 
 const INDIGO = '#1A237E';
 // White on this red stays readable at the pill's small size.
@@ -54,6 +54,7 @@ export function NotificationAlertsWidget({
   maxItems: number;
 }) {
   const mountedRef = useMountedRef();
+  const notificationService = useAppServices().patientNotificationService;
   const snackBar = useSnackBar();
   // The latest load: a refresh replaces it, and only its result is shown.
   const loadId = useRef(0);
@@ -63,12 +64,12 @@ export function NotificationAlertsWidget({
     loadId.current += 1;
     const id = loadId.current;
     setNotifications(null);
-    void PatientNotificationService.instance.getNotifications().then((list) => {
+    void notificationService.getNotifications().then((list) => {
       if (!mountedRef.current || id !== loadId.current) return;
       // The card is not urgent: it draws after whatever the home tab is drawing.
       startTransition(() => setNotifications(list));
     });
-  }, [mountedRef]);
+  }, [mountedRef, notificationService]);
 
   const started = useRef(false);
   useEffect(() => {

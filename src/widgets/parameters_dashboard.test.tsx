@@ -4,6 +4,7 @@ import { startClinicServer, storeSessionFor } from '../../test/support/clinic';
 import { FAILURE, type Failure, underFailure } from '../../test/support/failures';
 import { letAnimationsEnd } from '../../test/support/render_app';
 import { cutText, hugeText } from '../../test/support/huge_texts';
+import { AppServicesProvider } from '../hooks/use_app_services';
 import { ParametersDashboard } from './parameters_dashboard';
 
 const clinic = startClinicServer();
@@ -17,7 +18,11 @@ const trendDays = () =>
 
 async function shown(onOpenDocuments = jest.fn()) {
   await storeSessionFor(clinic.server, 'demo_patient');
-  render(<ParametersDashboard onOpenDocuments={onOpenDocuments} />);
+  render(
+    <AppServicesProvider>
+      <ParametersDashboard onOpenDocuments={onOpenDocuments} />
+    </AppServicesProvider>,
+  );
   return onOpenDocuments;
 }
 
@@ -169,7 +174,11 @@ describe('ParametersDashboard failures', () => {
   ])('shows the message for %s with Retry and Collapse', async (_case, failure, message) => {
     await storeSessionFor(clinic.server, 'demo_patient');
     await underFailure(clinic.server, 'GET /patient/parameters/trends', failure, async () => {
-      render(<ParametersDashboard />);
+      render(
+        <AppServicesProvider>
+          <ParametersDashboard />
+        </AppServicesProvider>,
+      );
       await screen.findByText(message, {}, { timeout: 10000 });
     });
     expect(screen.getByRole('button', { name: 'Collapse' })).toBeTruthy();

@@ -12,7 +12,6 @@ import {
   type ReportParameterModel,
 } from '../models/report_parameter_model';
 import { AppException, errorText, userMessage } from '../services/app_exception';
-import { DashboardService } from '../services/dashboard_service';
 import { useMountedRef } from '../hooks/use_mounted_ref';
 import { GradientBox } from './gradient_box';
 import { LoadingWidget } from './loading_widget';
@@ -20,6 +19,7 @@ import { ParameterTrendCard } from './parameter_trend_card';
 import type { IconName } from './professional_widgets';
 import { styles } from './parameters_dashboard_styles';
 import { shownText } from './shown_text';
+import { useAppServices } from '../hooks/use_app_services';
 
 export type TrendPeriod = 'week' | 'month' | 'year' | 'all';
 
@@ -86,7 +86,8 @@ export function ParametersDashboard({
   /** The empty state's "Upload Lab Report": the host opens the documents screen. */
   onOpenDocuments?: () => void;
 }) {
-  const [_dashboardService] = useState(() => new DashboardService());
+  const services = useAppServices();
+  const _dashboardService = services.dashboardService;
   const [_trends, setTrends] = useState<ShownTrends | null>(null);
   const [_isLoading, setIsLoading] = useState(true);
   const [_error, setError] = useState<string | null>(null);

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, textStyle } from '../theme/app_theme';
 import { materialTextsFor } from '../l10n/material_texts';
-import { useAppServices } from '../services/app_services';
+import { useAppServices } from '../hooks/use_app_services';
 import { AlertDialog, DialogButton, showForResult, useDialog } from './dialog_host';
 
 export interface TimeOfDay {

@@ -6,7 +6,8 @@ import type { ComponentType, ReactNode } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppServices, AppServicesProvider } from '../../src/services/app_services';
+import { AppServicesProvider } from '../../src/hooks/use_app_services';
+import { AppServices } from '../../src/services/app_services';
 import { PageHost } from '../../src/app/routes/page_host';
 import { OverlayHost } from '../../src/widgets/overlay_host';
 import {

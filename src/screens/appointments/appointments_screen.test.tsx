@@ -10,7 +10,6 @@ import {
   routeMarker,
   settleRequests,
 } from '../../../test/support/render_app';
-import { AppointmentService } from '../../services/appointment_service';
 import { AppointmentsScreen } from './appointments_screen';
 import { BookAppointmentScreen } from './book_appointment_screen';
 
@@ -233,11 +232,11 @@ describe('AppointmentsScreen booking', () => {
   });
 
   it('reloads when a booking is made elsewhere (the home tab), and shows it', async () => {
-    await openTab();
+    const view = await openTab();
     expect(tab(/^Pending \(2\)$/)).toBeTruthy();
     await act(async () => {
       expect(
-        await new AppointmentService().bookAppointment(
+        await view.services.appointmentService.bookAppointment(
           202,
           day(3),
           '14:00',

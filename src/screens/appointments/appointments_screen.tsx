@@ -7,8 +7,6 @@ import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 import { AppColors, AppTheme, textStyle, withOpacity } from '../../theme/app_theme';
 import { useMountedRef } from '../../hooks/use_mounted_ref';
 import type { AppointmentModel } from '../../models/appointment_model';
-import { appointmentChanges } from '../../services/appointment_changes';
-import { AppointmentService } from '../../services/appointment_service';
 import { useClockCheck } from '../../hooks/use_clock_check';
 import { GradientBox } from '../../widgets/gradient_box';
 import { LoadingWidget } from '../../widgets/loading_widget';
@@ -18,6 +16,7 @@ import { EmptyStateWidget } from '../../widgets/professional_widgets';
 import { AppointmentList } from './appointment_list';
 import { askToCancel } from './cancel_dialog';
 import { useBusyIds } from '../../hooks/use_busy_ids';
+import { useAppServices } from '../../hooks/use_app_services';
 
 const LOAD_ERROR =
   'Unable to load appointments. Please check your internet connection and try again.';
@@ -68,7 +67,9 @@ export function AppointmentsScreen() {
   const clockCheckedAt = useClockCheck();
   const [_tabIndex, setTabIndex] = useState(0);
   // Appointments whose cancellation is on its way: one request per appointment at a time.
-  const [service] = useState(() => new AppointmentService());
+  const services = useAppServices();
+  const service = services.appointmentService;
+  const appointmentChanges = services.appointmentChanges;
   const [appointments, setAppointments] = useState<AppointmentModel[]>([]);
   // When the last list landed.
   const [listedAt, setListedAt] = useState(0);
@@ -144,7 +145,7 @@ export function AppointmentsScreen() {
       appointmentChanges.subscribe(() => {
         if (!bookingFromHere.current) void _loadAppointments();
       }),
-    [_loadAppointments],
+    [appointmentChanges, _loadAppointments],
   );
 
   // Stable, so the list's rows are not redrawn on every change of the screen.

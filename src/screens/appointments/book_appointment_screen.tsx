@@ -9,7 +9,6 @@ import { AppColors, AppTheme, textStyle, withOpacity } from '../../theme/app_the
 import { useMountedRef } from '../../hooks/use_mounted_ref';
 import type { DoctorSlotsResponse } from '../../models/appointment_model';
 import { offeredDoctors, type DoctorModel } from '../../models/doctor_model';
-import { AppointmentService } from '../../services/appointment_service';
 import { CircularProgress } from '../../widgets/circular_progress';
 import { CustomButton } from '../../widgets/custom_button';
 import { useDatePicker } from '../../widgets/date_picker';
@@ -23,6 +22,7 @@ import { APPOINTMENT_TYPES, PickerButton, TypeTile } from './booking/choice_cont
 import { doctorItems, SelectedDoctorCard } from './booking/doctor_choice';
 import { SectionCard } from './booking/section_card';
 import { ERROR_RED, SlotPicker, SLOT_ORANGE, SUCCESS_GREEN } from './booking/slot_picker';
+import { useAppServices } from '../../hooks/use_app_services';
 
 export { formatTimeSlot } from './booking/slot_picker';
 
@@ -40,7 +40,8 @@ export function BookAppointmentScreen() {
   const insets = useSafeAreaInsets();
 
   const formKey = useFormKey();
-  const [service] = useState(() => new AppointmentService());
+  const services = useAppServices();
+  const service = services.appointmentService;
   const [doctors, setDoctors] = useState<DoctorModel[]>([]);
   const [selectedDoctorId, setSelectedDoctorId] = useState<number | null>(null);
   const [selectedDate, setSelectedDate] = useState<Date | null>(null);

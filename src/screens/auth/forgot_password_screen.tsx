@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useMountedRef } from '../../hooks/use_mounted_ref';
 import { usePageNavigator } from '../../navigation/page_navigator';
-import { useAppServices } from '../../services/app_services';
+import { useAppServices } from '../../hooks/use_app_services';
 import { AppColors, textStyle, withOpacity } from '../../theme/app_theme';
 import { Form, useFormKey } from '../../widgets/form';
 import { useSnackBar } from '../../widgets/overlay_host';

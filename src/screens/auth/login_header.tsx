@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, textStyle, withOpacity } from '../../theme/app_theme';
-import { useLocaleService } from '../../services/app_services';
+import { useLocaleService } from '../../hooks/use_app_services';
 import { LocaleService } from '../../services/locale_service';
 import { MotherBabyArtwork } from '../../widgets/mother_baby_artwork';
 import { BrandHeader, HEADER_HEIGHT, HeaderTitle } from './auth_frame';

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, AppTheme, textStyle, withOpacity } from '../../theme/app_theme';
 import { useServiceValue } from '../../hooks/use_service_value';
-import { useAppServices } from '../../services/app_services';
+import { useAppServices } from '../../hooks/use_app_services';
 import type { AuthService } from '../../services/auth_service';
 import { ProfessionalButton, type IconName } from '../../widgets/professional_widgets';
 const selectError = (auth: AuthService) => auth.error;

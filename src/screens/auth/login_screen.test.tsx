@@ -6,7 +6,7 @@ import { REFUSED_BASE_URL, startClinicServer } from '../../../test/support/clini
 import { memoryStore } from '../../../test/support/memory_secure_store';
 import { renderRoutes, routeMarker } from '../../../test/support/render_app';
 import { AppConfig } from '../../config';
-import { useAppLocalizations } from '../../services/app_services';
+import { useAppLocalizations } from '../../hooks/use_app_services';
 import { ConnectionTest, type ConnectionTestResult } from '../../services/connection_probe';
 import { LoginScreen } from './login_screen';
 

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors, textStyle, withOpacity } from '../../theme/app_theme';
 import { useMountedRef } from '../../hooks/use_mounted_ref';
-import { useAppServices } from '../../services/app_services';
+import { useAppServices } from '../../hooks/use_app_services';
 import { errorText } from '../../services/app_exception';
 import { ConnectionTest } from '../../services/connection_probe';
 import { LocaleService } from '../../services/locale_service';
@@ -87,7 +87,7 @@ export function LoginScreen() {
         (user) => {
           // The home summary goes out now, before this screen redraws for the ended sign-in and
           // the home screen is built, so neither holds it back.
-          if (waiting && mountedRef.current) startSummaryAhead(user);
+          if (waiting && mountedRef.current) startSummaryAhead(user, services.dashboardService);
         },
       );
       // The request is out: the home's blocks load their code while it is answered.

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors, AppTheme, textStyle, withOpacity } from '../../theme/app_theme';
 import type { AppTexts } from '../../l10n/app_localizations';
-import { useAppLocalizations } from '../../services/app_services';
+import { useAppLocalizations } from '../../hooks/use_app_services';
 import { GradientBox } from '../../widgets/gradient_box';
 import { type IconName } from '../../widgets/professional_widgets';
 

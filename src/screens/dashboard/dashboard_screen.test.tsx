@@ -151,8 +151,8 @@ describe('DashboardScreen summary asked for at sign-in', () => {
       body: { summary: { upcoming_appointments: 7 } },
       times: 1,
     });
-    startSummaryAhead(USERS.patient);
     const services = new AppServices();
+    startSummaryAhead(USERS.patient, services.dashboardService);
     services.authService.user = USERS.patient;
     renderRoutes({ '/dashboard': DashboardScreen }, '/dashboard', {
       services,

@@ -17,12 +17,10 @@ import { type JsonMap } from '../../models/json';
 import { DashboardSummary, staffSummaryJson } from '../../models/dashboard_summary';
 import type { AppointmentModel } from '../../models/appointment_model';
 import { drawNow } from '../../platform/draw_now';
-import { useAppServices } from '../../services/app_services';
+import { useAppServices } from '../../hooks/use_app_services';
 import { useSignedInUser } from '../../hooks/use_signed_in_user';
 import { errorText, plainMessage } from '../../services/app_exception';
-import { AppointmentService } from '../../services/appointment_service';
 import { isTimeLimit, withTimeLimit } from '../../services/time_limit';
-import { DashboardService } from '../../services/dashboard_service';
 import { takeSummaryAhead } from '../../services/summary_head_start';
 import { AppointmentCard } from '../../widgets/appointment_card';
 import { LoadingWidget } from '../../widgets/loading_widget';
@@ -100,8 +98,9 @@ export function preloadHomeBlocks(): Promise<unknown> {
 }
 
 export const HomeTab = memo(function HomeTab({ onSeeAll }: { onSeeAll: () => void }) {
-  const [_dashboardService] = useState(() => new DashboardService());
-  const [_appointmentService] = useState(() => new AppointmentService());
+  const services = useAppServices();
+  const _dashboardService = services.dashboardService;
+  const _appointmentService = services.appointmentService;
   const [_summary, setSummary] = useState<DashboardSummary | null>(null);
   const [_appointments, setAppointments] = useState<AppointmentModel[]>([]);
   const [_isLoading, setIsLoading] = useState(true);

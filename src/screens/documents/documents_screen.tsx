@@ -19,7 +19,6 @@ import { InsightsModel } from '../../models/insights_model';
 import type { ReportParameterModel } from '../../models/report_parameter_model';
 import type { JsonMap } from '../../models/json';
 import { errorText } from '../../services/app_exception';
-import { DashboardService } from '../../services/dashboard_service';
 import { useMountedRef } from '../../hooks/use_mounted_ref';
 import { GradientBox } from '../../widgets/gradient_box';
 import { LoadingWidget } from '../../widgets/loading_widget';
@@ -30,6 +29,7 @@ import { _InsightsTab } from './insights_tab';
 import { openDocumentUrl } from './open_document';
 import { _TrendsTab } from './trends_tab';
 import { UploadSheet } from './upload_sheet';
+import { useAppServices } from '../../hooks/use_app_services';
 
 const APP_BAR_GRADIENT: Gradient = {
   colors: ['#0D1657', AppColors.primaryNavy, '#283593'],
@@ -48,7 +48,8 @@ function log(line: string): void {
 }
 
 export function DocumentsScreen() {
-  const [_dashboardService] = useState(() => new DashboardService());
+  const services = useAppServices();
+  const _dashboardService = services.dashboardService;
   const [_documents, setDocuments] = useState<readonly DocumentItemModel[]>([]);
   const [_trends, setTrends] = useState<ReadonlyMap<string, readonly ReportParameterModel[]>>(
     () => new Map(),

@@ -15,12 +15,11 @@ import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view'
 import { useMountedRef } from '../../hooks/use_mounted_ref';
 import type { JsonMap } from '../../models/json';
 import { usePageNavigator } from '../../navigation/page_navigator';
-import { ApiService } from '../../services/api_service';
-import { DashboardService } from '../../services/dashboard_service';
 import { AppColors, AppTheme, textStyle, withOpacity } from '../../theme/app_theme';
 import { LoadingWidget } from '../../widgets/loading_widget';
 import type { IconName } from '../../widgets/professional_widgets';
 import { _buildCoupleTab, _buildFemaleTab, _buildMaleTab } from './history_tabs';
+import { useAppServices } from '../../hooks/use_app_services';
 
 interface HistoryRoute {
   key: 'female' | 'male' | 'couple';
@@ -92,7 +91,8 @@ export function MedicalHistoryScreen() {
   const insets = useSafeAreaInsets();
   const layout = useWindowDimensions();
   const mountedRef = useMountedRef();
-  const [service] = useState(() => new DashboardService(new ApiService()));
+  const services = useAppServices();
+  const service = services.dashboardService;
   const [profile, setProfile] = useState<JsonMap | null>(null);
   const [isLoading, setIsLoading] = useState(true);
   const [index, setIndex] = useState(0);

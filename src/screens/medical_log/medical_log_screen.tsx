@@ -10,7 +10,6 @@ import {
 import { useServiceValue } from '../../hooks/use_service_value';
 import type { TreatmentCycleModel } from '../../models/treatment_cycle_model';
 import { usePageNavigator } from '../../navigation/page_navigator';
-import { MedicalLogService } from '../../services/medical_log_service';
 import { AppColors, AppTheme, textStyle, withOpacity } from '../../theme/app_theme';
 import { CollapsingHeader } from '../../widgets/collapsing_header';
 import { LoadingWidget } from '../../widgets/loading_widget';
@@ -19,6 +18,7 @@ import { ActiveCycleCard } from './active_cycle_card';
 import { CycleDetailScreen } from './cycle_detail_screen';
 import { formatCycleDate } from './cycle_dates';
 import { CycleTimelineItem } from './cycle_timeline_item';
+import { useAppServices } from '../../hooks/use_app_services';
 
 // The "/cycle-detail" route loads the detail page with this screen's code.
 export { CycleDetailScreen };
@@ -77,7 +77,8 @@ export function MedicalLogScreen() {
     topInset: insets.top,
   });
   // The tab owns its feed; the app-wide one is left alone.
-  const [service] = useState(() => new MedicalLogService());
+  const services = useAppServices();
+  const [service] = useState(() => services.newMedicalLogService());
   const isLoading = useServiceValue(service, (s) => s.isLoading);
   const error = useServiceValue(service, (s) => s.error);
   const cycles = useServiceValue(service, (s) => s.cycles);

@@ -10,7 +10,6 @@ import { MedicationModel } from '../../models/medication_model';
 import { PrescriptionMedicineModel, PrescriptionModel } from '../../models/prescription_model';
 import { usePageNavigator } from '../../navigation/page_navigator';
 import { errorText } from '../../services/app_exception';
-import { DashboardService } from '../../services/dashboard_service';
 import { isDevBuild } from '../../services/log_lines';
 import { AppColors, AppTheme, textStyle, withOpacity, type Gradient } from '../../theme/app_theme';
 import { CollapsingHeader } from '../../widgets/collapsing_header';
@@ -18,6 +17,7 @@ import { LoadingWidget } from '../../widgets/loading_widget';
 import { PrescriptionCard } from '../../widgets/prescription_card';
 import { EmptyStateWidget } from '../../widgets/professional_widgets';
 import { PrescriptionDetailScreen } from './prescription_detail_screen';
+import { useAppServices } from '../../hooks/use_app_services';
 
 const EXPANDED = 140;
 const COLLAPSED = 56;
@@ -81,7 +81,8 @@ export function PrescriptionsScreen() {
   const navigator = usePageNavigator();
   const insets = useSafeAreaInsets();
   const mountedRef = useMountedRef();
-  const [service] = useState(() => new DashboardService());
+  const services = useAppServices();
+  const service = services.dashboardService;
   const [isLoading, setIsLoading] = useState(true);
   const [medications, setMedications] = useState<MedicationModel[]>([]);
   const [error, setError] = useState<string | null>(null);

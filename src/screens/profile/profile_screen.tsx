@@ -8,11 +8,10 @@ import { useMountedRef } from '../../hooks/use_mounted_ref';
 import { AppConfig } from '../../config';
 import { PatientProfile } from '../../models/patient_profile';
 import { linkLauncher } from '../../platform/link_launcher';
-import { useAppServices } from '../../services/app_services';
+import { useAppServices } from '../../hooks/use_app_services';
 import { useCollapsingHeader } from '../../hooks/use_collapsing_header';
 import { useSignedInUser } from '../../hooks/use_signed_in_user';
 import { errorText } from '../../services/app_exception';
-import { DashboardService } from '../../services/dashboard_service';
 import { CircularProgress } from '../../widgets/circular_progress';
 import { LanguageSwitcher } from '../../widgets/language_switcher';
 import { LoadingWidget } from '../../widgets/loading_widget';
@@ -57,7 +56,8 @@ export function ProfileScreen() {
   const insets = useSafeAreaInsets();
   const { height: windowHeight } = useWindowDimensions();
 
-  const [_dashboardService] = useState(() => new DashboardService());
+  const services = useAppServices();
+  const _dashboardService = services.dashboardService;
   const [_profile, setProfile] = useState<PatientProfile | null>(null);
   const [_isLoading, setIsLoading] = useState(true);
   const mountedRef = useMountedRef();

@@ -1,5 +1,5 @@
 import type { PickedImage } from '../../../platform/image_picker';
-import { ApiService, type ApiResponse, type UploadFileEntry } from '../../../services/api_service';
+import type { ApiResponse, ApiService, UploadFileEntry } from '../../../services/api_service';
 
 /** What the form sends: the text parts in the order the server reads them. */
 export interface RegistrationForm {
@@ -40,6 +40,7 @@ const FIELD_ORDER: readonly (keyof RegistrationForm)[] = [
 
 /** POST "/auth/register": the text parts in order, then "wife_photo" and, when picked, "husband_photo". */
 export function sendRegistration(
+  api: ApiService,
   form: RegistrationForm,
   wifePhoto: PickedImage,
   husbandPhoto: PickedImage | null,
@@ -48,5 +49,5 @@ export function sendRegistration(
   for (const key of FIELD_ORDER) fields[key] = form[key];
   const files: UploadFileEntry[] = [{ field: 'wife_photo', path: wifePhoto.path }];
   if (husbandPhoto) files.push({ field: 'husband_photo', path: husbandPhoto.path });
-  return new ApiService().uploadFiles('/auth/register', fields, files);
+  return api.uploadFiles('/auth/register', fields, files);
 }

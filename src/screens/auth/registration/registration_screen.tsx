@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useMountedRef } from '../../../hooks/use_mounted_ref';
 import { FormatException, isJsonMap, jsonTypeName, textForm } from '../../../models/json';
-import { ApiService } from '../../../services/api_service';
+import { useAppServices } from '../../../hooks/use_app_services';
 import { errorText } from '../../../services/app_exception';
 import { hasNoBody } from '../../../services/log_lines';
 import { AppColors, textStyle } from '../../../theme/app_theme';
@@ -93,6 +93,7 @@ export function RegistrationScreen() {
   const snackBar = useSnackBar();
   const insets = useSafeAreaInsets();
   const mountedRef = useMountedRef();
+  const api = useAppServices().api;
   const { state: clinicState, retry } = useClinicList(mountedRef);
   const { photos, openPhotoSheet, removePhoto } = usePhotoPicks(mountedRef);
 
@@ -133,6 +134,7 @@ export function RegistrationScreen() {
     setSubmitting(true);
     try {
       const response = await sendRegistration(
+        api,
         formValues(selectedClinicId, wife, husband, couple),
         wifePhoto,
         photos.Husband,
@@ -141,7 +143,7 @@ export function RegistrationScreen() {
       if (response.status === 201) {
         const token = isJsonMap(body) ? body.token : undefined;
         if (typeof token === 'string') {
-          await new ApiService().saveToken(token);
+          await api.saveToken(token);
           if (!mountedRef.current) return;
           snackBar.show('Registration successful!');
           navigation.dispatch(StackActions.replace('/dashboard'));

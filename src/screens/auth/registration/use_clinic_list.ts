@@ -2,7 +2,8 @@ import { useCallback, useEffect, useState, type RefObject } from 'react';
 
 import { ClinicModel } from '../../../models/clinic_model';
 import { isJsonMap, jsonTypeName } from '../../../models/json';
-import { ApiService } from '../../../services/api_service';
+import { useAppServices } from '../../../hooks/use_app_services';
+import type { ApiService } from '../../../services/api_service';
 import { errorText } from '../../../services/app_exception';
 import { isDevBuild } from '../../../services/log_lines';
 import { isTimeLimit, withTimeLimit } from '../../../services/time_limit';
@@ -19,11 +20,15 @@ const log = (line: string) => console.log(`[Registration] ${line}`);
 
 type SetState = (update: (state: ClinicListState) => ClinicListState) => void;
 
-async function _loadClinics(mountedRef: RefObject<boolean>, setState: SetState): Promise<void> {
+async function _loadClinics(
+  api: ApiService,
+  mountedRef: RefObject<boolean>,
+  setState: SetState,
+): Promise<void> {
   const fail = (error: string) => setState((s) => ({ ...s, loading: false, error }));
   try {
     log('Loading clinics from API...');
-    const response = await new ApiService().get('/auth/clinics');
+    const response = await api.get('/auth/clinics');
     const body = response.data;
     log(`Response status: ${response.status}`);
     if (isDevBuild()) log(`Response data: ${JSON.stringify(body)}`);
@@ -53,12 +58,13 @@ async function _loadClinics(mountedRef: RefObject<boolean>, setState: SetState):
  * still handled and replaces the message.
  */
 async function _loadClinicsWithTimeout(
+  api: ApiService,
   mountedRef: RefObject<boolean>,
   setState: SetState,
 ): Promise<void> {
   const fail = (error: string) => setState((s) => ({ ...s, loading: false, error }));
   try {
-    await withTimeLimit(_loadClinics(mountedRef, setState), CLINIC_LIMIT_MS);
+    await withTimeLimit(_loadClinics(api, mountedRef, setState), CLINIC_LIMIT_MS);
   } catch (e) {
     if (isTimeLimit(e)) {
       log('Clinic loading timed out');
@@ -75,6 +81,7 @@ export function useClinicList(mountedRef: RefObject<boolean>): {
   state: ClinicListState;
   retry: () => void;
 } {
+  const api = useAppServices().api;
   const [state, setState] = useState<ClinicListState>({
     loading: true,
     error: null,
@@ -82,13 +89,13 @@ export function useClinicList(mountedRef: RefObject<boolean>): {
   });
 
   useEffect(() => {
-    void _loadClinicsWithTimeout(mountedRef, setState);
-  }, [mountedRef]);
+    void _loadClinicsWithTimeout(api, mountedRef, setState);
+  }, [api, mountedRef]);
 
   const retry = useCallback(() => {
     setState((s) => ({ ...s, loading: true, error: null }));
-    void _loadClinicsWithTimeout(mountedRef, setState);
-  }, [mountedRef]);
+    void _loadClinicsWithTimeout(api, mountedRef, setState);
+  }, [api, mountedRef]);
 
   return { state, retry };
 }

@@ -5,7 +5,6 @@ import { useBusyIds } from '../../../hooks/use_busy_ids';
 import { useMountedRef } from '../../../hooks/use_mounted_ref';
 import type { JsonMap } from '../../../models/json';
 import { errorText } from '../../../services/app_exception';
-import { DoctorAvailabilityService } from '../../../services/doctor_availability_service';
 import { AppColors, AppTheme } from '../../../theme/app_theme';
 import { useDatePicker } from '../../../widgets/date_picker';
 import { useDialog, useSnackBar } from '../../../widgets/overlay_host';
@@ -18,6 +17,7 @@ import { dayOf, entryTime, pickerStart, readAvailability } from './availability_
 import { _ExceptionsTab } from './exceptions_tab';
 import { _ScheduleTab } from './schedule_tab';
 import { _SettingsTab } from './settings_tab';
+import { useAppServices } from '../../../hooks/use_app_services';
 
 const TABS: readonly DoctorTab[] = [
   { key: 'settings', title: 'Settings', icon: 'settings' },
@@ -37,7 +37,8 @@ export function AvailabilitySettingsScreen() {
   const pickDate = useDatePicker();
   const pickTime = useTimePicker();
   const mountedRef = useMountedRef();
-  const [service] = useState(() => new DoctorAvailabilityService());
+  const services = useAppServices();
+  const service = services.doctorAvailabilityService;
   const [tabIndex, setTabIndex] = useState(0);
   const [isLoading, setIsLoading] = useState(true);
   const [error, setError] = useState<string | null>(null);

@@ -6,7 +6,6 @@ import { useMountedRef } from '../../../hooks/use_mounted_ref';
 import { textForm, type JsonMap } from '../../../models/json';
 import { usePageNavigator } from '../../../navigation/page_navigator';
 import { AppException } from '../../../services/app_exception';
-import { DoctorPrescriptionService } from '../../../services/doctor_prescription_service';
 import { AppColors, AppTheme, textStyle } from '../../../theme/app_theme';
 import { CircularProgress } from '../../../widgets/circular_progress';
 import { useDatePicker } from '../../../widgets/date_picker';
@@ -24,6 +23,7 @@ import {
   type MedicationField,
   type MedicationItem,
 } from './medication_form';
+import { useAppServices } from '../../../hooks/use_app_services';
 
 const ORANGE = '#EF6C00';
 
@@ -42,7 +42,8 @@ export function CreatePrescriptionScreen() {
   const pickDate = useDatePicker();
   const formKey = useFormKey();
   const mountedRef = useMountedRef();
-  const [service] = useState(() => new DoctorPrescriptionService());
+  const services = useAppServices();
+  const service = services.doctorPrescriptionService;
   const [isSubmitting, setIsSubmitting] = useState(false);
   const [isLoadingPatients, setIsLoadingPatients] = useState(true);
   const [patients, setPatients] = useState<JsonMap[]>([]);

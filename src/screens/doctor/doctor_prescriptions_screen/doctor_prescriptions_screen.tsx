@@ -8,7 +8,6 @@ import { useMountedRef } from '../../../hooks/use_mounted_ref';
 import { FormatException, isJsonMap, jsonTypeName, type JsonMap } from '../../../models/json';
 import { usePageNavigator } from '../../../navigation/page_navigator';
 import { errorText } from '../../../services/app_exception';
-import { DoctorPrescriptionService } from '../../../services/doctor_prescription_service';
 import { AppColors, AppTheme, textStyle } from '../../../theme/app_theme';
 import { showForResult, useDialog, useSnackBar } from '../../../widgets/overlay_host';
 import { CreatePrescriptionScreen } from '../create_prescription_screen/create_prescription_screen';
@@ -34,6 +33,7 @@ import {
   rowStatus,
   rowText,
 } from './prescription_row';
+import { useAppServices } from '../../../hooks/use_app_services';
 
 const CreatePrescriptionPage = doctorOnly(CreatePrescriptionScreen);
 
@@ -74,7 +74,8 @@ export function DoctorPrescriptionsScreen() {
   const snackBar = useSnackBar();
   const insets = useSafeAreaInsets();
   const mountedRef = useMountedRef();
-  const [service] = useState(() => new DoctorPrescriptionService());
+  const services = useAppServices();
+  const service = services.doctorPrescriptionService;
   const [isLoading, setIsLoading] = useState(true);
   const [error, setError] = useState<string | null>(null);
   const [prescriptions, setPrescriptions] = useState<JsonMap[]>([]);

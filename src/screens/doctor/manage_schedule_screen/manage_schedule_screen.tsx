@@ -11,9 +11,8 @@ import {
   type JsonMap,
 } from '../../../models/json';
 import { usePageNavigator } from '../../../navigation/page_navigator';
-import { useAppServices } from '../../../services/app_services';
+import { useAppServices } from '../../../hooks/use_app_services';
 import { errorText } from '../../../services/app_exception';
-import { DoctorScheduleService } from '../../../services/doctor_schedule_service';
 import { AppColors, AppTheme, textStyle } from '../../../theme/app_theme';
 import { useDatePicker } from '../../../widgets/date_picker';
 import { useDialog, useSnackBar } from '../../../widgets/overlay_host';
@@ -72,7 +71,8 @@ export function ManageScheduleScreen() {
   const pickTime = useTimePicker();
   const locale = useAppServices().localeService.locale;
   const mountedRef = useMountedRef();
-  const [service] = useState(() => new DoctorScheduleService());
+  const services = useAppServices();
+  const service = services.doctorScheduleService;
   const [tabIndex, setTabIndex] = useState(0);
   const [isLoading, setIsLoading] = useState(true);
   const [error, setError] = useState<string | null>(null);

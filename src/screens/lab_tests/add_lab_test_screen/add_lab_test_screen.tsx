@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppColors, AppTheme, textStyle } from '../../../theme/app_theme';
 import { tryParseDouble } from '../../../models/json';
 import { errorText } from '../../../services/app_exception';
-import { LabTestException, LabTestService } from '../../../services/lab_test_service';
+import { LabTestException } from '../../../services/lab_test_service';
 import { useMountedRef } from '../../../hooks/use_mounted_ref';
 import { CircularProgress } from '../../../widgets/circular_progress';
 import { DropDownField, type DropDownItem } from '../../../widgets/drop_down_field';
@@ -24,6 +24,7 @@ import {
 } from '../lab_test_fields';
 import { _getPrimaryColor } from '../lab_test_look';
 import { BmiPreview } from './bmi_preview';
+import { useAppServices } from '../../../hooks/use_app_services';
 
 export interface AddLabTestScreenProps {
   patientId: number;
@@ -113,7 +114,8 @@ function numberOf(text: string): number | null {
 
 /** A form for typing in a lab test's values; closes with true once the server has stored it. */
 export function AddLabTestScreen({ patientId, patientGender }: AddLabTestScreenProps) {
-  const [service] = useState(() => new LabTestService());
+  const services = useAppServices();
+  const service = services.labTestService;
   const mountedRef = useMountedRef();
   const navigator = usePageNavigator();
   const snackBar = useSnackBar();

@@ -14,6 +14,7 @@ import { LabTestAppBar, appBarStyles } from '../lab_test_app_bar';
 import { _getPrimaryColor } from '../lab_test_look';
 import { DetailHeader, NotesCard, ValueGrid } from './detail_blocks';
 import { TREND_SERIES, TrendGraph } from './trend_graph';
+import { useAppServices } from '../../../hooks/use_app_services';
 
 export interface LabTestDetailScreenProps {
   labTestId: number;
@@ -78,7 +79,8 @@ export function LabTestDetailScreen({
   patientId,
   patientGender,
 }: LabTestDetailScreenProps) {
-  const [service] = useState(() => new LabTestService());
+  const services = useAppServices();
+  const service = services.labTestService;
   const mountedRef = useMountedRef();
   const dialog = useDialog();
   const insets = useSafeAreaInsets();

@@ -13,7 +13,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors, AppTheme, textStyle } from '../../../theme/app_theme';
 import type { LabTestModel } from '../../../models/lab_test_model';
-import { LabTestService } from '../../../services/lab_test_service';
 import { useMountedRef } from '../../../hooks/use_mounted_ref';
 import { CircularProgress } from '../../../widgets/circular_progress';
 import { useSnackBar } from '../../../widgets/overlay_host';
@@ -26,6 +25,7 @@ import { _getPrimaryColor, UPLOAD_GREEN } from '../lab_test_look';
 import { LabTestCard } from './lab_test_card';
 import { ListEmptyView, ListErrorView, ListFabs } from './list_states';
 import { useLabTestsLoader } from './use_lab_tests_loader';
+import { useAppServices } from '../../../hooks/use_app_services';
 
 export interface LabTestsListScreenProps {
   patientId: number;
@@ -36,7 +36,8 @@ export interface LabTestsListScreenProps {
 
 /** The patient's lab tests as cards: the door to the detail, the manual entry and the upload. */
 export function LabTestsListScreen({ patientId, patientGender }: LabTestsListScreenProps) {
-  const [service] = useState(() => new LabTestService());
+  const services = useAppServices();
+  const service = services.labTestService;
   const mountedRef = useMountedRef();
   const navigator = usePageNavigator();
   const snackBar = useSnackBar();

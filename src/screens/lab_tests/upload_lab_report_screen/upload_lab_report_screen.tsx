@@ -11,7 +11,6 @@ import { errorText } from '../../../services/app_exception';
 import {
   fileTooLargeText,
   LabTestException,
-  LabTestService,
   MAX_REPORT_BYTES,
   REPORT_EXTENSIONS,
   type LabTestErrorType,
@@ -33,6 +32,7 @@ import {
   UploadErrorCard,
   UploadSuccess,
 } from './upload_blocks';
+import { useAppServices } from '../../../hooks/use_app_services';
 
 export interface UploadLabReportScreenProps {
   patientId: number;
@@ -104,7 +104,8 @@ function WideButton({
 
 /** Sends a lab report for the server to read, and lists the values it found. */
 export function UploadLabReportScreen({ patientId, patientGender }: UploadLabReportScreenProps) {
-  const [service] = useState(() => new LabTestService());
+  const services = useAppServices();
+  const service = services.labTestService;
   const mountedRef = useMountedRef();
   const navigator = usePageNavigator();
   const snackBar = useSnackBar();
