@@ -32,7 +32,7 @@ import {
   ProgressCard,
   UploadErrorCard,
   UploadSuccess,
-} from './upload_blocks';
+} from './upload_cards';
 
 export interface UploadLabReportScreenProps {
   patientId: number;
