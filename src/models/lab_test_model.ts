@@ -24,56 +24,100 @@ function textOr(json: JsonMap, key: string, fallback: string): string {
   return optionalTextField(json, key) ?? fallback;
 }
 
+export interface LabTestModelFields {
+  id: number;
+  testDate: string;
+  testDateFormatted: string;
+  testType: string;
+  patientGender: string;
+  serumB12: number | null;
+  serumB12Status: string | null;
+  iron: number | null;
+  ironStatus: string | null;
+  folate: number | null;
+  folateStatus: string | null;
+  freeTestosterone: number | null;
+  bodyWeight: number | null;
+  height: number | null;
+  bmi: number | null;
+  bmiCategory: string | null;
+  notes: string | null;
+  source: string;
+  uploadedBy: string | null;
+  createdAt: string;
+}
+
 /** One lab test. */
-export class LabTestModel {
-  constructor(
-    readonly id: number,
-    readonly testDate: string,
-    readonly testDateFormatted: string,
-    readonly testType: string,
-    readonly patientGender: string,
-    readonly serumB12: number | null,
-    readonly serumB12Status: string | null,
-    readonly iron: number | null,
-    readonly ironStatus: string | null,
-    readonly folate: number | null,
-    readonly folateStatus: string | null,
-    readonly freeTestosterone: number | null,
-    readonly bodyWeight: number | null,
-    readonly height: number | null,
-    readonly bmi: number | null,
-    readonly bmiCategory: string | null,
-    readonly notes: string | null,
-    readonly source: string,
-    readonly uploadedBy: string | null,
-    readonly createdAt: string,
-  ) {}
+export class LabTestModel implements LabTestModelFields {
+  readonly id: number;
+  readonly testDate: string;
+  readonly testDateFormatted: string;
+  readonly testType: string;
+  readonly patientGender: string;
+  readonly serumB12: number | null;
+  readonly serumB12Status: string | null;
+  readonly iron: number | null;
+  readonly ironStatus: string | null;
+  readonly folate: number | null;
+  readonly folateStatus: string | null;
+  readonly freeTestosterone: number | null;
+  readonly bodyWeight: number | null;
+  readonly height: number | null;
+  readonly bmi: number | null;
+  readonly bmiCategory: string | null;
+  readonly notes: string | null;
+  readonly source: string;
+  readonly uploadedBy: string | null;
+  readonly createdAt: string;
+
+  constructor(fields: LabTestModelFields) {
+    this.id = fields.id;
+    this.testDate = fields.testDate;
+    this.testDateFormatted = fields.testDateFormatted;
+    this.testType = fields.testType;
+    this.patientGender = fields.patientGender;
+    this.serumB12 = fields.serumB12;
+    this.serumB12Status = fields.serumB12Status;
+    this.iron = fields.iron;
+    this.ironStatus = fields.ironStatus;
+    this.folate = fields.folate;
+    this.folateStatus = fields.folateStatus;
+    this.freeTestosterone = fields.freeTestosterone;
+    this.bodyWeight = fields.bodyWeight;
+    this.height = fields.height;
+    this.bmi = fields.bmi;
+    this.bmiCategory = fields.bmiCategory;
+    this.notes = fields.notes;
+    this.source = fields.source;
+    this.uploadedBy = fields.uploadedBy;
+    this.createdAt = fields.createdAt;
+  }
 
   /** Throws a FormatException naming the key when a value has the wrong type. */
   static fromJson(value: unknown): LabTestModel {
     const json = requireObject(value, 'A lab test');
-    return new LabTestModel(
-      requireInt(json, 'id'),
-      textOr(json, 'test_date', ''),
-      textOr(json, 'test_date_formatted', ''),
-      textOr(json, 'test_type', 'general'),
-      textOr(json, 'patient_gender', 'female'),
-      lenientNumber(json.serum_b12),
-      optionalTextField(json, 'serum_b12_status'),
-      lenientNumber(json.iron),
-      optionalTextField(json, 'iron_status'),
-      lenientNumber(json.folate),
-      optionalTextField(json, 'folate_status'),
-      lenientNumber(json.free_testosterone),
-      lenientNumber(json.body_weight),
-      lenientNumber(json.height),
-      lenientNumber(json.bmi),
-      optionalTextField(json, 'bmi_category'),
-      optionalTextField(json, 'notes'),
-      textOr(json, 'source', 'manual'),
-      optionalTextField(json, 'uploaded_by'),
-      textOr(json, 'created_at', ''),
-    );
+    return new LabTestModel({
+      id: requireInt(json, 'id'),
+      testDate: textOr(json, 'test_date', ''),
+      testDateFormatted: textOr(json, 'test_date_formatted', ''),
+      testType: textOr(json, 'test_type', 'general'),
+      patientGender: textOr(json, 'patient_gender', 'female'),
+      serumB12: lenientNumber(json.serum_b12),
+      serumB12Status: optionalTextField(json, 'serum_b12_status'),
+      iron: lenientNumber(json.iron),
+      ironStatus: optionalTextField(json, 'iron_status'),
+      folate: lenientNumber(json.folate),
+      folateStatus: optionalTextField(json, 'folate_status'),
+      freeTestosterone: lenientNumber(json.free_testosterone),
+      bodyWeight: lenientNumber(json.body_weight),
+      height: lenientNumber(json.height),
+      bmi: lenientNumber(json.bmi),
+      bmiCategory: optionalTextField(json, 'bmi_category'),
+      notes: optionalTextField(json, 'notes'),
+      source: textOr(json, 'source', 'manual'),
+      uploadedBy: optionalTextField(json, 'uploaded_by'),
+      createdAt: textOr(json, 'created_at', ''),
+    });
   }
 
   toJson(): JsonMap {

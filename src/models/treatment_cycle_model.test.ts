@@ -29,24 +29,24 @@ describe('TreatmentCycleModel.fromJson', () => {
       type: 'IVF',
     });
     expect(c).toEqual(
-      new TreatmentCycleModel(
-        2,
-        'Antagonist',
-        '2024-03-01',
-        '2024-03-03',
-        '2024-03-14',
-        '2024-03-19T10:00:00',
-        null,
-        'monitoring',
-        'Pending',
-        12,
-        10,
-        8,
-        1,
-        3,
-        'Dr. Meera Iyer',
-        'Good response',
-      ),
+      new TreatmentCycleModel({
+        cycleNumber: 2,
+        protocol: 'Antagonist',
+        startDate: '2024-03-01',
+        stimulationStartDate: '2024-03-03',
+        eggRetrievalDate: '2024-03-14',
+        embryoTransferDate: '2024-03-19T10:00:00',
+        endDate: null,
+        status: 'monitoring',
+        outcome: 'Pending',
+        eggsRetrieved: 12,
+        matureEggs: 10,
+        embryosFertilized: 8,
+        embryosTransferred: 1,
+        frozenEmbryos: 3,
+        doctorName: 'Dr. Meera Iyer',
+        notes: 'Good response',
+      }),
     );
   });
 

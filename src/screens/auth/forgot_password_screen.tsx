@@ -12,7 +12,7 @@ import { useSnackBar } from '../../widgets/overlay_host';
 import { ProfessionalTextField, type TextController } from '../../widgets/professional_widgets';
 import { AuthCard, BrandHeader, HeaderTitle } from './auth_frame';
 import { EmailSentView } from './forgot_password_sent';
-import { ErrorBox, SessionButton } from './login_parts';
+import { ErrorBox, SessionButton } from './session_widgets';
 
 const EMAIL_PATTERN = /^[a-zA-Z0-9._%+-]+@[a-zA-Z0-9.-]+\.[a-zA-Z]{2,}$/;
 const INFO_BLUE = '#1565C0';

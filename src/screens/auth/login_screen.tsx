@@ -22,7 +22,7 @@ import { ProfessionalTextField, type TextController } from '../../widgets/profes
 import { ConnectionResultsDialog } from './connection_results_dialog';
 import { LoginHeader } from './login_header';
 import { AuthCard } from './auth_frame';
-import { ErrorBox, SessionButton } from './login_parts';
+import { ErrorBox, SessionButton } from './session_widgets';
 import { usePageNavigator } from '../../navigation/page_navigator';
 import { ForgotPasswordScreen } from './forgot_password_screen';
 

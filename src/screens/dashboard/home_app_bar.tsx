@@ -8,7 +8,7 @@ import type { UserModel } from '../../models/user_model';
 import type { CollapsingHeader as CollapsingHeaderState } from '../../hooks/use_collapsing_header';
 import { CollapsingHeader } from '../../widgets/collapsing_header';
 import { GradientBox } from '../../widgets/gradient_box';
-import { avatarLetterOf, firstNameOf } from './home_readers';
+import { avatarLetterOf, firstNameOf } from './home_texts';
 
 export const APP_BAR_EXPANDED = 150;
 export const APP_BAR_COLLAPSED = 56;

@@ -41,7 +41,7 @@ import {
   LabTestsCard,
   NoAppointmentsBanner,
   StatGrid,
-} from './home_blocks';
+} from './home_cards';
 
 export const SUMMARY_LIMIT_MS = 15000;
 export const APPOINTMENTS_LIMIT_MS = 10000;

@@ -15,7 +15,8 @@ import type { DocumentItemModel } from '../../models/document_item_model';
 import { EmptyStateWidget, type IconName } from '../../widgets/professional_widgets';
 import { shownText } from '../../widgets/shown_text';
 import { _color, _icon, PRIORITY_LOOK } from './document_looks';
-import { _UploadButton, LIST_BOTTOM_ROOM } from './documents_parts';
+import { _UploadButton } from './upload_button';
+import { LIST_BOTTOM_ROOM } from './tab_list_room';
 
 export function _Chip({
   label,

@@ -14,7 +14,8 @@ import type {
 import { EmptyStateWidget, type IconName } from '../../widgets/professional_widgets';
 import { shownText } from '../../widgets/shown_text';
 import { BAND_COLOR } from './document_looks';
-import { _UploadButton, LIST_BOTTOM_ROOM } from './documents_parts';
+import { _UploadButton } from './upload_button';
+import { LIST_BOTTOM_ROOM } from './tab_list_room';
 
 const SECTIONS: readonly {
   title: string;

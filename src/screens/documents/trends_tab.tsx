@@ -15,7 +15,8 @@ import {
   trendChartRange,
   trendDateLabel,
 } from './document_looks';
-import { _LegendDash, _LegendDot, LIST_BOTTOM_ROOM } from './documents_parts';
+import { _LegendDash, _LegendDot } from './chart_legend';
+import { LIST_BOTTOM_ROOM } from './tab_list_room';
 
 const MIN_COLOR = '#F57C00';
 const MAX_COLOR = '#C62828';

@@ -27,7 +27,7 @@ import {
   _SectionHeader,
   _SheetHeader,
   _SheetNote,
-} from './upload_sheet_parts';
+} from './upload_sheet_sections';
 import { ERROR_RED, styles, SUCCESS_GREEN } from './upload_sheet_styles';
 
 export const ALLOWED_EXTENSIONS = ['pdf', 'jpg', 'jpeg', 'png', 'doc', 'docx', 'dcm'] as const;

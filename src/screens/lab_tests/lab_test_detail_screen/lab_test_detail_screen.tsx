@@ -12,7 +12,7 @@ import { CircularProgress } from '../../../widgets/circular_progress';
 import { showForResult, useDialog } from '../../../widgets/overlay_host';
 import { LabTestAppBar, appBarStyles } from '../lab_test_app_bar';
 import { _getPrimaryColor } from '../lab_test_look';
-import { DetailHeader, NotesCard, ValueGrid } from './detail_blocks';
+import { DetailHeader, NotesCard, ValueGrid } from './detail_cards';
 import { TREND_SERIES, TrendGraph } from './trend_graph';
 import { useAppServices } from '../../../hooks/use_app_services';
 

@@ -12,7 +12,7 @@ import { letAnimationsEnd, renderRoutes } from '../../../../test/support/render_
 import { documentPicker, type PickedFile } from '../../../platform/document_picker';
 import { ApiService } from '../../../services/api_service';
 import { LabTestsListScreen } from '../lab_tests_list_screen/lab_tests_list_screen';
-import { _formatFileSize } from './upload_blocks';
+import { _formatFileSize } from './upload_cards';
 import { UploadLabReportScreen } from './upload_lab_report_screen';
 
 const clinic = startClinicServer();

@@ -31,7 +31,7 @@ import {
   ProgressCard,
   UploadErrorCard,
   UploadSuccess,
-} from './upload_blocks';
+} from './upload_cards';
 import { useAppServices } from '../../../hooks/use_app_services';
 
 export interface UploadLabReportScreenProps {

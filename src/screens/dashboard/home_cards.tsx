@@ -24,7 +24,7 @@ import {
   DoctorManageSchedulePage,
   DoctorPrescriptionsPage,
 } from '../doctor/doctor_only';
-import { balanceText } from './home_readers';
+import { balanceText } from './home_texts';
 
 const GRID_GAP = 12;
 
