@@ -1,8 +1,13 @@
-import type { ComponentProps } from 'react';
+import type { Insets, StyleProp, ViewStyle } from 'react-native';
 
 import { AppBarAction } from './app_bar_action';
 
 /** The white back arrow, named "Back". */
-export function BackButton(props: Omit<ComponentProps<typeof AppBarAction>, 'icon' | 'label'>) {
+export function BackButton(props: {
+  onPress: () => void;
+  size?: number;
+  style?: StyleProp<ViewStyle>;
+  hitSlop?: number | Insets;
+}) {
   return <AppBarAction icon="arrow-back" label="Back" {...props} />;
 }
