@@ -20,6 +20,7 @@ import type { IconName } from './professional_widgets';
 import { styles } from './parameters_dashboard_styles';
 import { shownText } from './shown_text';
 import { useAppServices } from '../hooks/use_app_services';
+import { TextButton } from './text_button';
 
 export type TrendPeriod = 'week' | 'month' | 'year' | 'all';
 
@@ -171,8 +172,8 @@ export function ParametersDashboard({
         <MaterialIcons name="error-outline" size={40} color={AppColors.grey} />
         <Text style={styles.errorText}>{_error}</Text>
         <View style={styles.row}>
-          <_TextButton label="Retry" onPress={() => void _loadData(_period)} />
-          <_TextButton label="Collapse" onPress={collapse} />
+          <TextButton label="Retry" onPress={() => void _loadData(_period)} />
+          <TextButton label="Collapse" onPress={collapse} />
         </View>
       </View>
     );
@@ -414,19 +415,6 @@ function _CollapsedCard({ onExpand }: { onExpand: () => void }) {
         <Text style={styles.subtitle}>View your lab results and health trends</Text>
       </View>
       <MaterialIcons name="keyboard-arrow-down" size={26} color={AppColors.grey} />
-    </Pressable>
-  );
-}
-
-function _TextButton({ label, onPress }: { label: string; onPress: () => void }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={styles.textButton}
-    >
-      <Text style={styles.textButtonText}>{label}</Text>
     </Pressable>
   );
 }

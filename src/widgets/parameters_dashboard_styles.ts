@@ -16,8 +16,6 @@ export const styles = StyleSheet.create({
   errorBox: { alignItems: 'center', padding: 20 },
   errorText: { ...textStyle(14, 400, AppColors.grey), textAlign: 'center', marginTop: 12 },
   row: { flexDirection: 'row', marginTop: 8, gap: 8 },
-  textButton: { paddingHorizontal: 16, paddingVertical: 10 },
-  textButtonText: textStyle(14, 600, AppColors.primaryNavy),
   content: { marginTop: 16 },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   headerText: { flex: 1, marginLeft: 12 },

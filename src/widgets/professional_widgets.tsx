@@ -1,7 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState, type ComponentProps, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
+
+import type { IconName } from './icon_name';
 import {
-  Pressable,
   StyleSheet,
   Text,
   TextInput,
@@ -20,11 +21,11 @@ import {
   withOpacity,
   type Gradient,
 } from '../theme/app_theme';
-import { CircularProgress } from './circular_progress';
 import { useFieldValidation, type Validator } from './form';
 import { GradientBox } from './gradient_box';
 
-export type IconName = ComponentProps<typeof MaterialIcons>['name'];
+export type { IconName } from './icon_name';
+export { ProfessionalButton } from './professional_button';
 
 /** A centred icon circle, a title and optionally a subtitle and an action (empty lists, failures). */
 export function EmptyStateWidget({
@@ -51,46 +52,6 @@ export function EmptyStateWidget({
       ) : null}
       {action ? <View style={styles.emptyAction}>{action}</View> : null}
     </View>
-  );
-}
-
-/** The main action button: full width, gradient-filled; while busy only a spinner, and presses are ignored. */
-export function ProfessionalButton({
-  text,
-  onPressed,
-  gradient,
-  icon,
-  isLoading = false,
-  testID,
-}: {
-  text: string;
-  onPressed: () => void;
-  gradient: Gradient;
-  icon: IconName;
-  isLoading?: boolean;
-  testID?: string;
-}) {
-  return (
-    <GradientBox gradient={gradient} style={styles.proButton}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={text}
-        accessibilityState={{ disabled: isLoading, busy: isLoading }}
-        disabled={isLoading}
-        onPress={isLoading ? undefined : onPressed}
-        style={styles.proButtonPress}
-        testID={testID}
-      >
-        {isLoading ? (
-          <CircularProgress size={24} strokeWidth={2} color={AppColors.white} />
-        ) : (
-          <View style={styles.row}>
-            <MaterialIcons name={icon} size={20} color={AppColors.white} />
-            <Text style={styles.proButtonText}>{text}</Text>
-          </View>
-        )}
-      </Pressable>
-    </GradientBox>
   );
 }
 
@@ -279,12 +240,6 @@ const styles = StyleSheet.create({
   emptyTitle: { ...textStyle(16, 700, AppColors.primaryNavy), textAlign: 'center' },
   emptySubtitle: { ...textStyle(13, 400, AppColors.grey), textAlign: 'center', marginTop: 8 },
   emptyAction: { marginTop: 24 },
-  proButton: { alignSelf: 'stretch', height: 52, borderRadius: 14, boxShadow: AppTheme.cardShadow },
-  proButtonPress: { flex: 1, alignItems: 'center', justifyContent: 'center', borderRadius: 14 },
-  proButtonText: {
-    ...textStyle(16, 700, AppColors.white, { letterSpacing: 0.3 }),
-    marginLeft: 8,
-  },
   fieldLabel: {
     ...AppTheme.lightTheme.textTheme.titleSmall,
     color: AppColors.ink,

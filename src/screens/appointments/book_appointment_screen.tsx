@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { format } from 'date-fns/format';
 import { enUS } from 'date-fns/locale/en-US';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Animated, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors, AppTheme, textStyle, withOpacity } from '../../theme/app_theme';
@@ -23,6 +23,7 @@ import { doctorItems, SelectedDoctorCard } from './booking/doctor_choice';
 import { SectionCard } from './booking/section_card';
 import { ERROR_RED, SlotPicker, SLOT_ORANGE, SUCCESS_GREEN } from './booking/slot_picker';
 import { useAppServices } from '../../hooks/use_app_services';
+import { BackButton } from '../../widgets/back_button';
 
 export { formatTimeSlot } from './booking/slot_picker';
 
@@ -281,14 +282,7 @@ export function BookAppointmentScreen() {
         </Form>
       </Animated.ScrollView>
       <BookingHeader header={header} />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        onPress={() => navigator.pop()}
-        style={[styles.back, { top: insets.top + 4 }]}
-      >
-        <MaterialIcons name="arrow-back" size={24} color={AppColors.white} />
-      </Pressable>
+      <BackButton onPress={() => navigator.pop()} style={[styles.back, { top: insets.top + 4 }]} />
     </View>
   );
 }

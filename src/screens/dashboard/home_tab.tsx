@@ -42,6 +42,7 @@ import {
   NoAppointmentsBanner,
   StatGrid,
 } from './home_cards';
+import { TextButton } from '../../widgets/text_button';
 
 export const SUMMARY_LIMIT_MS = 15000;
 export const APPOINTMENTS_LIMIT_MS = 10000;
@@ -223,7 +224,14 @@ export const HomeTab = memo(function HomeTab({ onSeeAll }: { onSeeAll: () => voi
           icon="cloud-off"
           title="Connection Error"
           subtitle={_error}
-          action={<_TextButton label="Retry" onPress={() => void _loadData()} />}
+          action={
+            <TextButton
+              label="Retry"
+              onPress={() => void _loadData()}
+              style={styles.textButton}
+              labelStyle={styles.textButtonText}
+            />
+          }
         />
       </View>
     );
@@ -312,19 +320,6 @@ export const HomeTab = memo(function HomeTab({ onSeeAll }: { onSeeAll: () => voi
 
 function _sectionLabel(text: string) {
   return <Text style={styles.sectionLabel}>{text}</Text>;
-}
-
-function _TextButton({ label, onPress }: { label: string; onPress: () => void }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={styles.textButton}
-    >
-      <Text style={styles.textButtonText}>{label}</Text>
-    </Pressable>
-  );
 }
 
 const styles = StyleSheet.create({

@@ -3,12 +3,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FormatException } from '../../models/json';
 import { usePageNavigator } from '../../navigation/page_navigator';
 import { userMessage } from '../../services/app_exception';
 import { AppColors, textStyle, withOpacity } from '../../theme/app_theme';
+import { AppBar } from '../../widgets/app_bar';
 import { CircularProgress } from '../../widgets/circular_progress';
 import { showForResult, type DialogApi } from '../../widgets/overlay_host';
 import type { IconName } from '../../widgets/professional_widgets';
@@ -75,47 +75,16 @@ export function DoctorAppBar({
   bottom?: ReactNode;
 }) {
   const navigator = usePageNavigator();
-  const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.appBar, { paddingTop: insets.top }]}>
-      <View style={styles.appBarRow}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={() => navigator.pop()}
-          style={styles.iconButton}
-        >
-          <MaterialIcons name="arrow-back" size={24} color={AppColors.white} />
-        </Pressable>
-        <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
-          {title}
-        </Text>
-        {actions}
-      </View>
-      {bottom}
-    </View>
-  );
-}
-
-/** An icon button for the app bar. */
-export function AppBarAction({
-  icon,
-  label,
-  onPress,
-}: {
-  icon: IconName;
-  label: string;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={styles.iconButton}
-    >
-      <MaterialIcons name={icon} size={24} color={AppColors.white} />
-    </Pressable>
+    <AppBar
+      title={title}
+      color={DOCTOR_INDIGO}
+      onBack={() => navigator.pop()}
+      actions={actions}
+      bottom={bottom}
+      titleStyle={styles.title}
+      titleLines={1}
+    />
   );
 }
 
@@ -341,10 +310,7 @@ export async function confirm(
 }
 
 const styles = StyleSheet.create({
-  appBar: { backgroundColor: DOCTOR_INDIGO },
-  appBarRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  title: { ...textStyle(19, 700, AppColors.white), flex: 1, marginLeft: 8 },
-  iconButton: { padding: 12, borderRadius: 24 },
+  title: { ...textStyle(19, 700, AppColors.white) },
   outlined: {
     flexDirection: 'row',
     alignItems: 'center',

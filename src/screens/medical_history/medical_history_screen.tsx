@@ -1,7 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import {
-  Pressable,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -9,7 +8,6 @@ import {
   type StyleProp,
   type TextStyle,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { useMountedRef } from '../../hooks/use_mounted_ref';
@@ -20,6 +18,7 @@ import { LoadingWidget } from '../../widgets/loading_widget';
 import type { IconName } from '../../widgets/professional_widgets';
 import { _buildCoupleTab, _buildFemaleTab, _buildMaleTab } from './history_tabs';
 import { useAppServices } from '../../hooks/use_app_services';
+import { AppBar } from '../../widgets/app_bar';
 
 interface HistoryRoute {
   key: 'female' | 'male' | 'couple';
@@ -88,7 +87,6 @@ function renderTabBar(
 /** The medical history the clinic recorded for the couple, in three tabs. Read-only. */
 export function MedicalHistoryScreen() {
   const navigator = usePageNavigator();
-  const insets = useSafeAreaInsets();
   const layout = useWindowDimensions();
   const mountedRef = useMountedRef();
   const services = useAppServices();
@@ -146,20 +144,16 @@ export function MedicalHistoryScreen() {
 
   return (
     <View style={styles.page}>
-      <View style={[styles.appBar, { paddingTop: insets.top }]} testID="medical-history-app-bar">
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={() => navigator.pop()}
-          style={styles.back}
-          hitSlop={8}
-        >
-          <MaterialIcons name="arrow-back" size={24} color={AppColors.white} />
-        </Pressable>
-        <Text style={styles.title} accessibilityRole="header">
-          Medical History
-        </Text>
-      </View>
+      <AppBar
+        title="Medical History"
+        color={AppColors.primaryNavy}
+        onBack={() => navigator.pop()}
+        rowStyle={styles.appBarRow}
+        backStyle={styles.back}
+        backHitSlop={8}
+        titleStyle={styles.title}
+        testID="medical-history-app-bar"
+      />
       <View style={styles.page}>{body}</View>
     </View>
   );
@@ -167,13 +161,7 @@ export function MedicalHistoryScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppTheme.backgroundColor },
-  appBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: AppColors.primaryNavy,
-    minHeight: 56,
-    paddingHorizontal: 4,
-  },
+  appBarRow: { minHeight: 56, paddingHorizontal: 4 },
   back: { padding: 12 },
   title: { ...textStyle(18, 700, AppColors.white), marginLeft: 4 },
   tabBar: { backgroundColor: AppColors.primaryNavy, elevation: 0, shadowOpacity: 0 },

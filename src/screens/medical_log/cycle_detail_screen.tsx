@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -14,6 +14,7 @@ import { GradientBox } from '../../widgets/gradient_box';
 import { cycleTitle } from './active_cycle_card';
 import { _buildEmbryologyCard, _buildMilestones, _Card, _CardHeader } from './cycle_detail_cards';
 import { formatCycleDate } from './cycle_dates';
+import { BackButton } from '../../widgets/back_button';
 
 const BRIGHT_GREEN = '#69F0AE';
 const OUTCOME_GRADIENT: Gradient = {
@@ -73,15 +74,7 @@ function _buildHeader(
         <Animated.View
           style={[styles.backSlot, { top: topInset + 8, transform: [{ translateY: keep }] }]}
         >
-          <Pressable
-            onPress={onBack}
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            style={styles.back}
-            hitSlop={8}
-          >
-            <MaterialIcons name="arrow-back" size={22} color={AppColors.white} />
-          </Pressable>
+          <BackButton onPress={onBack} size={22} style={styles.back} hitSlop={8} />
         </Animated.View>
       </View>
     </CollapsingHeader>

@@ -1,8 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { format } from 'date-fns/format';
 import type { ReactNode } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { PrescriptionMedicineModel, PrescriptionModel } from '../../models/prescription_model';
 import { usePageNavigator } from '../../navigation/page_navigator';
@@ -12,6 +10,8 @@ import { useSnackBar } from '../../widgets/overlay_host';
 import { PRESCRIPTION_GRADIENT, PRESCRIPTION_VIOLET } from '../../widgets/prescription_card';
 import type { IconName } from '../../widgets/professional_widgets';
 import { shownText } from '../../widgets/shown_text';
+import { AppBar } from '../../widgets/app_bar';
+import { AppBarAction } from '../../widgets/app_bar_action';
 
 const PALE_VIOLET = '#F3E5F5';
 const AMBER_BOX = '#FFF8E1';
@@ -49,35 +49,23 @@ const ACTIONS: readonly { label: string; icon: IconName; message: string }[] = [
 export function PrescriptionDetailScreen({ prescription }: { prescription: PrescriptionModel }) {
   const navigator = usePageNavigator();
   const snackBar = useSnackBar();
-  const insets = useSafeAreaInsets();
   return (
     <View style={styles.page}>
-      <View style={[styles.appBar, { paddingTop: insets.top }]}>
-        <View style={styles.appBarRow}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            onPress={() => navigator.pop()}
-            style={styles.action}
-          >
-            <MaterialIcons name="arrow-back" size={24} color={AppColors.white} />
-          </Pressable>
-          <Text style={styles.appBarTitle} accessibilityRole="header">
-            Prescription Details
-          </Text>
-          {ACTIONS.map((action) => (
-            <Pressable
-              key={action.label}
-              accessibilityRole="button"
-              accessibilityLabel={action.label}
-              onPress={() => snackBar.show(action.message)}
-              style={styles.action}
-            >
-              <MaterialIcons name={action.icon} size={22} color={AppColors.white} />
-            </Pressable>
-          ))}
-        </View>
-      </View>
+      <AppBar
+        title="Prescription Details"
+        color={PRESCRIPTION_VIOLET}
+        onBack={() => navigator.pop()}
+        titleStyle={styles.appBarTitle}
+        actions={ACTIONS.map((action) => (
+          <AppBarAction
+            key={action.label}
+            icon={action.icon}
+            label={action.label}
+            size={22}
+            onPress={() => snackBar.show(action.message)}
+          />
+        ))}
+      />
       {/* Focusable, so the sheet can be scrolled from the keyboard: nothing on it takes focus.
           The medicine rows are drawn as it scrolls, so a sheet of thousands opens at once. */}
       <FlatList
@@ -318,9 +306,7 @@ function _Divider() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F5' },
-  appBar: { backgroundColor: PRESCRIPTION_VIOLET },
-  appBarRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  appBarTitle: { ...textStyle(18, 700, AppColors.white), flex: 1, marginLeft: 8 },
+  appBarTitle: { ...textStyle(18, 700, AppColors.white) },
   action: { padding: 12, borderRadius: 24 },
   sheet: {
     margin: 16,

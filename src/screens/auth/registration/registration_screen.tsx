@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StackActions, useNavigation, type ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
@@ -22,6 +21,7 @@ import { sendRegistration, type RegistrationForm } from './registration_request'
 import { _validatePassword, validatePasswordField, validateRequired } from './registration_rules';
 import { useClinicList } from './use_clinic_list';
 import { showErrorSnack, usePhotoPicks, type Person } from './use_photo_picks';
+import { AppBar } from '../../../widgets/app_bar';
 
 const log = (line: string) => console.log(`[Registration] ${line}`);
 
@@ -176,9 +176,13 @@ export function RegistrationScreen() {
 
   return (
     <View style={styles.page} testID="registration-screen">
-      <RegistrationAppBar
-        topInset={insets.top}
+      <AppBar
+        title="Patient Registration"
+        color={AppColors.primaryNavy}
         onBack={navigation.canGoBack() ? () => navigation.goBack() : null}
+        rowStyle={styles.appBarRow}
+        backStyle={styles.back}
+        titleStyle={styles.appBarTitle}
       />
       {submitting ? (
         <View style={styles.busy}>
@@ -243,44 +247,12 @@ export function RegistrationScreen() {
   );
 }
 
-/** "Patient Registration" on navy, with a back arrow when there is a screen to go back to. */
-function RegistrationAppBar({
-  topInset,
-  onBack,
-}: {
-  topInset: number;
-  onBack: (() => void) | null;
-}) {
-  return (
-    <View style={[styles.appBar, { paddingTop: topInset }]}>
-      {onBack ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={onBack}
-          style={styles.back}
-        >
-          <MaterialIcons name="arrow-back" size={24} color={AppColors.white} />
-        </Pressable>
-      ) : null}
-      <Text style={styles.appBarTitle} accessibilityRole="header">
-        Patient Registration
-      </Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  appBar: {
-    backgroundColor: AppColors.primaryNavy,
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 56,
-    paddingHorizontal: 8,
-  },
+  // The title's own padding makes the bar's height; it grows with larger text.
+  appBarRow: { minHeight: 56, paddingHorizontal: 8 },
   back: { padding: 8 },
-  appBarTitle: { ...textStyle(20, 600, AppColors.white), marginLeft: 8, paddingVertical: 14 },
+  appBarTitle: { paddingVertical: 14 },
   busy: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { padding: 16 },
   passwordNote: { ...textStyle(12, 400, AppColors.grey), marginTop: -2, marginBottom: 12 },

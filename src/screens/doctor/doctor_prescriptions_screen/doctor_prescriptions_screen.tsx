@@ -13,7 +13,6 @@ import { showForResult, useDialog, useSnackBar } from '../../../widgets/overlay_
 import { CreatePrescriptionScreen } from '../create_prescription_screen/create_prescription_screen';
 import { doctorOnly } from '../doctor_guard';
 import {
-  AppBarAction,
   confirm,
   DARK_RED,
   DoctorAppBar,
@@ -34,6 +33,7 @@ import {
   rowText,
 } from './prescription_row';
 import { useAppServices } from '../../../hooks/use_app_services';
+import { AppBarAction } from '../../../widgets/app_bar_action';
 
 const CreatePrescriptionPage = doctorOnly(CreatePrescriptionScreen);
 
