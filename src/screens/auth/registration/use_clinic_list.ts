@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState, type RefObject } from 'react';
 import { ClinicModel } from '../../../models/clinic_model';
 import { isJsonMap, jsonTypeName } from '../../../models/json';
 import { ApiService } from '../../../services/api_service';
-import { errorText } from '../../../services/app_exception';
+import { failureOf } from '../../../services/failure';
 import { isDevBuild } from '../../../services/log_lines';
 import { isTimeLimit, withTimeLimit } from '../../../services/time_limit';
 
@@ -43,8 +43,8 @@ async function _loadClinics(mountedRef: RefObject<boolean>, setState: SetState):
       fail(`Server error: ${response.status}`);
     }
   } catch (e) {
-    log(`Exception loading clinics: ${errorText(e)}`);
-    if (mountedRef.current) fail(`Error: ${errorText(e)}`);
+    log(`Exception loading clinics: ${failureOf(e).text}`);
+    if (mountedRef.current) fail(`Error: ${failureOf(e).text}`);
   }
 }
 
@@ -64,8 +64,8 @@ async function _loadClinicsWithTimeout(
       log('Clinic loading timed out');
       if (mountedRef.current) fail('Connection timeout. Please check your internet and try again.');
     } else {
-      log(`Error in timeout wrapper: ${errorText(e)}`);
-      if (mountedRef.current) fail(`Error: ${errorText(e)}`);
+      log(`Error in timeout wrapper: ${failureOf(e).text}`);
+      if (mountedRef.current) fail(`Error: ${failureOf(e).text}`);
     }
   }
 }
