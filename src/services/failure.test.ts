@@ -136,61 +136,57 @@ describe("each screen's words for a failure", () => {
   const unreadable = new FormatException('Exception: odd');
 
   it.each<[string, (error: unknown) => string, unknown, string]>([
-    [
-      'doctor lists: a refusal',
-      (e) => doctorFailureText(failureOf(e)),
-      new AppException('No'),
-      'No',
-    ],
+    ['doctor lists: a refusal', (e) => doctorFailureText(e), new AppException('No'), 'No'],
     [
       'doctor lists: a transport failure keeps its type',
-      (e) => doctorFailureText(failureOf(e)),
+      (e) => doctorFailureText(e),
       apiError,
       'ApiError [bad response]: The server answered with status 500',
     ],
     [
       'doctor lists: an unreadable reply in words, its message as it came',
-      (e) => doctorFailureText(failureOf(e)),
+      (e) => doctorFailureText(e),
       unreadable,
       'Unexpected reply from the server: Exception: odd',
     ],
     [
       'schedule: a refusal naming 401',
-      (e) => scheduleFailureText(failureOf(e)),
+      (e) => scheduleFailureText(e),
       new AppException('Error 401'),
       'Please login as a doctor to access this feature',
     ],
     [
       'schedule: an unreadable reply',
-      (e) => scheduleFailureText(failureOf(e)),
+      (e) => scheduleFailureText(e),
       unreadable,
       'Unexpected reply from the server:  odd',
     ],
     [
       'schedule: a 500 answer as its text',
-      (e) => scheduleFailureText(failureOf(e)),
+      (e) => scheduleFailureText(e),
       apiError,
       'ApiError [bad response]: The server answered with status 500',
     ],
     [
       'home summary: an empty message',
-      (e) => summaryFailureText(failureOf(e)),
+      (e) => summaryFailureText(e),
       new AppException(' '),
       'Failed to load dashboard.',
     ],
     [
       'home summary: a refusal',
-      (e) => summaryFailureText(failureOf(e)),
+      (e) => summaryFailureText(e),
       new AppException('Exception: No'),
       'No',
     ],
+    ['trends: a refusal', (e) => trendsFailureText(e, 'fixed'), new AppException('No'), 'No'],
     [
-      'trends: a refusal',
-      (e) => trendsFailureText(failureOf(e), 'fixed'),
-      new AppException('No'),
+      'trends: a failure already read',
+      (e) => trendsFailureText(e, 'fixed'),
+      failureOf(new AppException('No')),
       'No',
     ],
-    ['trends: anything else', (e) => trendsFailureText(failureOf(e), 'fixed'), apiError, 'fixed'],
+    ['trends: anything else', (e) => trendsFailureText(e, 'fixed'), apiError, 'fixed'],
   ])('%s', (_, words, error, text) => {
     expect(words(error)).toBe(text);
   });

@@ -53,6 +53,7 @@ export class Failure {
 // A network failure of any other kind, and a caller's time limit, may pass.
 const NOT_RETRYABLE: ReadonlySet<FailureKind> = new Set(['cancel', 'refused', 'format', 'other']);
 
+/** The failure `error` is; a failure already read is handed back as it is. */
 export function failureOf(error: unknown): Failure {
-  return new Failure(error);
+  return error instanceof Failure ? error : new Failure(error);
 }

@@ -80,7 +80,8 @@ function unreadableReply({ error }: Failure): string | null {
  * The doctor screens' text for a failed call: its text form without "Exception: ". A reply that
  * did not read says so in words, instead of a mangled "FormatException" text.
  */
-export function doctorFailureText(failure: Failure): string {
+export function doctorFailureText(error: unknown): string {
+  const failure = failureOf(error);
   return unreadableReply(failure) ?? failure.text.split('Exception: ').join('');
 }
 
@@ -88,7 +89,8 @@ export function doctorFailureText(failure: Failure): string {
  * The schedule's error view. The server words a refusal in the body of any status, so the
  * refusal is read from the words, not from a status.
  */
-export function scheduleFailureText(failure: Failure): string {
+export function scheduleFailureText(error: unknown): string {
+  const failure = failureOf(error);
   let text = unreadableReply(failure) ?? failure.text;
   if (text.includes('Exception:')) text = text.split('Exception:').join('').trim();
   if (text.includes('401') || text.includes('Unauthenticated'))
@@ -100,7 +102,8 @@ export function scheduleFailureText(failure: Failure): string {
 }
 
 /** The home summary's error view: its own time limit in words, else the failure's message. */
-export function summaryFailureText(failure: Failure): string {
+export function summaryFailureText(error: unknown): string {
+  const failure = failureOf(error);
   if (failure.kind === 'timeLimit')
     return 'Dashboard loading timed out. Please check your internet connection.';
   const message = failure.message.trim();
@@ -108,6 +111,7 @@ export function summaryFailureText(failure: Failure): string {
 }
 
 /** The trends block's error: a refusal's own words, anything else the block's fixed text. */
-export function trendsFailureText(failure: Failure, fallback: string): string {
+export function trendsFailureText(error: unknown, fallback: string): string {
+  const failure = failureOf(error);
   return failure.kind === 'refused' ? failure.message : fallback;
 }

@@ -162,7 +162,7 @@ export const HomeTab = memo(function HomeTab({ onSeeAll }: { onSeeAll: () => voi
       });
     } catch (e) {
       if (!mountedRef.current) return;
-      setError(`${summaryFailureText(failureOf(e))}${RETRY_HINT}`);
+      setError(`${summaryFailureText(e)}${RETRY_HINT}`);
       setIsLoading(false);
     }
   }, [_dashboardService, _loadAppointmentsInBackground, auth, mountedRef]);

@@ -6,7 +6,6 @@ import { useMountedRef } from '../../../hooks/use_mounted_ref';
 import { textForm, type JsonMap } from '../../../models/json';
 import { usePageNavigator } from '../../../navigation/page_navigator';
 import { AppException } from '../../../services/app_exception';
-import { failureOf } from '../../../services/failure';
 import { doctorFailureText } from '../../../services/failure_messages';
 import { DoctorPrescriptionService } from '../../../services/doctor_prescription_service';
 import { AppColors, AppTheme, textStyle } from '../../../theme/app_theme';
@@ -126,7 +125,7 @@ export function CreatePrescriptionScreen() {
     } catch (e) {
       if (!mountedRef.current) return;
       snackBar.show({
-        message: `Failed: ${doctorFailureText(failureOf(e))}`,
+        message: `Failed: ${doctorFailureText(e)}`,
         backgroundColor: AppColors.errorRed,
       });
     } finally {

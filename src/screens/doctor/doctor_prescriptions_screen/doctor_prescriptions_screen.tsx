@@ -97,7 +97,7 @@ export function DoctorPrescriptionsScreen() {
         setIsLoading(false);
       } catch (e) {
         if (!mountedRef.current || generation !== loadGeneration.current) return;
-        setError(doctorFailureText(failureOf(e)));
+        setError(doctorFailureText(e));
         setIsLoading(false);
       }
     },

@@ -81,7 +81,7 @@ export function ManageScheduleScreen() {
       setIsLoading(false);
     } catch (e) {
       if (!mountedRef.current) return;
-      setError(scheduleFailureText(failureOf(e)));
+      setError(scheduleFailureText(e));
       setIsLoading(false);
     }
   }, [service, mountedRef]);
