@@ -7,7 +7,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import { AppServicesProvider, useLocaleService } from '../hooks/use_app_services';
 import type { AppServices } from '../services/app_services';
-import { errorText } from '../services/app_exception';
+import { failureOf } from '../services/failure';
 import { AppConfig } from '../config';
 import { OverlayHost } from '../widgets/overlay_host';
 import { PageNavigatorProvider, PageRegistry, PAGE_ROUTE } from '../navigation/page_navigator';
@@ -30,7 +30,7 @@ const Stack = createNativeStackNavigator();
 function FontGate({ children }: { children: ReactNode }) {
   const [loaded, error] = useFonts(APP_FONTS);
   useEffect(() => {
-    if (error) console.log(`[MAIN] Fonts failed to load: ${errorText(error)}`);
+    if (error) console.log(`[MAIN] Fonts failed to load: ${failureOf(error).text}`);
   }, [error]);
   if (!loaded && !error) return <View style={{ flex: 1, backgroundColor: AppColors.deepNavy }} />;
   return children;

@@ -2,8 +2,9 @@ import { AppointmentModel, DoctorSlotsResponse } from '../models/appointment_mod
 import { requireObject } from '../models/field_readers';
 import { FormatException, isJsonMap, jsonTypeName, type JsonMap } from '../models/json';
 import { ApiService, type ApiError, type ApiResponse } from './api_service';
-import { AppException, errorText } from './app_exception';
+import { AppException } from './app_exception';
 import { AppointmentChanges } from './appointment_changes';
+import { failureOf } from './failure';
 import { APPOINTMENT_FAILURES, failureForUser, failureMessage } from './failure_messages';
 import { bodySuffix, hasNoBody } from './log_lines';
 
@@ -46,7 +47,7 @@ export class AppointmentService {
       log(`Error ${response.status}${bodySuffix(response.data)}`);
       throw new AppException(`Failed to load appointments: ${response.status}`);
     } catch (e) {
-      log(`getAllAppointments error: ${errorText(e)}`);
+      log(`getAllAppointments error: ${failureOf(e).text}`);
       throw e;
     }
   }
@@ -86,7 +87,7 @@ export class AppointmentService {
         return doctor;
       });
     } catch (e) {
-      log(`getDoctors error: ${errorText(e)}`);
+      log(`getDoctors error: ${failureOf(e).text}`);
       return [];
     }
   }
@@ -102,8 +103,8 @@ export class AppointmentService {
         return DoctorSlotsResponse.notAvailable('Failed to load slots');
       return DoctorSlotsResponse.fromJson(response.data);
     } catch (e) {
-      log(`getDoctorSlots error: ${errorText(e)}`);
-      return DoctorSlotsResponse.notAvailable(`Error loading slots: ${errorText(e)}`);
+      log(`getDoctorSlots error: ${failureOf(e).text}`);
+      return DoctorSlotsResponse.notAvailable(`Error loading slots: ${failureOf(e).text}`);
     }
   }
 
@@ -131,7 +132,7 @@ export class AppointmentService {
       log(`Book failed ${response.status}${bodySuffix(response.data)}`);
       return false;
     } catch (e) {
-      log(`bookAppointment error: ${errorText(e)}`);
+      log(`bookAppointment error: ${failureOf(e).text}`);
       return false;
     }
   }
@@ -144,7 +145,7 @@ export class AppointmentService {
       log(`Cancel failed ${response.status}${bodySuffix(response.data)}`);
       return false;
     } catch (e) {
-      log(`cancelAppointment error: ${errorText(e)}`);
+      log(`cancelAppointment error: ${failureOf(e).text}`);
       return false;
     }
   }

@@ -3,7 +3,7 @@ import { isJsonMap, optionalText, textForm } from '../models/json';
 import { UserModel } from '../models/user_model';
 import { preferences } from '../platform/preferences';
 import { ApiError, ApiService, apiErrorKindNames, type ApiResponse } from './api_service';
-import { errorText } from './app_exception';
+import { failureOf } from './failure';
 import { LANGUAGE_PREFERENCE_KEY } from './locale_service';
 import { NotificationService } from './notification_service';
 import { Observable } from './observable';
@@ -109,7 +109,7 @@ export class AuthService extends Observable {
         console.log('[AUTH] Login SUCCESS');
         setTimeout(() => {
           this.notifications.registerToken().catch((e: unknown) => {
-            console.log(`[AUTH] FCM registration failed (background): ${errorText(e)}`);
+            console.log(`[AUTH] FCM registration failed (background): ${failureOf(e).text}`);
           });
         }, 0);
         outcome = 'success';
@@ -138,7 +138,7 @@ export class AuthService extends Observable {
         this.error = loginFailureMessage(e);
         outcome = 'transport failure';
       } else {
-        console.log(`[AUTH ERROR] Unexpected error: ${errorText(e)}`);
+        console.log(`[AUTH ERROR] Unexpected error: ${failureOf(e).text}`);
         this.error = UNEXPECTED;
         outcome = 'unexpected error';
       }
@@ -213,7 +213,9 @@ export class AuthService extends Observable {
       try {
         await step();
       } catch (e) {
-        console.log(`[AUTH] Could not remove the ${name} of a failed sign-in: ${errorText(e)}`);
+        console.log(
+          `[AUTH] Could not remove the ${name} of a failed sign-in: ${failureOf(e).text}`,
+        );
       }
     }
   }
@@ -223,7 +225,7 @@ export class AuthService extends Observable {
       const token = await this.apiService.getToken();
       if (token === null || token === '') return false;
     } catch (e) {
-      console.log(`[AUTH] checkAuth could not read the token: ${errorText(e)}`);
+      console.log(`[AUTH] checkAuth could not read the token: ${failureOf(e).text}`);
       return false;
     }
     try {
@@ -242,14 +244,14 @@ export class AuthService extends Observable {
         try {
           await this.apiService.deleteToken();
         } catch (e) {
-          console.log(`[AUTH] Could not delete the rejected token: ${errorText(e)}`);
+          console.log(`[AUTH] Could not delete the rejected token: ${failureOf(e).text}`);
         }
         return false;
       }
       return false;
     } catch (e) {
       if (isTimeLimit(e)) console.log('[AUTH] checkAuth timed out');
-      else console.log(`[AUTH] checkAuth failed: ${errorText(e)}`);
+      else console.log(`[AUTH] checkAuth failed: ${failureOf(e).text}`);
       try {
         const token = await this.apiService.getToken();
         return token !== null && token !== '';
@@ -265,7 +267,7 @@ export class AuthService extends Observable {
       console.log(`[AUTH] Logout response: ${response.status}`);
     } catch (e) {
       if (isTimeLimit(e)) console.log('[AUTH] Logout API timeout - continuing with local logout');
-      else console.log(`[AUTH] Logout error (will continue): ${errorText(e)}`);
+      else console.log(`[AUTH] Logout error (will continue): ${failureOf(e).text}`);
     }
 
     console.log('[AUTH] Clearing local auth data...');
@@ -283,7 +285,7 @@ export class AuthService extends Observable {
       try {
         await step();
       } catch (e) {
-        console.log(`${failureLine}${errorText(e)}`);
+        console.log(`${failureLine}${failureOf(e).text}`);
       }
     }
 
@@ -315,7 +317,7 @@ export class AuthService extends Observable {
           `[AUTH ERROR] Password reset request failed: ${e.response?.status ?? e.message}`,
         );
       } else {
-        console.log(`[AUTH ERROR] Unexpected error in password reset: ${errorText(e)}`);
+        console.log(`[AUTH ERROR] Unexpected error in password reset: ${failureOf(e).text}`);
         this.error = UNEXPECTED;
       }
     }

@@ -1,6 +1,6 @@
 import { AppConfig } from '../config';
 import { ApiError, apiErrorKindNames, toApiError } from './api_service';
-import { errorText } from './app_exception';
+import { failureOf } from './failure';
 import { isHttpClientCancel, isHttpClientError, loadHttpClient } from './http_client';
 
 const PROBE_TIMEOUT_MS = 30000;
@@ -52,7 +52,7 @@ async function probePublicEndpoint(): Promise<ProbeResult> {
     };
   } catch (e) {
     const time = elapsed();
-    const failure = errorText(toApiError(e));
+    const failure = failureOf(toApiError(e)).text;
     console.log(`[ConnectionTest] Failed: ${failure}`);
     return { success: false, error: failure, time_ms: time, message: 'Failed to connect' };
   }
@@ -104,7 +104,7 @@ async function probeLoginEndpoint(): Promise<ProbeResult> {
     };
   } catch (e) {
     const time = elapsed();
-    const failure = errorText(e);
+    const failure = failureOf(e).text;
     console.log(`[ConnectionTest] Unexpected error: ${failure}`);
     return { success: false, error: failure, time_ms: time, message: 'Unexpected error' };
   }

@@ -4,7 +4,8 @@ import { requireObject } from '../models/field_readers';
 import type { EnteredParameter } from '../models/parameter_catalogue';
 import { ReportParameterModel } from '../models/report_parameter_model';
 import { ApiError, ApiService } from './api_service';
-import { AppException, errorText } from './app_exception';
+import { AppException } from './app_exception';
+import { failureOf } from './failure';
 import { DASHBOARD_FAILURES, failureForUser, failureMessage } from './failure_messages';
 import { bodySuffix, errorKindName, hasNoBody } from './log_lines';
 
@@ -124,7 +125,7 @@ export class DashboardService {
           result.set(key, parameters);
           log(`getParameterTrends: Category ${key} has ${parameters.length} parameters`);
         } catch (error) {
-          log(`getParameterTrends: Error parsing category ${key}: ${errorText(error)}`);
+          log(`getParameterTrends: Error parsing category ${key}: ${failureOf(error).text}`);
         }
       }
       return result;
@@ -153,7 +154,7 @@ export class DashboardService {
       if (!Array.isArray(documents)) throw new FormatException('"documents" is not a list');
       return documents.map((item) => requireObject(item, 'A document'));
     } catch (e) {
-      log(`getDocuments error: ${errorText(e)}`);
+      log(`getDocuments error: ${failureOf(e).text}`);
       return [];
     }
   }
@@ -189,12 +190,12 @@ export class DashboardService {
       return items.map((item) => {
         if (isJsonMap(item)) return item;
         log(
-          `getMedications: Error casting medication: ${errorText(new FormatException(`not an object: ${jsonTypeName(item)}`))}`,
+          `getMedications: Error casting medication: ${failureOf(new FormatException(`not an object: ${jsonTypeName(item)}`)).text}`,
         );
         return {};
       });
     } catch (e) {
-      log(`getMedications error: ${errorText(e)}`);
+      log(`getMedications error: ${failureOf(e).text}`);
       log(`getMedications error type: ${errorKindName(e)}`);
       return [];
     }
@@ -210,7 +211,7 @@ export class DashboardService {
       log(`getProfile error ${response.status}${bodySuffix(response.data)}`);
       throw new AppException('Failed to load profile');
     } catch (e) {
-      log(`getProfile error: ${errorText(e)}`);
+      log(`getProfile error: ${failureOf(e).text}`);
       throw e;
     }
   }

@@ -6,7 +6,7 @@ import {
   underFailure,
   type Failure,
 } from '../../test/support/failures';
-import { errorText } from './app_exception';
+import { failureOf } from './failure';
 import { DoctorAvailabilityService } from './doctor_availability_service';
 
 const clinic = startDoctorClinic();
@@ -35,9 +35,9 @@ describe('getAvailabilitySettings', () => {
         service().getAvailabilitySettings(),
       ),
     );
-    expect(errorText(error)).toContain(text);
+    expect(failureOf(error).text).toContain(text);
     expect(loggedLines()).toContainEqual(
-      `[DoctorAvailability] Error getting settings: ${errorText(error)}`,
+      `[DoctorAvailability] Error getting settings: ${failureOf(error).text}`,
     );
   });
 });
@@ -85,9 +85,9 @@ describe('updateSettings', () => {
         defaultSlotDuration: 30,
         acceptNewPatients: true,
       });
-    expect(errorText(await rejectionOf(save()))).toBe('Exception: The settings are invalid.');
+    expect(failureOf(await rejectionOf(save())).text).toBe('Exception: The settings are invalid.');
     clinic.server.override('PUT /doctor/availability/settings', { status: 422, body: {} });
-    expect(errorText(await rejectionOf(save()))).toBe('Exception: Failed to update settings');
+    expect(failureOf(await rejectionOf(save())).text).toBe('Exception: Failed to update settings');
     expect(loggedLines()).toContainEqual(
       '[DoctorAvailability] Error updating settings: Exception: Failed to update settings',
     );
@@ -134,7 +134,7 @@ describe('updateWeeklySchedule', () => {
         service().updateWeeklySchedule([]),
       ),
     );
-    expect(errorText(error)).toContain(text);
+    expect(failureOf(error).text).toContain(text);
   });
 });
 
@@ -184,7 +184,7 @@ describe('exceptions', () => {
         service().addException({ exceptionDate: dayFromToday(3), exceptionType: 'unavailable' }),
       ),
     );
-    expect(errorText(error)).toBe(text);
+    expect(failureOf(error).text).toBe(text);
     expect(loggedLines()).toContainEqual(`[DoctorAvailability] Error adding exception: ${text}`);
   });
 
@@ -193,7 +193,7 @@ describe('exceptions', () => {
     const left = (await service().getAvailabilitySettings()).exceptions as { id: number }[];
     expect(left.map((e) => e.id)).toEqual([651, 653]);
     const error = await rejectionOf(service().removeException(652));
-    expect(errorText(error)).toBe('Exception: Exception not found');
+    expect(failureOf(error).text).toBe('Exception: Exception not found');
   });
 
   it('never puts an id that is not an integer into the path', async () => {

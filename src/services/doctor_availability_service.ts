@@ -1,6 +1,7 @@
 import { isJsonMap, jsonTypeName, FormatException, type JsonMap } from '../models/json';
 import { ApiService, type ApiResponse } from './api_service';
-import { AppException, errorText } from './app_exception';
+import { AppException } from './app_exception';
+import { failureOf } from './failure';
 import { pathId } from './path_id';
 import { acceptWrite } from './reply_message';
 
@@ -49,7 +50,7 @@ export class DoctorAvailabilityService {
       if (response.status !== 200) throw new AppException('Failed to load availability settings');
       return dataObject(response, 'Failed to load availability settings');
     } catch (e) {
-      log(`Error getting settings: ${errorText(e)}`);
+      log(`Error getting settings: ${failureOf(e).text}`);
       throw e;
     }
   }
@@ -74,7 +75,7 @@ export class DoctorAvailabilityService {
       const data = response.data.data;
       return isJsonMap(data) ? data : null;
     } catch (e) {
-      log(`Error updating settings: ${errorText(e)}`);
+      log(`Error updating settings: ${failureOf(e).text}`);
       throw e;
     }
   }
@@ -86,7 +87,7 @@ export class DoctorAvailabilityService {
       });
       acceptWrite(response, 'Failed to update weekly schedule', [200]);
     } catch (e) {
-      log(`Error updating schedule: ${errorText(e)}`);
+      log(`Error updating schedule: ${failureOf(e).text}`);
       throw e;
     }
   }
@@ -108,7 +109,7 @@ export class DoctorAvailabilityService {
         throw new AppException('Failed to add exception');
       return response.data.data;
     } catch (e) {
-      log(`Error adding exception: ${errorText(e)}`);
+      log(`Error adding exception: ${failureOf(e).text}`);
       throw e;
     }
   }
@@ -120,7 +121,7 @@ export class DoctorAvailabilityService {
       );
       acceptWrite(response, 'Failed to remove exception', [200]);
     } catch (e) {
-      log(`Error removing exception: ${errorText(e)}`);
+      log(`Error removing exception: ${failureOf(e).text}`);
       throw e;
     }
   }

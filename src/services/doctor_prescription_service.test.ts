@@ -6,7 +6,7 @@ import {
   underFailure,
   type Failure,
 } from '../../test/support/failures';
-import { errorText } from './app_exception';
+import { failureOf } from './failure';
 import { DoctorPrescriptionService } from './doctor_prescription_service';
 
 const clinic = startDoctorClinic();
@@ -84,9 +84,9 @@ describe('getPrescriptions', () => {
         service().getPrescriptions(),
       ),
     );
-    expect(errorText(error)).toContain(text);
+    expect(failureOf(error).text).toContain(text);
     expect(loggedLines()).toContainEqual(
-      `[DoctorPrescription] getPrescriptions error: ${errorText(error)}`,
+      `[DoctorPrescription] getPrescriptions error: ${failureOf(error).text}`,
     );
   });
 });
@@ -143,9 +143,9 @@ describe('createPrescription', () => {
         service().createPrescription(101, [ITEM], '2027-01-02'),
       ),
     );
-    expect(errorText(error)).toContain(text);
+    expect(failureOf(error).text).toContain(text);
     expect(loggedLines()).toContainEqual(
-      `[DoctorPrescription] createPrescription error: ${errorText(error)}`,
+      `[DoctorPrescription] createPrescription error: ${failureOf(error).text}`,
     );
   });
 });
@@ -179,7 +179,7 @@ describe('send and delete', () => {
       'Only a draft prescription can be deleted.',
     ],
   ])("%s of a sent prescription raises the server's message", async (_name, call, message) => {
-    expect(errorText(await rejectionOf(call(service())))).toBe(`Exception: ${message}`);
+    expect(failureOf(await rejectionOf(call(service()))).text).toBe(`Exception: ${message}`);
   });
 
   it.each([
@@ -197,7 +197,7 @@ describe('send and delete', () => {
     ],
   ])('%s without a message raises its fixed text', async (_name, route, call, text) => {
     clinic.server.override(route, { status: 409, body: { message: null } });
-    expect(errorText(await rejectionOf(call(service())))).toBe(`Exception: ${text}`);
+    expect(failureOf(await rejectionOf(call(service()))).text).toBe(`Exception: ${text}`);
   });
 
   it('a message that is not a text is raised in its readable form', async () => {
@@ -205,7 +205,7 @@ describe('send and delete', () => {
       status: 422,
       body: { message: { status: ['is invalid'] } },
     });
-    expect(errorText(await rejectionOf(service().sendPrescription(7001)))).toBe(
+    expect(failureOf(await rejectionOf(service().sendPrescription(7001))).text).toBe(
       'Exception: {status: [is invalid]}',
     );
   });

@@ -1,6 +1,7 @@
 import { FormatException, isJsonMap, jsonTypeName, type JsonMap } from '../models/json';
 import { ApiService, type ApiResponse } from './api_service';
-import { AppException, errorText } from './app_exception';
+import { AppException } from './app_exception';
+import { failureOf } from './failure';
 import { pathId } from './path_id';
 import { acceptWrite } from './reply_message';
 
@@ -44,7 +45,7 @@ export class DoctorPrescriptionService {
         return item;
       });
     } catch (e) {
-      log(`getPatients error: ${errorText(e)}`);
+      log(`getPatients error: ${failureOf(e).text}`);
       return [];
     }
   }
@@ -58,7 +59,7 @@ export class DoctorPrescriptionService {
       if (response.status !== 200) throw new AppException('Failed to load prescriptions');
       return objectBody(response, 'The prescriptions reply');
     } catch (e) {
-      log(`getPrescriptions error: ${errorText(e)}`);
+      log(`getPrescriptions error: ${failureOf(e).text}`);
       throw e;
     }
   }
@@ -88,7 +89,7 @@ export class DoctorPrescriptionService {
       acceptWrite(response, 'Failed to create prescription', [200, 201]);
       return objectBody(response, 'The created prescription');
     } catch (e) {
-      log(`createPrescription error: ${errorText(e)}`);
+      log(`createPrescription error: ${failureOf(e).text}`);
       throw e;
     }
   }
@@ -102,7 +103,7 @@ export class DoctorPrescriptionService {
       acceptWrite(response, 'Failed to send prescription', [200]);
       return objectBody(response, 'The send reply');
     } catch (e) {
-      log(`sendPrescription error: ${errorText(e)}`);
+      log(`sendPrescription error: ${failureOf(e).text}`);
       throw e;
     }
   }
@@ -114,7 +115,7 @@ export class DoctorPrescriptionService {
       );
       acceptWrite(response, 'Failed to delete prescription', [200]);
     } catch (e) {
-      log(`deletePrescription error: ${errorText(e)}`);
+      log(`deletePrescription error: ${failureOf(e).text}`);
       throw e;
     }
   }

@@ -6,7 +6,7 @@ import {
   underFailure,
   type Failure,
 } from '../../test/support/failures';
-import { errorText } from './app_exception';
+import { failureOf } from './failure';
 import { DoctorScheduleService } from './doctor_schedule_service';
 
 const clinic = startDoctorClinic();
@@ -51,9 +51,9 @@ describe('getScheduleData', () => {
         service().getScheduleData(),
       ),
     );
-    expect(errorText(error)).toContain(text);
+    expect(failureOf(error).text).toContain(text);
     expect(loggedLines()).toContainEqual(
-      `[DoctorScheduleService] getScheduleData error: ${errorText(error)}`,
+      `[DoctorScheduleService] getScheduleData error: ${failureOf(error).text}`,
     );
   });
 
@@ -101,7 +101,7 @@ describe('reschedule and reassign', () => {
       'Exception: The selected doctor is invalid.',
     ],
   ])('%s refused by the server raises its message', async (_name, call, text) => {
-    expect(errorText(await rejectionOf(call(service())))).toBe(text);
+    expect(failureOf(await rejectionOf(call(service()))).text).toBe(text);
   });
 
   it.each([
@@ -123,7 +123,7 @@ describe('reschedule and reassign', () => {
     '%s with "success": false and no message raises its default',
     async (_n, route, call, text, op) => {
       clinic.server.override(route, { status: 200, body: { success: false } });
-      expect(errorText(await rejectionOf(call(service())))).toBe(text);
+      expect(failureOf(await rejectionOf(call(service()))).text).toBe(text);
       expect(loggedLines()).toContainEqual(`[DoctorScheduleService] ${op} error: ${text}`);
     },
   );

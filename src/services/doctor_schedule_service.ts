@@ -1,6 +1,7 @@
 import { isJsonMap, type JsonMap } from '../models/json';
 import { ApiService, type ApiResponse } from './api_service';
-import { AppException, errorText } from './app_exception';
+import { AppException } from './app_exception';
+import { failureOf } from './failure';
 import { pathId } from './path_id';
 import { hasNoBody } from './log_lines';
 import { acceptWrite, messageOr } from './reply_message';
@@ -37,7 +38,7 @@ export class DoctorScheduleService {
       if (hasNoBody(response.data)) throw new AppException('No data received from server');
       return readReply(response, 'Failed to load schedule');
     } catch (e) {
-      log(`getScheduleData error: ${errorText(e)}`);
+      log(`getScheduleData error: ${failureOf(e).text}`);
       throw e;
     }
   }
@@ -57,7 +58,7 @@ export class DoctorScheduleService {
       );
       return readWriteReply(response, 'Failed to reschedule');
     } catch (e) {
-      log(`rescheduleAppointment error: ${errorText(e)}`);
+      log(`rescheduleAppointment error: ${failureOf(e).text}`);
       throw e;
     }
   }
@@ -74,7 +75,7 @@ export class DoctorScheduleService {
       );
       return readWriteReply(response, 'Failed to reassign');
     } catch (e) {
-      log(`reassignAppointment error: ${errorText(e)}`);
+      log(`reassignAppointment error: ${failureOf(e).text}`);
       throw e;
     }
   }

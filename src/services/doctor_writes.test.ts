@@ -1,7 +1,7 @@
 // Every change a doctor makes, against the same refusals: none may be taken for done.
 import { dayFromToday, startDoctorClinic } from '../../test/support/doctor_clinic';
 import { loggedLines, rejectionOf, underFailure, type Failure } from '../../test/support/failures';
-import { errorText } from './app_exception';
+import { failureOf } from './failure';
 import { DoctorAvailabilityService } from './doctor_availability_service';
 import { DoctorPrescriptionService } from './doctor_prescription_service';
 import { DoctorScheduleService } from './doctor_schedule_service';
@@ -150,7 +150,7 @@ const CASES = WRITES.flatMap((write) =>
 describe('a doctor write', () => {
   it.each(CASES)('%s fails on %s, and logs it', async (_write, _case, write, failure, text) => {
     const error = await rejectionOf(underFailure(clinic.server, write.route, failure, write.call));
-    expect(errorText(error)).toBe(text);
+    expect(failureOf(error).text).toBe(text);
     expect(loggedLines()).toContainEqual(`${write.tag}${text}`);
   });
 
@@ -166,7 +166,7 @@ describe('a doctor write', () => {
     const error = await rejectionOf(
       underFailure(clinic.server, write.route, { status: 200, body }, write.call),
     );
-    expect(errorText(error)).toBe(write.notAnObject);
+    expect(failureOf(error).text).toBe(write.notAnObject);
   });
 
   it('settings save counts a 200 object without the saved settings as saved', async () => {

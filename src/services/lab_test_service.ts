@@ -2,7 +2,7 @@ import { fileNameOf } from '../platform/media_type';
 import type { LocalFile } from '../platform/local_file';
 import { LabTestGraphData, LabTestModel } from '../models/lab_test_model';
 import { isJsonMap, type JsonMap } from '../models/json';
-import { errorText } from './app_exception';
+import { failureOf } from './failure';
 import { ApiError, ApiService, type ApiResponse } from './api_service';
 import {
   LabTestException,
@@ -11,7 +11,7 @@ import {
   type LabTestErrorType,
 } from './lab_test_exception';
 import { hasNoBody } from './log_lines';
-import { isTimeLimit, withTimeLimit } from './time_limit';
+import { withTimeLimit } from './time_limit';
 
 export {
   LabTestException,
@@ -80,6 +80,14 @@ function firstValidationMessage(body: JsonMap): { present: boolean; first: unkno
   return { present: true, first: Array.isArray(first) && first.length > 0 ? first : null };
 }
 
+/** The words of an operation's failures that are not its own. */
+interface CatchWords {
+  /** The technical and the user's text of the operation's own time limit. */
+  timedOut?: readonly [message: string, userMessage: string];
+  failed: string;
+  isUpload?: boolean;
+}
+
 /** The patient's lab tests, one test, the trends, manual entry and report upload. */
 export class LabTestService {
   readonly apiService: ApiService;
@@ -125,20 +133,13 @@ export class LabTestService {
       }
       return tests;
     } catch (error) {
-      if (error instanceof LabTestException) throw error;
-      if (isTimeLimit(error)) {
-        fail(
+      throw this.operationFailure(error, {
+        timedOut: [
           'Request timed out',
           'Connection timed out. Please check your internet and try again.',
-          'timeout',
-        );
-      }
-      if (error instanceof ApiError) throw this._handleTransportError(error);
-      throw new LabTestException(
-        errorText(error),
-        'Failed to load lab tests. Please try again.',
-        'unknown',
-      );
+        ],
+        failed: 'Failed to load lab tests. Please try again.',
+      });
     }
   }
 
@@ -167,11 +168,10 @@ export class LabTestService {
         'serverError',
       );
     } catch (error) {
-      if (error instanceof LabTestException) throw error;
-      if (isTimeLimit(error))
-        fail('Request timed out', 'Connection timed out. Please try again.', 'timeout');
-      if (error instanceof ApiError) throw this._handleTransportError(error);
-      throw new LabTestException(errorText(error), 'Failed to load lab test details.', 'unknown');
+      throw this.operationFailure(error, {
+        timedOut: ['Request timed out', 'Connection timed out. Please try again.'],
+        failed: 'Failed to load lab test details.',
+      });
     }
   }
 
@@ -270,10 +270,8 @@ export class LabTestService {
         'unknown',
       );
     } catch (error) {
-      if (error instanceof LabTestException) throw error;
-      if (error instanceof ApiError) throw this._handleTransportError(error);
-      // The 30 s limit has no text of its own and ends here too.
-      throw new LabTestException(errorText(error), 'Failed to create lab test.', 'unknown');
+      // The 30 s limit has no text of its own and ends as an other failure.
+      throw this.operationFailure(error, { failed: 'Failed to create lab test.' });
     }
   }
 
@@ -310,25 +308,33 @@ export class LabTestService {
       );
       return readUploadReply(response);
     } catch (error) {
-      if (error instanceof LabTestException) throw error;
-      if (isTimeLimit(error)) {
-        fail(
+      throw this.operationFailure(error, {
+        timedOut: [
           'Upload timed out',
           'Upload took too long. Please check your internet connection and try again.',
-          'timeout',
-        );
-      }
-      if (error instanceof ApiError) throw this._handleTransportError(error, true);
-      throw new LabTestException(
-        errorText(error),
-        'Failed to upload lab report. Please try again.',
-        'unknown',
-      );
+        ],
+        failed: 'Failed to upload lab report. Please try again.',
+        isUpload: true,
+      });
     }
   }
 
   _handleTransportError(error: ApiError, isUpload = false): LabTestException {
     return transportException(error, isUpload);
+  }
+
+  /**
+   * What an operation's failure becomes: its own failure as it is, the operation's time limit
+   * in `timedOut`'s words when it has them, a transport failure by its kind, anything else as
+   * `failed`.
+   */
+  private operationFailure(error: unknown, words: CatchWords): LabTestException {
+    if (error instanceof LabTestException) return error;
+    const failure = failureOf(error);
+    if (words.timedOut && failure.kind === 'timeLimit')
+      return new LabTestException(words.timedOut[0], words.timedOut[1], 'timeout');
+    if (error instanceof ApiError) return this._handleTransportError(error, words.isUpload);
+    return new LabTestException(failure.text, words.failed, 'unknown');
   }
 }
 

@@ -7,7 +7,7 @@ import {
 } from '../l10n/languages';
 import { preferences } from '../platform/preferences';
 import { ApiService } from './api_service';
-import { errorText } from './app_exception';
+import { failureOf } from './failure';
 import { Observable } from './observable';
 
 export const LANGUAGE_PREFERENCE_KEY = 'language_code';
@@ -38,7 +38,7 @@ export class LocaleService extends Observable {
         this.notifyListeners();
       }
     } catch (e) {
-      console.log(`Error loading saved locale: ${errorText(e)}`);
+      console.log(`Error loading saved locale: ${failureOf(e).text}`);
     }
   }
 
@@ -51,7 +51,7 @@ export class LocaleService extends Observable {
       this.notifyListeners();
       console.log(`Locale changed to: ${code}`);
     } catch (e) {
-      console.log(`Error setting locale: ${errorText(e)}`);
+      console.log(`Error setting locale: ${failureOf(e).text}`);
     }
   }
 
@@ -60,7 +60,7 @@ export class LocaleService extends Observable {
     try {
       await this.api().post('/language/switch', { language_code: code });
     } catch (e) {
-      console.log(`Error switching language via API: ${errorText(e)}`);
+      console.log(`Error switching language via API: ${failureOf(e).text}`);
     }
     await this.setLocale(code);
     return true;

@@ -1,6 +1,6 @@
 import { isJsonMap, FormatException } from '../models/json';
 import { PatientNotificationModel } from '../models/notification_model';
-import { errorText } from './app_exception';
+import { failureOf } from './failure';
 import { ApiService } from './api_service';
 import { hasNoBody } from './log_lines';
 
@@ -31,7 +31,7 @@ export class PatientNotificationService {
       log(`Fetched ${notifications.length} notifications`);
       return notifications;
     } catch (e) {
-      log(`Error: ${errorText(e)}`);
+      log(`Error: ${failureOf(e).text}`);
       return [];
     }
   }

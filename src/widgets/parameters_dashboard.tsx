@@ -11,7 +11,8 @@ import {
   type ParameterStatusLevel,
   type ReportParameterModel,
 } from '../models/report_parameter_model';
-import { AppException, errorText, userMessage } from '../services/app_exception';
+import { failureOf } from '../services/failure';
+import { trendsFailureText } from '../services/failure_messages';
 import { useMountedRef } from '../hooks/use_mounted_ref';
 import { GradientBox } from './gradient_box';
 import { LoadingWidget } from './loading_widget';
@@ -118,8 +119,9 @@ export function ParametersDashboard({
         setIsLoading(false);
       } catch (e) {
         if (!mountedRef.current || load !== latestLoad.current) return;
-        log(`Error loading trends: ${errorText(e)}`);
-        setError(e instanceof AppException ? userMessage(e) : FALLBACK_ERROR);
+        const failure = failureOf(e);
+        log(`Error loading trends: ${failure.text}`);
+        setError(trendsFailureText(failure, FALLBACK_ERROR));
         setIsLoading(false);
       }
     },

@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppColors, textStyle, withOpacity } from '../../theme/app_theme';
 import { useMountedRef } from '../../hooks/use_mounted_ref';
 import { useAppServices } from '../../hooks/use_app_services';
-import { errorText } from '../../services/app_exception';
+import { failureOf } from '../../services/failure';
 import { ConnectionTest } from '../../services/connection_probe';
 import { LocaleService } from '../../services/locale_service';
 import { startSummaryAhead } from '../../services/summary_head_start';
@@ -48,7 +48,7 @@ function preloadHomeBlocks(): void {
   import('../dashboard/dashboard_screen')
     .then((dashboard) => dashboard.preloadHomeBlocks())
     .catch((e: unknown) => {
-      console.log(`[LOGIN SCREEN] Could not load the home's code ahead: ${errorText(e)}`);
+      console.log(`[LOGIN SCREEN] Could not load the home's code ahead: ${failureOf(e).text}`);
     });
 }
 
@@ -96,7 +96,7 @@ export function LoginScreen() {
     } catch (e) {
       waiting = false;
       if (isTimeLimit(e)) console.log('[LOGIN SCREEN] TIMEOUT - Force stopping login');
-      else console.log(`[LOGIN SCREEN] Login error: ${errorText(e)}`);
+      else console.log(`[LOGIN SCREEN] Login error: ${failureOf(e).text}`);
     }
     console.log(`[LOGIN SCREEN] Login returned: ${result}`);
     console.log(`[LOGIN SCREEN] Auth error: ${auth.error}`);
@@ -128,7 +128,7 @@ export function LoginScreen() {
     } catch (e) {
       spinner.close();
       if (!mountedRef.current) return;
-      snackBar.show(`Test failed: ${errorText(e)}`);
+      snackBar.show(`Test failed: ${failureOf(e).text}`);
     }
   };
 

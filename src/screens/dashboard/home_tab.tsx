@@ -19,7 +19,8 @@ import type { AppointmentModel } from '../../models/appointment_model';
 import { drawNow } from '../../platform/draw_now';
 import { useAppServices } from '../../hooks/use_app_services';
 import { useSignedInUser } from '../../hooks/use_signed_in_user';
-import { errorText, plainMessage } from '../../services/app_exception';
+import { failureOf } from '../../services/failure';
+import { summaryFailureText } from '../../services/failure_messages';
 import { isTimeLimit, withTimeLimit } from '../../services/time_limit';
 import { takeSummaryAhead } from '../../services/summary_head_start';
 import { AppointmentCard } from '../../widgets/appointment_card';
@@ -52,14 +53,7 @@ const HOME_STAFF_SUMMARY = DashboardSummary.fromJson(
   staffSummaryJson('Admin account - use web portal for full access'),
 );
 
-const SUMMARY_TIMED_OUT = 'Dashboard loading timed out. Please check your internet connection.';
-const SUMMARY_FAILED = 'Failed to load dashboard.';
 const RETRY_HINT = '\n\nPull down to retry.';
-function messageOf(error: unknown): string {
-  if (isTimeLimit(error)) return SUMMARY_TIMED_OUT;
-  const message = plainMessage(error).trim();
-  return message === '' ? SUMMARY_FAILED : message;
-}
 
 function log(line: string): void {
   console.log(`[Dashboard] ${line}`);
@@ -77,7 +71,7 @@ function usePreloadLabTestsWhenIdle(ready: boolean): void {
     if (!ready) return;
     const preload = () => {
       LabTestsListPage.preload().catch((e: unknown) => {
-        log(`Could not load the lab tests ahead: ${errorText(e)}`);
+        log(`Could not load the lab tests ahead: ${failureOf(e).text}`);
       });
     };
     if (typeof requestIdleCallback === 'function') {
@@ -136,7 +130,7 @@ export const HomeTab = memo(function HomeTab({ onSeeAll }: { onSeeAll: () => voi
       if (!mountedRef.current) return;
       setAppointments(result.slice(0, 3));
     } catch (e) {
-      log(`Failed to load appointments in background: ${errorText(e)}`);
+      log(`Failed to load appointments in background: ${failureOf(e).text}`);
     }
   }, [_appointmentService, mountedRef]);
 
@@ -168,7 +162,7 @@ export const HomeTab = memo(function HomeTab({ onSeeAll }: { onSeeAll: () => voi
       });
     } catch (e) {
       if (!mountedRef.current) return;
-      setError(`${messageOf(e)}${RETRY_HINT}`);
+      setError(`${summaryFailureText(e)}${RETRY_HINT}`);
       setIsLoading(false);
     }
   }, [_dashboardService, _loadAppointmentsInBackground, auth, mountedRef]);
@@ -202,11 +196,11 @@ export const HomeTab = memo(function HomeTab({ onSeeAll }: { onSeeAll: () => voi
   const openCycle = (cycle: JsonMap) => {
     try {
       void navigator.pushNamed(CYCLE_DETAIL_ROUTE, cycle).catch((e: unknown) => {
-        log(`Cannot open the active cycle: ${errorText(e)}`);
+        log(`Cannot open the active cycle: ${failureOf(e).text}`);
       });
     } catch (e) {
       // A cycle without a readable identifier has no page to open.
-      log(`Cannot open the active cycle: ${errorText(e)}`);
+      log(`Cannot open the active cycle: ${failureOf(e).text}`);
     }
   };
 

@@ -4,9 +4,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { FormatException } from '../../models/json';
 import { usePageNavigator } from '../../navigation/page_navigator';
-import { userMessage } from '../../services/app_exception';
 import { AppColors, textStyle, withOpacity } from '../../theme/app_theme';
 import { AppBar } from '../../widgets/app_bar';
 import { CircularProgress } from '../../widgets/circular_progress';
@@ -54,15 +52,6 @@ export function isoDay(date: Date): string {
 /** Hour and minute as "HH:mm". */
 export function hhmm(hour: number, minute: number): string {
   return `${String(hour).padStart(2, '0')}:${String(minute).padStart(2, '0')}`;
-}
-
-/**
- * A failure's message without its "Exception: " prefix. A reply that did not read says so in
- * words, instead of a mangled "FormatException" text.
- */
-export function failureText(error: unknown): string {
-  if (error instanceof FormatException) return `Unexpected reply from the server: ${error.message}`;
-  return userMessage(error);
 }
 
 export function DoctorAppBar({

@@ -18,7 +18,7 @@ import { DocumentItemModel } from '../../models/document_item_model';
 import { InsightsModel } from '../../models/insights_model';
 import type { ReportParameterModel } from '../../models/report_parameter_model';
 import type { JsonMap } from '../../models/json';
-import { errorText } from '../../services/app_exception';
+import { failureOf } from '../../services/failure';
 import { useMountedRef } from '../../hooks/use_mounted_ref';
 import { GradientBox } from '../../widgets/gradient_box';
 import { LoadingWidget } from '../../widgets/loading_widget';
@@ -83,7 +83,7 @@ export function DocumentsScreen() {
       setIsLoading(false);
     } catch (e) {
       if (!mountedRef.current || load !== latestLoad.current) return;
-      log(`Loading failed: ${errorText(e)}`);
+      log(`Loading failed: ${failureOf(e).text}`);
       setError('Failed to load data.');
       setIsLoading(false);
     }

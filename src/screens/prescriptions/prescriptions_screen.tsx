@@ -9,7 +9,7 @@ import { textForm } from '../../models/json';
 import { MedicationModel } from '../../models/medication_model';
 import { PrescriptionMedicineModel, PrescriptionModel } from '../../models/prescription_model';
 import { usePageNavigator } from '../../navigation/page_navigator';
-import { errorText } from '../../services/app_exception';
+import { failureOf } from '../../services/failure';
 import { isDevBuild } from '../../services/log_lines';
 import { AppColors, AppTheme, textStyle, withOpacity, type Gradient } from '../../theme/app_theme';
 import { CollapsingHeader } from '../../widgets/collapsing_header';
@@ -105,7 +105,7 @@ export function PrescriptionsScreen() {
         } catch (e) {
           // The item is a patient's health data: only development builds write it.
           const shown = isDevBuild() ? textForm(item) : '(hidden)';
-          log(`Error parsing medication: ${shown}, error: ${errorText(e)}`);
+          log(`Error parsing medication: ${shown}, error: ${failureOf(e).text}`);
           throw e;
         }
       });
@@ -113,7 +113,7 @@ export function PrescriptionsScreen() {
       setMedications(decoded);
       setIsLoading(false);
     } catch (e) {
-      log(`Error loading prescriptions: ${errorText(e)}`);
+      log(`Error loading prescriptions: ${failureOf(e).text}`);
       if (!mountedRef.current) return;
       setError(LOAD_ERROR);
       setIsLoading(false);

@@ -11,7 +11,7 @@ import { linkLauncher } from '../../platform/link_launcher';
 import { useAppServices } from '../../hooks/use_app_services';
 import { useCollapsingHeader } from '../../hooks/use_collapsing_header';
 import { useSignedInUser } from '../../hooks/use_signed_in_user';
-import { errorText } from '../../services/app_exception';
+import { failureOf } from '../../services/failure';
 import { CircularProgress } from '../../widgets/circular_progress';
 import { LanguageSwitcher } from '../../widgets/language_switcher';
 import { LoadingWidget } from '../../widgets/loading_widget';
@@ -130,7 +130,7 @@ export function ProfileScreen() {
     try {
       await auth.logout();
     } catch (e) {
-      console.log(`[PROFILE] Logout error: ${errorText(e)}`);
+      console.log(`[PROFILE] Logout error: ${failureOf(e).text}`);
     }
     // The spinner goes even when the tab has gone, so it cannot block whatever is shown.
     progress?.close();

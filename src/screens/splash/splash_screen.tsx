@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors, textStyle, withOpacity, type Gradient } from '../../theme/app_theme';
 import { useAppServices } from '../../hooks/use_app_services';
-import { errorText } from '../../services/app_exception';
+import { failureOf } from '../../services/failure';
 import { CircularProgress } from '../../widgets/circular_progress';
 import { GradientFill } from '../../widgets/gradient_box';
 import { MakerLogo } from '../../widgets/maker_logo';
@@ -84,7 +84,7 @@ export function SplashScreen() {
         if (!shown) return;
         navigation.replace(signedIn ? '/dashboard' : '/login');
       } catch (e) {
-        console.log(`[SPLASH] Error during auth check: ${errorText(e)}`);
+        console.log(`[SPLASH] Error during auth check: ${failureOf(e).text}`);
         if (shown) navigation.replace('/login');
       }
     };

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useMountedRef } from '../../../hooks/use_mounted_ref';
 import { FormatException, isJsonMap, jsonTypeName, textForm } from '../../../models/json';
 import { useAppServices } from '../../../hooks/use_app_services';
-import { errorText } from '../../../services/app_exception';
+import { failureOf } from '../../../services/failure';
 import { hasNoBody } from '../../../services/log_lines';
 import { AppColors, textStyle } from '../../../theme/app_theme';
 import { CircularProgress } from '../../../widgets/circular_progress';
@@ -156,8 +156,8 @@ export function RegistrationScreen() {
         snackBar.show(refusalMessage(body));
       }
     } catch (e) {
-      log(`Submission error: ${errorText(e)}`);
-      if (mountedRef.current) snackBar.show(`Error: ${errorText(e)}`);
+      log(`Submission error: ${failureOf(e).text}`);
+      if (mountedRef.current) snackBar.show(`Error: ${failureOf(e).text}`);
     } finally {
       sending.current = false;
       if (mountedRef.current) setSubmitting(false);

@@ -4,7 +4,7 @@ import { ClinicModel } from '../../../models/clinic_model';
 import { isJsonMap, jsonTypeName } from '../../../models/json';
 import { useAppServices } from '../../../hooks/use_app_services';
 import type { ApiService } from '../../../services/api_service';
-import { errorText } from '../../../services/app_exception';
+import { failureOf } from '../../../services/failure';
 import { isDevBuild } from '../../../services/log_lines';
 import { isTimeLimit, withTimeLimit } from '../../../services/time_limit';
 
@@ -48,8 +48,8 @@ async function _loadClinics(
       fail(`Server error: ${response.status}`);
     }
   } catch (e) {
-    log(`Exception loading clinics: ${errorText(e)}`);
-    if (mountedRef.current) fail(`Error: ${errorText(e)}`);
+    log(`Exception loading clinics: ${failureOf(e).text}`);
+    if (mountedRef.current) fail(`Error: ${failureOf(e).text}`);
   }
 }
 
@@ -70,8 +70,8 @@ async function _loadClinicsWithTimeout(
       log('Clinic loading timed out');
       if (mountedRef.current) fail('Connection timeout. Please check your internet and try again.');
     } else {
-      log(`Error in timeout wrapper: ${errorText(e)}`);
-      if (mountedRef.current) fail(`Error: ${errorText(e)}`);
+      log(`Error in timeout wrapper: ${failureOf(e).text}`);
+      if (mountedRef.current) fail(`Error: ${failureOf(e).text}`);
     }
   }
 }

@@ -1,7 +1,7 @@
 import { useState, type RefObject } from 'react';
 
 import { imagePicker, type ImageSource, type PickedImage } from '../../../platform/image_picker';
-import { errorText } from '../../../services/app_exception';
+import { failureOf } from '../../../services/failure';
 import { AppColors } from '../../../theme/app_theme';
 import { useBottomSheet, useSnackBar, type SnackBarApi } from '../../../widgets/overlay_host';
 import { PhotoSourceSheet } from './photo_source_sheet';
@@ -50,13 +50,13 @@ export function usePhotoPicks(mountedRef: RefObject<boolean>) {
         preferFrontCamera: true,
       });
     } catch (e) {
-      log(`Image pick error: ${errorText(e)}`);
+      log(`Image pick error: ${failureOf(e).text}`);
       if (!mountedRef.current) return;
       const gallery =
         source === 'camera'
           ? { label: 'Gallery', onPress: () => void _pickImage(person, 'gallery') }
           : undefined;
-      showErrorSnack(snackBar, pickErrorMessage(errorText(e)), gallery);
+      showErrorSnack(snackBar, pickErrorMessage(failureOf(e).text), gallery);
       return;
     }
     if (!picked || !mountedRef.current) return;

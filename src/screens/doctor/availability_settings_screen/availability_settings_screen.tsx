@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useBusyIds } from '../../../hooks/use_busy_ids';
 import { useMountedRef } from '../../../hooks/use_mounted_ref';
 import type { JsonMap } from '../../../models/json';
-import { errorText } from '../../../services/app_exception';
+import { failureOf } from '../../../services/failure';
 import { AppColors, AppTheme } from '../../../theme/app_theme';
 import { useDatePicker } from '../../../widgets/date_picker';
 import { useDialog, useSnackBar } from '../../../widgets/overlay_host';
@@ -73,7 +73,7 @@ export function AvailabilitySettingsScreen() {
       setIsLoading(false);
     } catch (e) {
       if (!mountedRef.current) return;
-      setError(errorText(e));
+      setError(failureOf(e).text);
       setIsLoading(false);
     }
   }, [service, mountedRef]);
@@ -106,7 +106,7 @@ export function AvailabilitySettingsScreen() {
       return true;
     } catch (e) {
       if (mountedRef.current)
-        snackBar.show({ message: `${failed}${errorText(e)}`, backgroundColor: RED });
+        snackBar.show({ message: `${failed}${failureOf(e).text}`, backgroundColor: RED });
       return false;
     } finally {
       busyRef.current.delete(kind);
@@ -187,7 +187,7 @@ export function AvailabilitySettingsScreen() {
       snackBar.show({ message: 'Exception removed', backgroundColor: GREEN });
     } catch (e) {
       if (mountedRef.current)
-        snackBar.show({ message: `Failed to remove: ${errorText(e)}`, backgroundColor: RED });
+        snackBar.show({ message: `Failed to remove: ${failureOf(e).text}`, backgroundColor: RED });
     }
   };
 

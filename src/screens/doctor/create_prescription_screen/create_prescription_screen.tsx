@@ -6,6 +6,7 @@ import { useMountedRef } from '../../../hooks/use_mounted_ref';
 import { textForm, type JsonMap } from '../../../models/json';
 import { usePageNavigator } from '../../../navigation/page_navigator';
 import { AppException } from '../../../services/app_exception';
+import { doctorFailureText } from '../../../services/failure_messages';
 import { AppColors, AppTheme, textStyle } from '../../../theme/app_theme';
 import { CircularProgress } from '../../../widgets/circular_progress';
 import { useDatePicker } from '../../../widgets/date_picker';
@@ -13,7 +14,7 @@ import { DropDownField } from '../../../widgets/drop_down_field';
 import { Form, useFormKey } from '../../../widgets/form';
 import { useSnackBar } from '../../../widgets/overlay_host';
 import { pickDay } from '../doctor_fields';
-import { dayMonthYear, DoctorAppBar, failureText, FilledButton, isoDay } from '../doctor_ui';
+import { dayMonthYear, DoctorAppBar, FilledButton, isoDay } from '../doctor_ui';
 import { FormField, required } from '../form_field';
 import {
   _MedicationForm,
@@ -124,7 +125,10 @@ export function CreatePrescriptionScreen() {
       navigator.pop(true);
     } catch (e) {
       if (!mountedRef.current) return;
-      snackBar.show({ message: `Failed: ${failureText(e)}`, backgroundColor: AppColors.errorRed });
+      snackBar.show({
+        message: `Failed: ${doctorFailureText(e)}`,
+        backgroundColor: AppColors.errorRed,
+      });
     } finally {
       submitting.current = false;
       if (mountedRef.current) setIsSubmitting(false);

@@ -7,7 +7,8 @@ import { useBusyIds } from '../../../hooks/use_busy_ids';
 import { useMountedRef } from '../../../hooks/use_mounted_ref';
 import { FormatException, isJsonMap, jsonTypeName, type JsonMap } from '../../../models/json';
 import { usePageNavigator } from '../../../navigation/page_navigator';
-import { errorText } from '../../../services/app_exception';
+import { failureOf } from '../../../services/failure';
+import { doctorFailureText } from '../../../services/failure_messages';
 import { AppColors, AppTheme, textStyle } from '../../../theme/app_theme';
 import { showForResult, useDialog, useSnackBar } from '../../../widgets/overlay_host';
 import { CreatePrescriptionScreen } from '../create_prescription_screen/create_prescription_screen';
@@ -18,7 +19,6 @@ import {
   DoctorAppBar,
   DoctorDialog,
   DOCTOR_INDIGO,
-  failureText,
   FilledButton,
   LoadFailedView,
   LoadingView,
@@ -98,7 +98,7 @@ export function DoctorPrescriptionsScreen() {
         setIsLoading(false);
       } catch (e) {
         if (!mountedRef.current || generation !== loadGeneration.current) return;
-        setError(failureText(e));
+        setError(doctorFailureText(e));
         setIsLoading(false);
       }
     },
@@ -138,7 +138,7 @@ export function DoctorPrescriptionsScreen() {
         void _loadPrescriptions(statusFilter);
       } catch (e) {
         if (!mountedRef.current) return;
-        snackBar.show({ message: `Failed to send: ${errorText(e)}`, backgroundColor: RED });
+        snackBar.show({ message: `Failed to send: ${failureOf(e).text}`, backgroundColor: RED });
       }
     },
     [dialog, service, mountedRef, snackBar, _loadPrescriptions, statusFilter, isBusy, runFor],
@@ -161,7 +161,7 @@ export function DoctorPrescriptionsScreen() {
         void _loadPrescriptions(statusFilter);
       } catch (e) {
         if (!mountedRef.current) return;
-        snackBar.show({ message: `Failed to delete: ${errorText(e)}`, backgroundColor: RED });
+        snackBar.show({ message: `Failed to delete: ${failureOf(e).text}`, backgroundColor: RED });
       }
     },
     [dialog, service, mountedRef, snackBar, _loadPrescriptions, statusFilter, isBusy, runFor],

@@ -12,7 +12,8 @@ import {
 } from '../../../models/json';
 import { usePageNavigator } from '../../../navigation/page_navigator';
 import { useAppServices } from '../../../hooks/use_app_services';
-import { errorText } from '../../../services/app_exception';
+import { failureOf } from '../../../services/failure';
+import { scheduleFailureText } from '../../../services/failure_messages';
 import { AppColors, AppTheme, textStyle } from '../../../theme/app_theme';
 import { useDatePicker } from '../../../widgets/date_picker';
 import { useDialog, useSnackBar } from '../../../widgets/overlay_host';
@@ -31,21 +32,6 @@ import {
 const GREEN = AppColors.successGreen;
 const RED = AppColors.errorRed;
 const ORANGE_SNACK = '#EF6C00';
-
-/** The error view's words for a failed load. */
-export function scheduleErrorMessage(error: unknown): string {
-  let text =
-    error instanceof FormatException
-      ? `Unexpected reply from the server: ${error.message}`
-      : errorText(error);
-  if (text.includes('Exception:')) text = text.split('Exception:').join('').trim();
-  if (text.includes('401') || text.includes('Unauthenticated'))
-    return 'Please login as a doctor to access this feature';
-  if (text.includes('403') || text.includes('Forbidden'))
-    return 'You do not have permission to access this feature. This feature is only available for doctors.';
-  if (text.includes('404')) return 'Schedule endpoint not found. Please update the app.';
-  return text.trim();
-}
 
 function listOf(body: JsonMap, key: string): JsonMap[] {
   const value = body[key] ?? [];
@@ -95,7 +81,7 @@ export function ManageScheduleScreen() {
       setIsLoading(false);
     } catch (e) {
       if (!mountedRef.current) return;
-      setError(scheduleErrorMessage(e));
+      setError(scheduleFailureText(e));
       setIsLoading(false);
     }
   }, [service, mountedRef]);
@@ -120,7 +106,7 @@ export function ManageScheduleScreen() {
         return true;
       } catch (e) {
         if (!mountedRef.current) return true;
-        snackBar.show({ message: `${failed}${errorText(e)}`, backgroundColor: RED });
+        snackBar.show({ message: `${failed}${failureOf(e).text}`, backgroundColor: RED });
         return false;
       }
     },

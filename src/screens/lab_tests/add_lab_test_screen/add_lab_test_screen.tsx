@@ -5,8 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors, AppTheme, textStyle } from '../../../theme/app_theme';
 import { tryParseDouble } from '../../../models/json';
-import { errorText } from '../../../services/app_exception';
 import { LabTestException } from '../../../services/lab_test_service';
+import { failureOf } from '../../../services/failure';
 import { useMountedRef } from '../../../hooks/use_mounted_ref';
 import { CircularProgress } from '../../../widgets/circular_progress';
 import { DropDownField, type DropDownItem } from '../../../widgets/drop_down_field';
@@ -178,7 +178,7 @@ export function AddLabTestScreen({ patientId, patientGender }: AddLabTestScreenP
       navigator.pop(true);
     } catch (e) {
       if (!mountedRef.current) return;
-      const reason = e instanceof LabTestException ? e.userMessage : errorText(e);
+      const reason = e instanceof LabTestException ? e.userMessage : failureOf(e).text;
       snackBar.show({ message: `Failed to add lab test: ${reason}`, backgroundColor: ERROR_RED });
     } finally {
       submitting.current = false;

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors, AppTheme, textStyle } from '../../../theme/app_theme';
 import type { LabTestGraphData, LabTestModel } from '../../../models/lab_test_model';
-import { errorText } from '../../../services/app_exception';
+import { failureOf } from '../../../services/failure';
 import { LabTestException, LabTestService } from '../../../services/lab_test_service';
 import { useMountedRef } from '../../../hooks/use_mounted_ref';
 import { CircularProgress } from '../../../widgets/circular_progress';
@@ -64,7 +64,7 @@ async function readTestAndTrends(
     const graphData = await service.getAllGraphsData({ months, patientId });
     return { ok: true, labTest, graphData };
   } catch (e) {
-    return { ok: false, reason: e instanceof LabTestException ? e.userMessage : errorText(e) };
+    return { ok: false, reason: e instanceof LabTestException ? e.userMessage : failureOf(e).text };
   }
 }
 

@@ -2,7 +2,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { LabTestModel } from '../../../models/lab_test_model';
-import { errorText } from '../../../services/app_exception';
+import { failureOf } from '../../../services/failure';
 import { LabTestException, type LabTestService } from '../../../services/lab_test_service';
 import { useMountedRef } from '../../../hooks/use_mounted_ref';
 import { MAX_RETRIES } from './list_states';
@@ -71,7 +71,7 @@ export function useLabTestsLoader(service: LabTestService, patientId: number) {
           if (!(e instanceof LabTestException)) {
             setError(
               new LabTestException(
-                errorText(e),
+                failureOf(e).text,
                 'An unexpected error occurred. Please try again.',
                 'unknown',
               ),

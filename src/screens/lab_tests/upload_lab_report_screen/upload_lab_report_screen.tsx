@@ -7,7 +7,7 @@ import { AppColors, AppTheme, textStyle, withOpacity } from '../../../theme/app_
 import type { JsonMap } from '../../../models/json';
 import { documentPicker } from '../../../platform/document_picker';
 import { localFile, type LocalFile } from '../../../platform/local_file';
-import { errorText } from '../../../services/app_exception';
+import { failureOf } from '../../../services/failure';
 import {
   fileTooLargeText,
   LabTestException,
@@ -167,7 +167,7 @@ export function UploadLabReportScreen({ patientId, patientGender }: UploadLabRep
       setErrorType(null);
       setUploadProgress(0);
     } catch (e) {
-      if (mountedRef.current) showSnack(`Failed to pick file: ${errorText(e)}`, false);
+      if (mountedRef.current) showSnack(`Failed to pick file: ${failureOf(e).text}`, false);
     }
   };
 
