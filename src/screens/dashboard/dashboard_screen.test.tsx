@@ -237,6 +237,8 @@ describe('DashboardScreen time limits and failures', () => {
       ),
     );
     expect(within(screen.getByTestId('next-appointments')).getAllByText(/^Dr\. /)).toHaveLength(3);
+    // The refresh redraws the home's lists; their later batches draw inside the test.
+    await letAnimationsEnd();
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { startClinicServer } from '../../../../test/support/clinic';
+import { letAnimationsEnd, settleRequests } from '../../../../test/support/render_app';
 import { dayFromToday } from '../../../../test/support/doctor_clinic';
 import {
   openDoctorScreen,
@@ -244,6 +245,9 @@ describe('rescheduling', () => {
     await until(() => screen.queryAllByTestId('snack-bar').length > 0);
     const [request] = clinic.server.requests.filter((r) => r.method === 'PUT');
     expect(request?.body).toMatchObject({ appointment_time: '16:07', notes: ' patient asked ' });
+    // The schedule reloads after the change; let it land and draw inside the test.
+    await settleRequests(clinic.server);
+    await letAnimationsEnd();
   });
 
   it.each([
