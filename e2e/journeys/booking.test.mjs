@@ -3,7 +3,9 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 
 import { openJourney } from '../support/harness.mjs';
+import { isTopmostAtCentre } from '../support/topmost.mjs';
 import { LoginPage } from '../pages/login.mjs';
+import { DashboardPage } from '../pages/dashboard.mjs';
 import { AppointmentsPage, BookingPage } from '../pages/appointments.mjs';
 
 const PATIENT = { username: 'demo_patient', password: 'Patient@2026' };
@@ -65,6 +67,13 @@ test('the demo patient books a free slot, sees it in the list and cancels it', a
     // the new card says it has landed.
     const card = appointments.cardWithNotes('Embryology review');
     await card.waitFor();
+    // The snack bar stands above the bottom bar, and the Book button floats above the snack bar.
+    await page.getByTestId('snack-bar').waitFor();
+    assert.deepEqual(await new DashboardPage(page).coveredTabs(), []);
+    assert.ok(
+      await isTopmostAtCentre(appointments.bookButton),
+      'the Book button is drawn under the snack bar',
+    );
     await appointments.waitForLoaded();
     assert.equal(await appointments.count('Pending'), 3);
     const booked = server.requestsTo('POST', '/patient/appointments').map((r) => r.body);

@@ -56,6 +56,11 @@ test('a new patient uploads her first blood report and sees its values in the tr
       .getByText('Report uploaded! AI is analysing your data...', { exact: true })
       .waitFor();
     await sheet.root.waitFor({ state: 'detached' });
+    // The upload button floats above the snack bar rather than under it.
+    assert.ok(
+      await documents.uploadButtonOnTop(),
+      'the upload button is drawn under the snack bar',
+    );
 
     const [upload] = server.requestsTo('POST', '/patient/documents');
     const parameters = upload.parts.find((p) => p.name === 'parameters').value;

@@ -1,4 +1,5 @@
 // @ts-check
+import { isTopmostAtCentre } from '../support/topmost.mjs';
 // The dashboard shell and its home tab: their controls, found as a user would find them.
 export class DashboardPage {
   constructor(page) {
@@ -23,6 +24,16 @@ export class DashboardPage {
   /** The item of the bottom bar with the given label. */
   tab(label) {
     return this.bottomNav.getByRole('button', { name: label, exact: true });
+  }
+
+  /** The bottom bar's items that something is drawn over at their centre. */
+  async coveredTabs() {
+    const items = await this.bottomNav.getByRole('button').all();
+    const covered = [];
+    for (const item of items) {
+      if (!(await isTopmostAtCentre(item))) covered.push(await item.getAttribute('aria-label'));
+    }
+    return covered;
   }
 
   /** The labels of the bottom bar, in order. */

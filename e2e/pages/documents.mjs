@@ -1,5 +1,7 @@
 // The documents screen, its upload sheet and the home tab's parameter trends block: their
 // controls, found as a user would find them.
+import { isTopmostAtCentre } from '../support/topmost.mjs';
+
 export class ParametersBlock {
   constructor(page) {
     this.page = page;
@@ -49,6 +51,11 @@ export class DocumentsPage {
     await this.page
       .getByText('Loading reports...', { exact: true })
       .waitFor({ state: 'hidden', timeout });
+  }
+
+  /** Whether nothing is drawn over the upload button's centre. */
+  uploadButtonOnTop() {
+    return isTopmostAtCentre(this.uploadButton);
   }
 
   tab(name) {

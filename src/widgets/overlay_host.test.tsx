@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { Modal, Text } from 'react-native';
+import { Modal, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import {
@@ -8,6 +8,8 @@ import {
   useBottomSheet,
   useDialog,
   useSnackBar,
+  useSnackBarLift,
+  useSnackBarRoom,
   type BottomSheetApi,
   type DialogApi,
   type SnackBarApi,
@@ -106,5 +108,83 @@ describe('snack bars stand above open dialogs and sheets', () => {
     fireEvent.press(screen.getByLabelText('Undo'));
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('snack-bar')).toBeNull();
+  });
+});
+
+// A page with a bottom bar of 65 while `active`, and a floating button 16 above its bottom.
+function BarPage({ active }: { active: boolean }) {
+  useSnackBarRoom(65, active);
+  return <Page />;
+}
+function Fab() {
+  const lift = useSnackBarLift();
+  return <View testID="fab" style={{ position: 'absolute', bottom: 16 + lift }} />;
+}
+
+function renderBarPage(shown: { page: boolean; active: boolean }) {
+  const tree = (s: typeof shown) => (
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <OverlayHost>
+        {s.page ? <BarPage active={s.active} /> : <Page />}
+        <Fab />
+      </OverlayHost>
+    </SafeAreaProvider>
+  );
+  const view = render(tree(shown));
+  return (next: typeof shown) => view.rerender(tree(next));
+}
+
+const bottomOf = (testID: string) =>
+  StyleSheet.flatten(screen.getByTestId(testID).props.style).bottom as number;
+/** The bar as drawn, laid out at `height`. */
+const layOutBar = (height: number) =>
+  fireEvent(screen.getByTestId('snack-bar-layer'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 390, height } },
+  });
+
+describe('snack bars keep clear of bottom bars and floating buttons', () => {
+  it('stands above a bottom bar only while its page is on top and mounted', () => {
+    const update = renderBarPage({ page: true, active: true });
+    act(() => apis().snackBar.show('Appointment booked successfully!'));
+    expect(bottomOf('snack-bar-layer')).toBe(65);
+
+    // A page pushed on top has no bottom bar.
+    update({ page: true, active: false });
+    expect(bottomOf('snack-bar-layer')).toBe(0);
+    update({ page: true, active: true });
+    act(() => apis().snackBar.show({ message: 'Saved', floating: true }));
+    expect(bottomOf('snack-bar-layer')).toBe(65 + 16);
+
+    update({ page: false, active: true });
+    expect(bottomOf('snack-bar-layer')).toBe(16);
+  });
+
+  it.each([
+    { floating: false, lift: 48 },
+    // A floating bar keeps its margin above the bottom edge, and the button keeps its own.
+    { floating: true, lift: 48 + 16 },
+  ])('lifts a floating button by the bar while it shows (floating: $floating)', (c) => {
+    renderBarPage({ page: false, active: false });
+    expect(bottomOf('fab')).toBe(16);
+    act(() => apis().snackBar.show({ message: 'Document uploaded', floating: c.floating }));
+    layOutBar(48);
+    expect(bottomOf('fab')).toBe(16 + c.lift);
+
+    // Under an open dialog the bar is drawn there, above the dimmed page: no lift.
+    openDialog('Upload');
+    expect(bottomOf('fab')).toBe(16);
+    fireEvent.press(screen.getByLabelText('Dismiss'));
+    layOutBar(48);
+    expect(bottomOf('fab')).toBe(16 + c.lift);
+
+    act(() => apis().snackBar.hide());
+    expect(bottomOf('fab')).toBe(16);
+  });
+
+  it('lifts a button on a page with a bottom bar by the bar alone', () => {
+    renderBarPage({ page: true, active: true });
+    act(() => apis().snackBar.show('Appointment cancelled'));
+    layOutBar(48);
+    expect(bottomOf('fab')).toBe(16 + 48);
   });
 });

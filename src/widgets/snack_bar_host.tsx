@@ -55,6 +55,32 @@ interface SnackBarLayers {
 
 const LayersContext = createContext<SnackBarLayers | null>(null);
 
+/** Registers a page's bottom bar as room the root's snack bar keeps free; returns its removal. */
+type AddRoom = (key: string, height: number) => () => void;
+const RoomContext = createContext<AddRoom | null>(null);
+
+/** How far the root's snack bar reaches above the bottom room and the safe area; 0 when none shows. */
+const LiftContext = createContext(0);
+
+/**
+ * Keeps `height` free under the snack bars while `active` (the page with a bottom bar is the one
+ * on top), so a bar shown then sits above that bottom bar instead of over it.
+ */
+export function useSnackBarRoom(height: number, active: boolean): void {
+  const addRoom = useContext(RoomContext);
+  const key = useId();
+  // Before paint, so a bar never shows a frame over the bottom bar.
+  useLayoutEffect(
+    () => (active && addRoom ? addRoom(key, height) : undefined),
+    [addRoom, key, height, active],
+  );
+}
+
+/** How far a floating button at the bottom of the page moves up so the snack bar hides none of it. */
+export function useSnackBarLift(): number {
+  return useContext(LiftContext);
+}
+
 /**
  * Where a dialog or sheet draws the snack bar while it is the topmost one open: inside its own
  * modal, so the bar stands above its dimmed backdrop (and within what it lets assistive
@@ -80,6 +106,9 @@ export function SnackBarHost({ children }: { children: ReactNode }) {
   const [current, setCurrent] = useState<ShownBar | null>(null);
   // The open layers, in the order they were opened: the last one is drawn on top.
   const [layers, setLayers] = useState<readonly string[]>([]);
+  // The registered bottom rooms; the last one registered belongs to the page on top.
+  const [rooms, setRooms] = useState<readonly (readonly [string, number])[]>([]);
+  const [lift, setLift] = useState(0);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const nextId = useRef(0);
 
@@ -87,6 +116,7 @@ export function SnackBarHost({ children }: { children: ReactNode }) {
     if (timer.current) clearTimeout(timer.current);
     timer.current = null;
     setCurrent(null);
+    setLift(0);
   }, []);
 
   const show = useCallback(
@@ -112,30 +142,67 @@ export function SnackBarHost({ children }: { children: ReactNode }) {
     return () => setLayers((list) => list.filter((l) => l !== layer));
   }, []);
 
+  const addRoom = useCallback<AddRoom>((key, height) => {
+    setRooms((list) => [...list, [key, height]]);
+    return () => setRooms((list) => list.filter(([k]) => k !== key));
+  }, []);
+
   const api = useMemo(() => ({ show, hide }), [show, hide]);
   const top = layers.at(-1) ?? null;
   const shared = useMemo(() => ({ current, hide, top, enter }), [current, hide, top, enter]);
+  const room = rooms.at(-1)?.[1] ?? 0;
+  const atRoot = current !== null && top === null;
   return (
     <SnackBarContext.Provider value={api}>
       <LayersContext.Provider value={shared}>
-        <View style={styles.fill}>
-          {children}
-          {current && top === null ? (
-            <SnackBarView key={current.id} options={current} onAction={hide} />
-          ) : null}
-        </View>
+        <RoomContext.Provider value={addRoom}>
+          <LiftContext.Provider value={atRoot ? lift : 0}>
+            <View style={styles.fill}>
+              {children}
+              {atRoot ? (
+                <SnackBarView
+                  key={current.id}
+                  options={current}
+                  onAction={hide}
+                  room={room}
+                  onLift={setLift}
+                />
+              ) : null}
+            </View>
+          </LiftContext.Provider>
+        </RoomContext.Provider>
       </LayersContext.Provider>
     </SnackBarContext.Provider>
   );
 }
 
-function SnackBarView({ options, onAction }: { options: SnackBarOptions; onAction: () => void }) {
+function SnackBarView({
+  options,
+  onAction,
+  room = 0,
+  onLift,
+}: {
+  options: SnackBarOptions;
+  onAction: () => void;
+  /** A bottom bar's height to stand above; that bar already keeps the safe area free. */
+  room?: number;
+  onLift?: (lift: number) => void;
+}) {
   const insets = useSafeAreaInsets();
   const floating = options.floating ?? false;
+  const safeBottom = room > 0 ? 0 : insets.bottom;
+  const bottom = room + (floating ? safeBottom + 16 : 0);
   return (
     <View
       pointerEvents="box-none"
-      style={[styles.layer, { bottom: floating ? insets.bottom + 16 : 0 }]}
+      style={[styles.layer, { bottom }]}
+      testID="snack-bar-layer"
+      onLayout={
+        onLift
+          ? (event) =>
+              onLift(Math.max(0, bottom + event.nativeEvent.layout.height - room - insets.bottom))
+          : undefined
+      }
     >
       <View
         accessibilityRole="alert"
@@ -146,7 +213,7 @@ function SnackBarView({ options, onAction }: { options: SnackBarOptions; onActio
           { backgroundColor: options.backgroundColor ?? '#323232' },
           floating
             ? { marginHorizontal: 16, borderRadius: options.borderRadius ?? 4 }
-            : { paddingBottom: 14 + insets.bottom },
+            : { paddingBottom: 14 + safeBottom },
         ]}
       >
         {options.icon ? (

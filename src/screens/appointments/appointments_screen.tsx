@@ -10,7 +10,7 @@ import type { AppointmentModel } from '../../models/appointment_model';
 import { useClockCheck } from '../../hooks/use_clock_check';
 import { GradientBox } from '../../widgets/gradient_box';
 import { LoadingWidget } from '../../widgets/loading_widget';
-import { useDialog, useSnackBar } from '../../widgets/overlay_host';
+import { useDialog, useSnackBar, useSnackBarLift } from '../../widgets/overlay_host';
 import { usePageNavigator } from '../../navigation/page_navigator';
 import { EmptyStateWidget } from '../../widgets/professional_widgets';
 import { AppointmentList } from './appointment_list';
@@ -62,6 +62,8 @@ export function AppointmentsScreen() {
   const dialog = useDialog();
   const snackBar = useSnackBar();
   const insets = useSafeAreaInsets();
+  // Floats above a snack bar shown, so the bar hides none of it.
+  const lift = useSnackBarLift();
 
   const { width } = useWindowDimensions();
   const clockCheckedAt = useClockCheck();
@@ -262,7 +264,7 @@ export function AppointmentsScreen() {
         accessibilityRole="button"
         accessibilityLabel="Book"
         onPress={() => void openBooking()}
-        style={[styles.fab, { bottom: 16 + insets.bottom }]}
+        style={[styles.fab, { bottom: 16 + insets.bottom + lift }]}
       >
         <MaterialIcons name="add" size={22} color={AppColors.white} />
         <Text style={styles.fabText} testID="book-fab-label">

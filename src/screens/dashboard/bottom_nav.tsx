@@ -11,6 +11,8 @@ import { GradientBox } from '../../widgets/gradient_box';
 import { type IconName } from '../../widgets/professional_widgets';
 
 const NAV_HEIGHT = 64;
+/** The bar's height above the safe area, its top border included. */
+export const BOTTOM_NAV_HEIGHT = NAV_HEIGHT + 1;
 
 interface NavItemSpec {
   label: keyof Pick<

@@ -1,12 +1,15 @@
 import { startTransition, useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useIsFocused } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '../../theme/app_theme';
 import { AppointmentsScreen } from '../appointments/appointments_screen';
 import { MedicalLogTab } from '../medical_log/medical_log_tab';
 import { PrescriptionsScreen } from '../prescriptions/prescriptions_screen';
 import { ProfileScreen } from '../profile/profile_screen';
-import { BottomNav } from './bottom_nav';
+import { useSnackBarRoom } from '../../widgets/overlay_host';
+import { BOTTOM_NAV_HEIGHT, BottomNav } from './bottom_nav';
 import { HomeTab } from './home_tab';
 
 export { APPOINTMENTS_LIMIT_MS, SUMMARY_LIMIT_MS, preloadHomeBlocks } from './home_tab';
@@ -16,6 +19,9 @@ export function DashboardScreen() {
   const [_currentIndex, setCurrentIndex] = useState(0);
   const _onTabTap = useCallback((index: number) => setCurrentIndex(index), []);
   const onSeeAll = useCallback(() => _onTabTap(1), [_onTabTap]);
+  // Snack bars stand above the bottom bar while this page is on top; pages pushed over it have none.
+  const insets = useSafeAreaInsets();
+  useSnackBarRoom(BOTTOM_NAV_HEIGHT + insets.bottom, useIsFocused());
 
   // Built once: switching tabs only changes which one is shown.
   const [tabs] = useState<ReactNode[]>(() => [

@@ -22,7 +22,7 @@ import { failureOf } from '../../services/failure';
 import { useMountedRef } from '../../hooks/use_mounted_ref';
 import { GradientBox } from '../../widgets/gradient_box';
 import { LoadingWidget } from '../../widgets/loading_widget';
-import { useBottomSheet } from '../../widgets/overlay_host';
+import { useBottomSheet, useSnackBarLift } from '../../widgets/overlay_host';
 import { EmptyStateWidget, type IconName } from '../../widgets/professional_widgets';
 import { _DocumentsTab } from './documents_tab';
 import { _InsightsTab } from './insights_tab';
@@ -62,6 +62,8 @@ export function DocumentsScreen() {
   const latestLoad = useRef(0);
   const sheet = useBottomSheet();
   const insets = useSafeAreaInsets();
+  // Floats above a snack bar shown, so the bar hides none of it.
+  const lift = useSnackBarLift();
   const layout = useWindowDimensions();
 
   const _loadAll = useCallback(async () => {
@@ -190,7 +192,7 @@ export function DocumentsScreen() {
         accessibilityRole="button"
         accessibilityLabel="Upload Report"
         onPress={() => void _showUploadSheet()}
-        style={[styles.fab, { bottom: 16 + insets.bottom }]}
+        style={[styles.fab, { bottom: 16 + insets.bottom + lift }]}
         testID="upload-fab"
       >
         <MaterialIcons name="upload" size={20} color={AppColors.white} />

@@ -1,8 +1,10 @@
+import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import type { JsonMap } from '../../../models/json';
 import { AppColors, textStyle, withOpacity } from '../../../theme/app_theme';
 import { TimeRangeButtons } from '../doctor_fields';
+import { useSnackBarLift } from '../../../widgets/overlay_host';
 import { DOCTOR_INDIGO, FilledButton } from '../doctor_ui';
 import { dayOf, entryTime } from './availability_reply';
 
@@ -42,7 +44,7 @@ export function _ScheduleTab({
   saving: boolean;
 }) {
   return (
-    <ScrollView contentContainerStyle={styles.page} testID="schedule-tab">
+    <ScheduleScroll>
       {DAY_NAMES.map((name, day) => {
         const entry = entryForDay(weeklySchedule, day);
         const available = entry.is_available === true;
@@ -73,6 +75,19 @@ export function _ScheduleTab({
         );
       })}
       <FilledButton label="Save Schedule" icon="save" onPress={onSave} busy={saving} />
+    </ScheduleScroll>
+  );
+}
+
+/** The tab's scroll, with room to scroll the save button clear of a snack bar shown. */
+function ScheduleScroll({ children }: { children: ReactNode }) {
+  const lift = useSnackBarLift();
+  return (
+    <ScrollView
+      contentContainerStyle={[styles.page, { paddingBottom: 32 + lift }]}
+      testID="schedule-tab"
+    >
+      {children}
     </ScrollView>
   );
 }

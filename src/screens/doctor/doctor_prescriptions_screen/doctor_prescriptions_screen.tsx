@@ -10,7 +10,12 @@ import { usePageNavigator } from '../../../navigation/page_navigator';
 import { failureOf } from '../../../services/failure';
 import { doctorFailureText } from '../../../services/failure_messages';
 import { AppColors, AppTheme, textStyle } from '../../../theme/app_theme';
-import { showForResult, useDialog, useSnackBar } from '../../../widgets/overlay_host';
+import {
+  showForResult,
+  useDialog,
+  useSnackBar,
+  useSnackBarLift,
+} from '../../../widgets/overlay_host';
 import { CreatePrescriptionScreen } from '../create_prescription_screen/create_prescription_screen';
 import { doctorOnly } from '../doctor_guard';
 import {
@@ -73,6 +78,8 @@ export function DoctorPrescriptionsScreen() {
   const dialog = useDialog();
   const snackBar = useSnackBar();
   const insets = useSafeAreaInsets();
+  // Floats above a snack bar shown, so the bar hides none of it.
+  const lift = useSnackBarLift();
   const mountedRef = useMountedRef();
   const services = useAppServices();
   const service = services.doctorPrescriptionService;
@@ -261,7 +268,7 @@ export function DoctorPrescriptionsScreen() {
         icon="add"
         color={AppColors.primaryNavy}
         onPress={() => void openForm()}
-        style={[styles.fab, { bottom: 16 + insets.bottom }]}
+        style={[styles.fab, { bottom: 16 + insets.bottom + lift }]}
       />
     </View>
   );

@@ -15,7 +15,7 @@ import { AppColors, AppTheme, textStyle } from '../../../theme/app_theme';
 import type { LabTestModel } from '../../../models/lab_test_model';
 import { useMountedRef } from '../../../hooks/use_mounted_ref';
 import { CircularProgress } from '../../../widgets/circular_progress';
-import { useSnackBar } from '../../../widgets/overlay_host';
+import { useSnackBar, useSnackBarLift } from '../../../widgets/overlay_host';
 import { usePageNavigator } from '../../../navigation/page_navigator';
 import { AddLabTestScreen } from '../add_lab_test_screen/add_lab_test_screen';
 import { LabTestDetailScreen } from '../lab_test_detail_screen/lab_test_detail_screen';
@@ -42,6 +42,8 @@ export function LabTestsListScreen({ patientId, patientGender }: LabTestsListScr
   const navigator = usePageNavigator();
   const snackBar = useSnackBar();
   const insets = useSafeAreaInsets();
+  // Floats above a snack bar shown, so the bar hides none of it.
+  const lift = useSnackBarLift();
   const primary = _getPrimaryColor(patientGender);
   const { labTests, isLoading, error, retryCount, _loadLabTests } = useLabTestsLoader(
     service,
@@ -177,7 +179,7 @@ export function LabTestsListScreen({ patientId, patientGender }: LabTestsListScr
       <View style={styles.body}>{body}</View>
       <ListFabs
         primary={primary}
-        bottom={16 + insets.bottom}
+        bottom={16 + insets.bottom + lift}
         onUpload={() =>
           void openForChange(UploadLabReportScreen, 'Lab report uploaded successfully!')
         }
