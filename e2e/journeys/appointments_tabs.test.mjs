@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 
-import { openJourney } from '../support/harness.mjs';
+import { openJourney, waitForSlideEnd } from '../support/harness.mjs';
 import { LoginPage } from '../pages/login.mjs';
 import { AppointmentsPage } from '../pages/appointments.mjs';
 
@@ -54,13 +54,16 @@ test('the appointments tab pages by swipe and by tab, and each list keeps its pl
       null,
       { timeout: 10000 },
     );
+    // The release lets the pages spring the rest of the way.
+    await waitForSlideEnd(page.getByTestId('upcoming-list'));
     await journey.screenshot('appointments-swiped');
     await journey.checkA11y('appointments upcoming');
 
     // The long past list, scrolled down, is where it was after a visit to another page.
     await appointments.tab('Past').click();
     const pastRows = page.locator('[data-testid="past-list"] [data-testid="appointment-card"]');
-    await pastRows.first().waitFor({ state: 'visible' });
+    // Wheel steps during the slide would land on the page sliding out.
+    await waitForSlideEnd(pastRows.first());
     await page.mouse.move(195, 500);
     for (let i = 0; i < 6; i++) await page.mouse.wheel(0, 1500);
     await page.waitForFunction(

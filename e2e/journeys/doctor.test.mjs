@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 
-import { openJourney } from '../support/harness.mjs';
+import { openJourney, waitForSlideEnd } from '../support/harness.mjs';
 import { LoginPage } from '../pages/login.mjs';
 import {
   AvailabilityPage,
@@ -155,7 +155,7 @@ test('the demo doctor saves availability and adds and removes an exception', asy
     });
 
     await availability.tab('Schedule').click();
-    await page.getByRole('button', { name: 'Save Schedule', exact: true }).waitFor();
+    await waitForSlideEnd(page.getByRole('button', { name: 'Save Schedule', exact: true }));
     await journey.screenshot('availability-schedule');
     await journey.checkA11y('Availability schedule');
     await page.getByRole('switch', { name: 'Sunday', exact: true }).click();
@@ -173,7 +173,7 @@ test('the demo doctor saves availability and adds and removes an exception', asy
     });
 
     await availability.tab('Exceptions').click();
-    await availability.addException.waitFor();
+    await waitForSlideEnd(availability.addException);
     assert.equal(await availability.exceptionCards.count(), 3);
     await journey.screenshot('availability-exceptions');
     await journey.checkA11y('Availability exceptions');
@@ -248,7 +248,7 @@ test('the demo doctor reschedules and reassigns appointments', async () => {
 
     await schedule.tab('Upcoming').click();
     const neha = schedule.card('Neha Kapoor');
-    await neha.waitFor();
+    await waitForSlideEnd(neha);
     await neha.getByRole('button', { name: 'Reassign', exact: true }).click();
     const reassign = new ReassignDialog(page);
     await reassign.waitForShown();

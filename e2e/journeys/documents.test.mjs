@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 
-import { openJourney } from '../support/harness.mjs';
+import { openJourney, waitForSlideEnd } from '../support/harness.mjs';
 import { LoginPage } from '../pages/login.mjs';
 import { DashboardPage } from '../pages/dashboard.mjs';
 import { DocumentsPage, ParametersBlock, UploadSheet } from '../pages/documents.mjs';
@@ -82,15 +82,15 @@ test('a new patient uploads her first blood report and sees its values in the tr
 
     await documents.tab('Trends').click();
     const blood = documents.trendCategory('Blood Count (CBC)');
-    await blood.waitFor();
+    await waitForSlideEnd(blood);
     assert.match(await blood.innerText(), /Hemoglobin\n11\.2\n/);
     assert.match(await blood.innerText(), /WBC\n12000\.0\n/);
     await journey.screenshot('documents-trends');
     await journey.checkA11y('documents, trends');
 
     await documents.tab('AI Insights').click();
-    await page.getByText('Overall Health Score', { exact: true }).waitFor();
     await page.getByText('Recent Report Flags', { exact: true }).waitFor();
+    await waitForSlideEnd(page.getByText('Overall Health Score', { exact: true }));
     await journey.screenshot('documents-insights');
     await journey.checkA11y('documents, insights');
 

@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 
-import { openJourney } from '../support/harness.mjs';
+import { openJourney, scrollIntoViewAndSettle } from '../support/harness.mjs';
 import { LoginPage } from '../pages/login.mjs';
 import { AppointmentsPage } from '../pages/appointments.mjs';
 import { DashboardPage } from '../pages/dashboard.mjs';
@@ -156,7 +156,11 @@ test('a text of 5 MB in a field is drawn cut with "…" on the home tab, the pre
     await block.content.waitFor({ state: 'visible', timeout: 20000 });
     // The chip and the trend card.
     assert.equal(await drawnTimes(page, cut('hemoglobin')), 2);
-    await block.scrollIntoView();
+    // The trend card's last line, where the cut shows its "…".
+    await scrollIntoViewAndSettle(
+      block.content.getByText(cut('hemoglobin'), { exact: true }).last(),
+      'end',
+    );
     await journey.screenshot('huge-texts-home');
 
     await home.tab('Prescriptions').click();
@@ -181,6 +185,7 @@ test('a text of 5 MB in a field is drawn cut with "…" on the home tab, the pre
     await history.waitForLoaded();
     await page.getByTestId('text-Medical History').waitFor();
     assert.equal(await drawnTimes(page, cut('history')), 1);
+    await scrollIntoViewAndSettle(page.getByTestId('text-Medical History'), 'end');
     await journey.screenshot('huge-texts-medical-history');
   } finally {
     await journey.close();
@@ -206,6 +211,7 @@ test('a clinic name of 5 MB is offered cut with "…" on the registration', asyn
     await page.waitForTimeout(400);
     assert.equal(await item.getAttribute('aria-label'), `${cut('clinic')}, Kochi`);
     assert.equal(await drawnTimes(page, cut('clinic')), 1);
+    await scrollIntoViewAndSettle(item, 'end');
     await journey.screenshot('huge-texts-clinic-list');
   } finally {
     await journey.close();

@@ -2,7 +2,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 
-import { openJourney } from '../support/harness.mjs';
+import { openJourney, scrollIntoViewAndSettle } from '../support/harness.mjs';
 import { LoginPage } from '../pages/login.mjs';
 import { DashboardPage } from '../pages/dashboard.mjs';
 import { AppointmentsPage, BookingPage } from '../pages/appointments.mjs';
@@ -59,7 +59,7 @@ test("the demo patient's road: home, booking, cancelling, Hindi from the profile
     ]);
     await journey.screenshot('dashboard-home');
     await journey.checkA11y('dashboard-home');
-    await home.scrollBy(520);
+    await scrollIntoViewAndSettle(home.nextAppointments);
     await journey.screenshot('dashboard-home-appointments');
     await journey.checkA11y('dashboard-home-appointments');
 

@@ -17,6 +17,75 @@ const here = dirname(fileURLToPath(import.meta.url));
 export const ARTIFACTS = join(here, '..', 'artifacts');
 
 /**
+ * Waits until the tab view's slide to the page holding `locator` has ended: that page sits at
+ * x = 0 and its box stays the same over two animation frames. An element of the new page is
+ * in the document (and may read as visible) while the old page still covers the screen.
+ * @param {import('playwright-core').Locator} locator
+ */
+export async function waitForSlideEnd(locator, timeout = 10000) {
+  await locator.evaluate(
+    (element, limit) =>
+      new Promise((resolve, reject) => {
+        // The pager slides a row of pages by a transform; a page is a child of that row.
+        /** @type {Element} */
+        let slid = element;
+        while (slid.parentElement && !/translateX/.test(slid.parentElement.style.transform))
+          slid = slid.parentElement;
+        if (!slid.parentElement) {
+          reject(new Error('The element is not inside a tab view page'));
+          return;
+        }
+        const started = performance.now();
+        let last = '';
+        let stillFrames = 0;
+        const check = () => {
+          const box = slid.getBoundingClientRect();
+          const now = [box.left, box.top, box.width, box.height].join();
+          stillFrames = now === last ? stillFrames + 1 : 0;
+          last = now;
+          if (Math.abs(box.left) < 0.5 && stillFrames >= 2) resolve(undefined);
+          else if (performance.now() - started > limit)
+            reject(new Error(`The tab view page is still at x = ${box.left} after ${limit} ms`));
+          else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      }),
+    timeout,
+  );
+}
+
+/**
+ * Scrolls the element to the chosen place of the screen ('end' brings its last line up, where a
+ * cut text shows its "…"), then waits until it stays put over two animation frames, so that a
+ * bar collapsing with the scroll has settled.
+ * @param {import('playwright-core').Locator} locator
+ * @param {'start' | 'center' | 'end'} block
+ */
+export async function scrollIntoViewAndSettle(locator, block = 'center', timeout = 10000) {
+  await locator.evaluate(
+    (element, { where, limit }) =>
+      new Promise((resolve, reject) => {
+        element.scrollIntoView({ block: where, behavior: 'instant' });
+        const started = performance.now();
+        let last = '';
+        let stillFrames = 0;
+        const check = () => {
+          const box = element.getBoundingClientRect();
+          const now = [box.left, box.top, box.width, box.height].join();
+          stillFrames = now === last ? stillFrames + 1 : 0;
+          last = now;
+          if (stillFrames >= 2) resolve(undefined);
+          else if (performance.now() - started > limit)
+            reject(new Error(`The element still moves after ${limit} ms`));
+          else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      }),
+    { where: block, limit: timeout },
+  );
+}
+
+/**
  * Opens a journey: its own server (with the chosen scenario) and its own browser.
  * @param {{ scenario?: string }} [options]
  */
