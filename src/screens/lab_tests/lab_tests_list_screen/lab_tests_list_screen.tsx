@@ -6,15 +6,15 @@ import {
   RefreshControl,
   ScrollView,
   StyleSheet,
-  Text,
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors, AppTheme, textStyle } from '../../../theme/app_theme';
+import { AppColors, AppTheme } from '../../../theme/app_theme';
 import type { LabTestModel } from '../../../models/lab_test_model';
 import { useMountedRef } from '../../../hooks/use_mounted_ref';
 import { CircularProgress } from '../../../widgets/circular_progress';
+import { LoadingWidget } from '../../../widgets/loading_widget';
 import { useSnackBar } from '../../../widgets/overlay_host';
 import { usePageNavigator } from '../../../navigation/page_navigator';
 import { AddLabTestScreen } from '../add_lab_test_screen/add_lab_test_screen';
@@ -108,10 +108,13 @@ export function LabTestsListScreen({ patientId, patientGender }: LabTestsListScr
     let state;
     if (isLoading) {
       state = (
-        <View style={styles.loading}>
-          <CircularProgress strokeWidth={4} color={primary} />
-          <Text style={styles.loadingText}>Loading lab tests...</Text>
-        </View>
+        <LoadingWidget
+          message="Loading lab tests..."
+          color={primary}
+          messageColor="#616161"
+          padding={32}
+          grow
+        />
       );
     } else if (error) {
       state = (
@@ -192,6 +195,4 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   grow: { flexGrow: 1 },
   listContent: { paddingTop: 16 },
-  loading: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
-  loadingText: { ...textStyle(14, 400, '#616161'), marginTop: 16 },
 });
