@@ -9,7 +9,8 @@ import type { DatePickerOptions } from '../../widgets/date_picker';
 import type { IconName } from '../../widgets/professional_widgets';
 import type { TimeOfDay } from '../../widgets/time_picker';
 import type { AnsweredDialogProps } from './answered_dialog';
-import { DOCTOR_INDIGO, OutlinedButton } from './doctor_ui';
+import { DOCTOR_INDIGO } from './doctor_colours';
+import { OutlinedButton } from './outlined_button';
 
 export const DAY_MS = 86_400_000;
 

@@ -6,7 +6,7 @@ import { parseIntStrict } from '../../../models/json';
 import type { PrescriptionMedicationItem } from '../../../services/doctor_prescription_service';
 import { AppColors, AppTheme, textStyle, withOpacity } from '../../../theme/app_theme';
 import type { IconName } from '../../../widgets/professional_widgets';
-import { DARK_RED } from '../doctor_ui';
+import { DARK_RED } from '../doctor_colours';
 import { FormField, required } from '../form_field';
 
 /** One medication row of the form: its five texts. */
