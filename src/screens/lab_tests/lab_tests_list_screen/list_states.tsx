@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColors, textStyle, withOpacity } from '../../../theme/app_theme';
 import type { LabTestErrorType, LabTestException } from '../../../services/lab_test_service';
 import { FailedView } from '../../../widgets/failed_view';
-import type { IconName } from '../../../widgets/professional_widgets';
+import type { IconName } from '../../../widgets/icon_name';
 import { UPLOAD_GREEN } from '../lab_test_look';
 
 export const MAX_RETRIES = 3;
