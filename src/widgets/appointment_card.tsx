@@ -9,7 +9,7 @@ import type { AppointmentModel } from '../models/appointment_model';
 import { parseIsoDate, parseTimeOfDay } from '../models/dates';
 import { CircularProgress } from './circular_progress';
 import { GradientBox } from './gradient_box';
-import type { IconName } from './professional_widgets';
+import type { IconName } from './icon_name';
 
 const CANCEL_RED = AppColors.errorRed;
 const PENDING_ORANGE = '#F57C00';

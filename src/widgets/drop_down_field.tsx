@@ -6,7 +6,7 @@ import { composedLabel } from '../platform/composed_label';
 import { AppColors, AppTheme } from '../theme/app_theme';
 import { useDialog } from './dialog_host';
 import { useFieldValidation, type Validator } from './form';
-import type { IconName } from './professional_widgets';
+import type { IconName } from './icon_name';
 
 export interface DropDownItem<T> {
   value: T;

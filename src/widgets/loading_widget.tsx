@@ -3,17 +3,36 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppColors, textStyle } from '../theme/app_theme';
 import { CircularProgress } from './circular_progress';
 
-/** A navy spinner above a grey message, centred in the space it is given. */
-export function LoadingWidget({ message }: { message: string }) {
+/**
+ * A spinner, with a message under it when given, centred in the space it is given.
+ * `grow` fills a scroll view's content by growing only (no zero basis), as the lab list needs.
+ */
+export function LoadingWidget({
+  message,
+  color = AppColors.primaryNavy,
+  messageColor = AppColors.grey,
+  padding = 0,
+  grow = false,
+}: {
+  message?: string;
+  color?: string;
+  messageColor?: string;
+  padding?: number;
+  grow?: boolean;
+}) {
   return (
-    <View style={styles.centre}>
-      <CircularProgress strokeWidth={4} color={AppColors.primaryNavy} />
-      <Text style={styles.message}>{message}</Text>
+    <View style={[grow ? styles.grow : styles.fill, styles.centre, { padding }]}>
+      <CircularProgress strokeWidth={4} color={color} />
+      {message === undefined ? null : (
+        <Text style={[styles.message, { color: messageColor }]}>{message}</Text>
+      )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  fill: { flex: 1 },
+  grow: { flexGrow: 1 },
+  centre: { alignItems: 'center', justifyContent: 'center' },
   message: { ...textStyle(14, 400, AppColors.grey), marginTop: 16, textAlign: 'center' },
 });

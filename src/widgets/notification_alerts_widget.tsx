@@ -6,7 +6,7 @@ import { useMountedRef } from '../hooks/use_mounted_ref';
 import { PatientNotificationModel } from '../models/notification_model';
 import { AppColors, AppTheme, textStyle, withOpacity } from '../theme/app_theme';
 import { useSnackBar } from './overlay_host';
-import type { IconName } from './professional_widgets';
+import type { IconName } from './icon_name';
 import { shownText } from './shown_text';
 import { TooltipButton } from './tooltip_button';
 import { useAppServices } from '../hooks/use_app_services';

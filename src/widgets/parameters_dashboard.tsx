@@ -17,7 +17,7 @@ import { useMountedRef } from '../hooks/use_mounted_ref';
 import { GradientBox } from './gradient_box';
 import { LoadingWidget } from './loading_widget';
 import { ParameterTrendCard } from './parameter_trend_card';
-import type { IconName } from './professional_widgets';
+import type { IconName } from './icon_name';
 import { styles } from './parameters_dashboard_styles';
 import { shownText } from './shown_text';
 import { useAppServices } from '../hooks/use_app_services';

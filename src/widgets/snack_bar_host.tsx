@@ -15,7 +15,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors, textStyle } from '../theme/app_theme';
-import type { IconName } from './professional_widgets';
+import type { IconName } from './icon_name';
 
 /** Snack bars without a duration of their own last this long. */
 export const DEFAULT_SNACK_BAR_MS = 4000;

@@ -3,7 +3,7 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import type { AppointmentModel } from '../../models/appointment_model';
 import { AppointmentCard } from '../../widgets/appointment_card';
-import { EmptyStateWidget } from '../../widgets/professional_widgets';
+import { EmptyStateWidget } from '../../widgets/empty_state_widget';
 
 /** One page of the tab view: the cards, or an empty view with the page's title. */
 export function AppointmentList({

@@ -12,7 +12,7 @@ import { GradientBox } from '../../widgets/gradient_box';
 import { LoadingWidget } from '../../widgets/loading_widget';
 import { useDialog, useSnackBar, useSnackBarLift } from '../../widgets/overlay_host';
 import { usePageNavigator } from '../../navigation/page_navigator';
-import { EmptyStateWidget } from '../../widgets/professional_widgets';
+import { EmptyStateWidget } from '../../widgets/empty_state_widget';
 import { AppointmentList } from './appointment_list';
 import { askToCancel } from './cancel_dialog';
 import { useBusyIds } from '../../hooks/use_busy_ids';

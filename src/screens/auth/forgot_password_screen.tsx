@@ -9,7 +9,7 @@ import { useAppServices } from '../../hooks/use_app_services';
 import { AppColors, textStyle, withOpacity } from '../../theme/app_theme';
 import { Form, useFormKey } from '../../widgets/form';
 import { useSnackBar } from '../../widgets/overlay_host';
-import { ProfessionalTextField, type TextController } from '../../widgets/professional_widgets';
+import { ProfessionalTextField, type TextController } from '../../widgets/professional_text_field';
 import { AuthCard, BrandHeader, HeaderTitle } from './auth_frame';
 import { EmailSentView } from './forgot_password_sent';
 import { ErrorBox, SessionButton } from './session_widgets';

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, AppTheme, textStyle, withOpacity } from '../../theme/app_theme';
-import { ProfessionalButton } from '../../widgets/professional_widgets';
+import { ProfessionalButton } from '../../widgets/professional_button';
 
 const NEXT_STEPS = [
   'Check your email inbox for the reset link',

@@ -18,7 +18,7 @@ import { Form, useFormKey } from '../../widgets/form';
 import { LanguageSheet } from '../../widgets/language_switcher';
 import { MakerLogo } from '../../widgets/maker_logo';
 import { useBottomSheet, useDialog, useSnackBar } from '../../widgets/overlay_host';
-import { ProfessionalTextField, type TextController } from '../../widgets/professional_widgets';
+import { ProfessionalTextField, type TextController } from '../../widgets/professional_text_field';
 import { ConnectionResultsDialog } from './connection_results_dialog';
 import { LoginHeader } from './login_header';
 import { AuthCard } from './auth_frame';

@@ -6,7 +6,8 @@ import { AppColors, AppTheme, textStyle, withOpacity } from '../../theme/app_the
 import { useServiceValue } from '../../hooks/use_service_value';
 import { useAppServices } from '../../hooks/use_app_services';
 import type { AuthService } from '../../services/auth_service';
-import { ProfessionalButton, type IconName } from '../../widgets/professional_widgets';
+import { ProfessionalButton } from '../../widgets/professional_button';
+import type { IconName } from '../../widgets/icon_name';
 const selectError = (auth: AuthService) => auth.error;
 const selectLoading = (auth: AuthService) => auth.isLoading;
 

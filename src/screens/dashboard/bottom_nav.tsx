@@ -8,7 +8,7 @@ import { AppColors, AppTheme, textStyle, withOpacity } from '../../theme/app_the
 import type { AppTexts } from '../../l10n/app_localizations';
 import { useAppLocalizations } from '../../hooks/use_app_services';
 import { GradientBox } from '../../widgets/gradient_box';
-import { type IconName } from '../../widgets/professional_widgets';
+import type { IconName } from '../../widgets/icon_name';
 
 const NAV_HEIGHT = 64;
 /** The bar's height above the safe area, its top border included. */

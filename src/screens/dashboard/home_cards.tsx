@@ -13,12 +13,10 @@ import {
   withOpacity,
 } from '../../theme/app_theme';
 import { GradientBox } from '../../widgets/gradient_box';
-import {
-  GradientCard,
-  ProfessionalStatCard,
-  StatusBadge,
-  type IconName,
-} from '../../widgets/professional_widgets';
+import { GradientCard } from '../../widgets/gradient_card';
+import { ProfessionalStatCard } from '../../widgets/professional_stat_card';
+import { StatusBadge } from '../../widgets/status_badge';
+import type { IconName } from '../../widgets/icon_name';
 import {
   DoctorAvailabilityPage,
   DoctorManageSchedulePage,

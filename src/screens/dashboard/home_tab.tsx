@@ -30,7 +30,7 @@ import { useCollapsingHeader } from '../../hooks/use_collapsing_header';
 import { usePageNavigator } from '../../navigation/page_navigator';
 import { CYCLE_DETAIL_ROUTE } from '../../navigation/route_names';
 import { DrawnAfter } from '../../widgets/drawn_after';
-import { EmptyStateWidget } from '../../widgets/professional_widgets';
+import { EmptyStateWidget } from '../../widgets/empty_state_widget';
 import { NotificationAlertsSlot } from '../../widgets/notification_alerts_slot';
 import { HomeParametersDashboard } from '../documents/home_parameters_dashboard';
 import { LabTestsListPage } from '../lab_tests/lab_tests_page';

@@ -5,7 +5,7 @@ import { useRef, useState, type ComponentProps, type ReactNode } from 'react';
 
 import { useMountedRef } from '../../hooks/use_mounted_ref';
 import type { DialogApi, DialogHandle } from '../../widgets/overlay_host';
-import { DialogActions } from './doctor_ui';
+import { DialogActions } from './dialog_actions';
 
 /** What such a dialog is given: `onDone` resolves once the answer to its result is handled. */
 export interface AnsweredDialogProps<Result> {

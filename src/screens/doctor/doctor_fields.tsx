@@ -6,10 +6,11 @@ import { Pressable, StyleSheet, Text, TextInput } from 'react-native';
 import { composedLabel } from '../../platform/composed_label';
 import { AppColors, textStyle } from '../../theme/app_theme';
 import type { DatePickerOptions } from '../../widgets/date_picker';
-import type { IconName } from '../../widgets/professional_widgets';
+import type { IconName } from '../../widgets/icon_name';
 import type { TimeOfDay } from '../../widgets/time_picker';
 import type { AnsweredDialogProps } from './answered_dialog';
-import { DOCTOR_INDIGO, OutlinedButton } from './doctor_ui';
+import { DOCTOR_INDIGO } from './doctor_colours';
+import { OutlinedButton } from './outlined_button';
 
 export const DAY_MS = 86_400_000;
 

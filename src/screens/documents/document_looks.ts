@@ -3,7 +3,7 @@
 import { AppColors } from '../../theme/app_theme';
 import type { DocumentPriority } from '../../models/document_item_model';
 import type { ScoreBand } from '../../models/insights_model';
-import type { IconName } from '../../widgets/professional_widgets';
+import type { IconName } from '../../widgets/icon_name';
 
 const includesAny = (text: string, words: readonly string[]) => words.some((w) => text.includes(w));
 

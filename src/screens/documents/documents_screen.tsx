@@ -13,7 +13,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TabView, type Route } from 'react-native-tab-view';
 
-import { AppColors, textStyle, withOpacity, type Gradient } from '../../theme/app_theme';
+import { AppColors, textStyle, type Gradient } from '../../theme/app_theme';
 import { DocumentItemModel } from '../../models/document_item_model';
 import { InsightsModel } from '../../models/insights_model';
 import type { ReportParameterModel } from '../../models/report_parameter_model';
@@ -21,9 +21,11 @@ import type { JsonMap } from '../../models/json';
 import { failureOf } from '../../services/failure';
 import { useMountedRef } from '../../hooks/use_mounted_ref';
 import { GradientBox } from '../../widgets/gradient_box';
+import { IconTabBar } from '../../widgets/icon_tab_bar';
 import { LoadingWidget } from '../../widgets/loading_widget';
 import { useBottomSheet, useSnackBarLift } from '../../widgets/overlay_host';
-import { EmptyStateWidget, type IconName } from '../../widgets/professional_widgets';
+import { EmptyStateWidget } from '../../widgets/empty_state_widget';
+import type { IconName } from '../../widgets/icon_name';
 import { _DocumentsTab } from './documents_tab';
 import { _InsightsTab } from './insights_tab';
 import { openDocumentUrl } from './open_document';
@@ -36,6 +38,9 @@ const APP_BAR_GRADIENT: Gradient = {
   start: { x: 0, y: 0 },
   end: { x: 1, y: 1 },
 };
+
+// The tab bar is shown in every state, so the chosen tab survives reloads.
+const TAB_LOOK = { inactiveOpacity: 0.54, underline: 'bar' } as const;
 
 const TABS: readonly (Route & { key: string; title: string; icon: IconName })[] = [
   { key: 'documents', title: 'Documents', icon: 'folder' },
@@ -185,7 +190,7 @@ export function DocumentsScreen() {
             Reports & Documents
           </Text>
         </View>
-        <_TabBar index={tabIndex} onSelect={setTabIndex} />
+        <IconTabBar tabs={TABS} index={tabIndex} onIndexChange={setTabIndex} {...TAB_LOOK} />
       </GradientBox>
       <View style={styles.body}>{body}</View>
       <Pressable
@@ -204,42 +209,11 @@ export function DocumentsScreen() {
   );
 }
 
-/** The tabs under the title; shown in every state, so the chosen tab survives reloads. */
-function _TabBar({ index, onSelect }: { index: number; onSelect: (index: number) => void }) {
-  return (
-    <View style={styles.tabBar} accessibilityRole="tablist">
-      {TABS.map((tab, i) => {
-        const selected = i === index;
-        const color = selected ? AppColors.white : withOpacity(AppColors.white, 0.54);
-        return (
-          <Pressable
-            key={tab.key}
-            accessibilityRole="tab"
-            accessibilityLabel={tab.title}
-            accessibilityState={{ selected }}
-            onPress={() => onSelect(i)}
-            style={styles.tab}
-          >
-            <MaterialIcons name={tab.icon} size={20} color={color} />
-            <Text style={[styles.tabText, { color }]}>{tab.title}</Text>
-            <View style={[styles.indicator, selected ? styles.indicatorOn : null]} />
-          </Pressable>
-        );
-      })}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.pageBackground },
   appBar: { backgroundColor: AppColors.primaryNavy },
   titleRow: { height: 56, justifyContent: 'center', paddingHorizontal: 16 },
   title: textStyle(20, 700, AppColors.white),
-  tabBar: { flexDirection: 'row' },
-  tab: { flex: 1, alignItems: 'center', paddingTop: 6, gap: 2 },
-  tabText: { ...textStyle(13, 600, AppColors.white), marginBottom: 8 },
-  indicator: { alignSelf: 'stretch', height: 3, backgroundColor: 'transparent' },
-  indicatorOn: { backgroundColor: AppColors.white },
   body: { flex: 1 },
   textButton: { paddingHorizontal: 16, paddingVertical: 10 },
   textButtonText: textStyle(14, 600, AppColors.primaryNavy),

@@ -12,7 +12,8 @@ import {
 
 import { AppColors, textStyle, withOpacity } from '../../theme/app_theme';
 import type { DocumentItemModel } from '../../models/document_item_model';
-import { EmptyStateWidget, type IconName } from '../../widgets/professional_widgets';
+import { EmptyStateWidget } from '../../widgets/empty_state_widget';
+import type { IconName } from '../../widgets/icon_name';
 import { shownText } from '../../widgets/shown_text';
 import { _color, _icon, PRIORITY_LOOK } from './document_looks';
 import { _UploadButton } from './upload_button';

@@ -11,7 +11,8 @@ import type {
   InsightsModel,
   ReportFlagModel,
 } from '../../models/insights_model';
-import { EmptyStateWidget, type IconName } from '../../widgets/professional_widgets';
+import { EmptyStateWidget } from '../../widgets/empty_state_widget';
+import type { IconName } from '../../widgets/icon_name';
 import { shownText } from '../../widgets/shown_text';
 import { BAND_COLOR } from './document_looks';
 import { _UploadButton } from './upload_button';

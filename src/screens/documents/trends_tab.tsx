@@ -7,7 +7,7 @@ import { AppColors, textStyle, withOpacity } from '../../theme/app_theme';
 import { realText } from '../../models/json';
 import type { ReportParameterModel } from '../../models/report_parameter_model';
 import { LineChart, type ChartSeries } from '../../widgets/line_chart/line_chart';
-import { EmptyStateWidget } from '../../widgets/professional_widgets';
+import { EmptyStateWidget } from '../../widgets/empty_state_widget';
 import { shownText } from '../../widgets/shown_text';
 import {
   readingStatusColor,

@@ -9,7 +9,7 @@ import { AppColors, AppTheme, textStyle } from '../../theme/app_theme';
 import { useMountedRef } from '../../hooks/use_mounted_ref';
 import { useDatePicker } from '../../widgets/date_picker';
 import { useFieldValidation, type Validator } from '../../widgets/form';
-import type { IconName } from '../../widgets/professional_widgets';
+import type { IconName } from '../../widgets/icon_name';
 
 const INPUT = AppTheme.lightTheme.components.input;
 const LABEL_GREY = '#616161';

@@ -1,6 +1,6 @@
 // The looks the four lab-test screens share: the patient's palette and the colours and badges
 // of the values the server judged.
-import type { IconName } from '../../widgets/professional_widgets';
+import type { IconName } from '../../widgets/icon_name';
 
 export const PINK = '#E91E63';
 export const LIGHT_PINK = '#F8BBD0';

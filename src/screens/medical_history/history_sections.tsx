@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, AppTheme, textStyle, withOpacity } from '../../theme/app_theme';
-import type { IconName } from '../../widgets/professional_widgets';
+import type { IconName } from '../../widgets/icon_name';
 import { shownText } from '../../widgets/shown_text';
 
 const GREEN = '#4CAF50';

@@ -16,7 +16,7 @@ import {
   withUnit,
 } from '../../models/medical_history_model';
 import type { JsonMap } from '../../models/json';
-import type { IconName } from '../../widgets/professional_widgets';
+import type { IconName } from '../../widgets/icon_name';
 import {
   _buildBooleanRow,
   _buildDataRow,

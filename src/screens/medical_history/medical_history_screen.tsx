@@ -15,7 +15,7 @@ import type { JsonMap } from '../../models/json';
 import { usePageNavigator } from '../../navigation/page_navigator';
 import { AppColors, AppTheme, textStyle, withOpacity } from '../../theme/app_theme';
 import { LoadingWidget } from '../../widgets/loading_widget';
-import type { IconName } from '../../widgets/professional_widgets';
+import type { IconName } from '../../widgets/icon_name';
 import { _buildCoupleTab, _buildFemaleTab, _buildMaleTab } from './history_tabs';
 import { useAppServices } from '../../hooks/use_app_services';
 import { AppBar } from '../../widgets/app_bar';

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { TreatmentCycleModel } from '../../models/treatment_cycle_model';
 import { AppColors, AppTheme, textStyle, withOpacity } from '../../theme/app_theme';
-import type { IconName } from '../../widgets/professional_widgets';
+import type { IconName } from '../../widgets/icon_name';
 
 const NAVY = '#0A3A5C';
 const TEAL = '#18B5AD';

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { TreatmentCycleModel } from '../../models/treatment_cycle_model';
 import { AppColors, AppTheme, textStyle, withOpacity } from '../../theme/app_theme';
-import type { IconName } from '../../widgets/professional_widgets';
+import type { IconName } from '../../widgets/icon_name';
 import { cycleTitle } from './active_cycle_card';
 
 const GREEN = '#2E7D32';

@@ -13,7 +13,7 @@ import { usePageNavigator } from '../../navigation/page_navigator';
 import { AppColors, AppTheme, textStyle, withOpacity } from '../../theme/app_theme';
 import { CollapsingHeader } from '../../widgets/collapsing_header';
 import { LoadingWidget } from '../../widgets/loading_widget';
-import { EmptyStateWidget } from '../../widgets/professional_widgets';
+import { EmptyStateWidget } from '../../widgets/empty_state_widget';
 import { ActiveCycleCard } from './active_cycle_card';
 import { CycleDetailScreen } from './cycle_detail_screen';
 import { formatCycleDate } from './cycle_dates';

@@ -8,7 +8,7 @@ import { AppColors, AppTheme, textStyle, withOpacity } from '../../theme/app_the
 import { GradientBox } from '../../widgets/gradient_box';
 import { useSnackBar } from '../../widgets/overlay_host';
 import { PRESCRIPTION_GRADIENT, PRESCRIPTION_VIOLET } from '../../widgets/prescription_card';
-import type { IconName } from '../../widgets/professional_widgets';
+import type { IconName } from '../../widgets/icon_name';
 import { shownText } from '../../widgets/shown_text';
 import { AppBar } from '../../widgets/app_bar';
 import { AppBarAction } from '../../widgets/app_bar_action';

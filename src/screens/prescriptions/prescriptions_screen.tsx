@@ -15,7 +15,7 @@ import { AppColors, AppTheme, textStyle, withOpacity, type Gradient } from '../.
 import { CollapsingHeader } from '../../widgets/collapsing_header';
 import { LoadingWidget } from '../../widgets/loading_widget';
 import { PrescriptionCard } from '../../widgets/prescription_card';
-import { EmptyStateWidget } from '../../widgets/professional_widgets';
+import { EmptyStateWidget } from '../../widgets/empty_state_widget';
 import { PrescriptionDetailScreen } from './prescription_detail_screen';
 import { useAppServices } from '../../hooks/use_app_services';
 

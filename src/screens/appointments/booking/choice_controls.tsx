@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text } from 'react-native';
 
 import { AppColors, textStyle, withOpacity } from '../../../theme/app_theme';
-import type { IconName } from '../../../widgets/professional_widgets';
+import type { IconName } from '../../../widgets/icon_name';
 import { USE_NATIVE_DRIVER } from '../../../platform/native_driver';
 
 export interface AppointmentType {

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { PickedImage } from '../../../platform/image_picker';
 import { AppColors, textStyle } from '../../../theme/app_theme';
-import type { TextController } from '../../../widgets/professional_widgets';
+import type { TextController } from '../../../widgets/professional_text_field';
 import { PhotoTile } from './photo_tile';
 import { DateField, RegistrationField } from './registration_fields';
 import { validateAadhaar, validateEmail, validateRequired } from './registration_rules';

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ImageSource } from '../../../platform/image_picker';
 import { AppColors, textStyle, withOpacity } from '../../../theme/app_theme';
-import type { IconName } from '../../../widgets/professional_widgets';
+import type { IconName } from '../../../widgets/icon_name';
 
 /** Where a person's photo comes from: the camera or the gallery. */
 export function PhotoSourceSheet({

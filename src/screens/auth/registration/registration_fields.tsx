@@ -14,7 +14,7 @@ import { keyboardProps } from '../../../platform/keyboard_props';
 import { AppColors, textStyle } from '../../../theme/app_theme';
 import { useDatePicker } from '../../../widgets/date_picker';
 import { useFieldValidation, type Validator } from '../../../widgets/form';
-import type { TextController } from '../../../widgets/professional_widgets';
+import type { TextController } from '../../../widgets/professional_text_field';
 import { dateFieldText, validateRequired } from './registration_rules';
 
 const FIELD_FILL = '#F5F5F5';

@@ -13,7 +13,7 @@ import { AppColors, textStyle } from '../../../theme/app_theme';
 import { CircularProgress } from '../../../widgets/circular_progress';
 import { Form, useFormKey } from '../../../widgets/form';
 import { useSnackBar } from '../../../widgets/overlay_host';
-import type { TextController } from '../../../widgets/professional_widgets';
+import type { TextController } from '../../../widgets/professional_text_field';
 import { ClinicSection } from './clinic_section';
 import { PersonSection, Section, type PersonControllers } from './person_section';
 import { DateField, RegistrationField } from './registration_fields';

@@ -11,14 +11,10 @@ import {
   PickerRow,
   type PickerDialogProps,
 } from '../doctor_fields';
-import {
-  dayMonthYear,
-  DoctorDialog,
-  DOCTOR_INDIGO,
-  hhmm,
-  isoDay,
-  OutlinedButton,
-} from '../doctor_ui';
+import { dayMonthYear, hhmm, isoDay } from '../date_texts';
+import { DoctorDialog } from '../doctor_dialog';
+import { DOCTOR_INDIGO } from '../doctor_colours';
+import { OutlinedButton } from '../outlined_button';
 
 export interface ExceptionResult {
   date: string;

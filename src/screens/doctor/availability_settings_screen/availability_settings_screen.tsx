@@ -10,7 +10,12 @@ import { useDatePicker } from '../../../widgets/date_picker';
 import { useDialog, useSnackBar } from '../../../widgets/overlay_host';
 import { useTimePicker } from '../../../widgets/time_picker';
 import { showUntilAnswered } from '../answered_dialog';
-import { confirm, DoctorAppBar, hhmm, LoadFailedView, LoadingView } from '../doctor_ui';
+import { confirm } from '../confirm';
+import { DoctorAppBar } from '../doctor_app_bar';
+import { hhmm } from '../date_texts';
+import { LoadFailedView } from '../load_failed_view';
+import { DOCTOR_INDIGO } from '../doctor_colours';
+import { LoadingWidget } from '../../../widgets/loading_widget';
 import { DoctorTabBar, DoctorTabPages, type DoctorTab } from '../doctor_tabs';
 import { _AddExceptionDialog, type ExceptionResult } from './add_exception_dialog';
 import { dayOf, entryTime, pickerStart, readAvailability } from './availability_reply';
@@ -270,7 +275,7 @@ export function AvailabilitySettingsScreen() {
   };
 
   let body;
-  if (isLoading) body = <LoadingView />;
+  if (isLoading) body = <LoadingWidget color={DOCTOR_INDIGO} padding={24} />;
   else if (error !== null)
     body = (
       <LoadFailedView

@@ -4,7 +4,8 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { textForm, type JsonMap } from '../../../models/json';
 import { AppColors, textStyle } from '../../../theme/app_theme';
 import { CircularProgress } from '../../../widgets/circular_progress';
-import { BADGE_COLOURS, DARK_RED, FilledButton } from '../doctor_ui';
+import { BADGE_COLOURS, DARK_RED } from '../doctor_colours';
+import { FilledButton } from '../filled_button';
 
 /** How an exception of a type is shown. */
 export function exceptionLook(type: unknown): { label: string; day: boolean } {

@@ -5,7 +5,8 @@ import type { JsonMap } from '../../../models/json';
 import { AppColors, textStyle, withOpacity } from '../../../theme/app_theme';
 import { TimeRangeButtons } from '../doctor_fields';
 import { useSnackBarLift } from '../../../widgets/overlay_host';
-import { DOCTOR_INDIGO, FilledButton } from '../doctor_ui';
+import { DOCTOR_INDIGO } from '../doctor_colours';
+import { FilledButton } from '../filled_button';
 import { dayOf, entryTime } from './availability_reply';
 
 export const DAY_NAMES = [

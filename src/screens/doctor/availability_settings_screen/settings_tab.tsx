@@ -4,7 +4,8 @@ import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-nat
 import { AppColors, textStyle, withOpacity } from '../../../theme/app_theme';
 import { Slider } from '../../../widgets/slider';
 import { TimeRangeButtons } from '../doctor_fields';
-import { DARK_RED, DOCTOR_INDIGO, FilledButton } from '../doctor_ui';
+import { DARK_RED, DOCTOR_INDIGO } from '../doctor_colours';
+import { FilledButton } from '../filled_button';
 
 export const SLOT_LENGTHS = [15, 20, 30, 45, 60] as const;
 

@@ -14,7 +14,9 @@ import { DropDownField } from '../../../widgets/drop_down_field';
 import { Form, useFormKey } from '../../../widgets/form';
 import { useSnackBar } from '../../../widgets/overlay_host';
 import { pickDay } from '../doctor_fields';
-import { dayMonthYear, DoctorAppBar, FilledButton, isoDay } from '../doctor_ui';
+import { dayMonthYear, isoDay } from '../date_texts';
+import { DoctorAppBar } from '../doctor_app_bar';
+import { FilledButton } from '../filled_button';
 import { FormField, required } from '../form_field';
 import {
   _MedicationForm,

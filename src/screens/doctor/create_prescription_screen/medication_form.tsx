@@ -5,8 +5,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { parseIntStrict } from '../../../models/json';
 import type { PrescriptionMedicationItem } from '../../../services/doctor_prescription_service';
 import { AppColors, AppTheme, textStyle, withOpacity } from '../../../theme/app_theme';
-import type { IconName } from '../../../widgets/professional_widgets';
-import { DARK_RED } from '../doctor_ui';
+import type { IconName } from '../../../widgets/icon_name';
+import { DARK_RED } from '../doctor_colours';
 import { FormField, required } from '../form_field';
 
 /** One medication row of the form: its five texts. */

@@ -18,17 +18,14 @@ import {
 } from '../../../widgets/overlay_host';
 import { CreatePrescriptionScreen } from '../create_prescription_screen/create_prescription_screen';
 import { doctorOnly } from '../doctor_guard';
-import {
-  confirm,
-  DARK_RED,
-  DoctorAppBar,
-  DoctorDialog,
-  DOCTOR_INDIGO,
-  FilledButton,
-  LoadFailedView,
-  LoadingView,
-  TextAction,
-} from '../doctor_ui';
+import { confirm } from '../confirm';
+import { DARK_RED, DOCTOR_INDIGO } from '../doctor_colours';
+import { DoctorAppBar } from '../doctor_app_bar';
+import { DoctorDialog } from '../doctor_dialog';
+import { FilledButton } from '../filled_button';
+import { LoadFailedView } from '../load_failed_view';
+import { TextAction } from '../text_action';
+import { LoadingWidget } from '../../../widgets/loading_widget';
 import {
   _FilterChip,
   _PrescriptionCard,
@@ -210,7 +207,7 @@ export function DoctorPrescriptionsScreen() {
   };
 
   let body;
-  if (isLoading) body = <LoadingView />;
+  if (isLoading) body = <LoadingWidget color={DOCTOR_INDIGO} padding={24} />;
   else if (error !== null)
     body = <LoadFailedView message={error} iconColor={RED} textColor={DARK_RED} onRetry={reload} />;
   else if (prescriptions.length > 0)

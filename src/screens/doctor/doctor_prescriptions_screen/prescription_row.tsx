@@ -5,13 +5,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { isJsonMap, textForm, type JsonMap } from '../../../models/json';
 import { AppColors, textStyle, withOpacity } from '../../../theme/app_theme';
 import { CircularProgress } from '../../../widgets/circular_progress';
-import {
-  BADGE_COLOURS,
-  DARK_RED,
-  OutlinedButton,
-  StatusPill,
-  type BadgeColours,
-} from '../doctor_ui';
+import { BADGE_COLOURS, DARK_RED, type BadgeColours } from '../doctor_colours';
+import { OutlinedButton } from '../outlined_button';
+import { StatusPill } from '../status_pill';
 
 /**
  * A row's text under `key`: the text sent, the fallback when nothing was sent, and for any other

@@ -10,7 +10,7 @@ import {
   snackText,
 } from '../../../../test/support/doctor_screens';
 import { FAILURE } from '../../../../test/support/failures';
-import { dayMonthYear } from '../doctor_ui';
+import { dayMonthYear } from '../date_texts';
 import { ManageScheduleScreen } from './manage_schedule_screen';
 import { _formatDate, _formatTime } from './schedule_card';
 import { startDate } from './schedule_dialogs';

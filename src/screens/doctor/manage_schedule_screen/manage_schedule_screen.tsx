@@ -19,7 +19,11 @@ import { useDatePicker } from '../../../widgets/date_picker';
 import { useDialog, useSnackBar } from '../../../widgets/overlay_host';
 import { useTimePicker } from '../../../widgets/time_picker';
 import { showUntilAnswered } from '../answered_dialog';
-import { DARK_RED, DoctorAppBar, LoadFailedView, LoadingView, TextAction } from '../doctor_ui';
+import { DARK_RED } from '../doctor_colours';
+import { DoctorAppBar } from '../doctor_app_bar';
+import { LoadFailedView } from '../load_failed_view';
+import { TextAction } from '../text_action';
+import { LoadingWidget } from '../../../widgets/loading_widget';
 import { DoctorTabBar, DoctorTabPages, type DoctorTab } from '../doctor_tabs';
 import { _AppointmentCard } from './schedule_card';
 import {
@@ -221,7 +225,7 @@ export function ManageScheduleScreen() {
   };
 
   let body;
-  if (isLoading) body = <LoadingView color={AppColors.primaryNavy} />;
+  if (isLoading) body = <LoadingWidget padding={24} />;
   else if (error !== null)
     body = (
       <LoadFailedView

@@ -6,7 +6,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { parseWrittenDay } from '../../../models/dates';
 import { isJsonMap, textForm, type JsonMap } from '../../../models/json';
 import { AppColors, textStyle, withOpacity } from '../../../theme/app_theme';
-import { BADGE_COLOURS, ORANGE, OutlinedButton, StatusPill, type BadgeColours } from '../doctor_ui';
+import { BADGE_COLOURS, ORANGE, type BadgeColours } from '../doctor_colours';
+import { OutlinedButton } from '../outlined_button';
+import { StatusPill } from '../status_pill';
 
 /** A value shown as text: texts as sent, anything else in its text form; null when absent. */
 function textOf(value: unknown): string | null {

@@ -9,7 +9,9 @@ import { DropDownField } from '../../../widgets/drop_down_field';
 import { formatTime, type TimeOfDay } from '../../../widgets/time_picker';
 import { AnsweredDialogActions, type AnsweredDialogProps } from '../answered_dialog';
 import { DialogTextField, pickDay, PickerRow, type PickerDialogProps } from '../doctor_fields';
-import { BADGE_COLOURS, dayMonthYear, DoctorDialog, hhmm, isoDay, ORANGE } from '../doctor_ui';
+import { BADGE_COLOURS, ORANGE } from '../doctor_colours';
+import { dayMonthYear, hhmm, isoDay } from '../date_texts';
+import { DoctorDialog } from '../doctor_dialog';
 
 export interface RescheduleResult {
   date: string;

@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppColors, textStyle, withOpacity, type Gradient } from '../../../theme/app_theme';
 import type { LabTestModel } from '../../../models/lab_test_model';
 import { GradientBox } from '../../../widgets/gradient_box';
-import type { IconName } from '../../../widgets/professional_widgets';
+import type { IconName } from '../../../widgets/icon_name';
 import { bmiColor, oneDecimal, sourceBadge, statusLook } from '../lab_test_look';
 
 function diagonal(colors: readonly string[]): Gradient {

@@ -1,20 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useState, type ComponentType } from 'react';
-import {
-  FlatList,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors, AppTheme, textStyle } from '../../../theme/app_theme';
+import { AppColors, AppTheme } from '../../../theme/app_theme';
 import type { LabTestModel } from '../../../models/lab_test_model';
 import { useMountedRef } from '../../../hooks/use_mounted_ref';
 import { CircularProgress } from '../../../widgets/circular_progress';
+import { LoadingWidget } from '../../../widgets/loading_widget';
 import { useSnackBar, useSnackBarLift } from '../../../widgets/overlay_host';
 import { usePageNavigator } from '../../../navigation/page_navigator';
 import { AddLabTestScreen } from '../add_lab_test_screen/add_lab_test_screen';
@@ -110,10 +103,13 @@ export function LabTestsListScreen({ patientId, patientGender }: LabTestsListScr
     let state;
     if (isLoading) {
       state = (
-        <View style={styles.loading}>
-          <CircularProgress strokeWidth={4} color={primary} />
-          <Text style={styles.loadingText}>Loading lab tests...</Text>
-        </View>
+        <LoadingWidget
+          message="Loading lab tests..."
+          color={primary}
+          messageColor="#616161"
+          padding={32}
+          grow
+        />
       );
     } else if (error) {
       state = (
@@ -194,6 +190,4 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   grow: { flexGrow: 1 },
   listContent: { paddingTop: 16 },
-  loading: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
-  loadingText: { ...textStyle(14, 400, '#616161'), marginTop: 16 },
 });

@@ -4,7 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, textStyle, withOpacity } from '../../../theme/app_theme';
 import type { LabTestErrorType, LabTestException } from '../../../services/lab_test_service';
-import type { IconName } from '../../../widgets/professional_widgets';
+import { FailedView } from '../../../widgets/failed_view';
+import type { IconName } from '../../../widgets/icon_name';
 import { UPLOAD_GREEN } from '../lab_test_look';
 
 export const MAX_RETRIES = 3;
@@ -76,18 +77,18 @@ export function ListErrorView({
   onLogin: () => void;
 }) {
   return (
-    <View style={styles.centre} testID="lab-tests-error">
-      <View style={[styles.circle, { backgroundColor: '#FFEBEE' }]}>
-        <MaterialIcons
-          name={ERROR_ICONS[error.type] ?? 'error-outline'}
-          size={56}
-          color="#E53935"
-        />
-      </View>
-      <Text style={styles.title} accessibilityRole="header">
-        {errorTitle(error.type)}
-      </Text>
-      <Text style={styles.message}>{error.userMessage}</Text>
+    <FailedView
+      icon={ERROR_ICONS[error.type] ?? 'error-outline'}
+      iconSize={56}
+      iconColor="#E53935"
+      iconGround="#FFEBEE"
+      title={errorTitle(error.type)}
+      message={error.userMessage}
+      messageStyle={styles.message}
+      padding={32}
+      grow
+      testID="lab-tests-error"
+    >
       {error.isRetryable ? (
         <>
           <PaletteButton text="Try Again" icon="refresh" color={primary} onPress={onRetry} />
@@ -99,7 +100,7 @@ export function ListErrorView({
       {error.type === 'unauthorized' ? (
         <PaletteButton text="Login Again" icon="login" color={primary} onPress={onLogin} />
       ) : null}
-    </View>
+    </FailedView>
   );
 }
 

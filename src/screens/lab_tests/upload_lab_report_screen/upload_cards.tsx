@@ -9,7 +9,7 @@ import { AppColors, textStyle, withOpacity } from '../../../theme/app_theme';
 import { isJsonMap, textForm, type JsonMap } from '../../../models/json';
 import type { LabTestErrorType } from '../../../services/lab_test_service';
 import { CircularProgress } from '../../../widgets/circular_progress';
-import type { IconName } from '../../../widgets/professional_widgets';
+import type { IconName } from '../../../widgets/icon_name';
 import { UPLOAD_GREEN } from '../lab_test_look';
 
 const PICK_HINT = 'PDF, JPG, JPEG, or PNG (Max 10MB)';

@@ -16,7 +16,7 @@ import {
   type LabTestErrorType,
 } from '../../../services/lab_test_service';
 import { useMountedRef } from '../../../hooks/use_mounted_ref';
-import type { IconName } from '../../../widgets/professional_widgets';
+import type { IconName } from '../../../widgets/icon_name';
 import { CircularProgress } from '../../../widgets/circular_progress';
 import { Form, useFormKey } from '../../../widgets/form';
 import { useSnackBar } from '../../../widgets/overlay_host';

@@ -1,0 +1,64 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+
+import { AppColors, textStyle } from '../../theme/app_theme';
+import { CircularProgress } from '../../widgets/circular_progress';
+import type { IconName } from '../../widgets/icon_name';
+import { DOCTOR_INDIGO } from './doctor_colours';
+
+/** A filled button; while `busy` it shows a spinner and ignores presses. */
+export function FilledButton({
+  label,
+  icon,
+  color = DOCTOR_INDIGO,
+  onPress,
+  disabled = false,
+  busy = false,
+  style,
+  testID,
+}: {
+  label: string;
+  icon?: IconName;
+  color?: string;
+  onPress: () => void;
+  disabled?: boolean;
+  busy?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}) {
+  const off = disabled || busy;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: off, busy }}
+      disabled={off}
+      onPress={onPress}
+      testID={testID}
+      style={[styles.filled, { backgroundColor: disabled ? '#9E9E9E' : color }, style]}
+    >
+      {busy ? (
+        <CircularProgress size={20} strokeWidth={2} color={AppColors.white} />
+      ) : (
+        <>
+          {icon ? <MaterialIcons name={icon} size={20} color={AppColors.white} /> : null}
+          <Text style={[styles.filledText, icon ? styles.gap : null]}>{label}</Text>
+        </>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  filled: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 10,
+    paddingHorizontal: 18,
+    paddingVertical: 12,
+    minHeight: 44,
+  },
+  filledText: { ...textStyle(15, 700, AppColors.white) },
+  gap: { marginLeft: 6 },
+});
