@@ -4,15 +4,15 @@ import { enUS } from 'date-fns/locale/en-US';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, AppTheme, textStyle, withOpacity, type Gradient } from '../theme/app_theme';
+import { AppColors, AppTheme, type Gradient, textStyle, withOpacity } from '../theme/app_theme';
 import type { AppointmentModel } from '../models/appointment_model';
 import { parseIsoDate, parseTimeOfDay } from '../models/dates';
 import { CircularProgress } from './circular_progress';
 import { GradientBox } from './gradient_box';
 import type { IconName } from './professional_widgets';
+import { WidgetColors } from '../theme/feature_colors';
 
 const CANCEL_RED = AppColors.errorRed;
-const PENDING_ORANGE = '#F57C00';
 
 const TILE_GRADIENT: Gradient = {
   colors: [AppColors.primaryNavy, AppColors.secondaryTeal],
@@ -26,7 +26,7 @@ export function statusColorOf(status: string): string {
     case 'confirmed':
       return AppColors.successGreen;
     case 'pending':
-      return PENDING_ORANGE;
+      return WidgetColors.pendingOrange;
     case 'completed':
       return AppColors.primaryNavy;
     case 'cancelled':

@@ -2,6 +2,7 @@
 import { StyleSheet } from 'react-native';
 
 import { AppColors, AppTheme, textStyle } from '../theme/app_theme';
+import { NeutralColors } from '../theme/feature_colors';
 
 export const styles = StyleSheet.create({
   box: {
@@ -48,9 +49,9 @@ export const styles = StyleSheet.create({
     borderRadius: 12,
     borderWidth: 1,
   },
-  chipName: textStyle(11, 500, '#424242'),
+  chipName: textStyle(11, 500, NeutralColors.bodyText),
   chipValue: textStyle(14, 700, AppColors.ink),
-  chipUnit: textStyle(11, 400, '#757575'),
+  chipUnit: textStyle(11, 400, NeutralColors.faintText),
   section: { marginTop: 16 },
   categoryHeader: {
     flexDirection: 'row',

@@ -16,6 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors, textStyle } from '../theme/app_theme';
 import type { IconName } from './professional_widgets';
+import { WidgetColors } from '../theme/feature_colors';
 
 /** Snack bars without a duration of their own last this long. */
 export const DEFAULT_SNACK_BAR_MS = 4000;
@@ -143,7 +144,7 @@ function SnackBarView({ options, onAction }: { options: SnackBarOptions; onActio
         testID="snack-bar"
         style={[
           styles.bar,
-          { backgroundColor: options.backgroundColor ?? '#323232' },
+          { backgroundColor: options.backgroundColor ?? WidgetColors.snackBar },
           floating
             ? { marginHorizontal: 16, borderRadius: options.borderRadius ?? 4 }
             : { paddingBottom: 14 + insets.bottom },

@@ -21,9 +21,10 @@ import { BookingHeader, HEADER_COLLAPSED, HEADER_EXPANDED } from './booking/book
 import { APPOINTMENT_TYPES, PickerButton, TypeTile } from './booking/choice_controls';
 import { doctorItems, SelectedDoctorCard } from './booking/doctor_choice';
 import { SectionCard } from './booking/section_card';
-import { ERROR_RED, SlotPicker, SLOT_ORANGE, SUCCESS_GREEN } from './booking/slot_picker';
+import { ERROR_RED, SlotPicker } from './booking/slot_picker';
 import { useAppServices } from '../../hooks/use_app_services';
 import { BackButton } from '../../widgets/back_button';
+import { BookingColors } from '../../theme/feature_colors';
 
 export { formatTimeSlot } from './booking/slot_picker';
 
@@ -144,7 +145,7 @@ export function BookAppointmentScreen() {
     if (booked) {
       snackBar.show({
         message: 'Appointment booked successfully!',
-        backgroundColor: SUCCESS_GREEN,
+        backgroundColor: AppColors.successGreen,
         durationMs: 4000,
       });
       navigator.pop(true);
@@ -218,7 +219,7 @@ export function BookAppointmentScreen() {
             <SectionCard
               title="Available Time Slots"
               icon="access-time"
-              iconColor={SLOT_ORANGE}
+              iconColor={BookingColors.chosenSlot}
               child={
                 <SlotPicker
                   selectedDoctorId={selectedDoctorId}

@@ -15,7 +15,6 @@ import { EmailSentView } from './forgot_password_sent';
 import { ErrorBox, SessionButton } from './session_widgets';
 
 const EMAIL_PATTERN = /^[a-zA-Z0-9._%+-]+@[a-zA-Z0-9.-]+\.[a-zA-Z]{2,}$/;
-const INFO_BLUE = '#1565C0';
 
 export function validateResetEmail(value: string): string | null {
   if (value.length === 0) return 'Please enter your email address';
@@ -88,7 +87,7 @@ export function ForgotPasswordScreen() {
               <Text style={styles.subtitle}>Enter your email to receive reset instructions</Text>
               <ErrorBox testID="reset-error" />
               <View style={styles.infoBox}>
-                <MaterialIcons name="info-outline" size={20} color={INFO_BLUE} />
+                <MaterialIcons name="info-outline" size={20} color={AppColors.blue} />
                 <Text style={styles.infoText}>
                   {"We'll send a password reset link to your email address."}
                 </Text>
@@ -150,14 +149,14 @@ const styles = StyleSheet.create({
   infoBox: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#E3F2FD',
-    borderColor: withOpacity(INFO_BLUE, 0.3),
+    backgroundColor: AppColors.paleBlue,
+    borderColor: withOpacity(AppColors.blue, 0.3),
     borderWidth: 1,
     borderRadius: 12,
     padding: 12,
     marginBottom: 18,
   },
-  infoText: { ...textStyle(13, 500, INFO_BLUE), flex: 1, marginLeft: 8 },
+  infoText: { ...textStyle(13, 500, AppColors.blue), flex: 1, marginLeft: 8 },
   send: { marginTop: 22 },
   backButton: {
     flexDirection: 'row',

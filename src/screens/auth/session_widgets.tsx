@@ -7,6 +7,7 @@ import { useServiceValue } from '../../hooks/use_service_value';
 import { useAppServices } from '../../hooks/use_app_services';
 import type { AuthService } from '../../services/auth_service';
 import { ProfessionalButton, type IconName } from '../../widgets/professional_widgets';
+import { NeutralColors } from '../../theme/feature_colors';
 const selectError = (auth: AuthService) => auth.error;
 const selectLoading = (auth: AuthService) => auth.isLoading;
 
@@ -48,7 +49,7 @@ const styles = StyleSheet.create({
   errorBox: {
     flexDirection: 'row',
     alignItems: 'flex-start',
-    backgroundColor: '#FFEBEE',
+    backgroundColor: NeutralColors.errorGround,
     borderColor: withOpacity(AppColors.errorRed, 0.4),
     borderWidth: 1,
     borderRadius: 12,

@@ -25,21 +25,19 @@ import {
   DoctorPrescriptionsPage,
 } from '../doctor/doctor_only';
 import { balanceText } from './home_texts';
+import { HomeColors } from '../../theme/feature_colors';
 
 const GRID_GAP = 12;
-
-const ORANGE = '#F57C00';
-const PURPLE = '#8E24AA';
-const PINK = '#E91E63';
-const PALE_PINK = '#F8BBD0';
-const LAB_BLUE = '#2196F3';
-const PALE_LAB_BLUE = '#BBDEFB';
 
 const diagonal = diagonalGradient;
 
 const TEAL_GRADIENT = diagonal([AppColors.tealGreen, AppColors.secondaryTeal]);
-const CYCLE_CARD_GRADIENT = diagonal([AppColors.tealGreen, AppColors.secondaryTeal, '#5DD3CD']);
-const DOCUMENTS_GRADIENT = diagonal(['#00695C', AppColors.successGreen]);
+const CYCLE_CARD_GRADIENT = diagonal([
+  AppColors.tealGreen,
+  AppColors.secondaryTeal,
+  HomeColors.cycleLight,
+]);
+const DOCUMENTS_GRADIENT = diagonal([HomeColors.documentsDeep, AppColors.successGreen]);
 const BANNER_GRADIENT = diagonal([AppColors.paleBlue, AppColors.paleTeal]);
 
 export const StatGrid = memo(function StatGrid({ summary }: { summary: DashboardSummary | null }) {
@@ -71,7 +69,7 @@ export const StatGrid = memo(function StatGrid({ summary }: { summary: Dashboard
       value={balanceText(summary?.pendingInvoicesTotal ?? null)}
       subtitle="pending invoices"
       icon="receipt"
-      color={ORANGE}
+      color={HomeColors.appointments}
       gradient={null}
       style={styles.fill}
     />,
@@ -158,7 +156,7 @@ const DOCTOR_ACTIONS: readonly {
 }[] = [
   {
     icon: 'calendar-month',
-    colour: ORANGE,
+    colour: HomeColors.appointments,
     title: 'Manage Schedule',
     subtitle: 'Reschedule or reassign appointments',
     page: DoctorManageSchedulePage,
@@ -172,7 +170,7 @@ const DOCTOR_ACTIONS: readonly {
   },
   {
     icon: 'medication',
-    colour: PURPLE,
+    colour: HomeColors.prescriptions,
     title: 'Prescriptions',
     subtitle: 'Create & manage prescriptions',
     page: DoctorPrescriptionsPage,
@@ -229,8 +227,8 @@ export function LabTestsCard({
   if (patientId === null || summary === null) return null;
   const gender = summary.patientGender;
   const female = gender.toLowerCase() === 'female';
-  const accent = female ? PINK : LAB_BLUE;
-  const light = female ? PALE_PINK : PALE_LAB_BLUE;
+  const accent = female ? HomeColors.labFemale : HomeColors.labMale;
+  const light = female ? HomeColors.labFemaleLight : HomeColors.labMaleLight;
   return (
     <Pressable
       accessibilityRole="button"

@@ -9,7 +9,8 @@ import type { DatePickerOptions } from '../../widgets/date_picker';
 import type { IconName } from '../../widgets/professional_widgets';
 import type { TimeOfDay } from '../../widgets/time_picker';
 import type { AnsweredDialogProps } from './answered_dialog';
-import { DOCTOR_INDIGO, OutlinedButton } from './doctor_ui';
+import { OutlinedButton } from './doctor_ui';
+import { DoctorColors } from '../../theme/feature_colors';
 
 export const DAY_MS = 86_400_000;
 
@@ -70,7 +71,7 @@ export function PickerRow({
       onPress={onPress}
       style={[styles.row, label !== undefined ? styles.labelled : null]}
     >
-      <MaterialIcons name={icon} size={20} color={DOCTOR_INDIGO} aria-hidden />
+      <MaterialIcons name={icon} size={20} color={DoctorColors.indigo} aria-hidden />
       {label !== undefined ? <Text style={styles.label}>{label}</Text> : null}
       <Text style={[styles.value, label === undefined ? styles.gap : null]}>{value}</Text>
     </Pressable>
@@ -97,7 +98,7 @@ export function TimeRangeButtons({
       <OutlinedButton
         label={start}
         icon="access-time"
-        color={DOCTOR_INDIGO}
+        color={DoctorColors.indigo}
         onPress={onStart}
         style={styles.grow}
         testID={`${testID}-start`}
@@ -106,7 +107,7 @@ export function TimeRangeButtons({
       <OutlinedButton
         label={end}
         icon="access-time"
-        color={DOCTOR_INDIGO}
+        color={DoctorColors.indigo}
         onPress={onEnd}
         style={styles.grow}
         testID={`${testID}-end`}

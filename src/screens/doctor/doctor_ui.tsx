@@ -10,24 +10,8 @@ import { AppBar } from '../../widgets/app_bar';
 import { CircularProgress } from '../../widgets/circular_progress';
 import { showForResult, type DialogApi } from '../../widgets/overlay_host';
 import type { IconName } from '../../widgets/professional_widgets';
-
-/** The doctor screens' app bars and main buttons. */
-export const DOCTOR_INDIGO = '#1A237E';
-// Dark enough for white text on it.
-export const ORANGE = '#BF360C';
-export const DARK_RED = '#B71C1C';
-
-/** The badges' colour families: dark text on a light ground. */
-export interface BadgeColours {
-  ground: string;
-  text: string;
-}
-export const BADGE_COLOURS = {
-  green: { ground: '#E8F5E9', text: '#1B5E20' },
-  blue: { ground: '#E3F2FD', text: '#0D47A1' },
-  red: { ground: '#FFEBEE', text: DARK_RED },
-  orange: { ground: '#FFF3E0', text: ORANGE },
-} as const satisfies Record<string, BadgeColours>;
+import { DoctorColors, NeutralColors } from '../../theme/feature_colors';
+import type { BadgeColours } from '../../theme/feature_colors';
 
 /** A status in capitals, small and bold, on a pill of its colour family. */
 export function StatusPill({ status, colours }: { status: string; colours: BadgeColours }) {
@@ -67,7 +51,7 @@ export function DoctorAppBar({
   return (
     <AppBar
       title={title}
-      color={DOCTOR_INDIGO}
+      color={DoctorColors.indigo}
       onBack={() => navigator.pop()}
       actions={actions}
       bottom={bottom}
@@ -122,7 +106,7 @@ export function OutlinedButton({
 export function FilledButton({
   label,
   icon,
-  color = DOCTOR_INDIGO,
+  color = DoctorColors.indigo,
   onPress,
   disabled = false,
   busy = false,
@@ -147,7 +131,7 @@ export function FilledButton({
       disabled={off}
       onPress={onPress}
       testID={testID}
-      style={[styles.filled, { backgroundColor: disabled ? '#9E9E9E' : color }, style]}
+      style={[styles.filled, { backgroundColor: disabled ? NeutralColors.disabled : color }, style]}
     >
       {busy ? (
         <CircularProgress size={20} strokeWidth={2} color={AppColors.white} />
@@ -162,7 +146,7 @@ export function FilledButton({
 }
 
 /** A spinner in the middle of the page while it loads. */
-export function LoadingView({ color = DOCTOR_INDIGO }: { color?: string }) {
+export function LoadingView({ color = DoctorColors.indigo }: { color?: string }) {
   return (
     <View style={styles.centre}>
       <CircularProgress color={color} />
@@ -175,7 +159,7 @@ export function LoadFailedView({
   message,
   iconColor,
   textColor,
-  retryColor = DOCTOR_INDIGO,
+  retryColor = DoctorColors.indigo,
   onRetry,
   children,
 }: {
@@ -241,7 +225,7 @@ export function TextAction({
 /** A dialog's two actions: "Cancel" and the confirming button. */
 export function DialogActions({
   label,
-  color = DOCTOR_INDIGO,
+  color = DoctorColors.indigo,
   disabled = false,
   busy = false,
   onConfirm,

@@ -13,7 +13,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TabView, type Route } from 'react-native-tab-view';
 
-import { AppColors, textStyle, withOpacity, type Gradient } from '../../theme/app_theme';
+import { AppColors, type Gradient, textStyle, withOpacity } from '../../theme/app_theme';
 import { DocumentItemModel } from '../../models/document_item_model';
 import { InsightsModel } from '../../models/insights_model';
 import type { ReportParameterModel } from '../../models/report_parameter_model';
@@ -30,9 +30,10 @@ import { openDocumentUrl } from './open_document';
 import { _TrendsTab } from './trends_tab';
 import { UploadSheet } from './upload_sheet';
 import { useAppServices } from '../../hooks/use_app_services';
+import { DocumentColors } from '../../theme/feature_colors';
 
 const APP_BAR_GRADIENT: Gradient = {
-  colors: ['#0D1657', AppColors.primaryNavy, '#283593'],
+  colors: [DocumentColors.headerDeep, AppColors.primaryNavy, DocumentColors.headerIndigo],
   start: { x: 0, y: 0 },
   end: { x: 1, y: 1 },
 };

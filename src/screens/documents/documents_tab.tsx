@@ -61,7 +61,9 @@ function _DocumentCard({
           </Text>
           <View style={styles.chips}>
             <_Chip label={document.type} color={color} />
-            {document.hasParams ? <_Chip label="Data" color="#2E7D32" icon="bar-chart" /> : null}
+            {document.hasParams ? (
+              <_Chip label="Data" color={AppColors.successGreen} icon="bar-chart" />
+            ) : null}
             {analysed ? (
               <_Chip
                 label={look.label}

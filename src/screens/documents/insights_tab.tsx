@@ -16,6 +16,7 @@ import { shownText } from '../../widgets/shown_text';
 import { BAND_COLOR } from './document_looks';
 import { _UploadButton } from './upload_button';
 import { LIST_BOTTOM_ROOM } from './tab_list_room';
+import { DocumentColors } from '../../theme/feature_colors';
 
 const SECTIONS: readonly {
   title: string;
@@ -27,29 +28,29 @@ const SECTIONS: readonly {
   {
     title: 'Key Concerns',
     items: (s) => s.keyConcerns,
-    color: '#C62828',
-    background: '#FCE4EC',
+    color: AppColors.errorRed,
+    background: DocumentColors.urgentGround,
     icon: 'warning-amber',
   },
   {
     title: 'Positive Trends',
     items: (s) => s.positiveTrends,
-    color: '#2E7D32',
-    background: '#E8F5E9',
+    color: AppColors.successGreen,
+    background: AppColors.paleGreen,
     icon: 'trending-up',
   },
   {
     title: 'Focus Areas',
     items: (s) => s.focusAreas,
-    color: '#1565C0',
-    background: '#E3F2FD',
+    color: AppColors.blue,
+    background: AppColors.paleBlue,
     icon: 'center-focus-strong',
   },
   {
     title: 'Recommendations',
     items: (s) => s.recommendations,
-    color: '#6A1B9A',
-    background: '#F3E5F5',
+    color: DocumentColors.insightViolet,
+    background: DocumentColors.insightVioletGround,
     icon: 'tips-and-updates',
   },
 ];
@@ -158,7 +159,7 @@ function _InsightSection({
 }
 
 export function _ReportFlagCard({ flag }: { flag: ReportFlagModel }) {
-  const color = flag.isUrgent ? '#C62828' : '#F57C00';
+  const color = flag.isUrgent ? AppColors.errorRed : DocumentColors.attention;
   return (
     <View style={[styles.flag, { borderColor: withOpacity(color, 0.3) }]} testID="report-flag">
       <View style={styles.flagRow}>
@@ -371,7 +372,7 @@ const styles = StyleSheet.create({
   bulletDot: { width: 6, height: 6, borderRadius: 3, marginTop: 7 },
   bulletText: { ...textStyle(13, 400, AppColors.ink), flex: 1 },
   flagsHeader: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  flagsBar: { width: 4, height: 18, borderRadius: 2, backgroundColor: '#F57C00' },
+  flagsBar: { width: 4, height: 18, borderRadius: 2, backgroundColor: DocumentColors.attention },
   flagsTitle: textStyle(15, 700, AppColors.ink),
   flag: { backgroundColor: AppColors.white, borderRadius: 12, borderWidth: 1, padding: 12 },
   flagRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },

@@ -17,9 +17,7 @@ import {
 } from './document_looks';
 import { _LegendDash, _LegendDot } from './chart_legend';
 import { LIST_BOTTOM_ROOM } from './tab_list_room';
-
-const MIN_COLOR = '#F57C00';
-const MAX_COLOR = '#C62828';
+import { DocumentColors } from '../../theme/feature_colors';
 
 function wholeOrOneDecimal(value: number): string {
   return Number.isInteger(value) ? String(value) : value.toFixed(1);
@@ -61,9 +59,9 @@ export function _ParameterChart({
     },
   ];
   if (parameter.referenceMin !== null)
-    series.push(referenceLine(parameter.referenceMin, MIN_COLOR));
+    series.push(referenceLine(parameter.referenceMin, DocumentColors.attention));
   if (parameter.referenceMax !== null)
-    series.push(referenceLine(parameter.referenceMax, MAX_COLOR));
+    series.push(referenceLine(parameter.referenceMax, AppColors.errorRed));
   return (
     <LineChart
       testID={`documents-chart-${shownText(parameter.parameterName)}`}
@@ -71,7 +69,7 @@ export function _ParameterChart({
       series={series}
       minY={range.min}
       maxY={range.max}
-      grid={{ color: '#EEF0F6', width: 1 }}
+      grid={{ color: DocumentColors.chartGrid, width: 1 }}
       leftAxis={{ room: 40, label: wholeOrOneDecimal, color: AppColors.grey }}
       bottomAxis={{
         room: 22,
@@ -137,10 +135,13 @@ function _ChartCard({ parameter, color }: { parameter: ReportParameterModel; col
       <View style={styles.legendRow}>
         <_LegendDot color={color} label={name} />
         {referenceMin !== null ? (
-          <_LegendDash color={MIN_COLOR} label={`Min (${referenceMin.toFixed(1)})`} />
+          <_LegendDash
+            color={DocumentColors.attention}
+            label={`Min (${referenceMin.toFixed(1)})`}
+          />
         ) : null}
         {referenceMax !== null ? (
-          <_LegendDash color={MAX_COLOR} label={`Max (${referenceMax.toFixed(1)})`} />
+          <_LegendDash color={AppColors.errorRed} label={`Max (${referenceMax.toFixed(1)})`} />
         ) : null}
       </View>
     </View>

@@ -2,10 +2,9 @@
 import { StyleSheet } from 'react-native';
 
 import { AppColors, textStyle } from '../../theme/app_theme';
+import { DocumentColors, NeutralColors } from '../../theme/feature_colors';
 
 export const TEAL = AppColors.secondaryTeal;
-export const ERROR_RED = '#D32F2F';
-export const SUCCESS_GREEN = '#2E7D32';
 
 export const styles = StyleSheet.create({
   flex: { flex: 1 },
@@ -32,7 +31,7 @@ export const styles = StyleSheet.create({
     gap: 8,
     padding: 12,
     borderRadius: 12,
-    backgroundColor: '#E0F7F5',
+    backgroundColor: DocumentColors.dropGround,
   },
   noteText: { ...textStyle(12, 400, AppColors.slate), flex: 1 },
   sectionHeader: { marginTop: 20, marginBottom: 8 },
@@ -51,11 +50,11 @@ export const styles = StyleSheet.create({
   },
   fileTilePicked: {
     backgroundColor: AppColors.paleGreen,
-    borderColor: '#A5D6A7',
+    borderColor: DocumentColors.successBorder,
     borderStyle: 'solid',
   },
   fileText: { ...textStyle(13, 400, AppColors.grey), flex: 1 },
-  filePicked: { ...textStyle(13, 600, SUCCESS_GREEN) },
+  filePicked: { ...textStyle(13, 600, AppColors.successGreen) },
   inputLabel: { ...textStyle(13, 600, AppColors.ink), marginTop: 14, marginBottom: 6 },
   textField: { ...textStyle(14, 400, AppColors.ink), paddingHorizontal: 14, paddingVertical: 12 },
   dateTile: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 14 },
@@ -89,9 +88,9 @@ export const styles = StyleSheet.create({
     marginTop: 16,
     padding: 12,
     borderRadius: 12,
-    backgroundColor: '#FFEBEE',
+    backgroundColor: NeutralColors.errorGround,
   },
-  errorText: { ...textStyle(13, 500, ERROR_RED), flex: 1 },
+  errorText: { ...textStyle(13, 500, DocumentColors.uploadError), flex: 1 },
   mainButton: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -114,7 +113,7 @@ export const styles = StyleSheet.create({
     gap: 10,
     paddingHorizontal: 16,
     paddingVertical: 14,
-    backgroundColor: ERROR_RED,
+    backgroundColor: DocumentColors.uploadError,
   },
   snackText: { ...textStyle(14, 400, AppColors.white), flex: 1 },
 });

@@ -5,16 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppColors, AppTheme, textStyle, withOpacity } from '../../theme/app_theme';
 import type { IconName } from '../../widgets/professional_widgets';
 import { shownText } from '../../widgets/shown_text';
-
-const GREEN = '#4CAF50';
-const CHIP_RED = '#B71C1C';
-const CHIP_GREEN = '#1B5E20';
-const ORANGE_GROUND = '#FFF3E0';
-const ORANGE_BORDER = '#FFCC80';
-const DARK_ORANGE = '#E65100';
-const GREEN_GROUND = '#E8F5E9';
-const GREEN_BORDER = '#A5D6A7';
-const DARK_GREEN = '#1B5E20';
+import { HistoryColors } from '../../theme/feature_colors';
 
 function _SectionHeader({ icon, color, title }: { icon: IconName; color: string; title: string }) {
   return (
@@ -64,7 +55,7 @@ export function _buildDataRow(label: string, value: string) {
 
 export function _buildBooleanRow(label: string, flag: boolean) {
   // Deep shades, so the small chip text stays readable on its tint.
-  const color = flag ? CHIP_RED : CHIP_GREEN;
+  const color = flag ? HistoryColors.chipRed : HistoryColors.chipGreen;
   return (
     <View style={styles.row} key={label}>
       <Text style={styles.label}>{label}</Text>
@@ -82,16 +73,18 @@ export function _buildRiskFactorsAlert(lines: readonly string[]) {
   if (lines.length === 0) {
     return (
       <View style={[styles.risk, styles.riskClear]} testID="risk-factors" key="risk">
-        <MaterialIcons name="check-circle" size={22} color={GREEN} />
+        <MaterialIcons name="check-circle" size={22} color={HistoryColors.green} />
         <Text style={[styles.riskTitle, styles.clearTitle]}>No identified risk factors</Text>
       </View>
     );
   }
   return (
     <View style={[styles.risk, styles.riskFound]} testID="risk-factors" key="risk">
-      <MaterialIcons name="warning" size={22} color={DARK_ORANGE} />
+      <MaterialIcons name="warning" size={22} color={HistoryColors.darkOrange} />
       <View style={styles.riskBody}>
-        <Text style={[styles.riskTitle, { color: DARK_ORANGE }]}>Risk Factors Identified</Text>
+        <Text style={[styles.riskTitle, { color: HistoryColors.darkOrange }]}>
+          Risk Factors Identified
+        </Text>
         {lines.map((line) => (
           <Text key={line} style={styles.riskLine}>{`• ${line}`}</Text>
         ))}
@@ -125,7 +118,7 @@ const styles = StyleSheet.create({
   label: { ...textStyle(13, 500, AppColors.grey), width: 140 },
   value: { ...textStyle(14, 700, AppColors.ink), flex: 1, textAlign: 'right' },
   chip: { marginLeft: 'auto', borderRadius: 8, paddingHorizontal: 10, paddingVertical: 3 },
-  chipText: textStyle(12, 700, CHIP_GREEN),
+  chipText: textStyle(12, 700, HistoryColors.chipGreen),
   text: textStyle(14, 400, AppColors.slate, { height: 1.5 }),
   risk: {
     flexDirection: 'row',
@@ -135,10 +128,17 @@ const styles = StyleSheet.create({
     padding: 16,
     marginBottom: 16,
   },
-  riskFound: { backgroundColor: ORANGE_GROUND, borderColor: ORANGE_BORDER },
-  riskClear: { backgroundColor: GREEN_GROUND, borderColor: GREEN_BORDER, alignItems: 'center' },
+  riskFound: {
+    backgroundColor: HistoryColors.orangeGround,
+    borderColor: HistoryColors.orangeBorder,
+  },
+  riskClear: {
+    backgroundColor: AppColors.paleGreen,
+    borderColor: HistoryColors.greenBorder,
+    alignItems: 'center',
+  },
   riskBody: { flex: 1, marginLeft: 10 },
-  riskTitle: textStyle(15, 700, DARK_ORANGE),
-  clearTitle: { color: DARK_GREEN, marginLeft: 10 },
-  riskLine: { ...textStyle(13, 500, DARK_ORANGE), marginTop: 4 },
+  riskTitle: textStyle(15, 700, HistoryColors.darkOrange),
+  clearTitle: { color: HistoryColors.chipGreen, marginLeft: 10 },
+  riskLine: { ...textStyle(13, 500, HistoryColors.darkOrange), marginTop: 4 },
 });

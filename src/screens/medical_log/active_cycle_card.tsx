@@ -4,14 +4,14 @@ import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-nativ
 
 import type { TreatmentCycleModel } from '../../models/treatment_cycle_model';
 import { USE_NATIVE_DRIVER } from '../../platform/native_driver';
-import { AppColors, textStyle, withOpacity, type Gradient } from '../../theme/app_theme';
+import { AppColors, type Gradient, textStyle, withOpacity } from '../../theme/app_theme';
 import { GradientBox } from '../../widgets/gradient_box';
+import { CycleColors } from '../../theme/feature_colors';
 
-const BRIGHT_GREEN = '#69F0AE';
 const WHITE = AppColors.white;
 
 const CARD_GRADIENT: Gradient = {
-  colors: ['#1A237E', '#283593', '#303F9F'],
+  colors: [CycleColors.activeIndigo, CycleColors.activeIndigoMid, CycleColors.activeIndigoLight],
   start: { x: 0, y: 0 },
   end: { x: 1, y: 1 },
 };
@@ -81,7 +81,7 @@ function _MilestoneStep({ label, done }: { label: string; done: boolean }) {
       accessibilityLabel={`${label}: ${done ? 'done' : 'not yet'}`}
     >
       <View style={[styles.stepCircle, done ? styles.stepDone : styles.stepOpen]}>
-        {done ? <MaterialIcons name="check" size={14} color="#0D1B4C" /> : null}
+        {done ? <MaterialIcons name="check" size={14} color={CycleColors.checkInk} /> : null}
       </View>
       <Text style={[styles.stepLabel, !done && styles.stepLabelDim]}>{label}</Text>
     </View>
@@ -167,7 +167,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 4,
   },
-  pulseDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: BRIGHT_GREEN, marginRight: 6 },
+  pulseDot: {
+    width: 8,
+    height: 8,
+    borderRadius: 4,
+    backgroundColor: CycleColors.brightGreen,
+    marginRight: 6,
+  },
   pulseText: textStyle(11, 700, WHITE, { letterSpacing: 1 }),
   openTile: {
     width: 32,
@@ -191,7 +197,7 @@ const styles = StyleSheet.create({
     backgroundColor: withOpacity(WHITE, 0.2),
     overflow: 'hidden',
   },
-  fill: { height: 8, borderRadius: 4, backgroundColor: BRIGHT_GREEN },
+  fill: { height: 8, borderRadius: 4, backgroundColor: CycleColors.brightGreen },
   milestones: {
     flexDirection: 'row',
     alignItems: 'flex-start',
@@ -206,7 +212,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  stepDone: { backgroundColor: BRIGHT_GREEN },
+  stepDone: { backgroundColor: CycleColors.brightGreen },
   stepOpen: { borderWidth: 2, borderColor: withOpacity(WHITE, 0.35) },
   stepLabel: { ...textStyle(11, 600, WHITE), marginTop: 6 },
   stepLabelDim: { color: withOpacity(WHITE, 0.6) },

@@ -7,18 +7,13 @@ import { usePageNavigator } from '../../navigation/page_navigator';
 import { AppColors, AppTheme, textStyle, withOpacity } from '../../theme/app_theme';
 import { GradientBox } from '../../widgets/gradient_box';
 import { useSnackBar } from '../../widgets/overlay_host';
-import { PRESCRIPTION_GRADIENT, PRESCRIPTION_VIOLET } from '../../widgets/prescription_card';
+import { PRESCRIPTION_GRADIENT } from '../../widgets/prescription_card';
 import type { IconName } from '../../widgets/professional_widgets';
 import { shownText } from '../../widgets/shown_text';
 import { AppBar } from '../../widgets/app_bar';
 import { AppBarAction } from '../../widgets/app_bar_action';
+import { NeutralColors, PrescriptionColors } from '../../theme/feature_colors';
 
-const PALE_VIOLET = '#F3E5F5';
-const AMBER_BOX = '#FFF8E1';
-const AMBER_BAR = '#FB8C00';
-// Dark enough that the white titles stay readable.
-const SKY_BLUE = '#0277BD';
-const LIGHT_BLUE = '#E1F5FE';
 /** Shown where the server sent nothing: the sheet states no medical fact it was not given. */
 export const NOT_GIVEN = '—';
 
@@ -53,7 +48,7 @@ export function PrescriptionDetailScreen({ prescription }: { prescription: Presc
     <View style={styles.page}>
       <AppBar
         title="Prescription Details"
-        color={PRESCRIPTION_VIOLET}
+        color={PrescriptionColors.violet}
         onBack={() => navigator.pop()}
         titleStyle={styles.appBarTitle}
         actions={ACTIONS.map((action) => (
@@ -305,7 +300,7 @@ function _Divider() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  page: { flex: 1, backgroundColor: NeutralColors.pageGround },
   appBarTitle: { ...textStyle(18, 700, AppColors.white) },
   action: { padding: 12, borderRadius: 24 },
   sheet: {
@@ -332,36 +327,36 @@ const styles = StyleSheet.create({
   numberRow: { flexDirection: 'row', justifyContent: 'space-between', padding: 16 },
   end: { alignItems: 'flex-end' },
   label: { ...textStyle(12, 500, AppColors.grey) },
-  number: { ...textStyle(15, 700, PRESCRIPTION_VIOLET), marginTop: 2 },
+  number: { ...textStyle(15, 700, PrescriptionColors.violet), marginTop: 2 },
   value: { ...textStyle(14, 600, AppColors.ink), marginTop: 2 },
-  divider: { height: 1, backgroundColor: '#E0E0E0' },
+  divider: { height: 1, backgroundColor: NeutralColors.divider },
   section: { padding: 16 },
   medicinesHead: { paddingHorizontal: 16, paddingTop: 16 },
   medicineRow: { paddingHorizontal: 16 },
   medicinesEnd: { height: 16 },
   band: {
-    backgroundColor: PALE_VIOLET,
+    backgroundColor: PrescriptionColors.paleViolet,
     borderLeftWidth: 4,
-    borderLeftColor: PRESCRIPTION_VIOLET,
+    borderLeftColor: PrescriptionColors.violet,
     paddingHorizontal: 10,
     paddingVertical: 6,
     marginBottom: 10,
   },
-  bandText: { ...textStyle(12, 700, PRESCRIPTION_VIOLET, { letterSpacing: 1.2 }) },
+  bandText: { ...textStyle(12, 700, PrescriptionColors.violet, { letterSpacing: 1.2 }) },
   infoRow: { flexDirection: 'row', paddingVertical: 4 },
   infoLabel: { ...textStyle(13, 600, AppColors.slate), width: 100 },
   infoValue: { ...textStyle(13, 500, AppColors.ink), flex: 1 },
   diagnosis: {
-    backgroundColor: AMBER_BOX,
+    backgroundColor: PrescriptionColors.amberBox,
     borderLeftWidth: 4,
-    borderLeftColor: AMBER_BAR,
+    borderLeftColor: PrescriptionColors.amberBar,
     borderRadius: 6,
     padding: 12,
   },
   diagnosisText: { ...textStyle(14, 600, AppColors.ink) },
   tableRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
-  tableHeader: { backgroundColor: SKY_BLUE },
-  firstRow: { backgroundColor: LIGHT_BLUE },
+  tableHeader: { backgroundColor: PrescriptionColors.pageSkyBlue },
+  firstRow: { backgroundColor: PrescriptionColors.lightBlue },
   headerCell: { ...textStyle(10, 700, AppColors.white), textAlign: 'center', paddingHorizontal: 1 },
   cell: { ...textStyle(10, 400, AppColors.ink), paddingHorizontal: 1 },
   cellBold: { ...textStyle(10, 700, AppColors.ink) },

@@ -4,13 +4,14 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Image, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors, textStyle, withOpacity, type Gradient } from '../../theme/app_theme';
+import { AppColors, type Gradient, textStyle, withOpacity } from '../../theme/app_theme';
 import { useAppServices } from '../../hooks/use_app_services';
 import { failureOf } from '../../services/failure';
 import { CircularProgress } from '../../widgets/circular_progress';
 import { GradientFill } from '../../widgets/gradient_box';
 import { MakerLogo } from '../../widgets/maker_logo';
 import { USE_NATIVE_DRIVER } from '../../platform/native_driver';
+import { SplashColors } from '../../theme/feature_colors';
 
 const LOGO = require('../../../assets/images/logo.png') as number;
 
@@ -19,7 +20,7 @@ const WAIT_MS = 1800;
 const CHECK_LIMIT_MS = 10000;
 
 const SPLASH_GRADIENT: Gradient = {
-  colors: ['#082D47', '#0A3A5C', '#7B1FA2', '#18B5AD'],
+  colors: [AppColors.deepNavy, AppColors.primaryNavy, SplashColors.violet, AppColors.secondaryTeal],
   start: { x: 0, y: 0 },
   end: { x: 1, y: 1 },
 };

@@ -16,9 +16,19 @@ export interface AppointmentType {
 }
 
 export const APPOINTMENT_TYPES: readonly AppointmentType[] = [
-  { value: 'consultation', label: 'Consultation', icon: 'chat-bubble-outline', color: '#0A3A5C' },
-  { value: 'follow-up', label: 'Follow-Up', icon: 'refresh', color: '#2E7D32' },
-  { value: 'procedure', label: 'Procedure', icon: 'medical-services', color: '#18B5AD' },
+  {
+    value: 'consultation',
+    label: 'Consultation',
+    icon: 'chat-bubble-outline',
+    color: AppColors.primaryNavy,
+  },
+  { value: 'follow-up', label: 'Follow-Up', icon: 'refresh', color: AppColors.successGreen },
+  {
+    value: 'procedure',
+    label: 'Procedure',
+    icon: 'medical-services',
+    color: AppColors.secondaryTeal,
+  },
 ];
 
 /** 0 → 1 over 150 ms as `selected` turns on, and back; drives the fade of a selected look. */

@@ -7,6 +7,7 @@ import { DropDownField, type DropDownItem } from '../../../widgets/drop_down_fie
 import { shownOptionalText, shownText } from '../../../widgets/shown_text';
 import { validateClinic } from './registration_rules';
 import type { ClinicListState } from './use_clinic_list';
+import { NeutralColors } from '../../../theme/feature_colors';
 
 /** "Select Clinic": loading, the failure with "Retry", the empty list, or the choice. */
 export function ClinicSection({
@@ -92,13 +93,13 @@ const styles = StyleSheet.create({
   box: {
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: '#D0D5DB',
-    backgroundColor: '#F5F5F5',
+    borderColor: NeutralColors.tileBorder,
+    backgroundColor: NeutralColors.pageGround,
     padding: 14,
   },
   row: { flexDirection: 'row', alignItems: 'center' },
   boxText: { ...textStyle(14, 400, AppColors.ink), marginLeft: 12 },
-  errorBox: { backgroundColor: '#FFEBEE', borderColor: '#EF9A9A' },
+  errorBox: { backgroundColor: NeutralColors.errorGround, borderColor: NeutralColors.errorBorder },
   errorText: { ...textStyle(13, 500, AppColors.errorRed), flex: 1, marginLeft: 8 },
   retry: {
     marginTop: 12,

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ImageSource } from '../../../platform/image_picker';
 import { AppColors, textStyle, withOpacity } from '../../../theme/app_theme';
 import type { IconName } from '../../../widgets/professional_widgets';
+import { NeutralColors } from '../../../theme/feature_colors';
 
 /** Where a person's photo comes from: the camera or the gallery. */
 export function PhotoSourceSheet({
@@ -87,7 +88,7 @@ const styles = StyleSheet.create({
     width: 40,
     height: 4,
     borderRadius: 2,
-    backgroundColor: '#D0D5DB',
+    backgroundColor: NeutralColors.tileBorder,
     marginBottom: 16,
   },
   title: { ...textStyle(18, 700, AppColors.primaryNavy) },
@@ -107,7 +108,7 @@ const styles = StyleSheet.create({
   note: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#F5F5F5',
+    backgroundColor: NeutralColors.pageGround,
     borderRadius: 8,
     padding: 10,
     marginTop: 12,

@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { composedLabel } from '../../../platform/composed_label';
 import type { PickedImage } from '../../../platform/image_picker';
 import { AppColors, textStyle, withOpacity } from '../../../theme/app_theme';
+import { NeutralColors } from '../../../theme/feature_colors';
 
 const UPLOAD_HINT = 'Tap to capture or select';
 
@@ -75,9 +76,9 @@ export function PhotoTile({
 const styles = StyleSheet.create({
   tile: { height: 140, borderRadius: 12, overflow: 'hidden', marginBottom: 16 },
   empty: {
-    backgroundColor: '#F5F5F5',
+    backgroundColor: NeutralColors.pageGround,
     borderWidth: 1,
-    borderColor: '#D0D5DB',
+    borderColor: NeutralColors.tileBorder,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -16,9 +16,8 @@ import { useDatePicker } from '../../../widgets/date_picker';
 import { useFieldValidation, type Validator } from '../../../widgets/form';
 import type { TextController } from '../../../widgets/professional_widgets';
 import { dateFieldText, validateRequired } from './registration_rules';
+import { NeutralColors } from '../../../theme/feature_colors';
 
-const FIELD_FILL = '#F5F5F5';
-const FIELD_BORDER = '#BDBDBD';
 const DAY_MS = 86_400_000;
 
 /** An outlined, light-grey field with its label; the border turns navy while focused. */
@@ -70,7 +69,7 @@ function borderOf(focused: boolean, message: string | null) {
   if (message) return { borderColor: AppColors.errorRed, borderWidth: focused ? 2 : 1 };
   return focused
     ? { borderColor: AppColors.primaryNavy, borderWidth: 2 }
-    : { borderColor: FIELD_BORDER, borderWidth: 1 };
+    : { borderColor: NeutralColors.border, borderWidth: 1 };
 }
 
 /**
@@ -114,7 +113,7 @@ export function DateField({ label, controller }: { label: string; controller: Te
 const styles = StyleSheet.create({
   field: { marginBottom: 4 },
   label: { ...textStyle(13, 600, AppColors.ink), marginBottom: 6 },
-  box: { backgroundColor: FIELD_FILL, borderRadius: 8, minHeight: 50 },
+  box: { backgroundColor: NeutralColors.pageGround, borderRadius: 8, minHeight: 50 },
   input: {
     paddingHorizontal: 14,
     paddingVertical: 12,

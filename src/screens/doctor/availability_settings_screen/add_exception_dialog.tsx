@@ -11,14 +11,8 @@ import {
   PickerRow,
   type PickerDialogProps,
 } from '../doctor_fields';
-import {
-  dayMonthYear,
-  DoctorDialog,
-  DOCTOR_INDIGO,
-  hhmm,
-  isoDay,
-  OutlinedButton,
-} from '../doctor_ui';
+import { dayMonthYear, DoctorDialog, hhmm, isoDay, OutlinedButton } from '../doctor_ui';
+import { DoctorColors } from '../../../theme/feature_colors';
 
 export interface ExceptionResult {
   date: string;
@@ -114,7 +108,7 @@ export const _AddExceptionDialog = function AddExceptionDialog({
             <OutlinedButton
               label={startTime ?? 'Start Time'}
               icon="access-time"
-              color={DOCTOR_INDIGO}
+              color={DoctorColors.indigo}
               onPress={() => void chooseTime('start')}
               style={styles.grow}
             />
@@ -122,7 +116,7 @@ export const _AddExceptionDialog = function AddExceptionDialog({
             <OutlinedButton
               label={endTime ?? 'End Time'}
               icon="access-time"
-              color={DOCTOR_INDIGO}
+              color={DoctorColors.indigo}
               onPress={() => void chooseTime('end')}
               style={styles.grow}
             />

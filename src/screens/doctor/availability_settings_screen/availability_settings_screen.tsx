@@ -18,6 +18,7 @@ import { _ExceptionsTab } from './exceptions_tab';
 import { _ScheduleTab } from './schedule_tab';
 import { _SettingsTab } from './settings_tab';
 import { useAppServices } from '../../../hooks/use_app_services';
+import { NeutralColors } from '../../../theme/feature_colors';
 
 const TABS: readonly DoctorTab[] = [
   { key: 'settings', title: 'Settings', icon: 'settings' },
@@ -275,7 +276,7 @@ export function AvailabilitySettingsScreen() {
     body = (
       <LoadFailedView
         message={error}
-        iconColor="#EF9A9A"
+        iconColor={NeutralColors.errorBorder}
         textColor={RED}
         onRetry={() => void _loadSettings()}
       />

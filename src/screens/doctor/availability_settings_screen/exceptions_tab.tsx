@@ -4,7 +4,8 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { textForm, type JsonMap } from '../../../models/json';
 import { AppColors, textStyle } from '../../../theme/app_theme';
 import { CircularProgress } from '../../../widgets/circular_progress';
-import { BADGE_COLOURS, DARK_RED, FilledButton } from '../doctor_ui';
+import { FilledButton } from '../doctor_ui';
+import { DoctorBadgeColours, DoctorColors, NeutralColors } from '../../../theme/feature_colors';
 
 /** How an exception of a type is shown. */
 export function exceptionLook(type: unknown): { label: string; day: boolean } {
@@ -41,7 +42,7 @@ export function _ExceptionsTab({
       <FilledButton label="Add Exception" icon="add" onPress={onAdd} busy={adding} />
       {exceptions.length === 0 ? (
         <View style={styles.empty}>
-          <MaterialIcons name="event-available" size={64} color="#BDBDBD" />
+          <MaterialIcons name="event-available" size={64} color={NeutralColors.border} />
           <Text style={styles.emptyText}>No upcoming exceptions</Text>
         </View>
       ) : (
@@ -52,7 +53,7 @@ export function _ExceptionsTab({
           contentContainerStyle={styles.list}
           renderItem={({ item }) => {
             const look = exceptionLook(item.type);
-            const colours = look.day ? BADGE_COLOURS.red : BADGE_COLOURS.orange;
+            const colours = look.day ? DoctorBadgeColours.red : DoctorBadgeColours.orange;
             const reason = item.reason;
             const busy = removing.has(item);
             return (
@@ -81,10 +82,10 @@ export function _ExceptionsTab({
                 >
                   {busy ? (
                     <View style={styles.progress}>
-                      <CircularProgress size={18} strokeWidth={2} color={DARK_RED} />
+                      <CircularProgress size={18} strokeWidth={2} color={DoctorColors.darkRed} />
                     </View>
                   ) : (
-                    <MaterialIcons name="delete" size={22} color={DARK_RED} />
+                    <MaterialIcons name="delete" size={22} color={DoctorColors.darkRed} />
                   )}
                 </Pressable>
               </View>

@@ -3,8 +3,9 @@ import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import type { JsonMap } from '../../../models/json';
 import { AppColors, textStyle, withOpacity } from '../../../theme/app_theme';
 import { TimeRangeButtons } from '../doctor_fields';
-import { DOCTOR_INDIGO, FilledButton } from '../doctor_ui';
+import { FilledButton } from '../doctor_ui';
 import { dayOf, entryTime } from './availability_reply';
+import { DoctorColors, NeutralColors } from '../../../theme/feature_colors';
 
 export const DAY_NAMES = [
   'Sunday',
@@ -54,8 +55,11 @@ export function _ScheduleTab({
                 accessibilityLabel={name}
                 value={available}
                 onValueChange={(value) => onToggle(day, value)}
-                trackColor={{ true: withOpacity(DOCTOR_INDIGO, 0.5), false: '#BDBDBD' }}
-                thumbColor={available ? DOCTOR_INDIGO : AppColors.white}
+                trackColor={{
+                  true: withOpacity(DoctorColors.indigo, 0.5),
+                  false: NeutralColors.border,
+                }}
+                thumbColor={available ? DoctorColors.indigo : AppColors.white}
               />
             </View>
             {available ? (

@@ -4,7 +4,8 @@ import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-nat
 import { AppColors, textStyle, withOpacity } from '../../../theme/app_theme';
 import { Slider } from '../../../widgets/slider';
 import { TimeRangeButtons } from '../doctor_fields';
-import { DARK_RED, DOCTOR_INDIGO, FilledButton } from '../doctor_ui';
+import { FilledButton } from '../doctor_ui';
+import { DoctorColors, NeutralColors } from '../../../theme/feature_colors';
 
 export const SLOT_LENGTHS = [15, 20, 30, 45, 60] as const;
 
@@ -50,7 +51,7 @@ export function _SettingsTab({
               max={50}
               value={maxPatientsPerDay}
               onChange={onMaxPatients}
-              color={DOCTOR_INDIGO}
+              color={DoctorColors.indigo}
               accessibilityLabel="Max Patients Per Day"
             />
           </View>
@@ -96,7 +97,7 @@ export function _SettingsTab({
               onPress={onClearBreak}
               style={styles.clear}
             >
-              <MaterialIcons name="clear" size={22} color={DARK_RED} />
+              <MaterialIcons name="clear" size={22} color={DoctorColors.darkRed} />
             </Pressable>
           ) : null}
         </View>
@@ -109,8 +110,11 @@ export function _SettingsTab({
             accessibilityLabel="Accept New Appointments"
             value={acceptNewPatients}
             onValueChange={onAcceptNewPatients}
-            trackColor={{ true: withOpacity(DOCTOR_INDIGO, 0.5), false: '#BDBDBD' }}
-            thumbColor={acceptNewPatients ? DOCTOR_INDIGO : AppColors.white}
+            trackColor={{
+              true: withOpacity(DoctorColors.indigo, 0.5),
+              false: NeutralColors.border,
+            }}
+            thumbColor={acceptNewPatients ? DoctorColors.indigo : AppColors.white}
           />
         </View>
       </View>
@@ -137,19 +141,19 @@ const styles = StyleSheet.create({
   label: { ...textStyle(14, 600, AppColors.slate), marginTop: 16, marginBottom: 6 },
   sliderRow: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
-  sliderValue: { ...textStyle(18, 800, DOCTOR_INDIGO), marginLeft: 16, minWidth: 32 },
+  sliderValue: { ...textStyle(18, 800, DoctorColors.indigo), marginLeft: 16, minWidth: 32 },
   chips: { flexDirection: 'row', flexWrap: 'wrap' },
   chip: {
     borderRadius: 16,
     borderWidth: 1,
-    borderColor: '#BDBDBD',
+    borderColor: NeutralColors.border,
     paddingHorizontal: 12,
     paddingVertical: 7,
     marginRight: 8,
     marginBottom: 8,
   },
-  chipSelected: { backgroundColor: DOCTOR_INDIGO, borderColor: DOCTOR_INDIGO },
-  chipText: { ...textStyle(13, 600, '#424242') },
+  chipSelected: { backgroundColor: DoctorColors.indigo, borderColor: DoctorColors.indigo },
+  chipText: { ...textStyle(13, 600, NeutralColors.bodyText) },
   chipTextSelected: { ...textStyle(13, 700, AppColors.white) },
   breakRow: { flexDirection: 'row', alignItems: 'center' },
   clear: { padding: 8, marginLeft: 4 },

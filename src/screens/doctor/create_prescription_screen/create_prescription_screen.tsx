@@ -25,8 +25,7 @@ import {
   type MedicationItem,
 } from './medication_form';
 import { useAppServices } from '../../../hooks/use_app_services';
-
-const ORANGE = '#EF6C00';
+import { NeutralColors } from '../../../theme/feature_colors';
 
 /** The drop-down label of a patient: "wife_name", else "name", else "Unknown", and the code. */
 export function patientLabel(patient: JsonMap): string {
@@ -97,11 +96,17 @@ export function CreatePrescriptionScreen() {
     if (!formKey.validate()) return;
     const patient = selectedIndex === null ? null : (patients[selectedIndex] ?? null);
     if (patient === null) {
-      snackBar.show({ message: 'Please select a patient', backgroundColor: ORANGE });
+      snackBar.show({
+        message: 'Please select a patient',
+        backgroundColor: NeutralColors.warningOrange,
+      });
       return;
     }
     if (medications.some((m) => m.name === '' || m.dosage === '' || m.frequency === '')) {
-      snackBar.show({ message: 'Please fill all medication fields', backgroundColor: ORANGE });
+      snackBar.show({
+        message: 'Please fill all medication fields',
+        backgroundColor: NeutralColors.warningOrange,
+      });
       return;
     }
     submitting.current = true;

@@ -6,8 +6,8 @@ import { parseIntStrict } from '../../../models/json';
 import type { PrescriptionMedicationItem } from '../../../services/doctor_prescription_service';
 import { AppColors, AppTheme, textStyle, withOpacity } from '../../../theme/app_theme';
 import type { IconName } from '../../../widgets/professional_widgets';
-import { DARK_RED } from '../doctor_ui';
 import { FormField, required } from '../form_field';
+import { DoctorColors } from '../../../theme/feature_colors';
 
 /** One medication row of the form: its five texts. */
 export interface MedicationItem {
@@ -88,7 +88,7 @@ export function _MedicationForm({
             onPress={() => onRemove(index)}
             style={styles.remove}
           >
-            <MaterialIcons name="remove-circle-outline" size={22} color={DARK_RED} />
+            <MaterialIcons name="remove-circle-outline" size={22} color={DoctorColors.darkRed} />
           </Pressable>
         ) : null}
       </View>

@@ -15,10 +15,8 @@ import { CreatePrescriptionScreen } from '../create_prescription_screen/create_p
 import { doctorOnly } from '../doctor_guard';
 import {
   confirm,
-  DARK_RED,
   DoctorAppBar,
   DoctorDialog,
-  DOCTOR_INDIGO,
   FilledButton,
   LoadFailedView,
   LoadingView,
@@ -34,6 +32,7 @@ import {
 } from './prescription_row';
 import { useAppServices } from '../../../hooks/use_app_services';
 import { AppBarAction } from '../../../widgets/app_bar_action';
+import { DoctorColors, NeutralColors } from '../../../theme/feature_colors';
 
 const CreatePrescriptionPage = doctorOnly(CreatePrescriptionScreen);
 
@@ -127,7 +126,7 @@ export function DoctorPrescriptionsScreen() {
         title: 'Send Prescription',
         text: `Send ${prescriptionName(row)} to ${rowPatient(row)}?`,
         confirmLabel: 'Send',
-        confirmColor: DOCTOR_INDIGO,
+        confirmColor: DoctorColors.indigo,
       });
       // Asked twice while the first answer is still out: the second "Send" sends nothing.
       if (!yes || isBusy(row.id)) return;
@@ -176,7 +175,7 @@ export function DoctorPrescriptionsScreen() {
           <DoctorDialog
             title={rowNumber(row) !== '' ? `#${rowNumber(row)}` : 'New Prescription'}
             testID="prescription-details"
-            actions={<TextAction label="Close" onPress={close} color={DOCTOR_INDIGO} />}
+            actions={<TextAction label="Close" onPress={close} color={DoctorColors.indigo} />}
           >
             <Text style={styles.detail}>{`Patient: ${rowPatient(row)}`}</Text>
             <Text style={styles.detail}>{`Status: ${rowStatus(row)}`}</Text>
@@ -205,7 +204,14 @@ export function DoctorPrescriptionsScreen() {
   let body;
   if (isLoading) body = <LoadingView />;
   else if (error !== null)
-    body = <LoadFailedView message={error} iconColor={RED} textColor={DARK_RED} onRetry={reload} />;
+    body = (
+      <LoadFailedView
+        message={error}
+        iconColor={RED}
+        textColor={DoctorColors.darkRed}
+        onRetry={reload}
+      />
+    );
   else if (prescriptions.length > 0)
     body = (
       <FlatList
@@ -231,7 +237,7 @@ export function DoctorPrescriptionsScreen() {
   else
     body = (
       <View style={styles.centre}>
-        <MaterialIcons name="description" size={72} color="#BDBDBD" />
+        <MaterialIcons name="description" size={72} color={NeutralColors.border} />
         <Text style={styles.emptyTitle}>No prescriptions found</Text>
         <Text style={styles.emptyText}>Tap + to create a new prescription</Text>
       </View>
@@ -269,7 +275,11 @@ export function DoctorPrescriptionsScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppTheme.backgroundColor },
-  filters: { backgroundColor: '#F5F5F5', paddingVertical: 10, paddingHorizontal: 12 },
+  filters: {
+    backgroundColor: NeutralColors.pageGround,
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+  },
   body: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   emptyTitle: { ...textStyle(17, 700, AppColors.ink), marginTop: 16 },

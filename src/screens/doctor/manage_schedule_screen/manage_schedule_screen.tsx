@@ -19,7 +19,7 @@ import { useDatePicker } from '../../../widgets/date_picker';
 import { useDialog, useSnackBar } from '../../../widgets/overlay_host';
 import { useTimePicker } from '../../../widgets/time_picker';
 import { showUntilAnswered } from '../answered_dialog';
-import { DARK_RED, DoctorAppBar, LoadFailedView, LoadingView, TextAction } from '../doctor_ui';
+import { DoctorAppBar, LoadFailedView, LoadingView, TextAction } from '../doctor_ui';
 import { DoctorTabBar, DoctorTabPages, type DoctorTab } from '../doctor_tabs';
 import { _AppointmentCard } from './schedule_card';
 import {
@@ -28,10 +28,10 @@ import {
   type ReassignResult,
   type RescheduleResult,
 } from './schedule_dialogs';
+import { DoctorColors, NeutralColors } from '../../../theme/feature_colors';
 
 const GREEN = AppColors.successGreen;
 const RED = AppColors.errorRed;
-const ORANGE_SNACK = '#EF6C00';
 
 function listOf(body: JsonMap, key: string): JsonMap[] {
   const value = body[key] ?? [];
@@ -150,7 +150,7 @@ export function ManageScheduleScreen() {
       if (doctors.length === 0) {
         snackBar.show({
           message: 'No other doctors available for reassignment',
-          backgroundColor: ORANGE_SNACK,
+          backgroundColor: NeutralColors.warningOrange,
         });
         return;
       }
@@ -207,7 +207,7 @@ export function ManageScheduleScreen() {
             <MaterialIcons
               name={isToday ? 'event-available' : 'calendar-today'}
               size={64}
-              color="#BDBDBD"
+              color={NeutralColors.border}
             />
             <Text style={styles.emptyText}>
               {isToday ? 'No appointments today' : 'No upcoming appointments'}
@@ -226,8 +226,8 @@ export function ManageScheduleScreen() {
     body = (
       <LoadFailedView
         message={error}
-        iconColor="#EF9A9A"
-        textColor={DARK_RED}
+        iconColor={NeutralColors.errorBorder}
+        textColor={DoctorColors.darkRed}
         retryColor={AppColors.primaryNavy}
         onRetry={reload}
       >

@@ -9,7 +9,8 @@ import { DropDownField } from '../../../widgets/drop_down_field';
 import { formatTime, type TimeOfDay } from '../../../widgets/time_picker';
 import { AnsweredDialogActions, type AnsweredDialogProps } from '../answered_dialog';
 import { DialogTextField, pickDay, PickerRow, type PickerDialogProps } from '../doctor_fields';
-import { BADGE_COLOURS, dayMonthYear, DoctorDialog, hhmm, isoDay, ORANGE } from '../doctor_ui';
+import { dayMonthYear, DoctorDialog, hhmm, isoDay } from '../doctor_ui';
+import { DoctorBadgeColours, DoctorColors } from '../../../theme/feature_colors';
 
 export interface RescheduleResult {
   date: string;
@@ -140,7 +141,7 @@ export const _ReassignDialog = function ReassignDialog({
       actions={
         <AnsweredDialogActions
           label="Reassign"
-          color={ORANGE}
+          color={DoctorColors.orange}
           disabled={!ready}
           onConfirm={async () => {
             if (selectedDoctorId !== null) await onDone({ doctor_id: selectedDoctorId, reason });
@@ -150,7 +151,7 @@ export const _ReassignDialog = function ReassignDialog({
       }
     >
       <View style={styles.notice}>
-        <MaterialIcons name="info-outline" size={20} color={ORANGE} />
+        <MaterialIcons name="info-outline" size={20} color={DoctorColors.orange} />
         <Text style={styles.noticeText}>
           {`Transfer appointment for ${patientName} to another doctor`}
         </Text>
@@ -184,10 +185,10 @@ const styles = StyleSheet.create({
   notice: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: BADGE_COLOURS.orange.ground,
+    backgroundColor: DoctorBadgeColours.orange.ground,
     borderRadius: 10,
     padding: 12,
   },
-  noticeText: { ...textStyle(13, 500, ORANGE), marginLeft: 8, flex: 1 },
+  noticeText: { ...textStyle(13, 500, DoctorColors.orange), marginLeft: 8, flex: 1 },
   option: { ...textStyle(15, 500, AppColors.ink) },
 });

@@ -2,11 +2,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, textStyle, withOpacity, type Gradient } from '../../../theme/app_theme';
+import { AppColors, type Gradient, textStyle, withOpacity } from '../../../theme/app_theme';
 import type { LabTestModel } from '../../../models/lab_test_model';
 import { GradientBox } from '../../../widgets/gradient_box';
 import type { IconName } from '../../../widgets/professional_widgets';
 import { bmiColor, oneDecimal, sourceBadge, statusLook } from '../lab_test_look';
+import { NeutralColors } from '../../../theme/feature_colors';
 
 function diagonal(colors: readonly string[]): Gradient {
   return { colors, start: { x: 0, y: 0 }, end: { x: 1, y: 1 } };
@@ -210,5 +211,5 @@ const styles = StyleSheet.create({
   },
   notesHeader: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
   notesHeading: { ...textStyle(16, 700, AppColors.ink), marginLeft: 8 },
-  notesText: textStyle(14, 400, '#424242'),
+  notesText: textStyle(14, 400, NeutralColors.bodyText),
 });

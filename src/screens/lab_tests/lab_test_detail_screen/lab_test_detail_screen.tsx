@@ -15,6 +15,7 @@ import { _getPrimaryColor } from '../lab_test_look';
 import { DetailHeader, NotesCard, ValueGrid } from './detail_cards';
 import { TREND_SERIES, TrendGraph } from './trend_graph';
 import { useAppServices } from '../../../hooks/use_app_services';
+import { LabTestColors } from '../../../theme/feature_colors';
 
 export interface LabTestDetailScreenProps {
   labTestId: number;
@@ -142,7 +143,7 @@ export function LabTestDetailScreen({
   } else if (error !== null) {
     body = (
       <View style={styles.centre} testID="lab-test-error">
-        <MaterialIcons name="error-outline" size={64} color="#E53935" />
+        <MaterialIcons name="error-outline" size={64} color={LabTestColors.failureIcon} />
         <Text style={styles.errorText}>{error}</Text>
         <Pressable
           accessibilityRole="button"

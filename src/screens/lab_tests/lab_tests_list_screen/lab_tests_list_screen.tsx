@@ -21,11 +21,12 @@ import { AddLabTestScreen } from '../add_lab_test_screen/add_lab_test_screen';
 import { LabTestDetailScreen } from '../lab_test_detail_screen/lab_test_detail_screen';
 import { UploadLabReportScreen } from '../upload_lab_report_screen/upload_lab_report_screen';
 import { LabTestAppBar, appBarStyles } from '../lab_test_app_bar';
-import { _getPrimaryColor, UPLOAD_GREEN } from '../lab_test_look';
+import { _getPrimaryColor } from '../lab_test_look';
 import { LabTestCard } from './lab_test_card';
 import { ListEmptyView, ListErrorView, ListFabs } from './list_states';
 import { useLabTestsLoader } from './use_lab_tests_loader';
 import { useAppServices } from '../../../hooks/use_app_services';
+import { NeutralColors } from '../../../theme/feature_colors';
 
 export interface LabTestsListScreenProps {
   patientId: number;
@@ -73,7 +74,7 @@ export function LabTestsListScreen({ patientId, patientGender }: LabTestsListScr
         snackBar.show({
           message: done,
           icon: 'check-circle',
-          backgroundColor: UPLOAD_GREEN,
+          backgroundColor: AppColors.successGreen,
           floating: true,
           borderRadius: 8,
           durationMs: 3000,
@@ -193,5 +194,5 @@ const styles = StyleSheet.create({
   grow: { flexGrow: 1 },
   listContent: { paddingTop: 16 },
   loading: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
-  loadingText: { ...textStyle(14, 400, '#616161'), marginTop: 16 },
+  loadingText: { ...textStyle(14, 400, NeutralColors.mutedText), marginTop: 16 },
 });

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColors, textStyle, withOpacity } from '../../../theme/app_theme';
 import type { LabTestErrorType, LabTestException } from '../../../services/lab_test_service';
 import type { IconName } from '../../../widgets/professional_widgets';
-import { UPLOAD_GREEN } from '../lab_test_look';
+import { LabTestColors, NeutralColors } from '../../../theme/feature_colors';
 
 export const MAX_RETRIES = 3;
 
@@ -77,11 +77,11 @@ export function ListErrorView({
 }) {
   return (
     <View style={styles.centre} testID="lab-tests-error">
-      <View style={[styles.circle, { backgroundColor: '#FFEBEE' }]}>
+      <View style={[styles.circle, { backgroundColor: NeutralColors.errorGround }]}>
         <MaterialIcons
           name={ERROR_ICONS[error.type] ?? 'error-outline'}
           size={56}
-          color="#E53935"
+          color={LabTestColors.failureIcon}
         />
       </View>
       <Text style={styles.title} accessibilityRole="header">
@@ -128,7 +128,7 @@ export function ListEmptyView({
           chip
           text="Upload Report"
           icon="cloud-upload"
-          color={UPLOAD_GREEN}
+          color={AppColors.successGreen}
           onPress={onUpload}
         />
         <PaletteButton chip text="Add Manually" icon="add" color={primary} onPress={onAdd} />
@@ -174,7 +174,12 @@ export function ListFabs({
 }) {
   return (
     <View style={[styles.fabs, { bottom }]} pointerEvents="box-none">
-      <Fab label="Upload Lab Report" icon="cloud-upload" color={UPLOAD_GREEN} onPress={onUpload} />
+      <Fab
+        label="Upload Lab Report"
+        icon="cloud-upload"
+        color={AppColors.successGreen}
+        onPress={onUpload}
+      />
       <Fab label="Add Lab Test" icon="add" color={primary} onPress={onAdd} />
     </View>
   );
@@ -191,7 +196,11 @@ const styles = StyleSheet.create({
     marginBottom: 24,
   },
   title: { ...textStyle(20, 700, AppColors.ink), textAlign: 'center', marginBottom: 8 },
-  message: { ...textStyle(14, 400, '#616161'), textAlign: 'center', marginBottom: 24 },
+  message: {
+    ...textStyle(14, 400, NeutralColors.mutedText),
+    textAlign: 'center',
+    marginBottom: 24,
+  },
   button: {
     alignSelf: 'stretch',
     flexDirection: 'row',
@@ -202,7 +211,7 @@ const styles = StyleSheet.create({
     marginTop: 8,
   },
   buttonText: { ...textStyle(16, 700, AppColors.white), marginLeft: 8 },
-  retryLine: { ...textStyle(12, 400, '#616161'), marginTop: 12 },
+  retryLine: { ...textStyle(12, 400, NeutralColors.mutedText), marginTop: 12 },
   chips: { flexDirection: 'row', gap: 12, flexWrap: 'wrap', justifyContent: 'center' },
   chip: {
     flexDirection: 'row',
