@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, textStyle } from '../theme/app_theme';
+import { AppColors, textStyle, TypeScale } from '../theme/app_theme';
 import { CircularProgress } from './circular_progress';
 
 /** A navy spinner above a grey message, centred in the space it is given. */
@@ -15,5 +15,9 @@ export function LoadingWidget({ message }: { message: string }) {
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  message: { ...textStyle(14, 400, AppColors.grey), marginTop: 16, textAlign: 'center' },
+  message: {
+    ...textStyle(TypeScale.body, 400, AppColors.grey),
+    marginTop: 16,
+    textAlign: 'center',
+  },
 });

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useMountedRef } from '../hooks/use_mounted_ref';
 import { PatientNotificationModel } from '../models/notification_model';
-import { AppColors, AppTheme, textStyle, withOpacity } from '../theme/app_theme';
+import { AppColors, AppTheme, textStyle, TypeScale, withOpacity } from '../theme/app_theme';
 import { useSnackBar } from './overlay_host';
 import type { IconName } from './professional_widgets';
 import { shownText } from './shown_text';
@@ -201,7 +201,11 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     zIndex: 1,
   },
-  title: { ...textStyle(13, 600, NotificationColors.indigo), flexShrink: 1, marginLeft: 8 },
+  title: {
+    ...textStyle(TypeScale.label, 600, NotificationColors.indigo),
+    flexShrink: 1,
+    marginLeft: 8,
+  },
   pill: {
     backgroundColor: PILL_RED,
     borderRadius: 10,
@@ -209,7 +213,7 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
     marginLeft: 8,
   },
-  pillText: textStyle(11, 700, AppColors.white),
+  pillText: textStyle(TypeScale.caption, 700, AppColors.white),
   refresh: { marginLeft: 'auto' },
   divider: { height: 1, backgroundColor: withOpacity(AppColors.hairline, 0.8) },
   rowDivider: {
@@ -230,8 +234,8 @@ const styles = StyleSheet.create({
   },
   column: { flex: 1 },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
-  rowTitle: { ...textStyle(13, 500, NotificationColors.indigo), flexShrink: 1 },
-  rowTitleUnread: textStyle(13, 700, NotificationColors.indigo),
+  rowTitle: { ...textStyle(TypeScale.label, 500, NotificationColors.indigo), flexShrink: 1 },
+  rowTitleUnread: textStyle(TypeScale.label, 700, NotificationColors.indigo),
   dot: {
     width: 7,
     height: 7,
@@ -239,16 +243,16 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.primaryNavy,
     marginLeft: 6,
   },
-  message: { ...textStyle(12, 400, AppColors.slate), marginTop: 2 },
+  message: { ...textStyle(TypeScale.small, 400, AppColors.slate), marginTop: 2 },
   bottomRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     marginTop: 6,
   },
-  age: textStyle(11, 400, NotificationColors.age),
+  age: textStyle(TypeScale.caption, 400, NotificationColors.age),
   chip: { borderRadius: 6, paddingHorizontal: 6, paddingVertical: 2 },
-  chipText: textStyle(10, 600, AppColors.grey),
+  chipText: textStyle(TypeScale.micro, 600, AppColors.grey),
   moreButton: { alignItems: 'center', paddingVertical: 10 },
-  moreText: textStyle(13, 600, AppColors.primaryNavy),
+  moreText: textStyle(TypeScale.label, 600, AppColors.primaryNavy),
 });

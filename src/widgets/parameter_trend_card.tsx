@@ -5,7 +5,7 @@ import { format } from 'date-fns/format';
 import React, { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, AppTheme, fontOf, withOpacity } from '../theme/app_theme';
+import { AppColors, AppTheme, fontOf, TypeScale, withOpacity } from '../theme/app_theme';
 import { parseIsoDate } from '../models/dates';
 import { realText } from '../models/json';
 import {
@@ -241,15 +241,20 @@ const styles = StyleSheet.create({
   // Navy at 8 %, 4 down, blur 20: the app's card shadow.
   shadow: { boxShadow: '0px 4px 20px rgba(10, 58, 92, 0.08)' },
   emptyCard: { alignItems: 'center', justifyContent: 'center' },
-  emptyText: { color: AppColors.grey, fontSize: 13, textAlign: 'center', ...fontOf(400) },
+  emptyText: {
+    color: AppColors.grey,
+    fontSize: TypeScale.label,
+    textAlign: 'center',
+    ...fontOf(400),
+  },
   header: { flexDirection: 'row', alignItems: 'flex-start' },
   titleColumn: { flex: 1, paddingRight: 8 },
-  name: { color: AppTheme.textPrimary, fontSize: 15, ...fontOf(700) },
-  unit: { color: AppColors.grey, fontSize: 12, marginTop: 2, ...fontOf(400) },
+  name: { color: AppTheme.textPrimary, fontSize: TypeScale.button, ...fontOf(700) },
+  unit: { color: AppColors.grey, fontSize: TypeScale.small, marginTop: 2, ...fontOf(400) },
   valueColumn: { alignItems: 'flex-end' },
-  value: { fontSize: 22, ...fontOf(800) },
+  value: { fontSize: TypeScale.headlineLarge, ...fontOf(800) },
   pill: { marginTop: 4, paddingHorizontal: 8, paddingVertical: 2, borderRadius: 10 },
-  pillText: { fontSize: 10, letterSpacing: 0.4, ...fontOf(700) },
+  pillText: { fontSize: TypeScale.micro, letterSpacing: 0.4, ...fontOf(700) },
   singleValue: {
     marginTop: 12,
     padding: 16,
@@ -261,5 +266,5 @@ const styles = StyleSheet.create({
   legend: { flexDirection: 'row', justifyContent: 'center', marginTop: 8, gap: 16 },
   legendEntry: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   legendBar: { width: 12, height: 3, borderRadius: 1.5, opacity: 0.5 },
-  legendText: { fontSize: 11, ...fontOf(500) },
+  legendText: { fontSize: TypeScale.caption, ...fontOf(500) },
 });

@@ -4,7 +4,14 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PrescriptionModel } from '../models/prescription_model';
-import { AppColors, AppTheme, type Gradient, textStyle, withOpacity } from '../theme/app_theme';
+import {
+  AppColors,
+  AppTheme,
+  type Gradient,
+  textStyle,
+  TypeScale,
+  withOpacity,
+} from '../theme/app_theme';
 import { GradientBox } from './gradient_box';
 import { shownText } from './shown_text';
 import { NeutralColors, PrescriptionColors } from '../theme/feature_colors';
@@ -134,10 +141,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   bandTexts: { flex: 1, marginHorizontal: 12 },
-  number: { ...textStyle(16, 700, AppColors.white) },
-  date: { ...textStyle(12, 500, withOpacity(AppColors.white, 0.85)), marginTop: 2 },
+  number: { ...textStyle(TypeScale.bodyLarge, 700, AppColors.white) },
+  date: { ...textStyle(TypeScale.small, 500, withOpacity(AppColors.white, 0.85)), marginTop: 2 },
   body: { padding: 16 },
-  caption: { ...textStyle(12, 600, AppColors.grey), marginBottom: 6 },
+  caption: { ...textStyle(TypeScale.small, 600, AppColors.grey), marginBottom: 6 },
   diagnosis: {
     backgroundColor: PrescriptionColors.amberBox,
     borderLeftWidth: 4,
@@ -146,7 +153,7 @@ const styles = StyleSheet.create({
     padding: 10,
     marginBottom: 12,
   },
-  diagnosisText: { ...textStyle(14, 600, AppColors.ink) },
+  diagnosisText: { ...textStyle(TypeScale.body, 600, AppColors.ink) },
   chips: { flexDirection: 'row', marginBottom: 12 },
   chip: {
     flexDirection: 'row',
@@ -156,7 +163,7 @@ const styles = StyleSheet.create({
     paddingVertical: 5,
     marginRight: 8,
   },
-  chipText: { ...textStyle(12, 600, AppColors.ink), marginLeft: 4 },
+  chipText: { ...textStyle(TypeScale.small, 600, AppColors.ink), marginLeft: 4 },
   line: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
   dot: {
     width: 6,
@@ -165,9 +172,9 @@ const styles = StyleSheet.create({
     backgroundColor: PrescriptionColors.violet,
     marginRight: 8,
   },
-  name: { ...textStyle(13, 600, AppColors.ink), flex: 1 },
-  detail: { ...textStyle(12, 400, AppColors.slate), marginLeft: 8, maxWidth: 110 },
-  more: { ...textStyle(12, 600, PrescriptionColors.violet), marginTop: 4 },
+  name: { ...textStyle(TypeScale.label, 600, AppColors.ink), flex: 1 },
+  detail: { ...textStyle(TypeScale.small, 400, AppColors.slate), marginLeft: 8, maxWidth: 110 },
+  more: { ...textStyle(TypeScale.small, 600, PrescriptionColors.violet), marginTop: 4 },
   footer: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -175,6 +182,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 10,
   },
-  doctor: { ...textStyle(13, 600, AppColors.ink), flex: 1, marginLeft: 6 },
-  prescribedBy: { ...textStyle(12, 400, AppColors.slate) },
+  doctor: { ...textStyle(TypeScale.label, 600, AppColors.ink), flex: 1, marginLeft: 6 },
+  prescribedBy: { ...textStyle(TypeScale.small, 400, AppColors.slate) },
 });

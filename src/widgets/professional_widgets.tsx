@@ -17,9 +17,10 @@ import {
   AppColors,
   AppTheme,
   fontOf,
-  textStyle,
-  withOpacity,
   type Gradient,
+  textStyle,
+  TypeScale,
+  withOpacity,
 } from '../theme/app_theme';
 import { useFieldValidation, type Validator } from './form';
 import { GradientBox } from './gradient_box';
@@ -237,8 +238,15 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: 16,
   },
-  emptyTitle: { ...textStyle(16, 700, AppColors.primaryNavy), textAlign: 'center' },
-  emptySubtitle: { ...textStyle(13, 400, AppColors.grey), textAlign: 'center', marginTop: 8 },
+  emptyTitle: {
+    ...textStyle(TypeScale.bodyLarge, 700, AppColors.primaryNavy),
+    textAlign: 'center',
+  },
+  emptySubtitle: {
+    ...textStyle(TypeScale.label, 400, AppColors.grey),
+    textAlign: 'center',
+    marginTop: 8,
+  },
   emptyAction: { marginTop: 24 },
   fieldLabel: {
     ...AppTheme.lightTheme.textTheme.titleSmall,
@@ -251,7 +259,7 @@ const styles = StyleSheet.create({
     flex: 1,
     minWidth: 0,
     paddingHorizontal: 12,
-    ...textStyle(15, 500, AppColors.ink),
+    ...textStyle(TypeScale.button, 500, AppColors.ink),
     outlineWidth: 0,
   },
   suffix: { marginRight: 4 },
@@ -273,5 +281,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 6,
   },
-  badgeText: { ...textStyle(12, 600, AppColors.ink), marginLeft: 4 },
+  badgeText: { ...textStyle(TypeScale.small, 600, AppColors.ink), marginLeft: 4 },
 });

@@ -14,7 +14,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors, textStyle } from '../theme/app_theme';
+import { AppColors, textStyle, TypeScale } from '../theme/app_theme';
 import type { IconName } from './professional_widgets';
 import { WidgetColors } from '../theme/feature_colors';
 
@@ -190,8 +190,8 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     boxShadow: [{ offsetX: 0, offsetY: 3, blurRadius: 6, color: 'rgba(0, 0, 0, 0.25)' }],
   },
-  text: { ...textStyle(14, 400, AppColors.white), flex: 1 },
+  text: { ...textStyle(TypeScale.body, 400, AppColors.white), flex: 1 },
   icon: { marginRight: 12 },
   action: { marginLeft: 12, paddingHorizontal: 8, paddingVertical: 4 },
-  actionText: { ...textStyle(14, 700, AppColors.white) },
+  actionText: { ...textStyle(TypeScale.body, 700, AppColors.white) },
 });

@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { AppColors, textStyle, withOpacity } from '../theme/app_theme';
+import { AppColors, textStyle, TypeScale, withOpacity } from '../theme/app_theme';
 import { NeutralColors } from '../theme/feature_colors';
 
 /** How long a long press keeps the tooltip up. */
@@ -79,5 +79,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 4,
   },
-  tipText: textStyle(12, 400, AppColors.white),
+  tipText: textStyle(TypeScale.small, 400, AppColors.white),
 });

@@ -5,7 +5,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors, AppTheme, textStyle, withOpacity } from '../../theme/app_theme';
+import { AppColors, AppTheme, textStyle, TypeScale, withOpacity } from '../../theme/app_theme';
 import { useMountedRef } from '../../hooks/use_mounted_ref';
 import type { DoctorSlotsResponse } from '../../models/appointment_model';
 import { offeredDoctors, type DoctorModel } from '../../models/doctor_model';
@@ -294,10 +294,10 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   back: { position: 'absolute', left: 4, padding: 12, borderRadius: 24 },
   form: { paddingHorizontal: 16, gap: 16 },
-  muted: { ...textStyle(14, 400, AppColors.grey) },
+  muted: { ...textStyle(TypeScale.body, 400, AppColors.grey) },
   types: { flexDirection: 'row', gap: 10 },
   notes: {
-    ...textStyle(14, 400, AppColors.ink),
+    ...textStyle(TypeScale.body, 400, AppColors.ink),
     minHeight: 84,
     borderRadius: 14,
     borderWidth: 1,
@@ -308,5 +308,5 @@ const styles = StyleSheet.create({
     outlineWidth: 0,
   },
   secure: { justifyContent: 'center', marginTop: 4 },
-  secureText: { ...textStyle(12, 400, AppColors.grey), marginLeft: 6 },
+  secureText: { ...textStyle(TypeScale.small, 400, AppColors.grey), marginLeft: 6 },
 });

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useMountedRef } from '../../hooks/use_mounted_ref';
 import { usePageNavigator } from '../../navigation/page_navigator';
 import { useAppServices } from '../../hooks/use_app_services';
-import { AppColors, textStyle, withOpacity } from '../../theme/app_theme';
+import { AppColors, textStyle, TypeScale, withOpacity } from '../../theme/app_theme';
 import { Form, useFormKey } from '../../widgets/form';
 import { useSnackBar } from '../../widgets/overlay_host';
 import { ProfessionalTextField, type TextController } from '../../widgets/professional_widgets';
@@ -144,8 +144,8 @@ const styles = StyleSheet.create({
     backgroundColor: withOpacity(white, 0.18),
     marginBottom: 12,
   },
-  title: { ...textStyle(22, 800, AppColors.primaryNavy) },
-  subtitle: { ...textStyle(14, 400, AppColors.grey), marginTop: 4, marginBottom: 18 },
+  title: { ...textStyle(TypeScale.headlineLarge, 800, AppColors.primaryNavy) },
+  subtitle: { ...textStyle(TypeScale.body, 400, AppColors.grey), marginTop: 4, marginBottom: 18 },
   infoBox: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -156,7 +156,7 @@ const styles = StyleSheet.create({
     padding: 12,
     marginBottom: 18,
   },
-  infoText: { ...textStyle(13, 500, AppColors.blue), flex: 1, marginLeft: 8 },
+  infoText: { ...textStyle(TypeScale.label, 500, AppColors.blue), flex: 1, marginLeft: 8 },
   send: { marginTop: 22 },
   backButton: {
     flexDirection: 'row',
@@ -166,8 +166,8 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     borderRadius: 10,
   },
-  backText: { ...textStyle(14, 600, AppColors.primaryNavy), marginLeft: 6 },
+  backText: { ...textStyle(TypeScale.body, 600, AppColors.primaryNavy), marginLeft: 6 },
   footer: { alignItems: 'center', marginTop: 26 },
-  secured: { ...textStyle(12, 600, AppColors.grey) },
-  encrypted: { ...textStyle(11, 400, AppColors.grey), marginTop: 4 },
+  secured: { ...textStyle(TypeScale.small, 600, AppColors.grey) },
+  encrypted: { ...textStyle(TypeScale.caption, 400, AppColors.grey), marginTop: 4 },
 });

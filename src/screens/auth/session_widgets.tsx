@@ -2,7 +2,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, AppTheme, textStyle, withOpacity } from '../../theme/app_theme';
+import { AppColors, AppTheme, textStyle, TypeScale, withOpacity } from '../../theme/app_theme';
 import { useServiceValue } from '../../hooks/use_service_value';
 import { useAppServices } from '../../hooks/use_app_services';
 import type { AuthService } from '../../services/auth_service';
@@ -56,5 +56,9 @@ const styles = StyleSheet.create({
     padding: 12,
     marginBottom: 18,
   },
-  errorText: { ...textStyle(13, 500, AppColors.errorRed, { height: 1.4 }), flex: 1, marginLeft: 8 },
+  errorText: {
+    ...textStyle(TypeScale.label, 500, AppColors.errorRed, { height: 1.4 }),
+    flex: 1,
+    marginLeft: 8,
+  },
 });

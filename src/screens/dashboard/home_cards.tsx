@@ -10,6 +10,7 @@ import {
   AppTheme,
   diagonalGradient,
   textStyle,
+  TypeScale,
   withOpacity,
 } from '../../theme/app_theme';
 import { GradientBox } from '../../widgets/gradient_box';
@@ -323,8 +324,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  bannerKicker: textStyle(13, 700, AppColors.secondaryTeal),
-  bannerTitle: { ...textStyle(16, 800, AppColors.ink), marginTop: 2 },
+  bannerKicker: textStyle(TypeScale.label, 700, AppColors.secondaryTeal),
+  bannerTitle: { ...textStyle(TypeScale.bodyLarge, 800, AppColors.ink), marginTop: 2 },
 
   doctorCard: {
     backgroundColor: AppColors.paleTeal,
@@ -333,8 +334,12 @@ const styles = StyleSheet.create({
     borderColor: withOpacity(AppColors.secondaryTeal, 0.3),
     padding: 16,
   },
-  cardTitle: { ...textStyle(16, 700, AppColors.ink), flexShrink: 1, marginLeft: 0 },
-  cardSubtitle: { ...textStyle(12, 400, AppColors.grey), marginTop: 2 },
+  cardTitle: {
+    ...textStyle(TypeScale.bodyLarge, 700, AppColors.ink),
+    flexShrink: 1,
+    marginLeft: 0,
+  },
+  cardSubtitle: { ...textStyle(TypeScale.small, 400, AppColors.grey), marginTop: 2 },
   headerGap: { height: 8 },
   headerTitle: { marginLeft: 12 },
   divider: { height: 1, backgroundColor: withOpacity(AppColors.secondaryTeal, 0.2) },
@@ -346,8 +351,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  actionTitle: textStyle(14, 600, AppColors.ink),
-  actionSubtitle: { ...textStyle(12, 400, AppColors.grey), marginTop: 2 },
+  actionTitle: textStyle(TypeScale.body, 600, AppColors.ink),
+  actionSubtitle: { ...textStyle(TypeScale.small, 400, AppColors.grey), marginTop: 2 },
 
   labCard: { borderRadius: 16, borderWidth: 1, padding: 16 },
 
@@ -361,8 +366,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: 14,
   },
-  noAppointmentsTitle: textStyle(15, 600, AppColors.ink),
-  noAppointmentsText: { ...textStyle(13, 400, AppColors.grey), marginTop: 4, textAlign: 'center' },
+  noAppointmentsTitle: textStyle(TypeScale.button, 600, AppColors.ink),
+  noAppointmentsText: {
+    ...textStyle(TypeScale.label, 400, AppColors.grey),
+    marginTop: 4,
+    textAlign: 'center',
+  },
   raisedButton: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -374,11 +383,11 @@ const styles = StyleSheet.create({
     gap: 6,
     boxShadow: AppTheme.cardShadow,
   },
-  raisedButtonText: textStyle(14, 700, AppColors.white),
+  raisedButtonText: textStyle(TypeScale.body, 700, AppColors.white),
 
   ctaTexts: { flex: 1, marginRight: 12 },
-  ctaTitle: textStyle(17, 800, AppColors.white),
-  ctaText: { ...textStyle(13, 400, withOpacity(AppColors.white, 0.7)), marginTop: 4 },
+  ctaTitle: textStyle(TypeScale.titleLarge, 800, AppColors.white),
+  ctaText: { ...textStyle(TypeScale.label, 400, withOpacity(AppColors.white, 0.7)), marginTop: 4 },
   ctaButton: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -388,5 +397,5 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     gap: 4,
   },
-  ctaButtonText: textStyle(13, 700, AppColors.primaryNavy),
+  ctaButtonText: textStyle(TypeScale.label, 700, AppColors.primaryNavy),
 });

@@ -4,7 +4,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, TextInput } from 'react-native';
 
 import { composedLabel } from '../../platform/composed_label';
-import { AppColors, textStyle } from '../../theme/app_theme';
+import { AppColors, textStyle, TypeScale } from '../../theme/app_theme';
 import type { DatePickerOptions } from '../../widgets/date_picker';
 import type { IconName } from '../../widgets/professional_widgets';
 import type { TimeOfDay } from '../../widgets/time_picker';
@@ -157,14 +157,18 @@ const styles = StyleSheet.create({
     padding: 12,
   },
   labelled: { marginBottom: 10 },
-  label: { ...textStyle(14, 500, AppColors.slate), marginLeft: 10, flex: 1 },
-  value: { ...textStyle(15, 700, AppColors.ink) },
+  label: { ...textStyle(TypeScale.body, 500, AppColors.slate), marginLeft: 10, flex: 1 },
+  value: { ...textStyle(TypeScale.button, 700, AppColors.ink) },
   gap: { marginLeft: 10 },
   grow: { flex: 1 },
-  to: { ...textStyle(14, 500, AppColors.slate), marginHorizontal: 10 },
-  fieldLabel: { ...textStyle(13, 600, AppColors.slate), marginTop: 12, marginBottom: 6 },
+  to: { ...textStyle(TypeScale.body, 500, AppColors.slate), marginHorizontal: 10 },
+  fieldLabel: {
+    ...textStyle(TypeScale.label, 600, AppColors.slate),
+    marginTop: 12,
+    marginBottom: 6,
+  },
   input: {
-    ...textStyle(15, 500, AppColors.ink),
+    ...textStyle(TypeScale.button, 500, AppColors.ink),
     borderWidth: 1,
     borderColor: AppColors.hairline,
     borderRadius: 10,

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
-import { AppColors, textStyle, withOpacity } from '../../theme/app_theme';
+import { AppColors, textStyle, TypeScale, withOpacity } from '../../theme/app_theme';
 import type { IconName } from '../../widgets/professional_widgets';
 
 export interface DoctorTab {
@@ -83,5 +83,5 @@ const styles = StyleSheet.create({
     borderBottomColor: 'transparent',
   },
   selected: { borderBottomColor: AppColors.white },
-  title: { ...textStyle(13, 600, AppColors.white), marginTop: 2 },
+  title: { ...textStyle(TypeScale.label, 600, AppColors.white), marginTop: 2 },
 });

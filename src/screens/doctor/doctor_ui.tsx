@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { usePageNavigator } from '../../navigation/page_navigator';
-import { AppColors, textStyle, withOpacity } from '../../theme/app_theme';
+import { AppColors, textStyle, TypeScale, withOpacity } from '../../theme/app_theme';
 import { AppBar } from '../../widgets/app_bar';
 import { CircularProgress } from '../../widgets/circular_progress';
 import { showForResult, type DialogApi } from '../../widgets/overlay_host';
@@ -283,7 +283,7 @@ export async function confirm(
 }
 
 const styles = StyleSheet.create({
-  title: { ...textStyle(19, 700, AppColors.white) },
+  title: { ...textStyle(TypeScale.heading, 700, AppColors.white) },
   outlined: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -293,7 +293,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 9,
   },
-  outlinedText: { ...textStyle(14, 600, AppColors.ink) },
+  outlinedText: { ...textStyle(TypeScale.body, 600, AppColors.ink) },
   gap: { marginLeft: 6 },
   filled: {
     flexDirection: 'row',
@@ -304,11 +304,15 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     minHeight: 44,
   },
-  filledText: { ...textStyle(15, 700, AppColors.white) },
+  filledText: { ...textStyle(TypeScale.button, 700, AppColors.white) },
   pill: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4, marginLeft: 8 },
-  pillText: { ...textStyle(11, 700, AppColors.ink, { letterSpacing: 0.4 }) },
+  pillText: { ...textStyle(TypeScale.caption, 700, AppColors.ink, { letterSpacing: 0.4 }) },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  failed: { ...textStyle(15, 500, AppColors.ink), textAlign: 'center', marginVertical: 16 },
+  failed: {
+    ...textStyle(TypeScale.button, 500, AppColors.ink),
+    textAlign: 'center',
+    marginVertical: 16,
+  },
   dialog: {
     backgroundColor: AppColors.white,
     borderRadius: 20,
@@ -317,9 +321,9 @@ const styles = StyleSheet.create({
     maxWidth: 440,
     maxHeight: '90%',
   },
-  dialogTitle: { ...textStyle(19, 700, AppColors.ink) },
+  dialogTitle: { ...textStyle(TypeScale.heading, 700, AppColors.ink) },
   dialogBody: { marginTop: 14, flexShrink: 1 },
-  dialogText: { ...textStyle(14, 400, AppColors.slate, { height: 1.5 }) },
+  dialogText: { ...textStyle(TypeScale.body, 400, AppColors.slate, { height: 1.5 }) },
   dialogActions: {
     flexDirection: 'row',
     justifyContent: 'flex-end',
@@ -327,6 +331,6 @@ const styles = StyleSheet.create({
     marginTop: 20,
   },
   textAction: { paddingHorizontal: 14, paddingVertical: 10, borderRadius: 10 },
-  textActionText: { ...textStyle(14, 600, AppColors.slate) },
+  textActionText: { ...textStyle(TypeScale.body, 600, AppColors.slate) },
   confirmButton: { marginLeft: 8, paddingVertical: 10 },
 });

@@ -13,7 +13,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TabView, type Route } from 'react-native-tab-view';
 
-import { AppColors, type Gradient, textStyle, withOpacity } from '../../theme/app_theme';
+import { AppColors, type Gradient, textStyle, TypeScale, withOpacity } from '../../theme/app_theme';
 import { DocumentItemModel } from '../../models/document_item_model';
 import { InsightsModel } from '../../models/insights_model';
 import type { ReportParameterModel } from '../../models/report_parameter_model';
@@ -233,15 +233,15 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.pageBackground },
   appBar: { backgroundColor: AppColors.primaryNavy },
   titleRow: { height: 56, justifyContent: 'center', paddingHorizontal: 16 },
-  title: textStyle(20, 700, AppColors.white),
+  title: textStyle(TypeScale.headlineMedium, 700, AppColors.white),
   tabBar: { flexDirection: 'row' },
   tab: { flex: 1, alignItems: 'center', paddingTop: 6, gap: 2 },
-  tabText: { ...textStyle(13, 600, AppColors.white), marginBottom: 8 },
+  tabText: { ...textStyle(TypeScale.label, 600, AppColors.white), marginBottom: 8 },
   indicator: { alignSelf: 'stretch', height: 3, backgroundColor: 'transparent' },
   indicatorOn: { backgroundColor: AppColors.white },
   body: { flex: 1 },
   textButton: { paddingHorizontal: 16, paddingVertical: 10 },
-  textButtonText: textStyle(14, 600, AppColors.primaryNavy),
+  textButtonText: textStyle(TypeScale.body, 600, AppColors.primaryNavy),
   fab: {
     position: 'absolute',
     right: 16,
@@ -254,5 +254,5 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.secondaryTeal,
     boxShadow: [{ offsetX: 0, offsetY: 4, blurRadius: 12, color: 'rgba(0, 0, 0, 0.2)' }],
   },
-  fabText: textStyle(15, 600, AppColors.white),
+  fabText: textStyle(TypeScale.button, 600, AppColors.white),
 });

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, AppTheme, textStyle, withOpacity } from '../../theme/app_theme';
+import { AppColors, AppTheme, textStyle, TypeScale, withOpacity } from '../../theme/app_theme';
 import type { IconName } from '../../widgets/professional_widgets';
 import { shownText } from '../../widgets/shown_text';
 import { HistoryColors } from '../../theme/feature_colors';
@@ -112,14 +112,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: 10,
   },
-  title: textStyle(15, 700, AppColors.ink),
+  title: textStyle(TypeScale.button, 700, AppColors.ink),
   divider: { height: 1, backgroundColor: AppTheme.dividerColor, marginVertical: 12 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
-  label: { ...textStyle(13, 500, AppColors.grey), width: 140 },
-  value: { ...textStyle(14, 700, AppColors.ink), flex: 1, textAlign: 'right' },
+  label: { ...textStyle(TypeScale.label, 500, AppColors.grey), width: 140 },
+  value: { ...textStyle(TypeScale.body, 700, AppColors.ink), flex: 1, textAlign: 'right' },
   chip: { marginLeft: 'auto', borderRadius: 8, paddingHorizontal: 10, paddingVertical: 3 },
-  chipText: textStyle(12, 700, HistoryColors.chipGreen),
-  text: textStyle(14, 400, AppColors.slate, { height: 1.5 }),
+  chipText: textStyle(TypeScale.small, 700, HistoryColors.chipGreen),
+  text: textStyle(TypeScale.body, 400, AppColors.slate, { height: 1.5 }),
   risk: {
     flexDirection: 'row',
     alignItems: 'flex-start',
@@ -138,7 +138,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   riskBody: { flex: 1, marginLeft: 10 },
-  riskTitle: textStyle(15, 700, HistoryColors.darkOrange),
+  riskTitle: textStyle(TypeScale.button, 700, HistoryColors.darkOrange),
   clearTitle: { color: HistoryColors.chipGreen, marginLeft: 10 },
-  riskLine: { ...textStyle(13, 500, HistoryColors.darkOrange), marginTop: 4 },
+  riskLine: { ...textStyle(TypeScale.label, 500, HistoryColors.darkOrange), marginTop: 4 },
 });

@@ -4,7 +4,7 @@ import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-nativ
 
 import type { TreatmentCycleModel } from '../../models/treatment_cycle_model';
 import { USE_NATIVE_DRIVER } from '../../platform/native_driver';
-import { AppColors, type Gradient, textStyle, withOpacity } from '../../theme/app_theme';
+import { AppColors, type Gradient, textStyle, TypeScale, withOpacity } from '../../theme/app_theme';
 import { GradientBox } from '../../widgets/gradient_box';
 import { CycleColors } from '../../theme/feature_colors';
 
@@ -174,7 +174,7 @@ const styles = StyleSheet.create({
     backgroundColor: CycleColors.brightGreen,
     marginRight: 6,
   },
-  pulseText: textStyle(11, 700, WHITE, { letterSpacing: 1 }),
+  pulseText: textStyle(TypeScale.caption, 700, WHITE, { letterSpacing: 1 }),
   openTile: {
     width: 32,
     height: 32,
@@ -183,14 +183,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { ...textStyle(22, 800, WHITE), marginTop: 16 },
+  title: { ...textStyle(TypeScale.headlineLarge, 800, WHITE), marginTop: 16 },
   infoRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: 8 },
-  info: { ...textStyle(13, 500, withOpacity(WHITE, 0.9)), marginLeft: 4 },
+  info: { ...textStyle(TypeScale.label, 500, withOpacity(WHITE, 0.9)), marginLeft: 4 },
   doctor: { flexDirection: 'row', alignItems: 'center', marginLeft: 12 },
   progress: { marginTop: 18 },
   progressRow: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 8 },
-  progressLabel: textStyle(13, 600, withOpacity(WHITE, 0.9)),
-  progressValue: textStyle(13, 800, WHITE),
+  progressLabel: textStyle(TypeScale.label, 600, withOpacity(WHITE, 0.9)),
+  progressValue: textStyle(TypeScale.label, 800, WHITE),
   track: {
     height: 8,
     borderRadius: 4,
@@ -214,7 +214,7 @@ const styles = StyleSheet.create({
   },
   stepDone: { backgroundColor: CycleColors.brightGreen },
   stepOpen: { borderWidth: 2, borderColor: withOpacity(WHITE, 0.35) },
-  stepLabel: { ...textStyle(11, 600, WHITE), marginTop: 6 },
+  stepLabel: { ...textStyle(TypeScale.caption, 600, WHITE), marginTop: 6 },
   stepLabelDim: { color: withOpacity(WHITE, 0.6) },
   arrow: { marginTop: 5 },
 });

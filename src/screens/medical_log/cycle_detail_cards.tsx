@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { TreatmentCycleModel } from '../../models/treatment_cycle_model';
-import { AppColors, AppTheme, textStyle, withOpacity } from '../../theme/app_theme';
+import { AppColors, AppTheme, textStyle, TypeScale, withOpacity } from '../../theme/app_theme';
 import type { IconName } from '../../widgets/professional_widgets';
 import { CycleColors } from '../../theme/feature_colors';
 
@@ -191,7 +191,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: 10,
   },
-  headerTitle: textStyle(15, 700, AppColors.ink),
+  headerTitle: textStyle(TypeScale.button, 700, AppColors.ink),
   milestone: { flexDirection: 'row' },
   milestoneRail: { width: 36, alignItems: 'center' },
   milestoneCircle: {
@@ -205,8 +205,8 @@ const styles = StyleSheet.create({
   milestoneCircleOpen: { backgroundColor: CycleColors.lightGrey, borderColor: AppColors.hairline },
   milestoneConnector: { width: 2, height: 18, marginVertical: 2 },
   milestoneText: { flex: 1, marginLeft: 12, paddingTop: 2, paddingBottom: 8 },
-  milestoneLabel: textStyle(14, 600, AppColors.ink),
-  milestoneDate: { ...textStyle(13, 500, AppColors.grey), marginTop: 2 },
+  milestoneLabel: textStyle(TypeScale.body, 600, AppColors.ink),
+  milestoneDate: { ...textStyle(TypeScale.label, 500, AppColors.grey), marginTop: 2 },
   grey: { color: AppColors.grey },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
   statBox: {
@@ -219,6 +219,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: 6,
   },
-  statValue: { ...textStyle(22, 800, AppColors.primaryNavy), marginTop: 2 },
-  statLabel: { ...textStyle(11, 500, AppColors.slate), textAlign: 'center' },
+  statValue: { ...textStyle(TypeScale.headlineLarge, 800, AppColors.primaryNavy), marginTop: 2 },
+  statLabel: { ...textStyle(TypeScale.caption, 500, AppColors.slate), textAlign: 'center' },
 });

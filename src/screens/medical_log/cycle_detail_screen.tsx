@@ -8,7 +8,14 @@ import {
 } from '../../hooks/use_collapsing_header';
 import type { TreatmentCycleModel } from '../../models/treatment_cycle_model';
 import { usePageNavigator } from '../../navigation/page_navigator';
-import { AppColors, AppTheme, type Gradient, textStyle, withOpacity } from '../../theme/app_theme';
+import {
+  AppColors,
+  AppTheme,
+  type Gradient,
+  textStyle,
+  TypeScale,
+  withOpacity,
+} from '../../theme/app_theme';
 import { CollapsingHeader } from '../../widgets/collapsing_header';
 import { GradientBox } from '../../widgets/gradient_box';
 import { cycleTitle } from './active_cycle_card';
@@ -196,12 +203,12 @@ const styles = StyleSheet.create({
     backgroundColor: CycleColors.brightGreen,
     marginRight: 6,
   },
-  pillText: textStyle(11, 700, AppColors.white, { letterSpacing: 1 }),
-  title: { ...textStyle(24, 800, AppColors.white), marginTop: 12 },
-  started: { ...textStyle(13, 500, withOpacity(AppColors.white, 0.85)), marginTop: 4 },
+  pillText: textStyle(TypeScale.caption, 700, AppColors.white, { letterSpacing: 1 }),
+  title: { ...textStyle(TypeScale.displaySmall, 800, AppColors.white), marginTop: 12 },
+  started: { ...textStyle(TypeScale.label, 500, withOpacity(AppColors.white, 0.85)), marginTop: 4 },
   progressRow: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 10 },
-  phase: textStyle(14, 600, AppColors.ink),
-  percent: textStyle(14, 800, AppColors.primaryNavy),
+  phase: textStyle(TypeScale.body, 600, AppColors.ink),
+  percent: textStyle(TypeScale.body, 800, AppColors.primaryNavy),
   track: { height: 8, borderRadius: 4, backgroundColor: AppColors.paleBlue, overflow: 'hidden' },
   fill: { height: 8, borderRadius: 4, backgroundColor: AppColors.primaryNavy },
   doctorRow: { flexDirection: 'row', alignItems: 'center' },
@@ -214,8 +221,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: 12,
   },
-  doctorLabel: textStyle(12, 500, AppColors.grey),
-  doctorName: { ...textStyle(15, 700, AppColors.ink), marginTop: 2 },
+  doctorLabel: textStyle(TypeScale.small, 500, AppColors.grey),
+  doctorName: { ...textStyle(TypeScale.button, 700, AppColors.ink), marginTop: 2 },
   outcome: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -233,7 +240,7 @@ const styles = StyleSheet.create({
     marginRight: 12,
   },
   outcomeText: { flex: 1 },
-  outcomeLabel: textStyle(12, 500, withOpacity(AppColors.white, 0.85)),
-  outcomeValue: { ...textStyle(16, 700, AppColors.white), marginTop: 2 },
-  notes: textStyle(14, 400, AppColors.slate, { height: 1.6 }),
+  outcomeLabel: textStyle(TypeScale.small, 500, withOpacity(AppColors.white, 0.85)),
+  outcomeValue: { ...textStyle(TypeScale.bodyLarge, 700, AppColors.white), marginTop: 2 },
+  notes: textStyle(TypeScale.body, 400, AppColors.slate, { height: 1.6 }),
 });

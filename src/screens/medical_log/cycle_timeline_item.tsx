@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { TreatmentCycleModel } from '../../models/treatment_cycle_model';
-import { AppColors, AppTheme, textStyle, withOpacity } from '../../theme/app_theme';
+import { AppColors, AppTheme, textStyle, TypeScale, withOpacity } from '../../theme/app_theme';
 import type { IconName } from '../../widgets/professional_widgets';
 import { cycleTitle } from './active_cycle_card';
 import { CycleColors } from '../../theme/feature_colors';
@@ -143,7 +143,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  dotText: textStyle(13, 800, CycleColors.planned),
+  dotText: textStyle(TypeScale.label, 800, CycleColors.planned),
   connector: { flex: 1, width: 1, backgroundColor: AppColors.hairline, marginVertical: 4 },
   card: {
     flex: 1,
@@ -159,11 +159,11 @@ const styles = StyleSheet.create({
     boxShadow: AppTheme.cardShadow,
   },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { ...textStyle(15, 700, AppColors.ink), flexShrink: 1, marginRight: 8 },
+  title: { ...textStyle(TypeScale.button, 700, AppColors.ink), flexShrink: 1, marginRight: 8 },
   badge: { borderRadius: 8, borderWidth: 1, paddingHorizontal: 8, paddingVertical: 3 },
-  badgeText: textStyle(11, 700, CycleColors.planned),
+  badgeText: textStyle(TypeScale.caption, 700, CycleColors.planned),
   dateRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
-  dates: { ...textStyle(12, 500, AppColors.slate), marginLeft: 6 },
+  dates: { ...textStyle(TypeScale.small, 500, AppColors.slate), marginLeft: 6 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 10 },
   chip: {
     flexDirection: 'row',
@@ -172,7 +172,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 4,
   },
-  chipText: { ...textStyle(11, 600, AppColors.primaryNavy), marginLeft: 4 },
+  chipText: { ...textStyle(TypeScale.caption, 600, AppColors.primaryNavy), marginLeft: 4 },
   outcome: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -181,7 +181,11 @@ const styles = StyleSheet.create({
     padding: 8,
     marginTop: 10,
   },
-  outcomeText: { ...textStyle(12, 600, AppColors.successGreen), marginLeft: 6, flexShrink: 1 },
+  outcomeText: {
+    ...textStyle(TypeScale.small, 600, AppColors.successGreen),
+    marginLeft: 6,
+    flexShrink: 1,
+  },
   more: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end', marginTop: 10 },
-  moreText: textStyle(12, 600, AppColors.primaryNavy),
+  moreText: textStyle(TypeScale.small, 600, AppColors.primaryNavy),
 });

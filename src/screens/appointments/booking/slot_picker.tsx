@@ -4,7 +4,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, textStyle, withOpacity } from '../../../theme/app_theme';
+import { AppColors, textStyle, TypeScale, withOpacity } from '../../../theme/app_theme';
 import type { DoctorSlotsResponse } from '../../../models/appointment_model';
 import { tryParseInt } from '../../../models/json';
 import { CircularProgress } from '../../../widgets/circular_progress';
@@ -154,15 +154,15 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     borderRadius: 10,
   },
-  moreText: textStyle(14, 600, AppColors.primaryNavy),
+  moreText: textStyle(TypeScale.body, 600, AppColors.primaryNavy),
   infoBox: {
     borderRadius: 12,
     padding: 14,
     backgroundColor: AppColors.fieldFill,
   },
-  infoText: { ...textStyle(13, 400, AppColors.slate), flex: 1, marginLeft: 10 },
+  infoText: { ...textStyle(TypeScale.label, 400, AppColors.slate), flex: 1, marginLeft: 10 },
   slotsLoading: { alignItems: 'center', paddingVertical: 16 },
-  loadingText: { ...textStyle(13, 500, AppColors.grey), marginTop: 10 },
+  loadingText: { ...textStyle(TypeScale.label, 500, AppColors.grey), marginTop: 10 },
   noSlots: {
     borderRadius: 12,
     padding: 14,
@@ -171,8 +171,8 @@ const styles = StyleSheet.create({
     borderColor: withOpacity(ERROR_RED, 0.2),
   },
   noSlotsText: { flex: 1, marginLeft: 12 },
-  noSlotsTitle: { ...textStyle(14, 700, ERROR_RED) },
-  noSlotsReason: { ...textStyle(13, 400, AppColors.slate), marginTop: 2 },
+  noSlotsTitle: { ...textStyle(TypeScale.body, 700, ERROR_RED) },
+  noSlotsReason: { ...textStyle(TypeScale.label, 400, AppColors.slate), marginTop: 2 },
   hours: {
     borderRadius: 10,
     paddingHorizontal: 12,
@@ -180,8 +180,8 @@ const styles = StyleSheet.create({
     backgroundColor: withOpacity(AppColors.successGreen, 0.08),
     marginBottom: 12,
   },
-  hoursText: { ...textStyle(13, 600, AppColors.successGreen), flex: 1, marginLeft: 8 },
-  hoursCount: { ...textStyle(12, 700, AppColors.successGreen) },
+  hoursText: { ...textStyle(TypeScale.label, 600, AppColors.successGreen), flex: 1, marginLeft: 8 },
+  hoursCount: { ...textStyle(TypeScale.small, 700, AppColors.successGreen) },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: {
     flexDirection: 'row',
@@ -194,7 +194,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   chipChosen: { backgroundColor: BookingColors.chosenSlot, borderColor: BookingColors.chosenSlot },
-  chipText: { ...textStyle(13, 600, AppColors.slate), marginLeft: 6 },
+  chipText: { ...textStyle(TypeScale.label, 600, AppColors.slate), marginLeft: 6 },
   chipTextChosen: { color: AppColors.white },
   selectedBox: {
     marginTop: 12,
@@ -204,5 +204,9 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: withOpacity(BookingColors.chosenSlot, 0.25),
   },
-  selectedText: { ...textStyle(13, 600, BookingColors.chosenSlot), flex: 1, marginLeft: 8 },
+  selectedText: {
+    ...textStyle(TypeScale.label, 600, BookingColors.chosenSlot),
+    flex: 1,
+    marginLeft: 8,
+  },
 });

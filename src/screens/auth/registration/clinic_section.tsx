@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, textStyle } from '../../../theme/app_theme';
+import { AppColors, textStyle, TypeScale } from '../../../theme/app_theme';
 import { CircularProgress } from '../../../widgets/circular_progress';
 import { DropDownField, type DropDownItem } from '../../../widgets/drop_down_field';
 import { shownOptionalText, shownText } from '../../../widgets/shown_text';
@@ -89,7 +89,7 @@ export function ClinicSection({
 
 const styles = StyleSheet.create({
   section: { marginBottom: 20 },
-  title: { ...textStyle(16, 700, AppColors.primaryNavy), marginBottom: 10 },
+  title: { ...textStyle(TypeScale.bodyLarge, 700, AppColors.primaryNavy), marginBottom: 10 },
   box: {
     borderRadius: 8,
     borderWidth: 1,
@@ -98,9 +98,9 @@ const styles = StyleSheet.create({
     padding: 14,
   },
   row: { flexDirection: 'row', alignItems: 'center' },
-  boxText: { ...textStyle(14, 400, AppColors.ink), marginLeft: 12 },
+  boxText: { ...textStyle(TypeScale.body, 400, AppColors.ink), marginLeft: 12 },
   errorBox: { backgroundColor: NeutralColors.errorGround, borderColor: NeutralColors.errorBorder },
-  errorText: { ...textStyle(13, 500, AppColors.errorRed), flex: 1, marginLeft: 8 },
+  errorText: { ...textStyle(TypeScale.label, 500, AppColors.errorRed), flex: 1, marginLeft: 8 },
   retry: {
     marginTop: 12,
     backgroundColor: AppColors.primaryNavy,
@@ -108,8 +108,8 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     alignItems: 'center',
   },
-  retryText: { ...textStyle(14, 600, AppColors.white) },
-  emptyText: { ...textStyle(14, 400, AppColors.slate) },
-  name: { ...textStyle(15, 500, AppColors.ink) },
-  city: { ...textStyle(12, 400, AppColors.grey), marginTop: 2 },
+  retryText: { ...textStyle(TypeScale.body, 600, AppColors.white) },
+  emptyText: { ...textStyle(TypeScale.body, 400, AppColors.slate) },
+  name: { ...textStyle(TypeScale.button, 500, AppColors.ink) },
+  city: { ...textStyle(TypeScale.small, 400, AppColors.grey), marginTop: 2 },
 });

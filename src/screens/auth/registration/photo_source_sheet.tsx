@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ImageSource } from '../../../platform/image_picker';
-import { AppColors, textStyle, withOpacity } from '../../../theme/app_theme';
+import { AppColors, textStyle, TypeScale, withOpacity } from '../../../theme/app_theme';
 import type { IconName } from '../../../widgets/professional_widgets';
 import { NeutralColors } from '../../../theme/feature_colors';
 
@@ -91,8 +91,8 @@ const styles = StyleSheet.create({
     backgroundColor: NeutralColors.tileBorder,
     marginBottom: 16,
   },
-  title: { ...textStyle(18, 700, AppColors.primaryNavy) },
-  subtitle: { ...textStyle(13, 400, AppColors.grey), marginTop: 4, marginBottom: 12 },
+  title: { ...textStyle(TypeScale.headlineSmall, 700, AppColors.primaryNavy) },
+  subtitle: { ...textStyle(TypeScale.label, 400, AppColors.grey), marginTop: 4, marginBottom: 12 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
   rowIcon: {
     width: 48,
@@ -102,8 +102,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   rowTexts: { flex: 1, marginLeft: 14 },
-  rowTitle: { ...textStyle(15, 600, AppColors.ink) },
-  rowText: { ...textStyle(12, 400, AppColors.grey), marginTop: 2 },
+  rowTitle: { ...textStyle(TypeScale.button, 600, AppColors.ink) },
+  rowText: { ...textStyle(TypeScale.small, 400, AppColors.grey), marginTop: 2 },
   divider: { height: 1, backgroundColor: AppColors.hairline },
   note: {
     flexDirection: 'row',
@@ -113,5 +113,5 @@ const styles = StyleSheet.create({
     padding: 10,
     marginTop: 12,
   },
-  noteText: { ...textStyle(12, 400, AppColors.slate), marginLeft: 8 },
+  noteText: { ...textStyle(TypeScale.small, 400, AppColors.slate), marginLeft: 8 },
 });

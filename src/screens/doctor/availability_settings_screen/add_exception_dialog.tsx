@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, textStyle } from '../../../theme/app_theme';
+import { AppColors, textStyle, TypeScale } from '../../../theme/app_theme';
 import { DropDownField } from '../../../widgets/drop_down_field';
 import { AnsweredDialogActions } from '../answered_dialog';
 import {
@@ -134,8 +134,8 @@ export const _AddExceptionDialog = function AddExceptionDialog({
 };
 
 const styles = StyleSheet.create({
-  label: { ...textStyle(13, 600, AppColors.slate), marginTop: 14, marginBottom: 6 },
-  option: { ...textStyle(15, 500, AppColors.ink) },
+  label: { ...textStyle(TypeScale.label, 600, AppColors.slate), marginTop: 14, marginBottom: 6 },
+  option: { ...textStyle(TypeScale.button, 500, AppColors.ink) },
   times: { flexDirection: 'row', marginTop: 12 },
   grow: { flex: 1 },
   gap: { width: 10 },

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { textForm, type JsonMap } from '../../../models/json';
-import { AppColors, textStyle } from '../../../theme/app_theme';
+import { AppColors, textStyle, TypeScale } from '../../../theme/app_theme';
 import { CircularProgress } from '../../../widgets/circular_progress';
 import { FilledButton } from '../doctor_ui';
 import { DoctorBadgeColours, DoctorColors, NeutralColors } from '../../../theme/feature_colors';
@@ -100,7 +100,7 @@ export function _ExceptionsTab({
 const styles = StyleSheet.create({
   page: { flex: 1, padding: 16 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { ...textStyle(15, 500, AppColors.slate), marginTop: 12 },
+  emptyText: { ...textStyle(TypeScale.button, 500, AppColors.slate), marginTop: 12 },
   list: { paddingTop: 12, paddingBottom: 24 },
   card: {
     flexDirection: 'row',
@@ -119,9 +119,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   texts: { flex: 1, marginLeft: 12 },
-  title: { ...textStyle(15, 700, AppColors.ink) },
-  type: { ...textStyle(13, 600, AppColors.ink), marginTop: 2 },
-  reason: { ...textStyle(12, 400, AppColors.slate), marginTop: 2 },
+  title: { ...textStyle(TypeScale.button, 700, AppColors.ink) },
+  type: { ...textStyle(TypeScale.label, 600, AppColors.ink), marginTop: 2 },
+  reason: { ...textStyle(TypeScale.small, 400, AppColors.slate), marginTop: 2 },
   delete: { padding: 8 },
   // The spinner takes the icon's room, so the button keeps its size.
   progress: { width: 22, height: 22, alignItems: 'center', justifyContent: 'center' },

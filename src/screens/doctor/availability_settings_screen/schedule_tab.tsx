@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import type { JsonMap } from '../../../models/json';
-import { AppColors, textStyle, withOpacity } from '../../../theme/app_theme';
+import { AppColors, textStyle, TypeScale, withOpacity } from '../../../theme/app_theme';
 import { TimeRangeButtons } from '../doctor_fields';
 import { FilledButton } from '../doctor_ui';
 import { dayOf, entryTime } from './availability_reply';
@@ -93,5 +93,5 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignItems: 'center' },
   hours: { marginTop: 8, marginBottom: 4 },
-  day: { ...textStyle(15, 700, AppColors.ink), flex: 1 },
+  day: { ...textStyle(TypeScale.button, 700, AppColors.ink), flex: 1 },
 });

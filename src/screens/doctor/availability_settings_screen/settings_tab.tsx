@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { AppColors, textStyle, withOpacity } from '../../../theme/app_theme';
+import { AppColors, textStyle, TypeScale, withOpacity } from '../../../theme/app_theme';
 import { Slider } from '../../../widgets/slider';
 import { TimeRangeButtons } from '../doctor_fields';
 import { FilledButton } from '../doctor_ui';
@@ -137,11 +137,15 @@ const styles = StyleSheet.create({
     padding: 16,
     boxShadow: [{ offsetX: 0, offsetY: 2, blurRadius: 6, color: 'rgba(0, 0, 0, 0.12)' }],
   },
-  cardTitle: { ...textStyle(17, 700, AppColors.ink), marginBottom: 8 },
-  label: { ...textStyle(14, 600, AppColors.slate), marginTop: 16, marginBottom: 6 },
+  cardTitle: { ...textStyle(TypeScale.titleLarge, 700, AppColors.ink), marginBottom: 8 },
+  label: { ...textStyle(TypeScale.body, 600, AppColors.slate), marginTop: 16, marginBottom: 6 },
   sliderRow: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
-  sliderValue: { ...textStyle(18, 800, DoctorColors.indigo), marginLeft: 16, minWidth: 32 },
+  sliderValue: {
+    ...textStyle(TypeScale.headlineSmall, 800, DoctorColors.indigo),
+    marginLeft: 16,
+    minWidth: 32,
+  },
   chips: { flexDirection: 'row', flexWrap: 'wrap' },
   chip: {
     borderRadius: 16,
@@ -153,12 +157,12 @@ const styles = StyleSheet.create({
     marginBottom: 8,
   },
   chipSelected: { backgroundColor: DoctorColors.indigo, borderColor: DoctorColors.indigo },
-  chipText: { ...textStyle(13, 600, NeutralColors.bodyText) },
-  chipTextSelected: { ...textStyle(13, 700, AppColors.white) },
+  chipText: { ...textStyle(TypeScale.label, 600, NeutralColors.bodyText) },
+  chipTextSelected: { ...textStyle(TypeScale.label, 700, AppColors.white) },
   breakRow: { flexDirection: 'row', alignItems: 'center' },
   clear: { padding: 8, marginLeft: 4 },
   switchRow: { flexDirection: 'row', alignItems: 'center', marginTop: 20 },
-  switchTitle: { ...textStyle(15, 600, AppColors.ink) },
-  switchSubtitle: { ...textStyle(12, 400, AppColors.slate), marginTop: 2 },
+  switchTitle: { ...textStyle(TypeScale.button, 600, AppColors.ink) },
+  switchSubtitle: { ...textStyle(TypeScale.small, 400, AppColors.slate), marginTop: 2 },
   save: { marginTop: 16 },
 });

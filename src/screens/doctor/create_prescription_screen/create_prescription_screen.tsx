@@ -7,7 +7,7 @@ import { textForm, type JsonMap } from '../../../models/json';
 import { usePageNavigator } from '../../../navigation/page_navigator';
 import { AppException } from '../../../services/app_exception';
 import { doctorFailureText } from '../../../services/failure_messages';
-import { AppColors, AppTheme, textStyle } from '../../../theme/app_theme';
+import { AppColors, AppTheme, textStyle, TypeScale } from '../../../theme/app_theme';
 import { CircularProgress } from '../../../widgets/circular_progress';
 import { useDatePicker } from '../../../widgets/date_picker';
 import { DropDownField } from '../../../widgets/drop_down_field';
@@ -246,7 +246,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppTheme.backgroundColor },
   content: { padding: 16, paddingBottom: 40 },
   spinner: { alignItems: 'center', padding: 12 },
-  option: { ...textStyle(15, 500, AppColors.ink) },
+  option: { ...textStyle(TypeScale.button, 500, AppColors.ink) },
   dateField: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -255,7 +255,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     padding: 14,
   },
-  dateText: { ...textStyle(15, 600, AppColors.ink), marginLeft: 10 },
+  dateText: { ...textStyle(TypeScale.button, 600, AppColors.ink), marginLeft: 10 },
   add: { padding: 4 },
   divider: { height: 1, backgroundColor: AppColors.hairline, marginVertical: 12 },
   submit: { height: 50, marginTop: 4 },

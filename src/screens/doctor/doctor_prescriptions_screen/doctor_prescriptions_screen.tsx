@@ -9,7 +9,7 @@ import { FormatException, isJsonMap, jsonTypeName, type JsonMap } from '../../..
 import { usePageNavigator } from '../../../navigation/page_navigator';
 import { failureOf } from '../../../services/failure';
 import { doctorFailureText } from '../../../services/failure_messages';
-import { AppColors, AppTheme, textStyle } from '../../../theme/app_theme';
+import { AppColors, AppTheme, textStyle, TypeScale } from '../../../theme/app_theme';
 import { showForResult, useDialog, useSnackBar } from '../../../widgets/overlay_host';
 import { CreatePrescriptionScreen } from '../create_prescription_screen/create_prescription_screen';
 import { doctorOnly } from '../doctor_guard';
@@ -282,8 +282,8 @@ const styles = StyleSheet.create({
   },
   body: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  emptyTitle: { ...textStyle(17, 700, AppColors.ink), marginTop: 16 },
-  emptyText: { ...textStyle(14, 400, AppColors.slate), marginTop: 6 },
+  emptyTitle: { ...textStyle(TypeScale.titleLarge, 700, AppColors.ink), marginTop: 16 },
+  emptyText: { ...textStyle(TypeScale.body, 400, AppColors.slate), marginTop: 6 },
   list: { padding: 16, paddingBottom: 96 },
   fab: {
     position: 'absolute',
@@ -291,5 +291,5 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     boxShadow: [{ offsetX: 0, offsetY: 3, blurRadius: 8, color: 'rgba(0, 0, 0, 0.25)' }],
   },
-  detail: { ...textStyle(14, 400, AppColors.ink), marginBottom: 8 },
+  detail: { ...textStyle(TypeScale.body, 400, AppColors.ink), marginBottom: 8 },
 });

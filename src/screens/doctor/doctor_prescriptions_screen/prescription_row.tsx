@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isJsonMap, textForm, type JsonMap } from '../../../models/json';
-import { AppColors, textStyle, withOpacity } from '../../../theme/app_theme';
+import { AppColors, textStyle, TypeScale, withOpacity } from '../../../theme/app_theme';
 import { CircularProgress } from '../../../widgets/circular_progress';
 import { OutlinedButton, StatusPill } from '../doctor_ui';
 import {
@@ -177,8 +177,8 @@ const styles = StyleSheet.create({
     marginRight: 8,
   },
   chipSelected: { backgroundColor: AppColors.primaryNavy, borderColor: AppColors.primaryNavy },
-  chipText: { ...textStyle(13, 600, NeutralColors.bodyText) },
-  chipTextSelected: { ...textStyle(13, 700, AppColors.white) },
+  chipText: { ...textStyle(TypeScale.label, 600, NeutralColors.bodyText) },
+  chipTextSelected: { ...textStyle(TypeScale.label, 700, AppColors.white) },
   card: {
     backgroundColor: AppColors.white,
     borderRadius: 12,
@@ -196,8 +196,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   titles: { flex: 1, marginLeft: 12 },
-  title: { ...textStyle(15, 700, AppColors.ink) },
-  patient: { ...textStyle(13, 500, AppColors.slate), marginTop: 2 },
+  title: { ...textStyle(TypeScale.button, 700, AppColors.ink) },
+  patient: { ...textStyle(TypeScale.label, 500, AppColors.slate), marginTop: 2 },
   medications: {
     flexDirection: 'row',
     alignItems: 'flex-start',
@@ -206,7 +206,7 @@ const styles = StyleSheet.create({
     padding: 10,
     marginTop: 12,
   },
-  medicationsText: { ...textStyle(13, 400, AppColors.ink), flex: 1, marginLeft: 8 },
+  medicationsText: { ...textStyle(TypeScale.label, 400, AppColors.ink), flex: 1, marginLeft: 8 },
   actions: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
   grow: { flex: 1 },
   delete: {

@@ -14,7 +14,7 @@ import { usePageNavigator } from '../../../navigation/page_navigator';
 import { useAppServices } from '../../../hooks/use_app_services';
 import { failureOf } from '../../../services/failure';
 import { scheduleFailureText } from '../../../services/failure_messages';
-import { AppColors, AppTheme, textStyle } from '../../../theme/app_theme';
+import { AppColors, AppTheme, textStyle, TypeScale } from '../../../theme/app_theme';
 import { useDatePicker } from '../../../widgets/date_picker';
 import { useDialog, useSnackBar } from '../../../widgets/overlay_host';
 import { useTimePicker } from '../../../widgets/time_picker';
@@ -261,5 +261,5 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   list: { padding: 16, paddingBottom: 32 },
   emptyList: { flexGrow: 1 },
-  emptyText: { ...textStyle(15, 500, AppColors.slate), marginTop: 12 },
+  emptyText: { ...textStyle(TypeScale.button, 500, AppColors.slate), marginTop: 12 },
 });

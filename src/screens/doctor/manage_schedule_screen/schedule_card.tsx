@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { parseWrittenDay } from '../../../models/dates';
 import { isJsonMap, textForm, type JsonMap } from '../../../models/json';
-import { AppColors, textStyle, withOpacity } from '../../../theme/app_theme';
+import { AppColors, textStyle, TypeScale, withOpacity } from '../../../theme/app_theme';
 import { OutlinedButton, StatusPill } from '../doctor_ui';
 import {
   type BadgeColours,
@@ -164,7 +164,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 4,
   },
-  timeText: { ...textStyle(13, 700, AppColors.primaryNavy), marginLeft: 4 },
+  timeText: { ...textStyle(TypeScale.label, 700, AppColors.primaryNavy), marginLeft: 4 },
   dateChip: {
     backgroundColor: NeutralColors.subtleGround,
     borderRadius: 8,
@@ -172,9 +172,9 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
     marginLeft: 8,
   },
-  dateText: { ...textStyle(12, 600, NeutralColors.bodyText) },
+  dateText: { ...textStyle(TypeScale.small, 600, NeutralColors.bodyText) },
   badge: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 3 },
-  badgeText: { ...textStyle(11, 700, AppColors.ink, { letterSpacing: 0.3 }) },
+  badgeText: { ...textStyle(TypeScale.caption, 700, AppColors.ink, { letterSpacing: 0.3 }) },
   typeBadge: { backgroundColor: NeutralColors.subtleGround },
   typeText: { color: NeutralColors.bodyText },
   patientRow: { marginVertical: 12 },
@@ -187,7 +187,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: 12,
   },
-  initialText: { ...textStyle(17, 700, DoctorColors.patientInitial) },
-  name: { ...textStyle(15, 700, AppColors.ink) },
-  code: { ...textStyle(12, 400, AppColors.slate), marginTop: 2 },
+  initialText: { ...textStyle(TypeScale.titleLarge, 700, DoctorColors.patientInitial) },
+  name: { ...textStyle(TypeScale.button, 700, AppColors.ink) },
+  code: { ...textStyle(TypeScale.small, 400, AppColors.slate), marginTop: 2 },
 });

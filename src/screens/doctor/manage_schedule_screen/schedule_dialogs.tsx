@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { parseWrittenDay } from '../../../models/dates';
 import { parseIntStrict, textForm, type JsonMap } from '../../../models/json';
-import { AppColors, textStyle } from '../../../theme/app_theme';
+import { AppColors, textStyle, TypeScale } from '../../../theme/app_theme';
 import { DropDownField } from '../../../widgets/drop_down_field';
 import { formatTime, type TimeOfDay } from '../../../widgets/time_picker';
 import { AnsweredDialogActions, type AnsweredDialogProps } from '../answered_dialog';
@@ -181,7 +181,7 @@ export const _ReassignDialog = function ReassignDialog({
 };
 
 const styles = StyleSheet.create({
-  label: { ...textStyle(13, 600, AppColors.slate), marginTop: 12, marginBottom: 6 },
+  label: { ...textStyle(TypeScale.label, 600, AppColors.slate), marginTop: 12, marginBottom: 6 },
   notice: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -189,6 +189,6 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     padding: 12,
   },
-  noticeText: { ...textStyle(13, 500, DoctorColors.orange), marginLeft: 8, flex: 1 },
-  option: { ...textStyle(15, 500, AppColors.ink) },
+  noticeText: { ...textStyle(TypeScale.label, 500, DoctorColors.orange), marginLeft: 8, flex: 1 },
+  option: { ...textStyle(TypeScale.button, 500, AppColors.ink) },
 });

@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors, AppTheme, textStyle } from '../../../theme/app_theme';
+import { AppColors, AppTheme, textStyle, TypeScale } from '../../../theme/app_theme';
 import { tryParseDouble } from '../../../models/json';
 import { LabTestException } from '../../../services/lab_test_service';
 import { failureOf } from '../../../services/failure';
@@ -39,7 +39,7 @@ const TEST_TYPES: readonly DropDownItem<string>[] = [
 ].map(([value, label]) => ({
   value: value!,
   label: label!,
-  child: <Text style={textStyle(15, 500, AppColors.ink)}>{label}</Text>,
+  child: <Text style={textStyle(TypeScale.button, 500, AppColors.ink)}>{label}</Text>,
 }));
 
 /** Weight ÷ (height in metres)², unrounded; none unless both read and the height is above 0. */
@@ -254,7 +254,7 @@ export function AddLabTestScreen({ patientId, patientGender }: AddLabTestScreenP
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppTheme.backgroundColor },
   form: { padding: 16 },
-  label: { ...textStyle(14, 600, NeutralColors.bodyText), marginBottom: 6 },
+  label: { ...textStyle(TypeScale.body, 600, NeutralColors.bodyText), marginBottom: 6 },
   gap: { height: 16 },
   pair: { flexDirection: 'row', gap: 12 },
   half: { flex: 1, minWidth: 0 },
@@ -266,5 +266,5 @@ const styles = StyleSheet.create({
     marginTop: 16,
   },
   saveRow: { flexDirection: 'row', alignItems: 'center' },
-  saveText: { ...textStyle(16, 700, AppColors.white), marginLeft: 8 },
+  saveText: { ...textStyle(TypeScale.bodyLarge, 700, AppColors.white), marginLeft: 8 },
 });

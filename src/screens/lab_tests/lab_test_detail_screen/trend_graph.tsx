@@ -3,7 +3,7 @@
 import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, textStyle, withOpacity } from '../../../theme/app_theme';
+import { AppColors, textStyle, TypeScale, withOpacity } from '../../../theme/app_theme';
 import type { GraphDataPoint } from '../../../models/lab_test_model';
 import type { ValueRange } from '../../../widgets/line_chart/chart_math';
 import { LineChart, type ChartSeries } from '../../../widgets/line_chart/line_chart';
@@ -101,13 +101,18 @@ export const TrendGraph = memo(function TrendGraph({
         maxY={setup.range.max}
         border={{ color: NeutralColors.border, width: 1 }}
         grid={{ color: NeutralColors.divider, width: 1 }}
-        leftAxis={{ room: 40, label: wholeNumber, color: NeutralColors.mutedText, fontSize: 10 }}
+        leftAxis={{
+          room: 40,
+          label: wholeNumber,
+          color: NeutralColors.mutedText,
+          fontSize: TypeScale.micro,
+        }}
         bottomAxis={{
           room: 30,
           interval: 1,
           label: setup.labelAt,
           color: NeutralColors.mutedText,
-          fontSize: 10,
+          fontSize: TypeScale.micro,
         }}
         tooltip={{ backgroundColor: withOpacity(NeutralColors.bodyText, 0.9) }}
         animationDuration={150}
@@ -124,5 +129,5 @@ const styles = StyleSheet.create({
     marginBottom: 16,
     boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.1)',
   },
-  title: { ...textStyle(16, 700, AppColors.ink), marginBottom: 12 },
+  title: { ...textStyle(TypeScale.bodyLarge, 700, AppColors.ink), marginBottom: 12 },
 });

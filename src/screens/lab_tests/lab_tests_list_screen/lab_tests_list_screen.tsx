@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors, AppTheme, textStyle } from '../../../theme/app_theme';
+import { AppColors, AppTheme, textStyle, TypeScale } from '../../../theme/app_theme';
 import type { LabTestModel } from '../../../models/lab_test_model';
 import { useMountedRef } from '../../../hooks/use_mounted_ref';
 import { CircularProgress } from '../../../widgets/circular_progress';
@@ -194,5 +194,5 @@ const styles = StyleSheet.create({
   grow: { flexGrow: 1 },
   listContent: { paddingTop: 16 },
   loading: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
-  loadingText: { ...textStyle(14, 400, NeutralColors.mutedText), marginTop: 16 },
+  loadingText: { ...textStyle(TypeScale.body, 400, NeutralColors.mutedText), marginTop: 16 },
 });

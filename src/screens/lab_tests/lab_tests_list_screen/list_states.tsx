@@ -2,7 +2,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, textStyle, withOpacity } from '../../../theme/app_theme';
+import { AppColors, textStyle, TypeScale, withOpacity } from '../../../theme/app_theme';
 import type { LabTestErrorType, LabTestException } from '../../../services/lab_test_service';
 import type { IconName } from '../../../widgets/professional_widgets';
 import { LabTestColors, NeutralColors } from '../../../theme/feature_colors';
@@ -195,9 +195,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: 24,
   },
-  title: { ...textStyle(20, 700, AppColors.ink), textAlign: 'center', marginBottom: 8 },
+  title: {
+    ...textStyle(TypeScale.headlineMedium, 700, AppColors.ink),
+    textAlign: 'center',
+    marginBottom: 8,
+  },
   message: {
-    ...textStyle(14, 400, NeutralColors.mutedText),
+    ...textStyle(TypeScale.body, 400, NeutralColors.mutedText),
     textAlign: 'center',
     marginBottom: 24,
   },
@@ -210,8 +214,8 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     marginTop: 8,
   },
-  buttonText: { ...textStyle(16, 700, AppColors.white), marginLeft: 8 },
-  retryLine: { ...textStyle(12, 400, NeutralColors.mutedText), marginTop: 12 },
+  buttonText: { ...textStyle(TypeScale.bodyLarge, 700, AppColors.white), marginLeft: 8 },
+  retryLine: { ...textStyle(TypeScale.small, 400, NeutralColors.mutedText), marginTop: 12 },
   chips: { flexDirection: 'row', gap: 12, flexWrap: 'wrap', justifyContent: 'center' },
   chip: {
     flexDirection: 'row',
@@ -220,7 +224,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 8,
   },
-  chipText: { ...textStyle(14, 700, AppColors.white), marginLeft: 6 },
+  chipText: { ...textStyle(TypeScale.body, 700, AppColors.white), marginLeft: 6 },
   fabs: { position: 'absolute', right: 16, gap: 16, alignItems: 'center' },
   fab: {
     width: 56,

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 import { composedLabel } from '../../../platform/composed_label';
-import { AppColors, textStyle, withOpacity } from '../../../theme/app_theme';
+import { AppColors, textStyle, TypeScale, withOpacity } from '../../../theme/app_theme';
 import { isJsonMap, textForm, type JsonMap } from '../../../models/json';
 import type { LabTestErrorType } from '../../../services/lab_test_service';
 import { CircularProgress } from '../../../widgets/circular_progress';
@@ -273,8 +273,8 @@ const styles = StyleSheet.create({
     marginBottom: 16,
   },
   pickBusy: { backgroundColor: NeutralColors.subtleGround, borderColor: NeutralColors.border },
-  pickTitle: { ...textStyle(17, 700, AppColors.ink), marginTop: 12 },
-  pickHint: { ...textStyle(13, 400, NeutralColors.mutedText), marginTop: 4 },
+  pickTitle: { ...textStyle(TypeScale.titleLarge, 700, AppColors.ink), marginTop: 12 },
+  pickHint: { ...textStyle(TypeScale.label, 400, NeutralColors.mutedText), marginTop: 4 },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -293,16 +293,16 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   fileTexts: { flex: 1, marginLeft: 12 },
-  fileName: textStyle(15, 700, AppColors.ink),
-  fileSize: { ...textStyle(13, 400, NeutralColors.mutedText), marginTop: 2 },
-  ready: { ...textStyle(12, 700, AppColors.successGreen), marginTop: 4 },
+  fileName: textStyle(TypeScale.button, 700, AppColors.ink),
+  fileSize: { ...textStyle(TypeScale.label, 400, NeutralColors.mutedText), marginTop: 2 },
+  ready: { ...textStyle(TypeScale.small, 700, AppColors.successGreen), marginTop: 4 },
   clear: { padding: 8 },
   progressRow: { flexDirection: 'row', alignItems: 'center' },
-  progressText: { ...textStyle(15, 700, AppColors.ink), marginLeft: 12 },
+  progressText: { ...textStyle(TypeScale.button, 700, AppColors.ink), marginLeft: 12 },
   track: { height: 8, borderRadius: 4, overflow: 'hidden', marginTop: 12 },
   bar: { height: 8, borderRadius: 4 },
   errorCard: { backgroundColor: NeutralColors.errorGround, boxShadow: 'none' },
-  errorText: { ...textStyle(14, 500, AppColors.errorRed), flex: 1, marginLeft: 12 },
+  errorText: { ...textStyle(TypeScale.body, 500, AppColors.errorRed), flex: 1, marginLeft: 12 },
   successCard: { flexDirection: 'column', backgroundColor: AppColors.paleGreen, boxShadow: 'none' },
   successCircle: {
     width: 64,
@@ -312,9 +312,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  successTitle: { ...textStyle(20, 700, AppColors.successGreen), marginTop: 12 },
-  successLine: { ...textStyle(14, 400, NeutralColors.bodyText), textAlign: 'center', marginTop: 4 },
-  extractedTitle: { ...textStyle(16, 700, AppColors.ink), marginLeft: 8 },
+  successTitle: {
+    ...textStyle(TypeScale.headlineMedium, 700, AppColors.successGreen),
+    marginTop: 12,
+  },
+  successLine: {
+    ...textStyle(TypeScale.body, 400, NeutralColors.bodyText),
+    textAlign: 'center',
+    marginTop: 4,
+  },
+  extractedTitle: { ...textStyle(TypeScale.bodyLarge, 700, AppColors.ink), marginLeft: 8 },
   parameterRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -323,14 +330,14 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: NeutralColors.subtleGround,
   },
-  parameterName: { ...textStyle(14, 500, AppColors.ink), flex: 1 },
+  parameterName: { ...textStyle(TypeScale.body, 500, AppColors.ink), flex: 1 },
   valueLabel: {
     backgroundColor: AppColors.paleGreen,
     borderRadius: 8,
     paddingHorizontal: 10,
     paddingVertical: 4,
   },
-  valueText: textStyle(13, 700, AppColors.successGreen),
+  valueText: textStyle(TypeScale.label, 700, AppColors.successGreen),
   noteCard: { backgroundColor: NeutralColors.warningGround, boxShadow: 'none' },
-  noteText: { ...textStyle(14, 400, NeutralColors.bodyText), flex: 1, marginLeft: 12 },
+  noteText: { ...textStyle(TypeScale.body, 400, NeutralColors.bodyText), flex: 1, marginLeft: 12 },
 });

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors, AppTheme, textStyle, withOpacity } from '../../../theme/app_theme';
+import { AppColors, AppTheme, textStyle, TypeScale, withOpacity } from '../../../theme/app_theme';
 import type { JsonMap } from '../../../models/json';
 import { documentPicker } from '../../../platform/document_picker';
 import { localFile, type LocalFile } from '../../../platform/local_file';
@@ -306,8 +306,8 @@ const styles = StyleSheet.create({
   form: { padding: 16 },
   info: { flexDirection: 'row', borderRadius: 12, padding: 16, marginBottom: 20 },
   infoTexts: { flex: 1, marginLeft: 12 },
-  infoTitle: textStyle(16, 700, AppColors.ink),
-  infoText: { ...textStyle(13, 400, NeutralColors.bodyText), marginTop: 4 },
+  infoTitle: textStyle(TypeScale.bodyLarge, 700, AppColors.ink),
+  infoText: { ...textStyle(TypeScale.label, 400, NeutralColors.bodyText), marginTop: 4 },
   button: {
     height: 56,
     borderRadius: 12,
@@ -318,5 +318,5 @@ const styles = StyleSheet.create({
     marginBottom: 8,
   },
   outlined: { backgroundColor: AppColors.white, borderWidth: 2 },
-  buttonText: { ...textStyle(16, 700, AppColors.white), marginLeft: 8 },
+  buttonText: { ...textStyle(TypeScale.bodyLarge, 700, AppColors.white), marginLeft: 8 },
 });
