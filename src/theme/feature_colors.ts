@@ -50,7 +50,7 @@ export const DocumentColors = {
   uploadError: '#D32F2F',
   dropGround: '#E0F7F5',
   successBorder: '#A5D6A7',
-  urgentGround: '#FCE4EC',
+  concernGround: '#FCE4EC',
   insightViolet: '#6A1B9A',
   insightVioletGround: '#F3E5F5',
   chartGrid: '#EEF0F6',
@@ -163,7 +163,7 @@ export const NotificationColors = {
   prescription: '#3F51B5',
   other: '#666666',
   unread: '#2196F3',
-  indigo: '#1A237E',
+  titleIndigo: '#1A237E',
   age: '#90A4AE',
 } as const;
 

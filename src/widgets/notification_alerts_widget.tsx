@@ -202,7 +202,7 @@ const styles = StyleSheet.create({
     zIndex: 1,
   },
   title: {
-    ...textStyle(TypeScale.label, 600, NotificationColors.indigo),
+    ...textStyle(TypeScale.label, 600, NotificationColors.titleIndigo),
     flexShrink: 1,
     marginLeft: 8,
   },
@@ -234,8 +234,8 @@ const styles = StyleSheet.create({
   },
   column: { flex: 1 },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
-  rowTitle: { ...textStyle(TypeScale.label, 500, NotificationColors.indigo), flexShrink: 1 },
-  rowTitleUnread: textStyle(TypeScale.label, 700, NotificationColors.indigo),
+  rowTitle: { ...textStyle(TypeScale.label, 500, NotificationColors.titleIndigo), flexShrink: 1 },
+  rowTitleUnread: textStyle(TypeScale.label, 700, NotificationColors.titleIndigo),
   dot: {
     width: 7,
     height: 7,

@@ -29,7 +29,7 @@ const SECTIONS: readonly {
     title: 'Key Concerns',
     items: (s) => s.keyConcerns,
     color: AppColors.errorRed,
-    background: DocumentColors.urgentGround,
+    background: DocumentColors.concernGround,
     icon: 'warning-amber',
   },
   {
