@@ -13,6 +13,13 @@ const secretLogSelectors = ['Identifier', 'MemberExpression > Identifier.propert
   }),
 );
 
+// Colours have names: a hex literal belongs in src/theme/, where the palettes give it a role.
+const HEX_MESSAGE = 'Use a named colour from src/theme/ (AppColors or a feature palette).';
+const hexColourSelectors = [
+  { selector: 'Literal[value=/^#[0-9a-fA-F]{3,8}$/]', message: HEX_MESSAGE },
+  { selector: 'TemplateElement[value.raw=/#[0-9a-fA-F]{3,8}\\b/]', message: HEX_MESSAGE },
+];
+
 // Imports point one way: app → screens → widgets (and hooks) → services → models. Theme, l10n,
 // platform and config are leaves; navigation is for screens and the app (widgets may use its
 // lazy-loading helper, which imports only React); src/ and the stand-in server, tests, journeys
@@ -90,7 +97,7 @@ module.exports = defineConfig([
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
-      'no-restricted-syntax': ['error', ...secretLogSelectors],
+      'no-restricted-syntax': ['error', ...secretLogSelectors, ...hexColourSelectors],
       'import/no-restricted-paths': ['error', { zones: layerZones }],
       // React keeps a failed lazy load for good; the app's helper asks again.
       'no-restricted-imports': [
@@ -106,6 +113,12 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // The theme is where the hex values live.
+    files: ['src/theme/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-syntax': ['error', ...secretLogSelectors] },
   },
   {
     files: ['src/navigation/lazy_component.tsx'],

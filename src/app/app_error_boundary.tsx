@@ -2,7 +2,7 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isDevBuild } from '../services/log_lines';
-import { AppColors, AppTheme, textStyle } from '../theme/app_theme';
+import { AppColors, AppTheme, textStyle, TypeScale } from '../theme/app_theme';
 
 export const ERROR_PAGE_TITLE = 'Something went wrong';
 export const ERROR_PAGE_TEXT = 'This page could not be shown. Please try again.';
@@ -64,8 +64,8 @@ const styles = StyleSheet.create({
     padding: 32,
     backgroundColor: AppTheme.backgroundColor,
   },
-  title: { ...textStyle(18, 700, AppColors.primaryNavy), textAlign: 'center' },
-  text: { ...textStyle(14, 400, AppColors.ink), textAlign: 'center', marginTop: 8 },
+  title: { ...textStyle(TypeScale.headlineSmall, 700, AppColors.primaryNavy), textAlign: 'center' },
+  text: { ...textStyle(TypeScale.body, 400, AppColors.ink), textAlign: 'center', marginTop: 8 },
   button: {
     marginTop: 24,
     paddingHorizontal: 28,
@@ -73,5 +73,5 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     backgroundColor: AppColors.primaryNavy,
   },
-  buttonText: textStyle(15, 700, AppColors.white),
+  buttonText: textStyle(TypeScale.button, 700, AppColors.white),
 });

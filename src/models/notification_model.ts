@@ -10,27 +10,26 @@ import {
   requireObject,
 } from './field_readers';
 import { FormatException, type JsonMap } from './json';
+import { NotificationColors } from '../theme/feature_colors';
 
 const TYPE_COLORS: Record<string, string> = {
-  appointment_scheduled: '#2196F3',
-  appointment_reminder: '#FF9800',
-  cycle_started: '#4CAF50',
-  cycle_completed: '#9C27B0',
-  payment_due: '#F44336',
-  payment_received: '#4CAF50',
-  invoice_generated: '#2196F3',
-  report_ready: '#00BCD4',
-  document_verified: '#4CAF50',
-  document_rejected: '#F44336',
-  message_received: '#FF9800',
-  prescription_ready: '#3F51B5',
-  lab_result_ready: '#00BCD4',
-  treatment_completed: '#4CAF50',
-  verification_pending: '#FF9800',
-  important_notice: '#F44336',
+  appointment_scheduled: NotificationColors.appointment,
+  appointment_reminder: NotificationColors.reminder,
+  cycle_started: NotificationColors.success,
+  cycle_completed: NotificationColors.cycle,
+  payment_due: NotificationColors.alert,
+  payment_received: NotificationColors.success,
+  invoice_generated: NotificationColors.appointment,
+  report_ready: NotificationColors.report,
+  document_verified: NotificationColors.success,
+  document_rejected: NotificationColors.alert,
+  message_received: NotificationColors.reminder,
+  prescription_ready: NotificationColors.prescription,
+  lab_result_ready: NotificationColors.report,
+  treatment_completed: NotificationColors.success,
+  verification_pending: NotificationColors.reminder,
+  important_notice: NotificationColors.alert,
 };
-
-const OTHER_TYPE_COLOR = '#666666';
 
 const MINUTE_MS = 60_000;
 const HOUR_MS = 60 * MINUTE_MS;
@@ -100,7 +99,7 @@ export class PatientNotificationModel {
 
   /** The colour of a notification type as "#RRGGBB"; the match is exact and case-sensitive. */
   static getTypeColor(type: string): string {
-    return Object.hasOwn(TYPE_COLORS, type) ? TYPE_COLORS[type]! : OTHER_TYPE_COLOR;
+    return Object.hasOwn(TYPE_COLORS, type) ? TYPE_COLORS[type]! : NotificationColors.other;
   }
 
   /** The type as the row's chip shows it: blanks for underscores, in capitals. */

@@ -38,6 +38,30 @@ export function withOpacity(color: string, opacity: number): string {
   return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${a})`;
 }
 
+/**
+ * The text sizes the screens use, smallest first; the named text roles of the theme take the
+ * same steps.
+ */
+export const TypeScale = {
+  micro: 10,
+  caption: 11,
+  small: 12,
+  label: 13,
+  body: 14,
+  button: 15,
+  bodyLarge: 16,
+  titleLarge: 17,
+  headlineSmall: 18,
+  heading: 19,
+  headlineMedium: 20,
+  headlineLarge: 22,
+  displaySmall: 24,
+  monogram: 26,
+  displayMedium: 28,
+  displayLarge: 34,
+  hero: 40,
+} as const;
+
 export interface GradientPoint {
   x: number;
   y: number;

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors, textStyle } from '../theme/app_theme';
+import { AppColors, textStyle, TypeScale } from '../theme/app_theme';
 import { BackButton } from './back_button';
 
 /**
@@ -72,5 +72,5 @@ export function AppBar({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   size: { height: 56, paddingHorizontal: 4 },
-  title: { ...textStyle(20, 600, AppColors.white), flex: 1, marginLeft: 8 },
+  title: { ...textStyle(TypeScale.headlineMedium, 600, AppColors.white), flex: 1, marginLeft: 8 },
 });

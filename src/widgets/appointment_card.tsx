@@ -4,15 +4,22 @@ import { enUS } from 'date-fns/locale/en-US';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, AppTheme, textStyle, withOpacity, type Gradient } from '../theme/app_theme';
+import {
+  AppColors,
+  AppTheme,
+  type Gradient,
+  textStyle,
+  TypeScale,
+  withOpacity,
+} from '../theme/app_theme';
 import type { AppointmentModel } from '../models/appointment_model';
 import { parseIsoDate, parseTimeOfDay } from '../models/dates';
 import { CircularProgress } from './circular_progress';
 import { GradientBox } from './gradient_box';
 import type { IconName } from './icon_name';
+import { WidgetColors } from '../theme/feature_colors';
 
 const CANCEL_RED = AppColors.errorRed;
-const PENDING_ORANGE = '#F57C00';
 
 const TILE_GRADIENT: Gradient = {
   colors: [AppColors.primaryNavy, AppColors.secondaryTeal],
@@ -26,7 +33,7 @@ export function statusColorOf(status: string): string {
     case 'confirmed':
       return AppColors.successGreen;
     case 'pending':
-      return PENDING_ORANGE;
+      return WidgetColors.pendingOrange;
     case 'completed':
       return AppColors.primaryNavy;
     case 'cancelled':
@@ -156,10 +163,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   headerText: { flex: 1, marginLeft: 12, marginRight: 8 },
-  type: { ...textStyle(11, 600, AppColors.grey, { letterSpacing: 0.8 }) },
-  doctor: { ...textStyle(15, 700, AppColors.primaryNavy), marginTop: 2 },
+  type: { ...textStyle(TypeScale.caption, 600, AppColors.grey, { letterSpacing: 0.8 }) },
+  doctor: { ...textStyle(TypeScale.button, 700, AppColors.primaryNavy), marginTop: 2 },
   pill: { borderRadius: 20, paddingHorizontal: 10, paddingVertical: 4 },
-  pillText: { ...textStyle(11, 700, AppColors.grey, { letterSpacing: 0.4 }) },
+  pillText: { ...textStyle(TypeScale.caption, 700, AppColors.grey, { letterSpacing: 0.4 }) },
   divider: {
     height: 1,
     backgroundColor: withOpacity(AppColors.hairline, 0.6),
@@ -173,7 +180,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 6,
   },
-  chipText: { ...textStyle(12, 600, AppColors.ink), marginLeft: 6 },
+  chipText: { ...textStyle(TypeScale.small, 600, AppColors.ink), marginLeft: 6 },
   notes: {
     flexDirection: 'row',
     alignItems: 'flex-start',
@@ -183,7 +190,12 @@ const styles = StyleSheet.create({
     marginTop: 12,
   },
   // minWidth 0: a word longer than the card wraps inside it instead of widening the row.
-  notesText: { ...textStyle(13, 400, AppColors.grey), flex: 1, minWidth: 0, marginLeft: 8 },
+  notesText: {
+    ...textStyle(TypeScale.label, 400, AppColors.grey),
+    flex: 1,
+    minWidth: 0,
+    marginLeft: 8,
+  },
   cancel: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -194,5 +206,5 @@ const styles = StyleSheet.create({
     borderRadius: 10,
   },
   cancelBusy: { opacity: 0.6 },
-  cancelText: { ...textStyle(14, 600, CANCEL_RED), marginLeft: 6 },
+  cancelText: { ...textStyle(TypeScale.body, 600, CANCEL_RED), marginLeft: 6 },
 });

@@ -1,4 +1,4 @@
-import { AppColors, AppTheme, textStyle, withOpacity } from '../theme/app_theme';
+import { AppColors, AppTheme, textStyle, TypeScale, withOpacity } from '../theme/app_theme';
 import { GradientButton, type GradientButtonLook } from './gradient_button';
 import type { IconName } from './icon_name';
 
@@ -14,7 +14,7 @@ const LOOK: GradientButtonLook = {
   spinnerSize: 20,
   spinnerStroke: 2.5,
   iconSize: 18,
-  text: textStyle(15, 700, AppColors.white),
+  text: textStyle(TypeScale.button, 700, AppColors.white),
   paddingVertical: 14,
 };
 

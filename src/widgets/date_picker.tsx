@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, textStyle } from '../theme/app_theme';
+import { AppColors, textStyle, TypeScale } from '../theme/app_theme';
 import { materialTextsFor } from '../l10n/material_texts';
 import { useAppServices } from '../hooks/use_app_services';
 import { AlertDialog, DialogButton, showForResult, useDialog } from './dialog_host';
@@ -207,21 +207,25 @@ function MonthArrow({
 }
 
 const styles = StyleSheet.create({
-  help: { ...textStyle(12, 600, AppColors.slate, { letterSpacing: 0.4 }) },
-  heading: { ...textStyle(24, 700, AppColors.ink), marginTop: 8, marginBottom: 12 },
+  help: { ...textStyle(TypeScale.small, 600, AppColors.slate, { letterSpacing: 0.4 }) },
+  heading: {
+    ...textStyle(TypeScale.displaySmall, 700, AppColors.ink),
+    marginTop: 8,
+    marginBottom: 12,
+  },
   monthRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 4 },
-  month: { ...textStyle(14, 600, AppColors.ink), flex: 1 },
+  month: { ...textStyle(TypeScale.body, 600, AppColors.ink), flex: 1 },
   arrow: { padding: 6 },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   cell: { width: `${100 / 7}%`, aspectRatio: 1, alignItems: 'center', justifyContent: 'center' },
   weekday: {
-    ...textStyle(12, 600, AppColors.grey),
+    ...textStyle(TypeScale.small, 600, AppColors.grey),
     textAlign: 'center',
     textAlignVertical: 'center',
   },
   day: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
   daySelected: { backgroundColor: AppColors.primaryNavy },
-  dayText: { ...textStyle(14, 500, AppColors.ink) },
+  dayText: { ...textStyle(TypeScale.body, 500, AppColors.ink) },
   dayTextSelected: { color: AppColors.white },
   dayDisabled: { color: AppColors.hairline },
 });

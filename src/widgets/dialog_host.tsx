@@ -9,7 +9,7 @@ import {
 } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, AppTheme, textStyle, withOpacity } from '../theme/app_theme';
+import { AppColors, AppTheme, textStyle, TypeScale, withOpacity } from '../theme/app_theme';
 import { SnackBarLayer } from './snack_bar_host';
 
 export interface DialogOptions {
@@ -203,7 +203,7 @@ const styles = StyleSheet.create({
     maxWidth: 560,
     maxHeight: '90%',
   },
-  title: { ...textStyle(22, 600, AppColors.ink), marginBottom: 16 },
+  title: { ...textStyle(TypeScale.headlineLarge, 600, AppColors.ink), marginBottom: 16 },
   body: { flexShrink: 1 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
 });

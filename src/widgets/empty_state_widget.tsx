@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, textStyle, withOpacity } from '../theme/app_theme';
+import { AppColors, textStyle, TypeScale, withOpacity } from '../theme/app_theme';
 import type { IconName } from './icon_name';
 
 /** A centred icon circle, a title and optionally a subtitle and an action (empty lists, failures). */
@@ -44,7 +44,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: 16,
   },
-  emptyTitle: { ...textStyle(16, 700, AppColors.primaryNavy), textAlign: 'center' },
-  emptySubtitle: { ...textStyle(13, 400, AppColors.grey), textAlign: 'center', marginTop: 8 },
+  emptyTitle: {
+    ...textStyle(TypeScale.bodyLarge, 700, AppColors.primaryNavy),
+    textAlign: 'center',
+  },
+  emptySubtitle: {
+    ...textStyle(TypeScale.label, 400, AppColors.grey),
+    textAlign: 'center',
+    marginTop: 8,
+  },
   emptyAction: { marginTop: 24 },
 });

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
-import { AppColors, textStyle } from '../theme/app_theme';
+import { AppColors, textStyle, TypeScale } from '../theme/app_theme';
 import type { IconName } from './icon_name';
 
 /**
@@ -66,5 +66,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: 24,
   },
-  title: { ...textStyle(20, 700, AppColors.ink), textAlign: 'center', marginBottom: 8 },
+  title: {
+    ...textStyle(TypeScale.headlineMedium, 700, AppColors.ink),
+    textAlign: 'center',
+    marginBottom: 8,
+  },
 });

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, textStyle, withOpacity } from '../theme/app_theme';
+import { AppColors, textStyle, TypeScale, withOpacity } from '../theme/app_theme';
 import type { IconName } from './icon_name';
 
 export interface IconTab {
@@ -71,9 +71,9 @@ const styles = StyleSheet.create({
     borderBottomColor: 'transparent',
   },
   borderTabOn: { borderBottomColor: AppColors.white },
-  borderTitle: { ...textStyle(13, 600, AppColors.white), marginTop: 2 },
+  borderTitle: { ...textStyle(TypeScale.label, 600, AppColors.white), marginTop: 2 },
   barTab: { flex: 1, alignItems: 'center', paddingTop: 6, gap: 2 },
-  barTitle: { ...textStyle(13, 600, AppColors.white), marginBottom: 8 },
+  barTitle: { ...textStyle(TypeScale.label, 600, AppColors.white), marginBottom: 8 },
   strip: { alignSelf: 'stretch', height: 3, backgroundColor: 'transparent' },
   stripOn: { backgroundColor: AppColors.white },
 });

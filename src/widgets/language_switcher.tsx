@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { composedLabel } from '../platform/composed_label';
-import { AppColors, AppTheme, textStyle } from '../theme/app_theme';
+import { AppColors, AppTheme, textStyle, TypeScale } from '../theme/app_theme';
 import { useAppServices, useLocaleService } from '../hooks/use_app_services';
 import { LocaleService, supportedLocales } from '../services/locale_service';
 import { useBottomSheet, useDialog, useSheetTitleId, useSnackBar } from './overlay_host';
@@ -145,14 +145,14 @@ const styles = StyleSheet.create({
     marginBottom: 16,
   },
   sheetHeader: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
-  sheetTitle: { ...textStyle(18, 700, AppColors.ink), marginLeft: 10 },
+  sheetTitle: { ...textStyle(TypeScale.headlineSmall, 700, AppColors.ink), marginLeft: 10 },
   divider: { height: 1, backgroundColor: AppTheme.lightTheme.components.divider.color },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
-  flag: { fontSize: 22, marginRight: 14 },
+  flag: { fontSize: TypeScale.headlineLarge, marginRight: 14 },
   names: { flex: 1 },
-  native: { ...textStyle(15, 500, AppColors.ink) },
-  nativeCurrent: { ...textStyle(15, 700, AppColors.primaryNavy) },
-  english: { ...textStyle(12, 400, AppColors.grey), marginTop: 2 },
+  native: { ...textStyle(TypeScale.button, 500, AppColors.ink) },
+  nativeCurrent: { ...textStyle(TypeScale.button, 700, AppColors.primaryNavy) },
+  english: { ...textStyle(TypeScale.small, 400, AppColors.grey), marginTop: 2 },
   tile: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -170,6 +170,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   tileText: { flex: 1, marginLeft: 12 },
-  tileCaption: { ...textStyle(13, 500, AppColors.grey) },
-  tileValue: { ...textStyle(15, 600, AppColors.ink), marginTop: 2 },
+  tileCaption: { ...textStyle(TypeScale.label, 500, AppColors.grey) },
+  tileValue: { ...textStyle(TypeScale.button, 600, AppColors.ink), marginTop: 2 },
 });

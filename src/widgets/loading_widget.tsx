@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, textStyle } from '../theme/app_theme';
+import { AppColors, textStyle, TypeScale } from '../theme/app_theme';
 import { CircularProgress } from './circular_progress';
 
 /**
@@ -34,5 +34,9 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   grow: { flexGrow: 1 },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  message: { ...textStyle(14, 400, AppColors.grey), marginTop: 16, textAlign: 'center' },
+  message: {
+    ...textStyle(TypeScale.body, 400, AppColors.grey),
+    marginTop: 16,
+    textAlign: 'center',
+  },
 });

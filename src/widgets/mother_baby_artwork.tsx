@@ -40,12 +40,12 @@ function Heart({
   const mid = 0.45 * size;
   return (
     <G transform={`translate(${x} ${y + mid}) scale(${scale}) translate(0 ${-mid})`}>
-      <Path d={heartPath(size)} fill="#FFFFFF" fillOpacity={opacity} />
+      <Path d={heartPath(size)} fill={AppColors.white} fillOpacity={opacity} />
     </G>
   );
 }
 
-const white = '#FFFFFF';
+const white = AppColors.white;
 const teal = AppColors.secondaryTeal;
 
 // The parts that do not move are drawn once: each animation frame redraws only the glow, the two

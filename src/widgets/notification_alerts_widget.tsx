@@ -4,19 +4,16 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useMountedRef } from '../hooks/use_mounted_ref';
 import { PatientNotificationModel } from '../models/notification_model';
-import { AppColors, AppTheme, textStyle, withOpacity } from '../theme/app_theme';
+import { AppColors, AppTheme, textStyle, TypeScale, withOpacity } from '../theme/app_theme';
 import { useSnackBar } from './overlay_host';
 import type { IconName } from './icon_name';
 import { shownText } from './shown_text';
 import { TooltipButton } from './tooltip_button';
 import { useAppServices } from '../hooks/use_app_services';
+import { NotificationColors } from '../theme/feature_colors';
 
-const INDIGO = '#1A237E';
 // White on this red stays readable at the pill's small size.
 const PILL_RED = AppColors.errorRed;
-const MESSAGE_GREY = '#546E7A';
-const AGE_GREY = '#90A4AE';
-const UNREAD_BLUE = '#2196F3';
 const ROWS_MAX_HEIGHT = 400;
 
 const TYPE_ICONS: Record<string, IconName> = {
@@ -204,7 +201,11 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     zIndex: 1,
   },
-  title: { ...textStyle(13, 600, INDIGO), flexShrink: 1, marginLeft: 8 },
+  title: {
+    ...textStyle(TypeScale.label, 600, NotificationColors.titleIndigo),
+    flexShrink: 1,
+    marginLeft: 8,
+  },
   pill: {
     backgroundColor: PILL_RED,
     borderRadius: 10,
@@ -212,7 +213,7 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
     marginLeft: 8,
   },
-  pillText: textStyle(11, 700, AppColors.white),
+  pillText: textStyle(TypeScale.caption, 700, AppColors.white),
   refresh: { marginLeft: 'auto' },
   divider: { height: 1, backgroundColor: withOpacity(AppColors.hairline, 0.8) },
   rowDivider: {
@@ -222,7 +223,7 @@ const styles = StyleSheet.create({
   },
   rows: { maxHeight: ROWS_MAX_HEIGHT },
   row: { flexDirection: 'row', paddingHorizontal: 12, paddingVertical: 10 },
-  unreadRow: { backgroundColor: withOpacity(UNREAD_BLUE, 0.05) },
+  unreadRow: { backgroundColor: withOpacity(NotificationColors.unread, 0.05) },
   iconBox: {
     width: 32,
     height: 32,
@@ -233,8 +234,8 @@ const styles = StyleSheet.create({
   },
   column: { flex: 1 },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
-  rowTitle: { ...textStyle(13, 500, INDIGO), flexShrink: 1 },
-  rowTitleUnread: textStyle(13, 700, INDIGO),
+  rowTitle: { ...textStyle(TypeScale.label, 500, NotificationColors.titleIndigo), flexShrink: 1 },
+  rowTitleUnread: textStyle(TypeScale.label, 700, NotificationColors.titleIndigo),
   dot: {
     width: 7,
     height: 7,
@@ -242,16 +243,16 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.primaryNavy,
     marginLeft: 6,
   },
-  message: { ...textStyle(12, 400, MESSAGE_GREY), marginTop: 2 },
+  message: { ...textStyle(TypeScale.small, 400, AppColors.slate), marginTop: 2 },
   bottomRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     marginTop: 6,
   },
-  age: textStyle(11, 400, AGE_GREY),
+  age: textStyle(TypeScale.caption, 400, NotificationColors.age),
   chip: { borderRadius: 6, paddingHorizontal: 6, paddingVertical: 2 },
-  chipText: textStyle(10, 600, AppColors.grey),
+  chipText: textStyle(TypeScale.micro, 600, AppColors.grey),
   moreButton: { alignItems: 'center', paddingVertical: 10 },
-  moreText: textStyle(13, 600, AppColors.primaryNavy),
+  moreText: textStyle(TypeScale.label, 600, AppColors.primaryNavy),
 });

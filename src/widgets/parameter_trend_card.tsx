@@ -5,7 +5,7 @@ import { format } from 'date-fns/format';
 import React, { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppTheme, fontOf, withOpacity } from '../theme/app_theme';
+import { AppColors, AppTheme, fontOf, TypeScale, withOpacity } from '../theme/app_theme';
 import { parseIsoDate } from '../models/dates';
 import { realText } from '../models/json';
 import {
@@ -16,11 +16,8 @@ import {
 } from '../models/report_parameter_model';
 import { type ChartSeries, type ChartTooltip, LineChart } from './line_chart/line_chart';
 import { shownText } from './shown_text';
+import { NeutralColors, ParameterColors } from '../theme/feature_colors';
 
-const WHITE = '#FFFFFF';
-const GREY = '#6B7280';
-const MIN_COLOR = '#FF9800';
-const MAX_COLOR = '#F44336';
 const CHART_HEIGHT = 120;
 
 export interface TrendStatusColors {
@@ -29,9 +26,9 @@ export interface TrendStatusColors {
 }
 
 const STATUS_COLORS: Record<ParameterStatusLevel, TrendStatusColors> = {
-  low: { accent: '#F57C00', background: '#FFF3E0' },
-  high: { accent: '#D32F2F', background: '#FFEBEE' },
-  normal: { accent: '#388E3C', background: '#E8F5E9' },
+  low: { accent: ParameterColors.low, background: NeutralColors.warningGround },
+  high: { accent: ParameterColors.high, background: NeutralColors.errorGround },
+  normal: { accent: ParameterColors.normal, background: AppColors.paleGreen },
 };
 
 /** The look of a reading's status, read lower-cased: low, high, or anything else as normal. */
@@ -79,7 +76,7 @@ function trendChartSetup(parameter: ReportParameterModel, color: string): TrendC
     dots: {
       radius: 4,
       color: (_point, i) => trendStatusColors(trend[i]?.status ?? '').accent,
-      ringColor: WHITE,
+      ringColor: AppColors.white,
       ringWidth: 2,
     },
   };
@@ -92,9 +89,9 @@ function trendChartSetup(parameter: ReportParameterModel, color: string): TrendC
   });
   const series: ChartSeries[] = [main];
   if (parameter.referenceMin !== null)
-    series.push(referenceLine(parameter.referenceMin, MIN_COLOR));
+    series.push(referenceLine(parameter.referenceMin, ParameterColors.trendMin));
   if (parameter.referenceMax !== null)
-    series.push(referenceLine(parameter.referenceMax, MAX_COLOR));
+    series.push(referenceLine(parameter.referenceMax, ParameterColors.trendMax));
 
   const readingAt = (x: number): ParameterDataPoint | undefined => {
     const i = Math.trunc(x);
@@ -102,11 +99,11 @@ function trendChartSetup(parameter: ReportParameterModel, color: string): TrendC
   };
   return {
     series,
-    leftAxis: { room: 35, label: wholeNumberText, color: GREY },
+    leftAxis: { room: 35, label: wholeNumberText, color: AppColors.grey },
     bottomAxis: {
       room: 25,
       interval: 1,
-      color: GREY,
+      color: AppColors.grey,
       label: (x) => {
         const reading = readingAt(x);
         const date = reading ? readingDate(reading.date) : null;
@@ -123,7 +120,7 @@ function trendChartSetup(parameter: ReportParameterModel, color: string): TrendC
         const when = date ? format(date, 'MMM d, y', { locale: enUS }) : shownText(reading.date);
         return {
           text: `${realText(reading.value)} (${shownText(reading.status)})\n${when}`,
-          color: WHITE,
+          color: AppColors.white,
           fontWeight: '600',
         };
       },
@@ -192,8 +189,12 @@ function _buildReferenceRange(parameter: ReportParameterModel) {
   if (!parameter.hasReferenceRange) return null;
   return (
     <View style={styles.legend}>
-      {referenceMin !== null ? _buildLegendEntry('Min', referenceMin, MIN_COLOR) : null}
-      {referenceMax !== null ? _buildLegendEntry('Max', referenceMax, MAX_COLOR) : null}
+      {referenceMin !== null
+        ? _buildLegendEntry('Min', referenceMin, ParameterColors.trendMin)
+        : null}
+      {referenceMax !== null
+        ? _buildLegendEntry('Max', referenceMax, ParameterColors.trendMax)
+        : null}
     </View>
   );
 }
@@ -207,7 +208,7 @@ function _buildLegendEntry(label: string, value: number, color: string) {
   );
 }
 
-const GRID = { color: '#EEEEEE', width: 1 };
+const GRID = { color: NeutralColors.subtleGround, width: 1 };
 
 export function ParameterTrendCard({ parameter, color }: ParameterTrendCardProps) {
   // The chart keeps its geometry while the same parameter and colour are shown.
@@ -231,7 +232,7 @@ export function ParameterTrendCard({ parameter, color }: ParameterTrendCardProps
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: WHITE,
+    backgroundColor: AppColors.white,
     borderRadius: 16,
     borderWidth: 1,
     borderColor: AppTheme.dividerColor,
@@ -240,15 +241,20 @@ const styles = StyleSheet.create({
   // Navy at 8 %, 4 down, blur 20: the app's card shadow.
   shadow: { boxShadow: '0px 4px 20px rgba(10, 58, 92, 0.08)' },
   emptyCard: { alignItems: 'center', justifyContent: 'center' },
-  emptyText: { color: GREY, fontSize: 13, textAlign: 'center', ...fontOf(400) },
+  emptyText: {
+    color: AppColors.grey,
+    fontSize: TypeScale.label,
+    textAlign: 'center',
+    ...fontOf(400),
+  },
   header: { flexDirection: 'row', alignItems: 'flex-start' },
   titleColumn: { flex: 1, paddingRight: 8 },
-  name: { color: AppTheme.textPrimary, fontSize: 15, ...fontOf(700) },
-  unit: { color: GREY, fontSize: 12, marginTop: 2, ...fontOf(400) },
+  name: { color: AppTheme.textPrimary, fontSize: TypeScale.button, ...fontOf(700) },
+  unit: { color: AppColors.grey, fontSize: TypeScale.small, marginTop: 2, ...fontOf(400) },
   valueColumn: { alignItems: 'flex-end' },
-  value: { fontSize: 22, ...fontOf(800) },
+  value: { fontSize: TypeScale.headlineLarge, ...fontOf(800) },
   pill: { marginTop: 4, paddingHorizontal: 8, paddingVertical: 2, borderRadius: 10 },
-  pillText: { fontSize: 10, letterSpacing: 0.4, ...fontOf(700) },
+  pillText: { fontSize: TypeScale.micro, letterSpacing: 0.4, ...fontOf(700) },
   singleValue: {
     marginTop: 12,
     padding: 16,
@@ -260,5 +266,5 @@ const styles = StyleSheet.create({
   legend: { flexDirection: 'row', justifyContent: 'center', marginTop: 8, gap: 16 },
   legendEntry: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   legendBar: { width: 12, height: 3, borderRadius: 1.5, opacity: 0.5 },
-  legendText: { fontSize: 11, ...fontOf(500) },
+  legendText: { fontSize: TypeScale.caption, ...fontOf(500) },
 });

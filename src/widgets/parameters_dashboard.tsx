@@ -4,7 +4,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, Text, View } from 'react-native';
 
-import { AppColors, withOpacity, type Gradient } from '../theme/app_theme';
+import { AppColors, type Gradient, withOpacity } from '../theme/app_theme';
 import { realText } from '../models/json';
 import {
   parameterStatusLevel,
@@ -22,6 +22,7 @@ import { styles } from './parameters_dashboard_styles';
 import { shownText } from './shown_text';
 import { useAppServices } from '../hooks/use_app_services';
 import { TextButton } from './text_button';
+import { NeutralColors, ParameterColors } from '../theme/feature_colors';
 
 export type TrendPeriod = 'week' | 'month' | 'year' | 'all';
 
@@ -42,11 +43,11 @@ interface CategoryLook {
 }
 
 const CATEGORIES: Record<string, CategoryLook> = {
-  blood: { title: 'Blood Count', color: '#E53935', icon: 'water-drop' },
-  hormone: { title: 'Hormones', color: '#FB8C00', icon: 'timeline' },
-  thyroid: { title: 'Thyroid', color: '#039BE5', icon: 'favorite' },
-  semen: { title: 'Semen Analysis', color: '#5E35B1', icon: 'science' },
-  biochemistry: { title: 'Biochemistry', color: '#00897B', icon: 'biotech' },
+  blood: { title: 'Blood Count', color: ParameterColors.blood, icon: 'water-drop' },
+  hormone: { title: 'Hormones', color: ParameterColors.hormone, icon: 'timeline' },
+  thyroid: { title: 'Thyroid', color: ParameterColors.thyroid, icon: 'favorite' },
+  semen: { title: 'Semen Analysis', color: ParameterColors.semen, icon: 'science' },
+  biochemistry: { title: 'Biochemistry', color: AppColors.tealGreen, icon: 'biotech' },
 };
 
 /** The look of a category key; an unknown key shows upper-cased, navy, with a folder. */
@@ -61,9 +62,9 @@ export function dashboardCategoryLook(key: string): CategoryLook {
 }
 
 const STATUS_LOOK: Record<ParameterStatusLevel, { color: string; bg: string; icon: IconName }> = {
-  low: { color: '#F57C00', bg: '#FFF3E0', icon: 'arrow-downward' },
-  high: { color: '#D32F2F', bg: '#FFEBEE', icon: 'arrow-upward' },
-  normal: { color: '#388E3C', bg: '#E8F5E9', icon: 'check-circle-outline' },
+  low: { color: ParameterColors.low, bg: NeutralColors.warningGround, icon: 'arrow-downward' },
+  high: { color: ParameterColors.high, bg: NeutralColors.errorGround, icon: 'arrow-upward' },
+  normal: { color: ParameterColors.normal, bg: AppColors.paleGreen, icon: 'check-circle-outline' },
 };
 
 const _getStatusColor = (status: string) => STATUS_LOOK[parameterStatusLevel(status)].color;
@@ -381,7 +382,7 @@ function _EmptyState({ onCollapse, onUpload }: { onCollapse: () => void; onUploa
       >
         <MaterialIcons name="close" size={22} color={AppColors.grey} />
       </Pressable>
-      <MaterialIcons name="trending-up" size={56} color="#BDBDBD" />
+      <MaterialIcons name="trending-up" size={56} color={NeutralColors.border} />
       <Text style={styles.emptyTitle}>No Medical Parameters Yet</Text>
       <Text style={styles.emptyText}>
         Upload your lab reports to see parameter trends and health insights right here.

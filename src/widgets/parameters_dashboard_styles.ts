@@ -1,7 +1,8 @@
 // The look of the home tab's parameter trends block.
 import { StyleSheet } from 'react-native';
 
-import { AppColors, AppTheme, textStyle } from '../theme/app_theme';
+import { AppColors, AppTheme, textStyle, TypeScale } from '../theme/app_theme';
+import { NeutralColors } from '../theme/feature_colors';
 
 export const styles = StyleSheet.create({
   box: {
@@ -14,14 +15,18 @@ export const styles = StyleSheet.create({
   },
   loadingBox: { height: 180 },
   errorBox: { alignItems: 'center', padding: 20 },
-  errorText: { ...textStyle(14, 400, AppColors.grey), textAlign: 'center', marginTop: 12 },
+  errorText: {
+    ...textStyle(TypeScale.body, 400, AppColors.grey),
+    textAlign: 'center',
+    marginTop: 12,
+  },
   row: { flexDirection: 'row', marginTop: 8, gap: 8 },
   content: { marginTop: 16 },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   headerText: { flex: 1, marginLeft: 12 },
-  title: textStyle(17, 700, AppColors.ink),
+  title: textStyle(TypeScale.titleLarge, 700, AppColors.ink),
   // Grey-blue: it sits on the page background, where the lighter grey reads too faintly.
-  subtitle: { ...textStyle(12, 400, AppColors.slate), marginTop: 2 },
+  subtitle: { ...textStyle(TypeScale.small, 400, AppColors.slate), marginTop: 2 },
   iconButton: { padding: 4 },
   filterBar: {
     flexDirection: 'row',
@@ -36,8 +41,8 @@ export const styles = StyleSheet.create({
   },
   filterButton: { flex: 1, alignItems: 'center', paddingVertical: 8, borderRadius: 9 },
   filterSelected: { backgroundColor: AppColors.primaryNavy },
-  filterText: textStyle(13, 600, AppColors.grey),
-  filterTextSelected: textStyle(13, 700, AppColors.white),
+  filterText: textStyle(TypeScale.label, 600, AppColors.grey),
+  filterTextSelected: textStyle(TypeScale.label, 700, AppColors.white),
   chips: { paddingHorizontal: 16, paddingTop: 12, gap: 8 },
   chip: {
     flexDirection: 'row',
@@ -48,9 +53,9 @@ export const styles = StyleSheet.create({
     borderRadius: 12,
     borderWidth: 1,
   },
-  chipName: textStyle(11, 500, '#424242'),
-  chipValue: textStyle(14, 700, AppColors.ink),
-  chipUnit: textStyle(11, 400, '#757575'),
+  chipName: textStyle(TypeScale.caption, 500, NeutralColors.bodyText),
+  chipValue: textStyle(TypeScale.body, 700, AppColors.ink),
+  chipUnit: textStyle(TypeScale.caption, 400, NeutralColors.faintText),
   section: { marginTop: 16 },
   categoryHeader: {
     flexDirection: 'row',
@@ -68,14 +73,22 @@ export const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  categoryTitle: textStyle(15, 700, AppColors.ink),
-  categoryCount: { ...textStyle(12, 400, AppColors.grey), marginTop: 2 },
+  categoryTitle: textStyle(TypeScale.button, 700, AppColors.ink),
+  categoryCount: { ...textStyle(TypeScale.small, 400, AppColors.grey), marginTop: 2 },
   cards: { paddingHorizontal: 16, paddingTop: 12, gap: 12 },
   cardSlot: { width: 280 },
   emptyBox: { borderWidth: 2, alignItems: 'center', paddingHorizontal: 24, paddingVertical: 28 },
   emptyClose: { position: 'absolute', top: 8, right: 8, padding: 4 },
-  emptyTitle: { ...textStyle(17, 700, AppColors.ink), marginTop: 12, textAlign: 'center' },
-  emptyText: { ...textStyle(13, 400, AppColors.grey), marginTop: 8, textAlign: 'center' },
+  emptyTitle: {
+    ...textStyle(TypeScale.titleLarge, 700, AppColors.ink),
+    marginTop: 12,
+    textAlign: 'center',
+  },
+  emptyText: {
+    ...textStyle(TypeScale.label, 400, AppColors.grey),
+    marginTop: 8,
+    textAlign: 'center',
+  },
   raisedButton: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -87,7 +100,7 @@ export const styles = StyleSheet.create({
     backgroundColor: AppColors.primaryNavy,
     boxShadow: AppTheme.cardShadow,
   },
-  raisedText: textStyle(14, 600, AppColors.white),
+  raisedText: textStyle(TypeScale.body, 600, AppColors.white),
   collapsed: { flexDirection: 'row', alignItems: 'center', padding: 16 },
   collapsedIcon: {
     width: 44,

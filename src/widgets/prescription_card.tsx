@@ -4,21 +4,24 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PrescriptionModel } from '../models/prescription_model';
-import { AppColors, AppTheme, textStyle, withOpacity, type Gradient } from '../theme/app_theme';
+import {
+  AppColors,
+  AppTheme,
+  type Gradient,
+  textStyle,
+  TypeScale,
+  withOpacity,
+} from '../theme/app_theme';
 import { GradientBox } from './gradient_box';
 import { shownText } from './shown_text';
+import { NeutralColors, PrescriptionColors } from '../theme/feature_colors';
 
 /** The colour of the printable prescription: the card's band and the sheet's header. */
-export const PRESCRIPTION_VIOLET = '#6A1B9A';
 export const PRESCRIPTION_GRADIENT: Gradient = {
-  colors: ['#6A1B9A', '#8E24AA'],
+  colors: [PrescriptionColors.violet, PrescriptionColors.violetLight],
   start: { x: 0, y: 0 },
   end: { x: 1, y: 1 },
 };
-const AMBER_BOX = '#FFF8E1';
-const AMBER_BAR = '#FB8C00';
-// Dark enough to read on its own pale tint.
-const SKY_BLUE = '#01579B';
 const PREVIEW_LINES = 3;
 
 /** "1 Medicine", "2 Medicines". */
@@ -70,9 +73,18 @@ export const PrescriptionCard = memo(function PrescriptionCard({
           <Text style={styles.diagnosisText}>{shownText(prescription.diagnosis)}</Text>
         </View>
         <View style={styles.chips}>
-          <View style={[styles.chip, { backgroundColor: withOpacity(SKY_BLUE, 0.1) }]}>
-            <MaterialIcons name="medical-services" size={14} color={SKY_BLUE} />
-            <Text style={[styles.chipText, { color: SKY_BLUE }]}>
+          <View
+            style={[
+              styles.chip,
+              { backgroundColor: withOpacity(PrescriptionColors.cardSkyBlue, 0.1) },
+            ]}
+          >
+            <MaterialIcons
+              name="medical-services"
+              size={14}
+              color={PrescriptionColors.cardSkyBlue}
+            />
+            <Text style={[styles.chipText, { color: PrescriptionColors.cardSkyBlue }]}>
               {medicineCountText(medicines.length)}
             </Text>
           </View>
@@ -129,19 +141,19 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   bandTexts: { flex: 1, marginHorizontal: 12 },
-  number: { ...textStyle(16, 700, AppColors.white) },
-  date: { ...textStyle(12, 500, withOpacity(AppColors.white, 0.85)), marginTop: 2 },
+  number: { ...textStyle(TypeScale.bodyLarge, 700, AppColors.white) },
+  date: { ...textStyle(TypeScale.small, 500, withOpacity(AppColors.white, 0.85)), marginTop: 2 },
   body: { padding: 16 },
-  caption: { ...textStyle(12, 600, AppColors.grey), marginBottom: 6 },
+  caption: { ...textStyle(TypeScale.small, 600, AppColors.grey), marginBottom: 6 },
   diagnosis: {
-    backgroundColor: AMBER_BOX,
+    backgroundColor: PrescriptionColors.amberBox,
     borderLeftWidth: 4,
-    borderLeftColor: AMBER_BAR,
+    borderLeftColor: PrescriptionColors.amberBar,
     borderRadius: 6,
     padding: 10,
     marginBottom: 12,
   },
-  diagnosisText: { ...textStyle(14, 600, AppColors.ink) },
+  diagnosisText: { ...textStyle(TypeScale.body, 600, AppColors.ink) },
   chips: { flexDirection: 'row', marginBottom: 12 },
   chip: {
     flexDirection: 'row',
@@ -151,25 +163,25 @@ const styles = StyleSheet.create({
     paddingVertical: 5,
     marginRight: 8,
   },
-  chipText: { ...textStyle(12, 600, AppColors.ink), marginLeft: 4 },
+  chipText: { ...textStyle(TypeScale.small, 600, AppColors.ink), marginLeft: 4 },
   line: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
   dot: {
     width: 6,
     height: 6,
     borderRadius: 3,
-    backgroundColor: PRESCRIPTION_VIOLET,
+    backgroundColor: PrescriptionColors.violet,
     marginRight: 8,
   },
-  name: { ...textStyle(13, 600, AppColors.ink), flex: 1 },
-  detail: { ...textStyle(12, 400, AppColors.slate), marginLeft: 8, maxWidth: 110 },
-  more: { ...textStyle(12, 600, PRESCRIPTION_VIOLET), marginTop: 4 },
+  name: { ...textStyle(TypeScale.label, 600, AppColors.ink), flex: 1 },
+  detail: { ...textStyle(TypeScale.small, 400, AppColors.slate), marginLeft: 8, maxWidth: 110 },
+  more: { ...textStyle(TypeScale.small, 600, PrescriptionColors.violet), marginTop: 4 },
   footer: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#F5F5F5',
+    backgroundColor: NeutralColors.pageGround,
     paddingHorizontal: 16,
     paddingVertical: 10,
   },
-  doctor: { ...textStyle(13, 600, AppColors.ink), flex: 1, marginLeft: 6 },
-  prescribedBy: { ...textStyle(12, 400, AppColors.slate) },
+  doctor: { ...textStyle(TypeScale.label, 600, AppColors.ink), flex: 1, marginLeft: 6 },
+  prescribedBy: { ...textStyle(TypeScale.small, 400, AppColors.slate) },
 });

@@ -1,4 +1,4 @@
-import { AppColors, AppTheme, textStyle, type Gradient } from '../theme/app_theme';
+import { AppColors, AppTheme, type Gradient, textStyle, TypeScale } from '../theme/app_theme';
 import { GradientButton, type GradientButtonLook } from './gradient_button';
 import type { IconName } from './icon_name';
 
@@ -10,7 +10,7 @@ const LOOK: GradientButtonLook = {
   spinnerSize: 24,
   spinnerStroke: 2,
   iconSize: 20,
-  text: textStyle(16, 700, AppColors.white, { letterSpacing: 0.3 }),
+  text: textStyle(TypeScale.bodyLarge, 700, AppColors.white, { letterSpacing: 0.3 }),
 };
 
 /** The main action button: full width, gradient-filled; while busy only a spinner, and presses are ignored. */

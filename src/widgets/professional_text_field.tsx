@@ -3,7 +3,7 @@ import { useState, type ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import { keyboardProps } from '../platform/keyboard_props';
-import { AppColors, AppTheme, textStyle } from '../theme/app_theme';
+import { AppColors, AppTheme, textStyle, TypeScale } from '../theme/app_theme';
 import { useFieldValidation, type Validator } from './form';
 import type { IconName } from './icon_name';
 
@@ -95,7 +95,7 @@ const styles = StyleSheet.create({
     flex: 1,
     minWidth: 0,
     paddingHorizontal: 12,
-    ...textStyle(15, 500, AppColors.ink),
+    ...textStyle(TypeScale.button, 500, AppColors.ink),
     outlineWidth: 0,
   },
   suffix: { marginRight: 4 },

@@ -7,7 +7,7 @@ import {
   type GestureResponderEvent,
 } from 'react-native';
 
-import { AppColors, textStyle, withOpacity } from '../theme/app_theme';
+import { AppColors, textStyle, TypeScale, withOpacity } from '../theme/app_theme';
 
 /**
  * A horizontal slider over whole steps from `min` to `max`. The thumb shows `value` brought into
@@ -104,5 +104,5 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     alignItems: 'center',
   },
-  labelText: { ...textStyle(12, 700, AppColors.white) },
+  labelText: { ...textStyle(TypeScale.small, 700, AppColors.white) },
 });

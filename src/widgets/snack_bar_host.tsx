@@ -14,8 +14,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors, textStyle } from '../theme/app_theme';
+import { AppColors, textStyle, TypeScale } from '../theme/app_theme';
 import type { IconName } from './icon_name';
+import { WidgetColors } from '../theme/feature_colors';
 
 /** Snack bars without a duration of their own last this long. */
 export const DEFAULT_SNACK_BAR_MS = 4000;
@@ -210,7 +211,7 @@ function SnackBarView({
         testID="snack-bar"
         style={[
           styles.bar,
-          { backgroundColor: options.backgroundColor ?? '#323232' },
+          { backgroundColor: options.backgroundColor ?? WidgetColors.snackBar },
           floating
             ? { marginHorizontal: 16, borderRadius: options.borderRadius ?? 4 }
             : { paddingBottom: 14 + safeBottom },
@@ -256,8 +257,8 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     boxShadow: [{ offsetX: 0, offsetY: 3, blurRadius: 6, color: 'rgba(0, 0, 0, 0.25)' }],
   },
-  text: { ...textStyle(14, 400, AppColors.white), flex: 1 },
+  text: { ...textStyle(TypeScale.body, 400, AppColors.white), flex: 1 },
   icon: { marginRight: 12 },
   action: { marginLeft: 12, paddingHorizontal: 8, paddingVertical: 4 },
-  actionText: { ...textStyle(14, 700, AppColors.white) },
+  actionText: { ...textStyle(TypeScale.body, 700, AppColors.white) },
 });

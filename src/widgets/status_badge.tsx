@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, textStyle } from '../theme/app_theme';
+import { AppColors, textStyle, TypeScale } from '../theme/app_theme';
 import type { IconName } from './icon_name';
 
 /** A small pill with an icon and a label. */
@@ -45,5 +45,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 6,
   },
-  badgeText: { ...textStyle(12, 600, AppColors.ink), marginLeft: 4 },
+  badgeText: { ...textStyle(TypeScale.small, 600, AppColors.ink), marginLeft: 4 },
 });

@@ -7,7 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { AppColors, textStyle } from '../theme/app_theme';
+import { AppColors, textStyle, TypeScale } from '../theme/app_theme';
 
 /** A flat navy text button ("Retry", "Collapse"). Pass styles made once, not per draw. */
 export function TextButton({
@@ -35,5 +35,5 @@ export function TextButton({
 
 const styles = StyleSheet.create({
   button: { paddingHorizontal: 16, paddingVertical: 10 },
-  label: textStyle(14, 600, AppColors.primaryNavy),
+  label: textStyle(TypeScale.body, 600, AppColors.primaryNavy),
 });

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, textStyle } from '../theme/app_theme';
+import { AppColors, textStyle, TypeScale } from '../theme/app_theme';
 import { materialTextsFor } from '../l10n/material_texts';
 import { useAppServices } from '../hooks/use_app_services';
 import { AlertDialog, DialogButton, showForResult, useDialog } from './dialog_host';
@@ -167,8 +167,8 @@ function Choice({
 }
 
 const styles = StyleSheet.create({
-  help: { ...textStyle(12, 600, AppColors.slate, { letterSpacing: 0.4 }) },
-  display: { ...textStyle(40, 700, AppColors.ink), marginVertical: 12 },
+  help: { ...textStyle(TypeScale.small, 600, AppColors.slate, { letterSpacing: 0.4 }) },
+  display: { ...textStyle(TypeScale.hero, 700, AppColors.ink), marginVertical: 12 },
   periods: { flexDirection: 'row', marginBottom: 8 },
   period: { paddingHorizontal: 16, paddingVertical: 8, borderRadius: 10, marginRight: 8 },
   lists: { maxHeight: 320 },
@@ -182,6 +182,6 @@ const styles = StyleSheet.create({
   },
   narrow: { width: `${100 / 6}%` },
   chosen: { backgroundColor: AppColors.paleBlue },
-  choiceText: { ...textStyle(15, 500, AppColors.ink) },
-  chosenText: { ...textStyle(15, 700, AppColors.primaryNavy) },
+  choiceText: { ...textStyle(TypeScale.button, 500, AppColors.ink) },
+  chosenText: { ...textStyle(TypeScale.button, 700, AppColors.primaryNavy) },
 });

@@ -9,7 +9,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { AppColors, textStyle, withOpacity } from '../theme/app_theme';
+import { AppColors, textStyle, TypeScale, withOpacity } from '../theme/app_theme';
+import { NeutralColors } from '../theme/feature_colors';
 
 /** How long a long press keeps the tooltip up. */
 const SHOWN_MS = 1500;
@@ -73,10 +74,10 @@ const styles = StyleSheet.create({
   button: { padding: 10 },
   tipRoom: { position: 'absolute', top: '100%', right: 0, width: 240, alignItems: 'flex-end' },
   tip: {
-    backgroundColor: withOpacity('#616161', 0.9),
+    backgroundColor: withOpacity(NeutralColors.mutedText, 0.9),
     borderRadius: 4,
     paddingHorizontal: 8,
     paddingVertical: 4,
   },
-  tipText: textStyle(12, 400, AppColors.white),
+  tipText: textStyle(TypeScale.small, 400, AppColors.white),
 });

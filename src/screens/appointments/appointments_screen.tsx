@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
-import { AppColors, AppTheme, textStyle, withOpacity } from '../../theme/app_theme';
+import { AppColors, AppTheme, textStyle, TypeScale, withOpacity } from '../../theme/app_theme';
 import { useMountedRef } from '../../hooks/use_mounted_ref';
 import type { AppointmentModel } from '../../models/appointment_model';
 import { useClockCheck } from '../../hooks/use_clock_check';
@@ -286,7 +286,7 @@ const styles = StyleSheet.create({
     paddingLeft: 16,
     paddingRight: 4,
   },
-  title: { ...textStyle(18, 700, AppColors.white), flex: 1 },
+  title: { ...textStyle(TypeScale.headlineSmall, 700, AppColors.white), flex: 1 },
   addButton: { padding: 12, borderRadius: 24 },
   tabBar: { flexDirection: 'row' },
   tab: {
@@ -297,8 +297,8 @@ const styles = StyleSheet.create({
     borderBottomColor: 'transparent',
   },
   tabSelected: { borderBottomColor: AppColors.secondaryTeal },
-  tabText: { ...textStyle(13, 500, withOpacity(AppColors.white, 0.7)) },
-  tabTextSelected: { ...textStyle(13, 700, AppColors.white) },
+  tabText: { ...textStyle(TypeScale.label, 500, withOpacity(AppColors.white, 0.7)) },
+  tabTextSelected: { ...textStyle(TypeScale.label, 700, AppColors.white) },
   body: { flex: 1 },
   scene: { flex: 1 },
   retry: {
@@ -306,7 +306,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 10,
   },
-  retryText: { ...textStyle(14, 600, AppColors.primaryNavy, { letterSpacing: 0.2 }) },
+  retryText: { ...textStyle(TypeScale.body, 600, AppColors.primaryNavy, { letterSpacing: 0.2 }) },
   fab: {
     position: 'absolute',
     right: 16,
@@ -318,5 +318,5 @@ const styles = StyleSheet.create({
     backgroundColor: fab.backgroundColor,
     boxShadow: [{ offsetX: 0, offsetY: 2, blurRadius: 8, color: 'rgba(0, 0, 0, 0.25)' }],
   },
-  fabText: { ...textStyle(15, 700, fab.foregroundColor), marginLeft: 8 },
+  fabText: { ...textStyle(TypeScale.button, 700, fab.foregroundColor), marginLeft: 8 },
 });

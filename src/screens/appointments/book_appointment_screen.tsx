@@ -5,7 +5,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors, AppTheme, textStyle, withOpacity } from '../../theme/app_theme';
+import { AppColors, AppTheme, textStyle, TypeScale, withOpacity } from '../../theme/app_theme';
 import { useMountedRef } from '../../hooks/use_mounted_ref';
 import type { DoctorSlotsResponse } from '../../models/appointment_model';
 import { offeredDoctors, type DoctorModel } from '../../models/doctor_model';
@@ -21,9 +21,10 @@ import { BookingHeader, HEADER_COLLAPSED, HEADER_EXPANDED } from './booking/book
 import { APPOINTMENT_TYPES, PickerButton, TypeTile } from './booking/choice_controls';
 import { doctorItems, SelectedDoctorCard } from './booking/doctor_choice';
 import { SectionCard } from './booking/section_card';
-import { ERROR_RED, SlotPicker, SLOT_ORANGE, SUCCESS_GREEN } from './booking/slot_picker';
+import { ERROR_RED, SlotPicker } from './booking/slot_picker';
 import { useAppServices } from '../../hooks/use_app_services';
 import { BackButton } from '../../widgets/back_button';
+import { BookingColors } from '../../theme/feature_colors';
 
 export { formatTimeSlot } from './booking/slot_picker';
 
@@ -144,7 +145,7 @@ export function BookAppointmentScreen() {
     if (booked) {
       snackBar.show({
         message: 'Appointment booked successfully!',
-        backgroundColor: SUCCESS_GREEN,
+        backgroundColor: AppColors.successGreen,
         durationMs: 4000,
       });
       navigator.pop(true);
@@ -218,7 +219,7 @@ export function BookAppointmentScreen() {
             <SectionCard
               title="Available Time Slots"
               icon="access-time"
-              iconColor={SLOT_ORANGE}
+              iconColor={BookingColors.chosenSlot}
               child={
                 <SlotPicker
                   selectedDoctorId={selectedDoctorId}
@@ -293,10 +294,10 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   back: { position: 'absolute', left: 4, padding: 12, borderRadius: 24 },
   form: { paddingHorizontal: 16, gap: 16 },
-  muted: { ...textStyle(14, 400, AppColors.grey) },
+  muted: { ...textStyle(TypeScale.body, 400, AppColors.grey) },
   types: { flexDirection: 'row', gap: 10 },
   notes: {
-    ...textStyle(14, 400, AppColors.ink),
+    ...textStyle(TypeScale.body, 400, AppColors.ink),
     minHeight: 84,
     borderRadius: 14,
     borderWidth: 1,
@@ -307,5 +308,5 @@ const styles = StyleSheet.create({
     outlineWidth: 0,
   },
   secure: { justifyContent: 'center', marginTop: 4 },
-  secureText: { ...textStyle(12, 400, AppColors.grey), marginLeft: 6 },
+  secureText: { ...textStyle(TypeScale.small, 400, AppColors.grey), marginLeft: 6 },
 });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, textStyle } from '../../theme/app_theme';
+import { AppColors, textStyle, TypeScale } from '../../theme/app_theme';
 import { showForResult, type DialogApi } from '../../widgets/overlay_host';
 
 const CANCEL_RED = AppColors.errorRed;
@@ -46,8 +46,11 @@ const styles = StyleSheet.create({
     width: '100%',
     maxWidth: 420,
   },
-  dialogTitle: { ...textStyle(18, 700, AppColors.ink) },
-  dialogText: { ...textStyle(14, 400, AppColors.slate, { height: 1.5 }), marginTop: 12 },
+  dialogTitle: { ...textStyle(TypeScale.headlineSmall, 700, AppColors.ink) },
+  dialogText: {
+    ...textStyle(TypeScale.body, 400, AppColors.slate, { height: 1.5 }),
+    marginTop: 12,
+  },
   dialogActions: {
     flexDirection: 'row',
     justifyContent: 'flex-end',
@@ -55,7 +58,7 @@ const styles = StyleSheet.create({
     marginTop: 24,
   },
   dialogNo: { paddingHorizontal: 16, paddingVertical: 10, borderRadius: 10 },
-  dialogNoText: { ...textStyle(14, 600, AppColors.grey) },
+  dialogNoText: { ...textStyle(TypeScale.body, 600, AppColors.grey) },
   dialogYes: {
     marginLeft: 8,
     paddingHorizontal: 16,
@@ -63,5 +66,5 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: CANCEL_RED,
   },
-  dialogYesText: { ...textStyle(14, 700, AppColors.white) },
+  dialogYesText: { ...textStyle(TypeScale.body, 700, AppColors.white) },
 });

@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
-import { AppColors, AppTheme, textStyle, withOpacity } from '../../theme/app_theme';
+import { AppColors, AppTheme, textStyle, TypeScale, withOpacity } from '../../theme/app_theme';
 import { GradientFill } from '../../widgets/gradient_box';
 
 export const HEADER_HEIGHT = 330;
@@ -76,11 +76,17 @@ const styles = StyleSheet.create({
   discSmall: { width: 100, height: 100, borderRadius: 50, left: -36, top: -30 },
   topRow: { position: 'absolute', left: 20, right: 20, flexDirection: 'row', alignItems: 'center' },
   brand: { flex: 1, marginLeft: 10 },
-  brandName: { ...textStyle(18, 800, white) },
-  brandCaption: { ...textStyle(10, 500, withOpacity(white, 0.65), { letterSpacing: 1.5 }) },
+  brandName: { ...textStyle(TypeScale.headlineSmall, 800, white) },
+  brandCaption: {
+    ...textStyle(TypeScale.micro, 500, withOpacity(white, 0.65), { letterSpacing: 1.5 }),
+  },
   bottomBlock: { position: 'absolute', left: 20, right: 20, bottom: 50, alignItems: 'center' },
-  title: { ...textStyle(20, 700, white), textAlign: 'center' },
-  text: { ...textStyle(13, 400, withOpacity(white, 0.65)), marginTop: 4, textAlign: 'center' },
+  title: { ...textStyle(TypeScale.headlineMedium, 700, white), textAlign: 'center' },
+  text: {
+    ...textStyle(TypeScale.label, 400, withOpacity(white, 0.65)),
+    marginTop: 4,
+    textAlign: 'center',
+  },
   card: {
     marginTop: -26,
     marginHorizontal: 16,

@@ -1,7 +1,7 @@
 // What "Test Connection" found: each probe's outcome, time and error.
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, textStyle } from '../../theme/app_theme';
+import { AppColors, textStyle, TypeScale } from '../../theme/app_theme';
 import { type ConnectionTestResult, type ProbeResult } from '../../services/connection_probe';
 import { AlertDialog, DialogButton } from '../../widgets/dialog_host';
 
@@ -56,8 +56,8 @@ export function ConnectionResultsDialog({
 }
 
 const styles = StyleSheet.create({
-  resultHeading: { ...textStyle(14, 700, AppColors.ink), marginBottom: 4 },
-  resultLine: { ...textStyle(14, 400, AppColors.slate), marginTop: 2 },
+  resultHeading: { ...textStyle(TypeScale.body, 700, AppColors.ink), marginBottom: 4 },
+  resultLine: { ...textStyle(TypeScale.body, 400, AppColors.slate), marginTop: 2 },
   resultError: { color: AppColors.errorRed },
   resultGap: { height: 16 },
 });

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useMountedRef } from '../../hooks/use_mounted_ref';
 import { usePageNavigator } from '../../navigation/page_navigator';
 import { useAppServices } from '../../hooks/use_app_services';
-import { AppColors, textStyle, withOpacity } from '../../theme/app_theme';
+import { AppColors, textStyle, TypeScale, withOpacity } from '../../theme/app_theme';
 import { Form, useFormKey } from '../../widgets/form';
 import { useSnackBar } from '../../widgets/overlay_host';
 import { ProfessionalTextField, type TextController } from '../../widgets/professional_text_field';
@@ -15,7 +15,6 @@ import { EmailSentView } from './forgot_password_sent';
 import { ErrorBox, SessionButton } from './session_widgets';
 
 const EMAIL_PATTERN = /^[a-zA-Z0-9._%+-]+@[a-zA-Z0-9.-]+\.[a-zA-Z]{2,}$/;
-const INFO_BLUE = '#1565C0';
 
 export function validateResetEmail(value: string): string | null {
   if (value.length === 0) return 'Please enter your email address';
@@ -88,7 +87,7 @@ export function ForgotPasswordScreen() {
               <Text style={styles.subtitle}>Enter your email to receive reset instructions</Text>
               <ErrorBox testID="reset-error" />
               <View style={styles.infoBox}>
-                <MaterialIcons name="info-outline" size={20} color={INFO_BLUE} />
+                <MaterialIcons name="info-outline" size={20} color={AppColors.blue} />
                 <Text style={styles.infoText}>
                   {"We'll send a password reset link to your email address."}
                 </Text>
@@ -145,19 +144,19 @@ const styles = StyleSheet.create({
     backgroundColor: withOpacity(white, 0.18),
     marginBottom: 12,
   },
-  title: { ...textStyle(22, 800, AppColors.primaryNavy) },
-  subtitle: { ...textStyle(14, 400, AppColors.grey), marginTop: 4, marginBottom: 18 },
+  title: { ...textStyle(TypeScale.headlineLarge, 800, AppColors.primaryNavy) },
+  subtitle: { ...textStyle(TypeScale.body, 400, AppColors.grey), marginTop: 4, marginBottom: 18 },
   infoBox: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#E3F2FD',
-    borderColor: withOpacity(INFO_BLUE, 0.3),
+    backgroundColor: AppColors.paleBlue,
+    borderColor: withOpacity(AppColors.blue, 0.3),
     borderWidth: 1,
     borderRadius: 12,
     padding: 12,
     marginBottom: 18,
   },
-  infoText: { ...textStyle(13, 500, INFO_BLUE), flex: 1, marginLeft: 8 },
+  infoText: { ...textStyle(TypeScale.label, 500, AppColors.blue), flex: 1, marginLeft: 8 },
   send: { marginTop: 22 },
   backButton: {
     flexDirection: 'row',
@@ -167,8 +166,8 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     borderRadius: 10,
   },
-  backText: { ...textStyle(14, 600, AppColors.primaryNavy), marginLeft: 6 },
+  backText: { ...textStyle(TypeScale.body, 600, AppColors.primaryNavy), marginLeft: 6 },
   footer: { alignItems: 'center', marginTop: 26 },
-  secured: { ...textStyle(12, 600, AppColors.grey) },
-  encrypted: { ...textStyle(11, 400, AppColors.grey), marginTop: 4 },
+  secured: { ...textStyle(TypeScale.small, 600, AppColors.grey) },
+  encrypted: { ...textStyle(TypeScale.caption, 400, AppColors.grey), marginTop: 4 },
 });

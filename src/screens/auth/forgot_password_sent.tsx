@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, AppTheme, textStyle, withOpacity } from '../../theme/app_theme';
+import { AppColors, AppTheme, textStyle, TypeScale, withOpacity } from '../../theme/app_theme';
 import { ProfessionalButton } from '../../widgets/professional_button';
 
 const NEXT_STEPS = [
@@ -54,9 +54,9 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.paleGreen,
     marginBottom: 16,
   },
-  title: { ...textStyle(22, 800, AppColors.primaryNavy), textAlign: 'center' },
+  title: { ...textStyle(TypeScale.headlineLarge, 800, AppColors.primaryNavy), textAlign: 'center' },
   subtitle: {
-    ...textStyle(14, 400, AppColors.grey),
+    ...textStyle(TypeScale.body, 400, AppColors.grey),
     textAlign: 'center',
     marginTop: 4,
     marginBottom: 18,
@@ -67,7 +67,7 @@ const styles = StyleSheet.create({
     padding: 14,
     marginBottom: 20,
   },
-  stepsTitle: { ...textStyle(14, 700, AppColors.ink), marginBottom: 10 },
+  stepsTitle: { ...textStyle(TypeScale.body, 700, AppColors.ink), marginBottom: 10 },
   step: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   number: {
     width: 24,
@@ -77,7 +77,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  numberText: { ...textStyle(12, 700, AppColors.primaryNavy) },
-  stepText: { ...textStyle(13, 400, AppColors.slate), flex: 1, marginLeft: 10 },
-  help: { ...textStyle(12, 400, AppColors.grey), textAlign: 'center', marginTop: 14 },
+  numberText: { ...textStyle(TypeScale.small, 700, AppColors.primaryNavy) },
+  stepText: { ...textStyle(TypeScale.label, 400, AppColors.slate), flex: 1, marginLeft: 10 },
+  help: { ...textStyle(TypeScale.small, 400, AppColors.grey), textAlign: 'center', marginTop: 14 },
 });

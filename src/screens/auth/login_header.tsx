@@ -3,7 +3,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, textStyle, withOpacity } from '../../theme/app_theme';
+import { AppColors, textStyle, TypeScale, withOpacity } from '../../theme/app_theme';
 import { useLocaleService } from '../../hooks/use_app_services';
 import { LocaleService } from '../../services/locale_service';
 import { MotherBabyArtwork } from '../../widgets/mother_baby_artwork';
@@ -82,6 +82,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 6,
   },
-  chipFlag: { fontSize: 14, marginLeft: 6 },
-  chipCode: { ...textStyle(12, 700, white, { letterSpacing: 0.5 }), marginLeft: 4 },
+  chipFlag: { fontSize: TypeScale.body, marginLeft: 6 },
+  chipCode: { ...textStyle(TypeScale.small, 700, white, { letterSpacing: 0.5 }), marginLeft: 4 },
 });

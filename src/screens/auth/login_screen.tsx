@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors, textStyle, withOpacity } from '../../theme/app_theme';
+import { AppColors, textStyle, TypeScale, withOpacity } from '../../theme/app_theme';
 import { useMountedRef } from '../../hooks/use_mounted_ref';
 import { useAppServices } from '../../hooks/use_app_services';
 import { failureOf } from '../../services/failure';
@@ -277,15 +277,21 @@ const white = AppColors.white;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: white },
-  welcome: { ...textStyle(24, 800, AppColors.primaryNavy, { letterSpacing: -0.3 }) },
-  welcomeText: { ...textStyle(14, 400, AppColors.grey), marginTop: 4, marginBottom: 20 },
+  welcome: {
+    ...textStyle(TypeScale.displaySmall, 800, AppColors.primaryNavy, { letterSpacing: -0.3 }),
+  },
+  welcomeText: {
+    ...textStyle(TypeScale.body, 400, AppColors.grey),
+    marginTop: 4,
+    marginBottom: 20,
+  },
   gap: { height: 18 },
   eye: { padding: 10 },
   forgotRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 4 },
   smallTextButton: { paddingHorizontal: 6, paddingVertical: 8, borderRadius: 10 },
-  forgotText: { ...textStyle(13, 600, AppColors.primaryNavy) },
+  forgotText: { ...textStyle(TypeScale.label, 600, AppColors.primaryNavy) },
   centerToggle: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
-  centerToggleText: { ...textStyle(13, 600, AppColors.primaryNavy), marginLeft: 4 },
+  centerToggleText: { ...textStyle(TypeScale.label, 600, AppColors.primaryNavy), marginLeft: 4 },
   centerField: { marginTop: 10 },
   signIn: { marginTop: 22 },
   testConnection: {
@@ -299,15 +305,17 @@ const styles = StyleSheet.create({
     borderRadius: 10,
   },
   testConnectionText: {
-    ...textStyle(14, 600, withOpacity(AppColors.primaryNavy, 0.7), { letterSpacing: 0.2 }),
+    ...textStyle(TypeScale.body, 600, withOpacity(AppColors.primaryNavy, 0.7), {
+      letterSpacing: 0.2,
+    }),
     marginLeft: 6,
   },
-  help: { ...textStyle(12, 400, AppColors.grey), textAlign: 'center', marginTop: 6 },
+  help: { ...textStyle(TypeScale.small, 400, AppColors.grey), textAlign: 'center', marginTop: 6 },
   footer: { alignItems: 'center', marginTop: 26 },
   secured: { flexDirection: 'row', alignItems: 'center' },
-  securedText: { ...textStyle(12, 600, AppColors.grey), marginLeft: 6 },
+  securedText: { ...textStyle(TypeScale.small, 600, AppColors.grey), marginLeft: 6 },
   poweredBy: {
-    ...textStyle(11, 400, AppColors.grey, { letterSpacing: 1 }),
+    ...textStyle(TypeScale.caption, 400, AppColors.grey, { letterSpacing: 1 }),
     marginTop: 14,
     marginBottom: 6,
   },
@@ -321,5 +329,5 @@ const styles = StyleSheet.create({
     minHeight: 42,
     justifyContent: 'center',
   },
-  makerName: { ...textStyle(13, 700, AppColors.primaryNavy) },
+  makerName: { ...textStyle(TypeScale.label, 700, AppColors.primaryNavy) },
 });

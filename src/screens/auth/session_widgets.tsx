@@ -2,12 +2,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, AppTheme, textStyle, withOpacity } from '../../theme/app_theme';
+import { AppColors, AppTheme, textStyle, TypeScale, withOpacity } from '../../theme/app_theme';
 import { useServiceValue } from '../../hooks/use_service_value';
 import { useAppServices } from '../../hooks/use_app_services';
 import type { AuthService } from '../../services/auth_service';
 import { ProfessionalButton } from '../../widgets/professional_button';
 import type { IconName } from '../../widgets/icon_name';
+import { NeutralColors } from '../../theme/feature_colors';
 const selectError = (auth: AuthService) => auth.error;
 const selectLoading = (auth: AuthService) => auth.isLoading;
 
@@ -49,12 +50,16 @@ const styles = StyleSheet.create({
   errorBox: {
     flexDirection: 'row',
     alignItems: 'flex-start',
-    backgroundColor: '#FFEBEE',
+    backgroundColor: NeutralColors.errorGround,
     borderColor: withOpacity(AppColors.errorRed, 0.4),
     borderWidth: 1,
     borderRadius: 12,
     padding: 12,
     marginBottom: 18,
   },
-  errorText: { ...textStyle(13, 500, AppColors.errorRed, { height: 1.4 }), flex: 1, marginLeft: 8 },
+  errorText: {
+    ...textStyle(TypeScale.label, 500, AppColors.errorRed, { height: 1.4 }),
+    flex: 1,
+    marginLeft: 8,
+  },
 });

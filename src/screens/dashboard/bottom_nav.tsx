@@ -4,7 +4,7 @@ import { memo, useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors, AppTheme, textStyle, withOpacity } from '../../theme/app_theme';
+import { AppColors, AppTheme, textStyle, TypeScale, withOpacity } from '../../theme/app_theme';
 import type { AppTexts } from '../../l10n/app_localizations';
 import { useAppLocalizations } from '../../hooks/use_app_services';
 import { GradientBox } from '../../widgets/gradient_box';
@@ -159,6 +159,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   navGradient: { flex: 1, borderRadius: 12 },
-  navLabel: { ...textStyle(10, 400, AppColors.grey), marginTop: 4 },
-  navLabelSelected: { ...textStyle(10, 600, AppColors.primaryNavy), marginTop: 4 },
+  navLabel: { ...textStyle(TypeScale.micro, 400, AppColors.grey), marginTop: 4 },
+  navLabelSelected: { ...textStyle(TypeScale.micro, 600, AppColors.primaryNavy), marginTop: 4 },
 });

@@ -3,7 +3,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, AppTheme, textStyle, withOpacity } from '../../theme/app_theme';
+import { AppColors, AppTheme, textStyle, TypeScale, withOpacity } from '../../theme/app_theme';
 import type { UserModel } from '../../models/user_model';
 import type { CollapsingHeader as CollapsingHeaderState } from '../../hooks/use_collapsing_header';
 import { CollapsingHeader } from '../../widgets/collapsing_header';
@@ -89,10 +89,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  avatarLetter: textStyle(20, 800, AppColors.white),
+  avatarLetter: textStyle(TypeScale.headlineMedium, 800, AppColors.white),
   greetingTexts: { flex: 1, marginLeft: 14 },
-  greeting: textStyle(20, 800, AppColors.white),
-  welcome: { ...textStyle(13, 400, withOpacity(AppColors.white, 0.75)), marginTop: 2 },
+  greeting: textStyle(TypeScale.headlineMedium, 800, AppColors.white),
+  welcome: { ...textStyle(TypeScale.label, 400, withOpacity(AppColors.white, 0.75)), marginTop: 2 },
   bellSlot: { position: 'absolute', right: 8, height: APP_BAR_COLLAPSED, justifyContent: 'center' },
   bell: {
     width: 44,

@@ -10,6 +10,7 @@ import {
   AppTheme,
   diagonalGradient,
   textStyle,
+  TypeScale,
   withOpacity,
 } from '../../theme/app_theme';
 import { GradientBox } from '../../widgets/gradient_box';
@@ -23,21 +24,19 @@ import {
   DoctorPrescriptionsPage,
 } from '../doctor/doctor_only';
 import { balanceText } from './home_texts';
+import { HomeColors } from '../../theme/feature_colors';
 
 const GRID_GAP = 12;
-
-const ORANGE = '#F57C00';
-const PURPLE = '#8E24AA';
-const PINK = '#E91E63';
-const PALE_PINK = '#F8BBD0';
-const LAB_BLUE = '#2196F3';
-const PALE_LAB_BLUE = '#BBDEFB';
 
 const diagonal = diagonalGradient;
 
 const TEAL_GRADIENT = diagonal([AppColors.tealGreen, AppColors.secondaryTeal]);
-const CYCLE_CARD_GRADIENT = diagonal([AppColors.tealGreen, AppColors.secondaryTeal, '#5DD3CD']);
-const DOCUMENTS_GRADIENT = diagonal(['#00695C', AppColors.successGreen]);
+const CYCLE_CARD_GRADIENT = diagonal([
+  AppColors.tealGreen,
+  AppColors.secondaryTeal,
+  HomeColors.cycleLight,
+]);
+const DOCUMENTS_GRADIENT = diagonal([HomeColors.documentsDeep, AppColors.successGreen]);
 const BANNER_GRADIENT = diagonal([AppColors.paleBlue, AppColors.paleTeal]);
 
 export const StatGrid = memo(function StatGrid({ summary }: { summary: DashboardSummary | null }) {
@@ -69,7 +68,7 @@ export const StatGrid = memo(function StatGrid({ summary }: { summary: Dashboard
       value={balanceText(summary?.pendingInvoicesTotal ?? null)}
       subtitle="pending invoices"
       icon="receipt"
-      color={ORANGE}
+      color={HomeColors.appointments}
       gradient={null}
       style={styles.fill}
     />,
@@ -156,7 +155,7 @@ const DOCTOR_ACTIONS: readonly {
 }[] = [
   {
     icon: 'calendar-month',
-    colour: ORANGE,
+    colour: HomeColors.appointments,
     title: 'Manage Schedule',
     subtitle: 'Reschedule or reassign appointments',
     page: DoctorManageSchedulePage,
@@ -170,7 +169,7 @@ const DOCTOR_ACTIONS: readonly {
   },
   {
     icon: 'medication',
-    colour: PURPLE,
+    colour: HomeColors.prescriptions,
     title: 'Prescriptions',
     subtitle: 'Create & manage prescriptions',
     page: DoctorPrescriptionsPage,
@@ -227,8 +226,8 @@ export function LabTestsCard({
   if (patientId === null || summary === null) return null;
   const gender = summary.patientGender;
   const female = gender.toLowerCase() === 'female';
-  const accent = female ? PINK : LAB_BLUE;
-  const light = female ? PALE_PINK : PALE_LAB_BLUE;
+  const accent = female ? HomeColors.labFemale : HomeColors.labMale;
+  const light = female ? HomeColors.labFemaleLight : HomeColors.labMaleLight;
   return (
     <Pressable
       accessibilityRole="button"
@@ -323,8 +322,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  bannerKicker: textStyle(13, 700, AppColors.secondaryTeal),
-  bannerTitle: { ...textStyle(16, 800, AppColors.ink), marginTop: 2 },
+  bannerKicker: textStyle(TypeScale.label, 700, AppColors.secondaryTeal),
+  bannerTitle: { ...textStyle(TypeScale.bodyLarge, 800, AppColors.ink), marginTop: 2 },
 
   doctorCard: {
     backgroundColor: AppColors.paleTeal,
@@ -333,8 +332,12 @@ const styles = StyleSheet.create({
     borderColor: withOpacity(AppColors.secondaryTeal, 0.3),
     padding: 16,
   },
-  cardTitle: { ...textStyle(16, 700, AppColors.ink), flexShrink: 1, marginLeft: 0 },
-  cardSubtitle: { ...textStyle(12, 400, AppColors.grey), marginTop: 2 },
+  cardTitle: {
+    ...textStyle(TypeScale.bodyLarge, 700, AppColors.ink),
+    flexShrink: 1,
+    marginLeft: 0,
+  },
+  cardSubtitle: { ...textStyle(TypeScale.small, 400, AppColors.grey), marginTop: 2 },
   headerGap: { height: 8 },
   headerTitle: { marginLeft: 12 },
   divider: { height: 1, backgroundColor: withOpacity(AppColors.secondaryTeal, 0.2) },
@@ -346,8 +349,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  actionTitle: textStyle(14, 600, AppColors.ink),
-  actionSubtitle: { ...textStyle(12, 400, AppColors.grey), marginTop: 2 },
+  actionTitle: textStyle(TypeScale.body, 600, AppColors.ink),
+  actionSubtitle: { ...textStyle(TypeScale.small, 400, AppColors.grey), marginTop: 2 },
 
   labCard: { borderRadius: 16, borderWidth: 1, padding: 16 },
 
@@ -361,8 +364,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: 14,
   },
-  noAppointmentsTitle: textStyle(15, 600, AppColors.ink),
-  noAppointmentsText: { ...textStyle(13, 400, AppColors.grey), marginTop: 4, textAlign: 'center' },
+  noAppointmentsTitle: textStyle(TypeScale.button, 600, AppColors.ink),
+  noAppointmentsText: {
+    ...textStyle(TypeScale.label, 400, AppColors.grey),
+    marginTop: 4,
+    textAlign: 'center',
+  },
   raisedButton: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -374,11 +381,11 @@ const styles = StyleSheet.create({
     gap: 6,
     boxShadow: AppTheme.cardShadow,
   },
-  raisedButtonText: textStyle(14, 700, AppColors.white),
+  raisedButtonText: textStyle(TypeScale.body, 700, AppColors.white),
 
   ctaTexts: { flex: 1, marginRight: 12 },
-  ctaTitle: textStyle(17, 800, AppColors.white),
-  ctaText: { ...textStyle(13, 400, withOpacity(AppColors.white, 0.7)), marginTop: 4 },
+  ctaTitle: textStyle(TypeScale.titleLarge, 800, AppColors.white),
+  ctaText: { ...textStyle(TypeScale.label, 400, withOpacity(AppColors.white, 0.7)), marginTop: 4 },
   ctaButton: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -388,5 +395,5 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     gap: 4,
   },
-  ctaButtonText: textStyle(13, 700, AppColors.primaryNavy),
+  ctaButtonText: textStyle(TypeScale.label, 700, AppColors.primaryNavy),
 });

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors, textStyle } from '../../theme/app_theme';
+import { AppColors, textStyle, TypeScale } from '../../theme/app_theme';
 import { useMountedRef } from '../../hooks/use_mounted_ref';
 import { type JsonMap } from '../../models/json';
 import { DashboardSummary, staffSummaryJson } from '../../models/dashboard_summary';
@@ -320,16 +320,16 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.pageBackground },
   scrollContent: { paddingBottom: 24 },
   content: { paddingHorizontal: 16, paddingTop: 16, gap: 16 },
-  sectionLabel: textStyle(16, 700, AppColors.ink),
+  sectionLabel: textStyle(TypeScale.bodyLarge, 700, AppColors.ink),
   sectionRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     marginBottom: -8,
   },
-  seeAll: { ...textStyle(14, 600, AppColors.secondaryTeal), paddingVertical: 6 },
+  seeAll: { ...textStyle(TypeScale.body, 600, AppColors.secondaryTeal), paddingVertical: 6 },
   textButton: { paddingHorizontal: 16, paddingVertical: 10, borderRadius: 10 },
-  textButtonText: textStyle(14, 600, AppColors.primaryNavy, { letterSpacing: 0.2 }),
+  textButtonText: textStyle(TypeScale.body, 600, AppColors.primaryNavy, { letterSpacing: 0.2 }),
 
   appointments: { gap: 10 },
 });

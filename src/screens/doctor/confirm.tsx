@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { AppColors, textStyle } from '../../theme/app_theme';
+import { AppColors, textStyle, TypeScale } from '../../theme/app_theme';
 import { showForResult, type DialogApi } from '../../widgets/overlay_host';
 import { DialogActions } from './dialog_actions';
 import { DoctorDialog } from './doctor_dialog';
@@ -34,5 +34,5 @@ export async function confirm(
 }
 
 const styles = StyleSheet.create({
-  dialogText: { ...textStyle(14, 400, AppColors.slate, { height: 1.5 }) },
+  dialogText: { ...textStyle(TypeScale.body, 400, AppColors.slate, { height: 1.5 }) },
 });

@@ -1,13 +1,13 @@
 import { StyleSheet } from 'react-native';
 
-import { DOCTOR_INDIGO } from './doctor_colours';
 import { FilledButton } from './filled_button';
 import { TextAction } from './text_action';
+import { DoctorColors } from '../../theme/feature_colors';
 
 /** A dialog's two actions: "Cancel" and the confirming button. */
 export function DialogActions({
   label,
-  color = DOCTOR_INDIGO,
+  color = DoctorColors.indigo,
   disabled = false,
   busy = false,
   onConfirm,

@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { usePageNavigator } from '../../navigation/page_navigator';
-import { AppColors, textStyle } from '../../theme/app_theme';
+import { AppColors, textStyle, TypeScale } from '../../theme/app_theme';
 import { AppBar } from '../../widgets/app_bar';
-import { DOCTOR_INDIGO } from './doctor_colours';
+import { DoctorColors } from '../../theme/feature_colors';
 
 /** The indigo app bar of the doctor screens, with a back arrow. */
 export function DoctorAppBar({
@@ -20,7 +20,7 @@ export function DoctorAppBar({
   return (
     <AppBar
       title={title}
-      color={DOCTOR_INDIGO}
+      color={DoctorColors.indigo}
       onBack={() => navigator.pop()}
       actions={actions}
       bottom={bottom}
@@ -31,5 +31,5 @@ export function DoctorAppBar({
 }
 
 const styles = StyleSheet.create({
-  title: { ...textStyle(19, 700, AppColors.white) },
+  title: { ...textStyle(TypeScale.heading, 700, AppColors.white) },
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, textStyle } from '../../theme/app_theme';
+import { AppColors, textStyle, TypeScale } from '../../theme/app_theme';
 
 /** A plain dialog box with a title, a body and actions at the end. */
 export function DoctorDialog({
@@ -33,7 +33,7 @@ const styles = StyleSheet.create({
     maxWidth: 440,
     maxHeight: '90%',
   },
-  dialogTitle: { ...textStyle(19, 700, AppColors.ink) },
+  dialogTitle: { ...textStyle(TypeScale.heading, 700, AppColors.ink) },
   dialogBody: { marginTop: 14, flexShrink: 1 },
   dialogActions: {
     flexDirection: 'row',

@@ -4,13 +4,13 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, TextInput } from 'react-native';
 
 import { composedLabel } from '../../platform/composed_label';
-import { AppColors, textStyle } from '../../theme/app_theme';
+import { AppColors, textStyle, TypeScale } from '../../theme/app_theme';
 import type { DatePickerOptions } from '../../widgets/date_picker';
 import type { IconName } from '../../widgets/icon_name';
 import type { TimeOfDay } from '../../widgets/time_picker';
 import type { AnsweredDialogProps } from './answered_dialog';
-import { DOCTOR_INDIGO } from './doctor_colours';
 import { OutlinedButton } from './outlined_button';
+import { DoctorColors } from '../../theme/feature_colors';
 
 export const DAY_MS = 86_400_000;
 
@@ -71,7 +71,7 @@ export function PickerRow({
       onPress={onPress}
       style={[styles.row, label !== undefined ? styles.labelled : null]}
     >
-      <MaterialIcons name={icon} size={20} color={DOCTOR_INDIGO} aria-hidden />
+      <MaterialIcons name={icon} size={20} color={DoctorColors.indigo} aria-hidden />
       {label !== undefined ? <Text style={styles.label}>{label}</Text> : null}
       <Text style={[styles.value, label === undefined ? styles.gap : null]}>{value}</Text>
     </Pressable>
@@ -98,7 +98,7 @@ export function TimeRangeButtons({
       <OutlinedButton
         label={start}
         icon="access-time"
-        color={DOCTOR_INDIGO}
+        color={DoctorColors.indigo}
         onPress={onStart}
         style={styles.grow}
         testID={`${testID}-start`}
@@ -107,7 +107,7 @@ export function TimeRangeButtons({
       <OutlinedButton
         label={end}
         icon="access-time"
-        color={DOCTOR_INDIGO}
+        color={DoctorColors.indigo}
         onPress={onEnd}
         style={styles.grow}
         testID={`${testID}-end`}
@@ -157,14 +157,18 @@ const styles = StyleSheet.create({
     padding: 12,
   },
   labelled: { marginBottom: 10 },
-  label: { ...textStyle(14, 500, AppColors.slate), marginLeft: 10, flex: 1 },
-  value: { ...textStyle(15, 700, AppColors.ink) },
+  label: { ...textStyle(TypeScale.body, 500, AppColors.slate), marginLeft: 10, flex: 1 },
+  value: { ...textStyle(TypeScale.button, 700, AppColors.ink) },
   gap: { marginLeft: 10 },
   grow: { flex: 1 },
-  to: { ...textStyle(14, 500, AppColors.slate), marginHorizontal: 10 },
-  fieldLabel: { ...textStyle(13, 600, AppColors.slate), marginTop: 12, marginBottom: 6 },
+  to: { ...textStyle(TypeScale.body, 500, AppColors.slate), marginHorizontal: 10 },
+  fieldLabel: {
+    ...textStyle(TypeScale.label, 600, AppColors.slate),
+    marginTop: 12,
+    marginBottom: 6,
+  },
   input: {
-    ...textStyle(15, 500, AppColors.ink),
+    ...textStyle(TypeScale.button, 500, AppColors.ink),
     borderWidth: 1,
     borderColor: AppColors.hairline,
     borderRadius: 10,

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, textStyle } from '../../theme/app_theme';
+import { AppColors, textStyle, TypeScale } from '../../theme/app_theme';
 import { useSignedInUser } from '../../hooks/use_signed_in_user';
 import type { UserModel } from '../../models/user_model';
 
@@ -40,5 +40,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: 32,
   },
-  message: { ...textStyle(15, 500, AppColors.grey), textAlign: 'center' },
+  message: { ...textStyle(TypeScale.button, 500, AppColors.grey), textAlign: 'center' },
 });

@@ -1,16 +1,16 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppColors, textStyle } from '../../theme/app_theme';
+import { AppColors, textStyle, TypeScale } from '../../theme/app_theme';
 import { CircularProgress } from '../../widgets/circular_progress';
 import type { IconName } from '../../widgets/icon_name';
-import { DOCTOR_INDIGO } from './doctor_colours';
+import { DoctorColors, NeutralColors } from '../../theme/feature_colors';
 
 /** A filled button; while `busy` it shows a spinner and ignores presses. */
 export function FilledButton({
   label,
   icon,
-  color = DOCTOR_INDIGO,
+  color = DoctorColors.indigo,
   onPress,
   disabled = false,
   busy = false,
@@ -35,7 +35,7 @@ export function FilledButton({
       disabled={off}
       onPress={onPress}
       testID={testID}
-      style={[styles.filled, { backgroundColor: disabled ? '#9E9E9E' : color }, style]}
+      style={[styles.filled, { backgroundColor: disabled ? NeutralColors.disabled : color }, style]}
     >
       {busy ? (
         <CircularProgress size={20} strokeWidth={2} color={AppColors.white} />
@@ -59,6 +59,6 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     minHeight: 44,
   },
-  filledText: { ...textStyle(15, 700, AppColors.white) },
+  filledText: { ...textStyle(TypeScale.button, 700, AppColors.white) },
   gap: { marginLeft: 6 },
 });

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
-import { AppColors, AppTheme, textStyle } from '../../theme/app_theme';
+import { AppColors, AppTheme, textStyle, TypeScale } from '../../theme/app_theme';
 import { useFieldValidation, type Validator } from '../../widgets/form';
 
 const INPUT = AppTheme.lightTheme.components.input;
@@ -70,9 +70,9 @@ export function FormField({
 
 const styles = StyleSheet.create({
   field: { marginBottom: 12 },
-  label: { ...textStyle(13, 600, AppColors.slate), marginBottom: 6 },
+  label: { ...textStyle(TypeScale.label, 600, AppColors.slate), marginBottom: 6 },
   input: {
-    ...textStyle(15, 500, AppColors.ink),
+    ...textStyle(TypeScale.button, 500, AppColors.ink),
     borderWidth: 1,
     borderRadius: 10,
     backgroundColor: AppColors.white,
@@ -80,5 +80,5 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   multiline: { textAlignVertical: 'top' },
-  error: { ...textStyle(12, 500, AppColors.errorRed), marginTop: 4, marginLeft: 4 },
+  error: { ...textStyle(TypeScale.small, 500, AppColors.errorRed), marginTop: 4, marginLeft: 4 },
 });

@@ -1,17 +1,17 @@
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { AppColors, textStyle } from '../../theme/app_theme';
+import { AppColors, textStyle, TypeScale } from '../../theme/app_theme';
 import { FailedView } from '../../widgets/failed_view';
-import { DOCTOR_INDIGO } from './doctor_colours';
 import { FilledButton } from './filled_button';
+import { DoctorColors } from '../../theme/feature_colors';
 
 /** The doctor screens' failed load: an error icon, the message and "Retry"; `children` follow the button. */
 export function LoadFailedView({
   message,
   iconColor,
   textColor,
-  retryColor = DOCTOR_INDIGO,
+  retryColor = DoctorColors.indigo,
   onRetry,
   children,
 }: {
@@ -38,5 +38,9 @@ export function LoadFailedView({
 }
 
 const styles = StyleSheet.create({
-  failed: { ...textStyle(15, 500, AppColors.ink), textAlign: 'center', marginVertical: 16 },
+  failed: {
+    ...textStyle(TypeScale.button, 500, AppColors.ink),
+    textAlign: 'center',
+    marginVertical: 16,
+  },
 });

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppColors, textStyle, withOpacity } from '../../theme/app_theme';
+import { AppColors, textStyle, TypeScale, withOpacity } from '../../theme/app_theme';
 import { CircularProgress } from '../../widgets/circular_progress';
 import type { IconName } from '../../widgets/icon_name';
 
@@ -56,6 +56,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 9,
   },
-  outlinedText: { ...textStyle(14, 600, AppColors.ink) },
+  outlinedText: { ...textStyle(TypeScale.body, 600, AppColors.ink) },
   gap: { marginLeft: 6 },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, textStyle } from '../../theme/app_theme';
-import type { BadgeColours } from './doctor_colours';
+import { AppColors, textStyle, TypeScale } from '../../theme/app_theme';
+import type { BadgeColours } from '../../theme/feature_colors';
 
 /** A status in capitals, small and bold, on a pill of its colour family. */
 export function StatusPill({ status, colours }: { status: string; colours: BadgeColours }) {
@@ -14,5 +14,5 @@ export function StatusPill({ status, colours }: { status: string; colours: Badge
 
 const styles = StyleSheet.create({
   pill: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4, marginLeft: 8 },
-  pillText: { ...textStyle(11, 700, AppColors.ink, { letterSpacing: 0.4 }) },
+  pillText: { ...textStyle(TypeScale.caption, 700, AppColors.ink, { letterSpacing: 0.4 }) },
 });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { AppColors, textStyle } from '../../theme/app_theme';
+import { AppColors, textStyle, TypeScale } from '../../theme/app_theme';
 
 /** A flat action of a doctor dialog. */
 export function TextAction({
@@ -26,5 +26,5 @@ export function TextAction({
 
 const styles = StyleSheet.create({
   textAction: { paddingHorizontal: 14, paddingVertical: 10, borderRadius: 10 },
-  textActionText: { ...textStyle(14, 600, AppColors.slate) },
+  textActionText: { ...textStyle(TypeScale.body, 600, AppColors.slate) },
 });

@@ -1,7 +1,7 @@
 // The key under a trend chart: a dot for the series, a dash for each reference line.
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, textStyle } from '../../theme/app_theme';
+import { AppColors, textStyle, TypeScale } from '../../theme/app_theme';
 
 export function _LegendDot({ color, label }: { color: string; label: string }) {
   return (
@@ -25,5 +25,5 @@ const styles = StyleSheet.create({
   legend: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   dot: { width: 8, height: 8, borderRadius: 4 },
   dash: { width: 14, height: 2, borderRadius: 1 },
-  legendText: textStyle(11, 500, AppColors.grey),
+  legendText: textStyle(TypeScale.caption, 500, AppColors.grey),
 });

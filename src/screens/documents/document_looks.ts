@@ -4,6 +4,7 @@ import { AppColors } from '../../theme/app_theme';
 import type { DocumentPriority } from '../../models/document_item_model';
 import type { ScoreBand } from '../../models/insights_model';
 import type { IconName } from '../../widgets/icon_name';
+import { DocumentColors, NeutralColors } from '../../theme/feature_colors';
 
 const includesAny = (text: string, words: readonly string[]) => words.some((w) => text.includes(w));
 
@@ -20,13 +21,13 @@ export function _icon(type: string): IconName {
 /** The document colour by the lower-cased type; the first matching row wins. */
 export function _color(type: string): string {
   const t = type.toLowerCase();
-  if (includesAny(t, ['blood', 'cbc'])) return '#C62828';
-  if (includesAny(t, ['hormone', 'ivf'])) return '#7B1FA2';
-  if (t.includes('thyroid')) return '#1565C0';
-  if (t.includes('semen')) return '#2E7D32';
-  if (includesAny(t, ['dicom', 'imaging'])) return '#1565C0';
+  if (includesAny(t, ['blood', 'cbc'])) return AppColors.errorRed;
+  if (includesAny(t, ['hormone', 'ivf'])) return DocumentColors.hormone;
+  if (t.includes('thyroid')) return AppColors.blue;
+  if (t.includes('semen')) return AppColors.successGreen;
+  if (includesAny(t, ['dicom', 'imaging'])) return AppColors.blue;
   if (t.includes('prescription')) return AppColors.secondaryTeal;
-  if (t.includes('ultrasound')) return '#0277BD';
+  if (t.includes('ultrasound')) return DocumentColors.scanBlue;
   return AppColors.primaryNavy;
 }
 
@@ -41,33 +42,33 @@ export interface PriorityLook {
 export const PRIORITY_LOOK: Record<DocumentPriority, PriorityLook> = {
   urgent: {
     label: 'URGENT',
-    color: '#C62828',
-    background: '#FFEBEE',
+    color: AppColors.errorRed,
+    background: NeutralColors.errorGround,
     icon: 'warning-amber',
-    border: '#FFCDD2',
+    border: DocumentColors.urgentBorder,
   },
   attention: {
     label: 'ATTENTION',
-    color: '#F57C00',
-    background: '#FFF3E0',
+    color: DocumentColors.attention,
+    background: NeutralColors.warningGround,
     icon: 'info-outline',
-    border: '#FFE0B2',
+    border: DocumentColors.attentionBorder,
   },
   ok: {
     label: 'NORMAL',
-    color: '#00897B',
-    background: '#E0F2F1',
+    color: AppColors.tealGreen,
+    background: DocumentColors.normalGround,
     icon: 'check-circle-outline',
     border: AppColors.hairline,
   },
 };
 
 const TREND_CATEGORIES: Record<string, { title: string; color: string }> = {
-  blood: { title: 'Blood Count (CBC)', color: '#C62828' },
-  hormone: { title: 'Reproductive Hormones', color: '#7B1FA2' },
-  thyroid: { title: 'Thyroid Function', color: '#0277BD' },
-  semen: { title: 'Semen Analysis', color: '#2E7D32' },
-  biochemistry: { title: 'Biochemistry', color: '#F57C00' },
+  blood: { title: 'Blood Count (CBC)', color: AppColors.errorRed },
+  hormone: { title: 'Reproductive Hormones', color: DocumentColors.hormone },
+  thyroid: { title: 'Thyroid Function', color: DocumentColors.scanBlue },
+  semen: { title: 'Semen Analysis', color: AppColors.successGreen },
+  biochemistry: { title: 'Biochemistry', color: DocumentColors.attention },
 };
 
 /** A trends category's title and colour; an unknown key is titled as received, in navy. */
@@ -77,16 +78,16 @@ export function trendCategoryLook(key: string): { title: string; color: string }
 
 /** This screen compares a reading's status exactly: "normal", "high", anything else. */
 export function readingStatusColor(status: string): string {
-  if (status === 'normal') return '#2E7D32';
-  if (status === 'high') return '#C62828';
-  return '#F57C00';
+  if (status === 'normal') return AppColors.successGreen;
+  if (status === 'high') return AppColors.errorRed;
+  return DocumentColors.attention;
 }
 
 export const BAND_COLOR: Record<ScoreBand, string> = {
-  Excellent: '#2E7D32',
-  Good: '#2E7D32',
-  Attention: '#F57C00',
-  Concerning: '#C62828',
+  Excellent: AppColors.successGreen,
+  Good: AppColors.successGreen,
+  Attention: DocumentColors.attention,
+  Concerning: AppColors.errorRed,
 };
 
 /** The vertical range of a trend chart: the readings padded, widened to the reference bounds. */

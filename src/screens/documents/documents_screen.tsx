@@ -13,7 +13,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TabView, type Route } from 'react-native-tab-view';
 
-import { AppColors, textStyle, type Gradient } from '../../theme/app_theme';
+import { AppColors, textStyle, type Gradient, TypeScale } from '../../theme/app_theme';
 import { DocumentItemModel } from '../../models/document_item_model';
 import { InsightsModel } from '../../models/insights_model';
 import type { ReportParameterModel } from '../../models/report_parameter_model';
@@ -32,9 +32,10 @@ import { openDocumentUrl } from './open_document';
 import { _TrendsTab } from './trends_tab';
 import { UploadSheet } from './upload_sheet';
 import { useAppServices } from '../../hooks/use_app_services';
+import { DocumentColors } from '../../theme/feature_colors';
 
 const APP_BAR_GRADIENT: Gradient = {
-  colors: ['#0D1657', AppColors.primaryNavy, '#283593'],
+  colors: [DocumentColors.headerDeep, AppColors.primaryNavy, DocumentColors.headerIndigo],
   start: { x: 0, y: 0 },
   end: { x: 1, y: 1 },
 };
@@ -213,10 +214,10 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.pageBackground },
   appBar: { backgroundColor: AppColors.primaryNavy },
   titleRow: { height: 56, justifyContent: 'center', paddingHorizontal: 16 },
-  title: textStyle(20, 700, AppColors.white),
+  title: textStyle(TypeScale.headlineMedium, 700, AppColors.white),
   body: { flex: 1 },
   textButton: { paddingHorizontal: 16, paddingVertical: 10 },
-  textButtonText: textStyle(14, 600, AppColors.primaryNavy),
+  textButtonText: textStyle(TypeScale.body, 600, AppColors.primaryNavy),
   fab: {
     position: 'absolute',
     right: 16,
@@ -229,5 +230,5 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.secondaryTeal,
     boxShadow: [{ offsetX: 0, offsetY: 4, blurRadius: 12, color: 'rgba(0, 0, 0, 0.2)' }],
   },
-  fabText: textStyle(15, 600, AppColors.white),
+  fabText: textStyle(TypeScale.button, 600, AppColors.white),
 });

@@ -10,7 +10,7 @@ import {
   type RefreshControlProps,
 } from 'react-native';
 
-import { AppColors, textStyle, withOpacity } from '../../theme/app_theme';
+import { AppColors, textStyle, TypeScale, withOpacity } from '../../theme/app_theme';
 import type { DocumentItemModel } from '../../models/document_item_model';
 import { EmptyStateWidget } from '../../widgets/empty_state_widget';
 import type { IconName } from '../../widgets/icon_name';
@@ -62,7 +62,9 @@ function _DocumentCard({
           </Text>
           <View style={styles.chips}>
             <_Chip label={document.type} color={color} />
-            {document.hasParams ? <_Chip label="Data" color="#2E7D32" icon="bar-chart" /> : null}
+            {document.hasParams ? (
+              <_Chip label="Data" color={AppColors.successGreen} icon="bar-chart" />
+            ) : null}
             {analysed ? (
               <_Chip
                 label={look.label}
@@ -153,7 +155,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   cardBody: { flex: 1, marginHorizontal: 12 },
-  name: textStyle(15, 700, AppColors.ink),
+  name: textStyle(TypeScale.button, 700, AppColors.ink),
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 6 },
   chip: {
     flexDirection: 'row',
@@ -163,8 +165,8 @@ const styles = StyleSheet.create({
     paddingVertical: 3,
     borderRadius: 8,
   },
-  chipText: textStyle(11, 600, AppColors.ink),
-  date: { ...textStyle(12, 400, AppColors.grey), marginTop: 6 },
+  chipText: textStyle(TypeScale.caption, 600, AppColors.ink),
+  date: { ...textStyle(TypeScale.small, 400, AppColors.grey), marginTop: 6 },
   open: { padding: 4 },
   tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 10 },
   tag: {
@@ -178,7 +180,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: withOpacity(AppColors.primaryNavy, 0.2),
   },
-  tagText: textStyle(11, 500, AppColors.primaryNavy),
+  tagText: textStyle(TypeScale.caption, 500, AppColors.primaryNavy),
   summary: {
     flexDirection: 'row',
     gap: 8,
@@ -187,5 +189,5 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: AppColors.fieldFill,
   },
-  summaryText: { ...textStyle(12, 400, AppColors.slate), flex: 1 },
+  summaryText: { ...textStyle(TypeScale.small, 400, AppColors.slate), flex: 1 },
 });

@@ -4,7 +4,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo, type ReactElement } from 'react';
 import { FlatList, StyleSheet, Text, View, type RefreshControlProps } from 'react-native';
 
-import { AppColors, textStyle, withOpacity } from '../../theme/app_theme';
+import { AppColors, textStyle, TypeScale, withOpacity } from '../../theme/app_theme';
 import { textForm } from '../../models/json';
 import type {
   HealthSummaryModel,
@@ -17,6 +17,7 @@ import { shownText } from '../../widgets/shown_text';
 import { BAND_COLOR } from './document_looks';
 import { _UploadButton } from './upload_button';
 import { LIST_BOTTOM_ROOM } from './tab_list_room';
+import { DocumentColors } from '../../theme/feature_colors';
 
 const SECTIONS: readonly {
   title: string;
@@ -28,29 +29,29 @@ const SECTIONS: readonly {
   {
     title: 'Key Concerns',
     items: (s) => s.keyConcerns,
-    color: '#C62828',
-    background: '#FCE4EC',
+    color: AppColors.errorRed,
+    background: DocumentColors.concernGround,
     icon: 'warning-amber',
   },
   {
     title: 'Positive Trends',
     items: (s) => s.positiveTrends,
-    color: '#2E7D32',
-    background: '#E8F5E9',
+    color: AppColors.successGreen,
+    background: AppColors.paleGreen,
     icon: 'trending-up',
   },
   {
     title: 'Focus Areas',
     items: (s) => s.focusAreas,
-    color: '#1565C0',
-    background: '#E3F2FD',
+    color: AppColors.blue,
+    background: AppColors.paleBlue,
     icon: 'center-focus-strong',
   },
   {
     title: 'Recommendations',
     items: (s) => s.recommendations,
-    color: '#6A1B9A',
-    background: '#F3E5F5',
+    color: DocumentColors.insightViolet,
+    background: DocumentColors.insightVioletGround,
     icon: 'tips-and-updates',
   },
 ];
@@ -159,7 +160,7 @@ function _InsightSection({
 }
 
 export function _ReportFlagCard({ flag }: { flag: ReportFlagModel }) {
-  const color = flag.isUrgent ? '#C62828' : '#F57C00';
+  const color = flag.isUrgent ? AppColors.errorRed : DocumentColors.attention;
   return (
     <View style={[styles.flag, { borderColor: withOpacity(color, 0.3) }]} testID="report-flag">
       <View style={styles.flagRow}>
@@ -333,12 +334,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  caption: textStyle(12, 500, AppColors.grey),
+  caption: textStyle(TypeScale.small, 500, AppColors.grey),
   scoreLine: { flexDirection: 'row', alignItems: 'baseline', gap: 6 },
-  score: textStyle(40, 800, AppColors.ink),
-  outOf: textStyle(14, 500, AppColors.grey),
+  score: textStyle(TypeScale.hero, 800, AppColors.ink),
+  outOf: textStyle(TypeScale.body, 500, AppColors.grey),
   pill: { paddingHorizontal: 10, paddingVertical: 3, borderRadius: 10, alignSelf: 'center' },
-  pillText: textStyle(12, 700, AppColors.ink),
+  pillText: textStyle(TypeScale.small, 700, AppColors.ink),
   track: {
     height: 6,
     borderRadius: 3,
@@ -347,9 +348,9 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   fill: { height: 6, borderRadius: 3 },
-  summary: { ...textStyle(13, 400, AppColors.slate), marginTop: 12 },
+  summary: { ...textStyle(TypeScale.label, 400, AppColors.slate), marginTop: 12 },
   modelLine: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 10 },
-  model: textStyle(11, 400, AppColors.grey),
+  model: textStyle(TypeScale.caption, 400, AppColors.grey),
   section: { borderLeftWidth: 1, borderRightWidth: 1, paddingHorizontal: 14 },
   sectionTop: {
     borderTopWidth: 1,
@@ -366,22 +367,22 @@ const styles = StyleSheet.create({
   },
   sectionOpen: { paddingBottom: 0 },
   sectionHeader: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  sectionTitle: textStyle(14, 700, AppColors.ink),
+  sectionTitle: textStyle(TypeScale.body, 700, AppColors.ink),
   divider: { height: 1, marginVertical: 10 },
   bullet: { flexDirection: 'row', alignItems: 'flex-start', gap: 8, marginTop: 4 },
   bulletDot: { width: 6, height: 6, borderRadius: 3, marginTop: 7 },
-  bulletText: { ...textStyle(13, 400, AppColors.ink), flex: 1 },
+  bulletText: { ...textStyle(TypeScale.label, 400, AppColors.ink), flex: 1 },
   flagsHeader: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  flagsBar: { width: 4, height: 18, borderRadius: 2, backgroundColor: '#F57C00' },
-  flagsTitle: textStyle(15, 700, AppColors.ink),
+  flagsBar: { width: 4, height: 18, borderRadius: 2, backgroundColor: DocumentColors.attention },
+  flagsTitle: textStyle(TypeScale.button, 700, AppColors.ink),
   flag: { backgroundColor: AppColors.white, borderRadius: 12, borderWidth: 1, padding: 12 },
   flagRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  flagName: { ...textStyle(14, 700, AppColors.ink), flex: 1 },
-  flagDate: textStyle(11, 400, AppColors.grey),
+  flagName: { ...textStyle(TypeScale.body, 700, AppColors.ink), flex: 1 },
+  flagDate: textStyle(TypeScale.caption, 400, AppColors.grey),
   tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 8 },
   tag: { paddingHorizontal: 8, paddingVertical: 2, borderRadius: 8 },
-  tagText: textStyle(11, 600, AppColors.ink),
-  flagText: { ...textStyle(12, 400, AppColors.ink), marginTop: 4 },
+  tagText: textStyle(TypeScale.caption, 600, AppColors.ink),
+  flagText: { ...textStyle(TypeScale.small, 400, AppColors.ink), marginTop: 4 },
   note: {
     flexDirection: 'row',
     gap: 8,
@@ -391,7 +392,7 @@ const styles = StyleSheet.create({
     borderColor: AppColors.hairline,
     backgroundColor: AppColors.fieldFill,
   },
-  noteText: { ...textStyle(12, 400, AppColors.grey), flex: 1 },
+  noteText: { ...textStyle(TypeScale.small, 400, AppColors.grey), flex: 1 },
 });
 
 // The documents screen's name for the tab.

@@ -3,7 +3,7 @@
 import { useMemo, type ReactElement } from 'react';
 import { FlatList, StyleSheet, Text, View, type RefreshControlProps } from 'react-native';
 
-import { AppColors, textStyle, withOpacity } from '../../theme/app_theme';
+import { AppColors, textStyle, TypeScale, withOpacity } from '../../theme/app_theme';
 import { realText } from '../../models/json';
 import type { ReportParameterModel } from '../../models/report_parameter_model';
 import { LineChart, type ChartSeries } from '../../widgets/line_chart/line_chart';
@@ -17,9 +17,7 @@ import {
 } from './document_looks';
 import { _LegendDash, _LegendDot } from './chart_legend';
 import { LIST_BOTTOM_ROOM } from './tab_list_room';
-
-const MIN_COLOR = '#F57C00';
-const MAX_COLOR = '#C62828';
+import { DocumentColors } from '../../theme/feature_colors';
 
 function wholeOrOneDecimal(value: number): string {
   return Number.isInteger(value) ? String(value) : value.toFixed(1);
@@ -61,9 +59,9 @@ export function _ParameterChart({
     },
   ];
   if (parameter.referenceMin !== null)
-    series.push(referenceLine(parameter.referenceMin, MIN_COLOR));
+    series.push(referenceLine(parameter.referenceMin, DocumentColors.attention));
   if (parameter.referenceMax !== null)
-    series.push(referenceLine(parameter.referenceMax, MAX_COLOR));
+    series.push(referenceLine(parameter.referenceMax, AppColors.errorRed));
   return (
     <LineChart
       testID={`documents-chart-${shownText(parameter.parameterName)}`}
@@ -71,7 +69,7 @@ export function _ParameterChart({
       series={series}
       minY={range.min}
       maxY={range.max}
-      grid={{ color: '#EEF0F6', width: 1 }}
+      grid={{ color: DocumentColors.chartGrid, width: 1 }}
       leftAxis={{ room: 40, label: wholeOrOneDecimal, color: AppColors.grey }}
       bottomAxis={{
         room: 22,
@@ -137,10 +135,13 @@ function _ChartCard({ parameter, color }: { parameter: ReportParameterModel; col
       <View style={styles.legendRow}>
         <_LegendDot color={color} label={name} />
         {referenceMin !== null ? (
-          <_LegendDash color={MIN_COLOR} label={`Min (${referenceMin.toFixed(1)})`} />
+          <_LegendDash
+            color={DocumentColors.attention}
+            label={`Min (${referenceMin.toFixed(1)})`}
+          />
         ) : null}
         {referenceMax !== null ? (
-          <_LegendDash color={MAX_COLOR} label={`Max (${referenceMax.toFixed(1)})`} />
+          <_LegendDash color={AppColors.errorRed} label={`Max (${referenceMax.toFixed(1)})`} />
         ) : null}
       </View>
     </View>
@@ -263,7 +264,7 @@ const styles = StyleSheet.create({
   nextCategory: { marginTop: 24 },
   sectionHeader: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   bar: { width: 4, height: 18, borderRadius: 2 },
-  sectionTitle: textStyle(16, 700, AppColors.ink),
+  sectionTitle: textStyle(TypeScale.bodyLarge, 700, AppColors.ink),
   tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginTop: 12 },
   tile: {
     minWidth: 100,
@@ -273,9 +274,9 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
     boxShadow: [{ offsetX: 0, offsetY: 2, blurRadius: 6, color: 'rgba(0, 0, 0, 0.04)' }],
   },
-  tileName: textStyle(11, 500, AppColors.grey),
-  tileValue: { ...textStyle(22, 800, AppColors.ink), marginTop: 4 },
-  tileUnit: textStyle(11, 400, AppColors.grey),
+  tileName: textStyle(TypeScale.caption, 500, AppColors.grey),
+  tileValue: { ...textStyle(TypeScale.headlineLarge, 800, AppColors.ink), marginTop: 4 },
+  tileUnit: textStyle(TypeScale.caption, 400, AppColors.grey),
   pill: {
     alignSelf: 'flex-start',
     marginTop: 6,
@@ -283,7 +284,7 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
     borderRadius: 8,
   },
-  pillText: textStyle(10, 700, AppColors.ink),
+  pillText: textStyle(TypeScale.micro, 700, AppColors.ink),
   chartCard: {
     marginTop: 12,
     padding: 14,
@@ -293,9 +294,9 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
   },
   chartHeader: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 4 },
-  chartName: textStyle(14, 700, AppColors.ink),
-  chartUnit: textStyle(12, 400, AppColors.grey),
-  range: { ...textStyle(11, 400, AppColors.grey), marginBottom: 8 },
+  chartName: textStyle(TypeScale.body, 700, AppColors.ink),
+  chartUnit: textStyle(TypeScale.small, 400, AppColors.grey),
+  range: { ...textStyle(TypeScale.caption, 400, AppColors.grey), marginBottom: 8 },
   legendRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, marginTop: 8 },
 });
 

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { AppColors, AppTheme, textStyle } from '../../theme/app_theme';
+import { AppColors, AppTheme, textStyle, TypeScale } from '../../theme/app_theme';
 
 /** The raised upload button of the empty documents and insights tabs. */
 export function _UploadButton({ label, onPress }: { label: string; onPress: () => void }) {
@@ -29,5 +29,5 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.primaryNavy,
     boxShadow: AppTheme.cardShadow,
   },
-  raisedText: textStyle(14, 600, AppColors.white),
+  raisedText: textStyle(TypeScale.body, 600, AppColors.white),
 });

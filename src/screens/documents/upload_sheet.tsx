@@ -28,7 +28,8 @@ import {
   _SheetHeader,
   _SheetNote,
 } from './upload_sheet_sections';
-import { ERROR_RED, styles, SUCCESS_GREEN } from './upload_sheet_styles';
+import { styles } from './upload_sheet_styles';
+import { DocumentColors } from '../../theme/feature_colors';
 
 export const ALLOWED_EXTENSIONS = ['pdf', 'jpg', 'jpeg', 'png', 'doc', 'docx', 'dcm'] as const;
 
@@ -166,7 +167,7 @@ export function UploadSheet({
       onClose();
       rootSnackBar.show({
         message: 'Report uploaded! AI is analysing your data...',
-        backgroundColor: SUCCESS_GREEN,
+        backgroundColor: AppColors.successGreen,
         icon: 'check-circle',
         durationMs: 3000,
       });
@@ -245,7 +246,7 @@ export function UploadSheet({
         ) : null}
         {_error !== null ? (
           <View style={styles.errorBox} testID="upload-error">
-            <MaterialIcons name="error-outline" size={20} color={ERROR_RED} />
+            <MaterialIcons name="error-outline" size={20} color={DocumentColors.uploadError} />
             <Text style={styles.errorText}>{_error}</Text>
           </View>
         ) : null}

@@ -7,7 +7,7 @@ import { AppColors } from '../../theme/app_theme';
 import { realText } from '../../models/json';
 import type { EnteredParameter, ParameterCategory } from '../../models/parameter_catalogue';
 import type { PickedFile } from '../../platform/document_picker';
-import { styles, SUCCESS_GREEN, TEAL } from './upload_sheet_styles';
+import { styles, TEAL } from './upload_sheet_styles';
 
 export function _SectionHeader({ title, subtitle }: { title: string; subtitle?: string }) {
   return (
@@ -116,7 +116,7 @@ export function _FileTile({ file, onPick }: { file: PickedFile | null; onPick: (
       <MaterialIcons
         name={file ? 'check-circle' : 'attach-file'}
         size={22}
-        color={file ? SUCCESS_GREEN : AppColors.grey}
+        color={file ? AppColors.successGreen : AppColors.grey}
       />
       <Text style={[styles.fileText, file ? styles.filePicked : null]} numberOfLines={1}>
         {file ? file.name : 'Tap to select PDF, JPG, PNG or DOC'}

@@ -1,11 +1,10 @@
 // The look of the upload sheet.
 import { StyleSheet } from 'react-native';
 
-import { AppColors, textStyle } from '../../theme/app_theme';
+import { AppColors, textStyle, TypeScale } from '../../theme/app_theme';
+import { DocumentColors, NeutralColors } from '../../theme/feature_colors';
 
 export const TEAL = AppColors.secondaryTeal;
-export const ERROR_RED = '#D32F2F';
-export const SUCCESS_GREEN = '#2E7D32';
 
 export const styles = StyleSheet.create({
   flex: { flex: 1 },
@@ -24,20 +23,20 @@ export const styles = StyleSheet.create({
     marginTop: 10,
   },
   header: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16 },
-  title: textStyle(18, 700, AppColors.ink),
-  subtitle: { ...textStyle(12, 400, AppColors.grey), marginTop: 2 },
+  title: textStyle(TypeScale.headlineSmall, 700, AppColors.ink),
+  subtitle: { ...textStyle(TypeScale.small, 400, AppColors.grey), marginTop: 2 },
   content: { paddingHorizontal: 16, paddingBottom: 32 },
   note: {
     flexDirection: 'row',
     gap: 8,
     padding: 12,
     borderRadius: 12,
-    backgroundColor: '#E0F7F5',
+    backgroundColor: DocumentColors.dropGround,
   },
-  noteText: { ...textStyle(12, 400, AppColors.slate), flex: 1 },
+  noteText: { ...textStyle(TypeScale.small, 400, AppColors.slate), flex: 1 },
   sectionHeader: { marginTop: 20, marginBottom: 8 },
-  sectionTitle: textStyle(15, 700, AppColors.ink),
-  sectionSubtitle: { ...textStyle(12, 400, AppColors.grey), marginTop: 2 },
+  sectionTitle: textStyle(TypeScale.button, 700, AppColors.ink),
+  sectionSubtitle: { ...textStyle(TypeScale.small, 400, AppColors.grey), marginTop: 2 },
   fileTile: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -51,22 +50,26 @@ export const styles = StyleSheet.create({
   },
   fileTilePicked: {
     backgroundColor: AppColors.paleGreen,
-    borderColor: '#A5D6A7',
+    borderColor: DocumentColors.successBorder,
     borderStyle: 'solid',
   },
-  fileText: { ...textStyle(13, 400, AppColors.grey), flex: 1 },
-  filePicked: { ...textStyle(13, 600, SUCCESS_GREEN) },
-  inputLabel: { ...textStyle(13, 600, AppColors.ink), marginTop: 14, marginBottom: 6 },
-  textField: { ...textStyle(14, 400, AppColors.ink), paddingHorizontal: 14, paddingVertical: 12 },
+  fileText: { ...textStyle(TypeScale.label, 400, AppColors.grey), flex: 1 },
+  filePicked: { ...textStyle(TypeScale.label, 600, AppColors.successGreen) },
+  inputLabel: { ...textStyle(TypeScale.label, 600, AppColors.ink), marginTop: 14, marginBottom: 6 },
+  textField: {
+    ...textStyle(TypeScale.body, 400, AppColors.ink),
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+  },
   dateTile: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 14 },
-  dateText: textStyle(14, 500, AppColors.ink),
-  dropText: textStyle(14, 500, AppColors.ink),
+  dateText: textStyle(TypeScale.body, 500, AppColors.ink),
+  dropText: textStyle(TypeScale.body, 500, AppColors.ink),
   paramBox: { padding: 12, borderRadius: 12, backgroundColor: AppColors.paleBlue, gap: 10 },
   paramBoxHeader: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  paramBoxTitle: textStyle(14, 700, AppColors.blue),
+  paramBoxTitle: textStyle(TypeScale.body, 700, AppColors.blue),
   paramRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  paramName: textStyle(13, 600, AppColors.ink),
-  paramRef: { ...textStyle(11, 400, AppColors.slate), marginTop: 2 },
+  paramName: textStyle(TypeScale.label, 600, AppColors.ink),
+  paramRef: { ...textStyle(TypeScale.caption, 400, AppColors.slate), marginTop: 2 },
   paramField: {
     width: 150,
     flexDirection: 'row',
@@ -75,13 +78,13 @@ export const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
   },
   paramInput: {
-    ...textStyle(14, 500, AppColors.ink),
+    ...textStyle(TypeScale.body, 500, AppColors.ink),
     flex: 1,
     minWidth: 0,
     textAlign: 'center',
     paddingVertical: 8,
   },
-  paramUnit: textStyle(11, 400, AppColors.grey),
+  paramUnit: textStyle(TypeScale.caption, 400, AppColors.grey),
   errorBox: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -89,9 +92,9 @@ export const styles = StyleSheet.create({
     marginTop: 16,
     padding: 12,
     borderRadius: 12,
-    backgroundColor: '#FFEBEE',
+    backgroundColor: NeutralColors.errorGround,
   },
-  errorText: { ...textStyle(13, 500, ERROR_RED), flex: 1 },
+  errorText: { ...textStyle(TypeScale.label, 500, DocumentColors.uploadError), flex: 1 },
   mainButton: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -103,7 +106,7 @@ export const styles = StyleSheet.create({
     backgroundColor: TEAL,
   },
   mainButtonDisabled: { opacity: 0.5 },
-  mainButtonText: textStyle(15, 700, AppColors.white),
+  mainButtonText: textStyle(TypeScale.button, 700, AppColors.white),
   snack: {
     position: 'absolute',
     left: 0,
@@ -114,7 +117,7 @@ export const styles = StyleSheet.create({
     gap: 10,
     paddingHorizontal: 16,
     paddingVertical: 14,
-    backgroundColor: ERROR_RED,
+    backgroundColor: DocumentColors.uploadError,
   },
-  snackText: { ...textStyle(14, 400, AppColors.white), flex: 1 },
+  snackText: { ...textStyle(TypeScale.body, 400, AppColors.white), flex: 1 },
 });

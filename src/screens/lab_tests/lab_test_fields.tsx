@@ -5,14 +5,14 @@ import { format } from 'date-fns/format';
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { AppColors, AppTheme, textStyle } from '../../theme/app_theme';
+import { AppColors, AppTheme, textStyle, TypeScale } from '../../theme/app_theme';
 import { useMountedRef } from '../../hooks/use_mounted_ref';
 import { useDatePicker } from '../../widgets/date_picker';
 import { useFieldValidation, type Validator } from '../../widgets/form';
 import type { IconName } from '../../widgets/icon_name';
+import { NeutralColors } from '../../theme/feature_colors';
 
 const INPUT = AppTheme.lightTheme.components.input;
-const LABEL_GREY = '#616161';
 
 export function SectionHeading({ title, color }: { title: string; color: string }) {
   return (
@@ -32,7 +32,7 @@ export function SectionHeading({ title, color }: { title: string; color: string 
 function borderOf(message: string | null, focused: boolean, color: string) {
   if (message) return { borderColor: INPUT.errorBorderColor, borderWidth: focused ? 2 : 1 };
   if (focused) return { borderColor: color, borderWidth: 2 };
-  return { borderColor: '#BDBDBD', borderWidth: 1 };
+  return { borderColor: NeutralColors.border, borderWidth: 1 };
 }
 
 function FieldBox({
@@ -185,7 +185,7 @@ export function NumberField({
         value={value}
         onChangeText={(text) => onChange(filterNumberText(text))}
         placeholder={hint}
-        placeholderTextColor={LABEL_GREY}
+        placeholderTextColor={NeutralColors.mutedText}
         keyboardType="decimal-pad"
         inputMode="decimal"
         onFocus={() => setFocused(true)}
@@ -215,7 +215,7 @@ export function NotesField({
           value={value}
           onChangeText={onChange}
           placeholder="Add any additional notes or observations"
-          placeholderTextColor={LABEL_GREY}
+          placeholderTextColor={NeutralColors.mutedText}
           multiline
           numberOfLines={3}
           maxLength={500}
@@ -232,24 +232,28 @@ export function NotesField({
 const styles = StyleSheet.create({
   heading: { flexDirection: 'row', alignItems: 'center', marginTop: 8, marginBottom: 12 },
   headingBar: { width: 4, height: 20, borderRadius: 2, marginRight: 8 },
-  headingText: textStyle(17, 700, AppColors.ink),
+  headingText: textStyle(TypeScale.titleLarge, 700, AppColors.ink),
   field: { marginBottom: 16 },
-  label: { ...textStyle(14, 600, '#424242'), marginBottom: 6 },
+  label: { ...textStyle(TypeScale.body, 600, NeutralColors.bodyText), marginBottom: 6 },
   box: { flexDirection: 'row', alignItems: 'center', borderRadius: 12, minHeight: 52 },
   prefix: { marginLeft: 12 },
   dateText: { flex: 1, paddingHorizontal: 12, paddingVertical: 14 },
-  value: textStyle(15, 500, AppColors.ink),
-  hint: textStyle(15, 400, LABEL_GREY),
+  value: textStyle(TypeScale.button, 500, AppColors.ink),
+  hint: textStyle(TypeScale.button, 400, NeutralColors.mutedText),
   suffixButton: { padding: 12 },
   input: {
-    ...textStyle(15, 500, AppColors.ink),
+    ...textStyle(TypeScale.button, 500, AppColors.ink),
     flex: 1,
     minWidth: 0,
     paddingHorizontal: 12,
     paddingVertical: 14,
   },
-  unit: { ...textStyle(13, 500, LABEL_GREY), marginRight: 12 },
+  unit: { ...textStyle(TypeScale.label, 500, NeutralColors.mutedText), marginRight: 12 },
   notes: { minHeight: 80, textAlignVertical: 'top' },
-  counter: { ...textStyle(12, 400, LABEL_GREY), alignSelf: 'flex-end', marginTop: -12 },
+  counter: {
+    ...textStyle(TypeScale.small, 400, NeutralColors.mutedText),
+    alignSelf: 'flex-end',
+    marginTop: -12,
+  },
   error: { marginTop: 6, marginLeft: 12 },
 });

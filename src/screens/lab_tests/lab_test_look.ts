@@ -1,18 +1,8 @@
 // The looks the four lab-test screens share: the patient's palette and the colours and badges
 // of the values the server judged.
 import type { IconName } from '../../widgets/icon_name';
-
-export const PINK = '#E91E63';
-export const LIGHT_PINK = '#F8BBD0';
-export const BLUE = '#2196F3';
-export const LIGHT_BLUE = '#BBDEFB';
-export const GREEN = '#4CAF50';
-export const ORANGE = '#FF9800';
-export const RED = '#F44336';
-export const PURPLE = '#9C27B0';
-export const GREY = '#9E9E9E';
-/** The green of the upload buttons: a deeper shade, so white text on it stays readable. */
-export const UPLOAD_GREEN = '#2E7D32';
+import { LabTestColors, NeutralColors } from '../../theme/feature_colors';
+import { AppColors } from '../../theme/app_theme';
 
 function isFemale(gender: string): boolean {
   return gender.toLowerCase() === 'female';
@@ -20,11 +10,11 @@ function isFemale(gender: string): boolean {
 
 /** Pink for a female patient (the gender compared lower-cased), blue for anyone else. */
 export function _getPrimaryColor(gender: string): string {
-  return isFemale(gender) ? PINK : BLUE;
+  return isFemale(gender) ? LabTestColors.femalePrimary : LabTestColors.malePrimary;
 }
 
 export function _getLightColor(gender: string): string {
-  return isFemale(gender) ? LIGHT_PINK : LIGHT_BLUE;
+  return isFemale(gender) ? LabTestColors.femaleLight : LabTestColors.maleLight;
 }
 
 export interface ValueLook {
@@ -37,10 +27,26 @@ export interface ValueLook {
 }
 
 const LOOKS = {
-  normal: { color: GREEN, light: '#E8F5E9', dark: '#388E3C' },
-  low: { color: ORANGE, light: '#FFF3E0', dark: '#F57C00' },
-  high: { color: RED, light: '#FFEBEE', dark: '#D32F2F' },
-  none: { color: GREY, light: '#F5F5F5', dark: '#616161' },
+  normal: {
+    color: LabTestColors.normal,
+    light: AppColors.paleGreen,
+    dark: LabTestColors.normalDark,
+  },
+  low: {
+    color: LabTestColors.low,
+    light: NeutralColors.warningGround,
+    dark: LabTestColors.lowDark,
+  },
+  high: {
+    color: LabTestColors.high,
+    light: NeutralColors.errorGround,
+    dark: LabTestColors.highDark,
+  },
+  none: {
+    color: NeutralColors.disabled,
+    light: NeutralColors.pageGround,
+    dark: NeutralColors.mutedText,
+  },
 } as const satisfies Record<string, ValueLook>;
 
 /** A value's status, read lower-cased: normal green, low orange, high red, else grey. */
@@ -61,11 +67,11 @@ export function statusLook(status: string | null): ValueLook {
 export function bmiColor(category: string | null): string {
   switch ((category ?? '').toLowerCase()) {
     case 'normal':
-      return GREEN;
+      return LabTestColors.normal;
     case 'underweight':
-      return ORANGE;
+      return LabTestColors.low;
     default:
-      return RED;
+      return LabTestColors.high;
   }
 }
 
@@ -80,11 +86,11 @@ export function sourceBadge(source: string): SourceBadge {
   const label = source.toUpperCase();
   switch (source.toLowerCase()) {
     case 'ocr':
-      return { color: PURPLE, icon: 'document-scanner', label };
+      return { color: LabTestColors.manual, icon: 'document-scanner', label };
     case 'pdf_upload':
-      return { color: RED, icon: 'picture-as-pdf', label };
+      return { color: LabTestColors.high, icon: 'picture-as-pdf', label };
     default:
-      return { color: GREY, icon: 'edit', label };
+      return { color: NeutralColors.disabled, icon: 'edit', label };
   }
 }
 

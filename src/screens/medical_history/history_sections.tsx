@@ -2,19 +2,10 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, AppTheme, textStyle, withOpacity } from '../../theme/app_theme';
+import { AppColors, AppTheme, textStyle, TypeScale, withOpacity } from '../../theme/app_theme';
 import type { IconName } from '../../widgets/icon_name';
 import { shownText } from '../../widgets/shown_text';
-
-const GREEN = '#4CAF50';
-const CHIP_RED = '#B71C1C';
-const CHIP_GREEN = '#1B5E20';
-const ORANGE_GROUND = '#FFF3E0';
-const ORANGE_BORDER = '#FFCC80';
-const DARK_ORANGE = '#E65100';
-const GREEN_GROUND = '#E8F5E9';
-const GREEN_BORDER = '#A5D6A7';
-const DARK_GREEN = '#1B5E20';
+import { HistoryColors } from '../../theme/feature_colors';
 
 function _SectionHeader({ icon, color, title }: { icon: IconName; color: string; title: string }) {
   return (
@@ -64,7 +55,7 @@ export function _buildDataRow(label: string, value: string) {
 
 export function _buildBooleanRow(label: string, flag: boolean) {
   // Deep shades, so the small chip text stays readable on its tint.
-  const color = flag ? CHIP_RED : CHIP_GREEN;
+  const color = flag ? HistoryColors.chipRed : HistoryColors.chipGreen;
   return (
     <View style={styles.row} key={label}>
       <Text style={styles.label}>{label}</Text>
@@ -82,16 +73,18 @@ export function _buildRiskFactorsAlert(lines: readonly string[]) {
   if (lines.length === 0) {
     return (
       <View style={[styles.risk, styles.riskClear]} testID="risk-factors" key="risk">
-        <MaterialIcons name="check-circle" size={22} color={GREEN} />
+        <MaterialIcons name="check-circle" size={22} color={HistoryColors.green} />
         <Text style={[styles.riskTitle, styles.clearTitle]}>No identified risk factors</Text>
       </View>
     );
   }
   return (
     <View style={[styles.risk, styles.riskFound]} testID="risk-factors" key="risk">
-      <MaterialIcons name="warning" size={22} color={DARK_ORANGE} />
+      <MaterialIcons name="warning" size={22} color={HistoryColors.darkOrange} />
       <View style={styles.riskBody}>
-        <Text style={[styles.riskTitle, { color: DARK_ORANGE }]}>Risk Factors Identified</Text>
+        <Text style={[styles.riskTitle, { color: HistoryColors.darkOrange }]}>
+          Risk Factors Identified
+        </Text>
         {lines.map((line) => (
           <Text key={line} style={styles.riskLine}>{`• ${line}`}</Text>
         ))}
@@ -119,14 +112,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: 10,
   },
-  title: textStyle(15, 700, AppColors.ink),
+  title: textStyle(TypeScale.button, 700, AppColors.ink),
   divider: { height: 1, backgroundColor: AppTheme.dividerColor, marginVertical: 12 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
-  label: { ...textStyle(13, 500, AppColors.grey), width: 140 },
-  value: { ...textStyle(14, 700, AppColors.ink), flex: 1, textAlign: 'right' },
+  label: { ...textStyle(TypeScale.label, 500, AppColors.grey), width: 140 },
+  value: { ...textStyle(TypeScale.body, 700, AppColors.ink), flex: 1, textAlign: 'right' },
   chip: { marginLeft: 'auto', borderRadius: 8, paddingHorizontal: 10, paddingVertical: 3 },
-  chipText: textStyle(12, 700, CHIP_GREEN),
-  text: textStyle(14, 400, AppColors.slate, { height: 1.5 }),
+  chipText: textStyle(TypeScale.small, 700, HistoryColors.chipGreen),
+  text: textStyle(TypeScale.body, 400, AppColors.slate, { height: 1.5 }),
   risk: {
     flexDirection: 'row',
     alignItems: 'flex-start',
@@ -135,10 +128,17 @@ const styles = StyleSheet.create({
     padding: 16,
     marginBottom: 16,
   },
-  riskFound: { backgroundColor: ORANGE_GROUND, borderColor: ORANGE_BORDER },
-  riskClear: { backgroundColor: GREEN_GROUND, borderColor: GREEN_BORDER, alignItems: 'center' },
+  riskFound: {
+    backgroundColor: HistoryColors.orangeGround,
+    borderColor: HistoryColors.orangeBorder,
+  },
+  riskClear: {
+    backgroundColor: AppColors.paleGreen,
+    borderColor: HistoryColors.greenBorder,
+    alignItems: 'center',
+  },
   riskBody: { flex: 1, marginLeft: 10 },
-  riskTitle: textStyle(15, 700, DARK_ORANGE),
-  clearTitle: { color: DARK_GREEN, marginLeft: 10 },
-  riskLine: { ...textStyle(13, 500, DARK_ORANGE), marginTop: 4 },
+  riskTitle: textStyle(TypeScale.button, 700, HistoryColors.darkOrange),
+  clearTitle: { color: HistoryColors.chipGreen, marginLeft: 10 },
+  riskLine: { ...textStyle(TypeScale.label, 500, HistoryColors.darkOrange), marginTop: 4 },
 });

@@ -24,15 +24,7 @@ import {
   _buildSection,
   _buildTextSection,
 } from './history_sections';
-
-const PINK = '#E91E63';
-const PURPLE = '#9C27B0';
-const RED = '#F44336';
-const BLUE = '#2196F3';
-const ORANGE = '#FF9800';
-const AMBER = '#FFA000';
-const GREEN = '#4CAF50';
-const TEAL = '#009688';
+import { HistoryColors } from '../../theme/feature_colors';
 
 /** Labelled value rows, in order. */
 function dataRows(rows: [label: string, value: string][]) {
@@ -65,10 +57,10 @@ function physicalRows(profile: JsonMap, prefix: 'wife' | 'husband') {
 /** The four free-text cards of one partner, each only when it has text. */
 function partnerTexts(profile: JsonMap, prefix: 'wife' | 'husband') {
   const cards: [string, IconName, string, string][] = [
-    ['medical_history', 'history', BLUE, 'Medical History'],
-    ['surgical_history', 'local-hospital', ORANGE, 'Surgical History'],
-    ['allergies', 'warning', AMBER, 'Allergies'],
-    ['current_medications', 'medication', GREEN, 'Current Medications'],
+    ['medical_history', 'history', HistoryColors.blue, 'Medical History'],
+    ['surgical_history', 'local-hospital', HistoryColors.orange, 'Surgical History'],
+    ['allergies', 'warning', HistoryColors.amber, 'Allergies'],
+    ['current_medications', 'medication', HistoryColors.green, 'Current Medications'],
   ];
   return textCards(
     profile,
@@ -87,7 +79,12 @@ export function _buildFemaleTab(profile: JsonMap) {
   return tab(
     'female-tab',
     <>
-      {_buildSection(physicalRows(profile, 'wife'), 'monitor-weight', PINK, 'Physical Parameters')}
+      {_buildSection(
+        physicalRows(profile, 'wife'),
+        'monitor-weight',
+        HistoryColors.pink,
+        'Physical Parameters',
+      )}
       {_buildSection(
         dataRows([
           ['Menstrual Cycle', valueOrNa(profile, 'wife_menstrual_cycle')],
@@ -98,7 +95,7 @@ export function _buildFemaleTab(profile: JsonMap) {
           ['Abortions', countOrZero(profile, 'wife_previous_abortions')],
         ]),
         'medical-information',
-        PURPLE,
+        HistoryColors.purple,
         'Gynecological History',
       )}
       {_buildSection(
@@ -107,7 +104,7 @@ export function _buildFemaleTab(profile: JsonMap) {
           _buildBooleanRow('Endometriosis', isFlagSet(profile, 'wife_endometriosis')),
         ],
         'healing',
-        RED,
+        HistoryColors.red,
         'Medical Conditions',
       )}
       {partnerTexts(profile, 'wife')}
@@ -122,7 +119,7 @@ export function _buildMaleTab(profile: JsonMap) {
       {_buildSection(
         physicalRows(profile, 'husband'),
         'monitor-weight',
-        BLUE,
+        HistoryColors.blue,
         'Physical Parameters',
       )}
       {_buildSection(
@@ -132,7 +129,7 @@ export function _buildMaleTab(profile: JsonMap) {
           _buildDataRow('Previous Children', countOrZero(profile, 'husband_previous_children')),
         ],
         'local-bar',
-        ORANGE,
+        HistoryColors.orange,
         'Lifestyle Factors',
       )}
       {partnerTexts(profile, 'husband')}
@@ -151,7 +148,7 @@ export function _buildCoupleTab(profile: JsonMap) {
           ['Certificate Number', valueOrNa(profile, 'marriage_certificate_number')],
         ]),
         'favorite',
-        PINK,
+        HistoryColors.pink,
         'Marriage Information',
       )}
       {_buildSection(
@@ -160,13 +157,18 @@ export function _buildCoupleTab(profile: JsonMap) {
           ['Duration of Infertility', formatYears(profile, 'duration_of_infertility_years')],
         ]),
         'info',
-        BLUE,
+        HistoryColors.blue,
         'Infertility Information',
       )}
       {textCards(profile, [
-        ['family_medical_history', 'family-restroom', PURPLE, 'Family Medical History'],
-        ['previous_ivf_attempts', 'history', ORANGE, 'Previous IVF Attempts'],
-        ['diagnostic_test_results', 'science', TEAL, 'Diagnostic Test Results'],
+        [
+          'family_medical_history',
+          'family-restroom',
+          HistoryColors.purple,
+          'Family Medical History',
+        ],
+        ['previous_ivf_attempts', 'history', HistoryColors.orange, 'Previous IVF Attempts'],
+        ['diagnostic_test_results', 'science', HistoryColors.teal, 'Diagnostic Test Results'],
       ])}
       {_buildRiskFactorsAlert(riskFactors(profile))}
     </>,

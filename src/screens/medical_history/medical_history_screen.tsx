@@ -13,7 +13,7 @@ import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view'
 import { useMountedRef } from '../../hooks/use_mounted_ref';
 import type { JsonMap } from '../../models/json';
 import { usePageNavigator } from '../../navigation/page_navigator';
-import { AppColors, AppTheme, textStyle, withOpacity } from '../../theme/app_theme';
+import { AppColors, AppTheme, textStyle, TypeScale, withOpacity } from '../../theme/app_theme';
 import { LoadingWidget } from '../../widgets/loading_widget';
 import type { IconName } from '../../widgets/icon_name';
 import { _buildCoupleTab, _buildFemaleTab, _buildMaleTab } from './history_tabs';
@@ -163,11 +163,11 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppTheme.backgroundColor },
   appBarRow: { minHeight: 56, paddingHorizontal: 4 },
   back: { padding: 12 },
-  title: { ...textStyle(18, 700, AppColors.white), marginLeft: 4 },
+  title: { ...textStyle(TypeScale.headlineSmall, 700, AppColors.white), marginLeft: 4 },
   tabBar: { backgroundColor: AppColors.primaryNavy, elevation: 0, shadowOpacity: 0 },
   indicator: { backgroundColor: AppColors.white, height: 3 },
-  tabLabel: textStyle(12, 600, AppColors.white),
+  tabLabel: textStyle(TypeScale.small, 600, AppColors.white),
   sizer: { opacity: 0 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  noData: textStyle(15, 500, AppColors.grey),
+  noData: textStyle(TypeScale.button, 500, AppColors.grey),
 });

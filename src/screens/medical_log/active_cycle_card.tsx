@@ -4,14 +4,14 @@ import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-nativ
 
 import type { TreatmentCycleModel } from '../../models/treatment_cycle_model';
 import { USE_NATIVE_DRIVER } from '../../platform/native_driver';
-import { AppColors, textStyle, withOpacity, type Gradient } from '../../theme/app_theme';
+import { AppColors, type Gradient, textStyle, TypeScale, withOpacity } from '../../theme/app_theme';
 import { GradientBox } from '../../widgets/gradient_box';
+import { CycleColors } from '../../theme/feature_colors';
 
-const BRIGHT_GREEN = '#69F0AE';
 const WHITE = AppColors.white;
 
 const CARD_GRADIENT: Gradient = {
-  colors: ['#1A237E', '#283593', '#303F9F'],
+  colors: [CycleColors.activeIndigo, CycleColors.activeIndigoMid, CycleColors.activeIndigoLight],
   start: { x: 0, y: 0 },
   end: { x: 1, y: 1 },
 };
@@ -81,7 +81,7 @@ function _MilestoneStep({ label, done }: { label: string; done: boolean }) {
       accessibilityLabel={`${label}: ${done ? 'done' : 'not yet'}`}
     >
       <View style={[styles.stepCircle, done ? styles.stepDone : styles.stepOpen]}>
-        {done ? <MaterialIcons name="check" size={14} color="#0D1B4C" /> : null}
+        {done ? <MaterialIcons name="check" size={14} color={CycleColors.checkInk} /> : null}
       </View>
       <Text style={[styles.stepLabel, !done && styles.stepLabelDim]}>{label}</Text>
     </View>
@@ -167,8 +167,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 4,
   },
-  pulseDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: BRIGHT_GREEN, marginRight: 6 },
-  pulseText: textStyle(11, 700, WHITE, { letterSpacing: 1 }),
+  pulseDot: {
+    width: 8,
+    height: 8,
+    borderRadius: 4,
+    backgroundColor: CycleColors.brightGreen,
+    marginRight: 6,
+  },
+  pulseText: textStyle(TypeScale.caption, 700, WHITE, { letterSpacing: 1 }),
   openTile: {
     width: 32,
     height: 32,
@@ -177,21 +183,21 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { ...textStyle(22, 800, WHITE), marginTop: 16 },
+  title: { ...textStyle(TypeScale.headlineLarge, 800, WHITE), marginTop: 16 },
   infoRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: 8 },
-  info: { ...textStyle(13, 500, withOpacity(WHITE, 0.9)), marginLeft: 4 },
+  info: { ...textStyle(TypeScale.label, 500, withOpacity(WHITE, 0.9)), marginLeft: 4 },
   doctor: { flexDirection: 'row', alignItems: 'center', marginLeft: 12 },
   progress: { marginTop: 18 },
   progressRow: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 8 },
-  progressLabel: textStyle(13, 600, withOpacity(WHITE, 0.9)),
-  progressValue: textStyle(13, 800, WHITE),
+  progressLabel: textStyle(TypeScale.label, 600, withOpacity(WHITE, 0.9)),
+  progressValue: textStyle(TypeScale.label, 800, WHITE),
   track: {
     height: 8,
     borderRadius: 4,
     backgroundColor: withOpacity(WHITE, 0.2),
     overflow: 'hidden',
   },
-  fill: { height: 8, borderRadius: 4, backgroundColor: BRIGHT_GREEN },
+  fill: { height: 8, borderRadius: 4, backgroundColor: CycleColors.brightGreen },
   milestones: {
     flexDirection: 'row',
     alignItems: 'flex-start',
@@ -206,9 +212,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  stepDone: { backgroundColor: BRIGHT_GREEN },
+  stepDone: { backgroundColor: CycleColors.brightGreen },
   stepOpen: { borderWidth: 2, borderColor: withOpacity(WHITE, 0.35) },
-  stepLabel: { ...textStyle(11, 600, WHITE), marginTop: 6 },
+  stepLabel: { ...textStyle(TypeScale.caption, 600, WHITE), marginTop: 6 },
   stepLabelDim: { color: withOpacity(WHITE, 0.6) },
   arrow: { marginTop: 5 },
 });

@@ -3,16 +3,9 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { TreatmentCycleModel } from '../../models/treatment_cycle_model';
-import { AppColors, AppTheme, textStyle, withOpacity } from '../../theme/app_theme';
+import { AppColors, AppTheme, textStyle, TypeScale, withOpacity } from '../../theme/app_theme';
 import type { IconName } from '../../widgets/icon_name';
-
-const NAVY = '#0A3A5C';
-const TEAL = '#18B5AD';
-const ORANGE = '#F57C00';
-const GREEN = '#2E7D32';
-const BLUE = '#1565C0';
-const BLUE_GREY = '#546E7A';
-const LIGHT_GREY = '#F1F4F7';
+import { CycleColors } from '../../theme/feature_colors';
 
 export function _Card({ children, testID }: { children: ReactNode; testID?: string }) {
   return (
@@ -26,7 +19,7 @@ export function _CardHeader({ icon, title }: { icon: IconName; title: string }) 
   return (
     <View style={styles.cardHeader}>
       <View style={styles.headerTile}>
-        <MaterialIcons name={icon} size={18} color={NAVY} />
+        <MaterialIcons name={icon} size={18} color={AppColors.primaryNavy} />
       </View>
       <Text style={styles.headerTitle} accessibilityRole="header">
         {title}
@@ -44,16 +37,31 @@ interface _Milestone {
 
 function milestonesOf(cycle: TreatmentCycleModel): _Milestone[] {
   return [
-    { label: 'Baseline / Start', date: cycle.startDate, icon: 'play-circle', color: NAVY },
+    {
+      label: 'Baseline / Start',
+      date: cycle.startDate,
+      icon: 'play-circle',
+      color: AppColors.primaryNavy,
+    },
     {
       label: 'Stimulation Started',
       date: cycle.stimulationStartDate,
       icon: 'medication',
-      color: TEAL,
+      color: AppColors.secondaryTeal,
     },
-    { label: 'Egg Retrieval', date: cycle.eggRetrievalDate, icon: 'egg', color: ORANGE },
-    { label: 'Embryo Transfer', date: cycle.embryoTransferDate, icon: 'science', color: GREEN },
-    { label: 'Cycle End', date: cycle.endDate, icon: 'flag', color: BLUE_GREY },
+    {
+      label: 'Egg Retrieval',
+      date: cycle.eggRetrievalDate,
+      icon: 'egg',
+      color: CycleColors.planned,
+    },
+    {
+      label: 'Embryo Transfer',
+      date: cycle.embryoTransferDate,
+      icon: 'science',
+      color: AppColors.successGreen,
+    },
+    { label: 'Cycle End', date: cycle.endDate, icon: 'flag', color: AppColors.slate },
   ];
 }
 
@@ -118,11 +126,11 @@ interface _EmbryoStat {
 
 function embryoStatsOf(cycle: TreatmentCycleModel): _EmbryoStat[] {
   const rows: [string, number | null, IconName, string][] = [
-    ['Eggs Retrieved', cycle.eggsRetrieved, 'egg', TEAL],
-    ['Mature Eggs', cycle.matureEggs, 'egg-alt', ORANGE],
-    ['Fertilized', cycle.embryosFertilized, 'science', NAVY],
-    ['Transferred', cycle.embryosTransferred, 'merge-type', BLUE],
-    ['Frozen', cycle.frozenEmbryos, 'ac-unit', BLUE],
+    ['Eggs Retrieved', cycle.eggsRetrieved, 'egg', AppColors.secondaryTeal],
+    ['Mature Eggs', cycle.matureEggs, 'egg-alt', CycleColors.planned],
+    ['Fertilized', cycle.embryosFertilized, 'science', AppColors.primaryNavy],
+    ['Transferred', cycle.embryosTransferred, 'merge-type', AppColors.blue],
+    ['Frozen', cycle.frozenEmbryos, 'ac-unit', AppColors.blue],
   ];
   return rows
     .filter((row): row is [string, number, IconName, string] => row[1] !== null)
@@ -183,7 +191,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: 10,
   },
-  headerTitle: textStyle(15, 700, AppColors.ink),
+  headerTitle: textStyle(TypeScale.button, 700, AppColors.ink),
   milestone: { flexDirection: 'row' },
   milestoneRail: { width: 36, alignItems: 'center' },
   milestoneCircle: {
@@ -194,11 +202,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  milestoneCircleOpen: { backgroundColor: LIGHT_GREY, borderColor: AppColors.hairline },
+  milestoneCircleOpen: { backgroundColor: CycleColors.lightGrey, borderColor: AppColors.hairline },
   milestoneConnector: { width: 2, height: 18, marginVertical: 2 },
   milestoneText: { flex: 1, marginLeft: 12, paddingTop: 2, paddingBottom: 8 },
-  milestoneLabel: textStyle(14, 600, AppColors.ink),
-  milestoneDate: { ...textStyle(13, 500, AppColors.grey), marginTop: 2 },
+  milestoneLabel: textStyle(TypeScale.body, 600, AppColors.ink),
+  milestoneDate: { ...textStyle(TypeScale.label, 500, AppColors.grey), marginTop: 2 },
   grey: { color: AppColors.grey },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
   statBox: {
@@ -211,6 +219,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: 6,
   },
-  statValue: { ...textStyle(22, 800, NAVY), marginTop: 2 },
-  statLabel: { ...textStyle(11, 500, AppColors.slate), textAlign: 'center' },
+  statValue: { ...textStyle(TypeScale.headlineLarge, 800, AppColors.primaryNavy), marginTop: 2 },
+  statLabel: { ...textStyle(TypeScale.caption, 500, AppColors.slate), textAlign: 'center' },
 });

@@ -8,17 +8,24 @@ import {
 } from '../../hooks/use_collapsing_header';
 import type { TreatmentCycleModel } from '../../models/treatment_cycle_model';
 import { usePageNavigator } from '../../navigation/page_navigator';
-import { AppColors, AppTheme, textStyle, withOpacity, type Gradient } from '../../theme/app_theme';
+import {
+  AppColors,
+  AppTheme,
+  type Gradient,
+  textStyle,
+  TypeScale,
+  withOpacity,
+} from '../../theme/app_theme';
 import { CollapsingHeader } from '../../widgets/collapsing_header';
 import { GradientBox } from '../../widgets/gradient_box';
 import { cycleTitle } from './active_cycle_card';
 import { _buildEmbryologyCard, _buildMilestones, _Card, _CardHeader } from './cycle_detail_cards';
 import { formatCycleDate } from './cycle_dates';
 import { BackButton } from '../../widgets/back_button';
+import { CycleColors } from '../../theme/feature_colors';
 
-const BRIGHT_GREEN = '#69F0AE';
 const OUTCOME_GRADIENT: Gradient = {
-  colors: ['#00695C', '#2E7D32'],
+  colors: [CycleColors.completedTeal, AppColors.successGreen],
   start: { x: 0, y: 0 },
   end: { x: 1, y: 1 },
 };
@@ -28,10 +35,10 @@ function _fmtDate(text: string | null): string {
 }
 
 export function _statusColor(cycle: TreatmentCycleModel): string {
-  if (cycle.isCompleted) return '#2E7D32';
-  if (cycle.isCancelled) return '#C62828';
-  if (cycle.isActive) return '#0A3A5C';
-  return '#F57C00';
+  if (cycle.isCompleted) return AppColors.successGreen;
+  if (cycle.isCancelled) return AppColors.errorRed;
+  if (cycle.isActive) return AppColors.primaryNavy;
+  return CycleColors.planned;
 }
 
 const HEADER_EXPANDED = 200;
@@ -189,13 +196,19 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 4,
   },
-  pillDot: { width: 7, height: 7, borderRadius: 4, backgroundColor: BRIGHT_GREEN, marginRight: 6 },
-  pillText: textStyle(11, 700, AppColors.white, { letterSpacing: 1 }),
-  title: { ...textStyle(24, 800, AppColors.white), marginTop: 12 },
-  started: { ...textStyle(13, 500, withOpacity(AppColors.white, 0.85)), marginTop: 4 },
+  pillDot: {
+    width: 7,
+    height: 7,
+    borderRadius: 4,
+    backgroundColor: CycleColors.brightGreen,
+    marginRight: 6,
+  },
+  pillText: textStyle(TypeScale.caption, 700, AppColors.white, { letterSpacing: 1 }),
+  title: { ...textStyle(TypeScale.displaySmall, 800, AppColors.white), marginTop: 12 },
+  started: { ...textStyle(TypeScale.label, 500, withOpacity(AppColors.white, 0.85)), marginTop: 4 },
   progressRow: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 10 },
-  phase: textStyle(14, 600, AppColors.ink),
-  percent: textStyle(14, 800, AppColors.primaryNavy),
+  phase: textStyle(TypeScale.body, 600, AppColors.ink),
+  percent: textStyle(TypeScale.body, 800, AppColors.primaryNavy),
   track: { height: 8, borderRadius: 4, backgroundColor: AppColors.paleBlue, overflow: 'hidden' },
   fill: { height: 8, borderRadius: 4, backgroundColor: AppColors.primaryNavy },
   doctorRow: { flexDirection: 'row', alignItems: 'center' },
@@ -208,8 +221,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: 12,
   },
-  doctorLabel: textStyle(12, 500, AppColors.grey),
-  doctorName: { ...textStyle(15, 700, AppColors.ink), marginTop: 2 },
+  doctorLabel: textStyle(TypeScale.small, 500, AppColors.grey),
+  doctorName: { ...textStyle(TypeScale.button, 700, AppColors.ink), marginTop: 2 },
   outcome: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -227,7 +240,7 @@ const styles = StyleSheet.create({
     marginRight: 12,
   },
   outcomeText: { flex: 1 },
-  outcomeLabel: textStyle(12, 500, withOpacity(AppColors.white, 0.85)),
-  outcomeValue: { ...textStyle(16, 700, AppColors.white), marginTop: 2 },
-  notes: textStyle(14, 400, '#546E7A', { height: 1.6 }),
+  outcomeLabel: textStyle(TypeScale.small, 500, withOpacity(AppColors.white, 0.85)),
+  outcomeValue: { ...textStyle(TypeScale.bodyLarge, 700, AppColors.white), marginTop: 2 },
+  notes: textStyle(TypeScale.body, 400, AppColors.slate, { height: 1.6 }),
 });

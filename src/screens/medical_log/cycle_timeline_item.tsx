@@ -3,21 +3,15 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { TreatmentCycleModel } from '../../models/treatment_cycle_model';
-import { AppColors, AppTheme, textStyle, withOpacity } from '../../theme/app_theme';
+import { AppColors, AppTheme, textStyle, TypeScale, withOpacity } from '../../theme/app_theme';
 import type { IconName } from '../../widgets/icon_name';
 import { cycleTitle } from './active_cycle_card';
-
-const GREEN = '#2E7D32';
-const RED = '#C62828';
-const ORANGE = '#F57C00';
-const TEAL = '#18B5AD';
-const NAVY = '#0A3A5C';
-const BLUE = '#1565C0';
+import { CycleColors } from '../../theme/feature_colors';
 
 export function _dotColor(cycle: TreatmentCycleModel): string {
-  if (cycle.isCompleted) return GREEN;
-  if (cycle.isCancelled) return RED;
-  return ORANGE;
+  if (cycle.isCompleted) return AppColors.successGreen;
+  if (cycle.isCancelled) return AppColors.errorRed;
+  return CycleColors.planned;
 }
 
 export function _StatusBadge({ cycle, color }: { cycle: TreatmentCycleModel; color: string }) {
@@ -49,17 +43,25 @@ function _StatChip({ text, icon, color }: { text: string; icon: IconName; color:
 function _statChips(cycle: TreatmentCycleModel) {
   const chips: { text: string; icon: IconName; color: string }[] = [];
   if (cycle.eggsRetrieved !== null)
-    chips.push({ text: `${cycle.eggsRetrieved} eggs`, icon: 'egg', color: TEAL });
+    chips.push({
+      text: `${cycle.eggsRetrieved} eggs`,
+      icon: 'egg',
+      color: AppColors.secondaryTeal,
+    });
   if (cycle.embryosFertilized !== null)
-    chips.push({ text: `${cycle.embryosFertilized} fertilized`, icon: 'science', color: NAVY });
+    chips.push({
+      text: `${cycle.embryosFertilized} fertilized`,
+      icon: 'science',
+      color: AppColors.primaryNavy,
+    });
   if (cycle.embryosTransferred !== null)
     chips.push({
       text: `${cycle.embryosTransferred} transferred`,
       icon: 'merge-type',
-      color: BLUE,
+      color: AppColors.blue,
     });
   if (cycle.frozenEmbryos !== null && cycle.frozenEmbryos > 0)
-    chips.push({ text: `${cycle.frozenEmbryos} frozen`, icon: 'ac-unit', color: BLUE });
+    chips.push({ text: `${cycle.frozenEmbryos} frozen`, icon: 'ac-unit', color: AppColors.blue });
   return chips;
 }
 
@@ -117,7 +119,7 @@ export const CycleTimelineItem = memo(function CycleTimelineItem({
         ) : null}
         {cycle.outcome !== null ? (
           <View style={styles.outcome}>
-            <MaterialIcons name="check-circle" size={14} color={GREEN} />
+            <MaterialIcons name="check-circle" size={14} color={AppColors.successGreen} />
             <Text style={styles.outcomeText}>{`Outcome: ${cycle.outcome}`}</Text>
           </View>
         ) : null}
@@ -141,7 +143,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  dotText: textStyle(13, 800, ORANGE),
+  dotText: textStyle(TypeScale.label, 800, CycleColors.planned),
   connector: { flex: 1, width: 1, backgroundColor: AppColors.hairline, marginVertical: 4 },
   card: {
     flex: 1,
@@ -157,11 +159,11 @@ const styles = StyleSheet.create({
     boxShadow: AppTheme.cardShadow,
   },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { ...textStyle(15, 700, AppColors.ink), flexShrink: 1, marginRight: 8 },
+  title: { ...textStyle(TypeScale.button, 700, AppColors.ink), flexShrink: 1, marginRight: 8 },
   badge: { borderRadius: 8, borderWidth: 1, paddingHorizontal: 8, paddingVertical: 3 },
-  badgeText: textStyle(11, 700, ORANGE),
+  badgeText: textStyle(TypeScale.caption, 700, CycleColors.planned),
   dateRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
-  dates: { ...textStyle(12, 500, AppColors.slate), marginLeft: 6 },
+  dates: { ...textStyle(TypeScale.small, 500, AppColors.slate), marginLeft: 6 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 10 },
   chip: {
     flexDirection: 'row',
@@ -170,7 +172,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 4,
   },
-  chipText: { ...textStyle(11, 600, NAVY), marginLeft: 4 },
+  chipText: { ...textStyle(TypeScale.caption, 600, AppColors.primaryNavy), marginLeft: 4 },
   outcome: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -179,7 +181,11 @@ const styles = StyleSheet.create({
     padding: 8,
     marginTop: 10,
   },
-  outcomeText: { ...textStyle(12, 600, GREEN), marginLeft: 6, flexShrink: 1 },
+  outcomeText: {
+    ...textStyle(TypeScale.small, 600, AppColors.successGreen),
+    marginLeft: 6,
+    flexShrink: 1,
+  },
   more: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end', marginTop: 10 },
-  moreText: textStyle(12, 600, AppColors.primaryNavy),
+  moreText: textStyle(TypeScale.small, 600, AppColors.primaryNavy),
 });

@@ -10,7 +10,7 @@ import {
 import { useServiceValue } from '../../hooks/use_service_value';
 import type { TreatmentCycleModel } from '../../models/treatment_cycle_model';
 import { usePageNavigator } from '../../navigation/page_navigator';
-import { AppColors, AppTheme, textStyle, withOpacity } from '../../theme/app_theme';
+import { AppColors, AppTheme, textStyle, TypeScale, withOpacity } from '../../theme/app_theme';
 import { CollapsingHeader } from '../../widgets/collapsing_header';
 import { LoadingWidget } from '../../widgets/loading_widget';
 import { EmptyStateWidget } from '../../widgets/empty_state_widget';
@@ -243,8 +243,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: 14,
   },
-  appBarTitle: textStyle(22, 800, AppColors.white),
-  appBarSubtitle: { ...textStyle(13, 500, withOpacity(AppColors.white, 0.85)), marginTop: 2 },
+  appBarTitle: textStyle(TypeScale.headlineLarge, 800, AppColors.white),
+  appBarSubtitle: {
+    ...textStyle(TypeScale.label, 500, withOpacity(AppColors.white, 0.85)),
+    marginTop: 2,
+  },
   sectionHeader: { flexDirection: 'row', alignItems: 'center', marginBottom: 14 },
   sectionBar: {
     width: 4,
@@ -253,14 +256,14 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.primaryNavy,
     marginRight: 8,
   },
-  sectionTitle: { ...textStyle(16, 700, AppColors.ink), flex: 1 },
+  sectionTitle: { ...textStyle(TypeScale.bodyLarge, 700, AppColors.ink), flex: 1 },
   countPill: {
     backgroundColor: AppColors.paleBlue,
     borderRadius: 12,
     paddingHorizontal: 10,
     paddingVertical: 3,
   },
-  countText: textStyle(12, 700, AppColors.primaryNavy),
+  countText: textStyle(TypeScale.small, 700, AppColors.primaryNavy),
   retry: { paddingHorizontal: 16, paddingVertical: 10 },
-  retryText: textStyle(14, 600, AppColors.primaryNavy),
+  retryText: textStyle(TypeScale.body, 600, AppColors.primaryNavy),
 });

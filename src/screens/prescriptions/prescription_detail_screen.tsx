@@ -4,21 +4,16 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { PrescriptionMedicineModel, PrescriptionModel } from '../../models/prescription_model';
 import { usePageNavigator } from '../../navigation/page_navigator';
-import { AppColors, AppTheme, textStyle, withOpacity } from '../../theme/app_theme';
+import { AppColors, AppTheme, textStyle, TypeScale, withOpacity } from '../../theme/app_theme';
 import { GradientBox } from '../../widgets/gradient_box';
 import { useSnackBar } from '../../widgets/overlay_host';
-import { PRESCRIPTION_GRADIENT, PRESCRIPTION_VIOLET } from '../../widgets/prescription_card';
+import { PRESCRIPTION_GRADIENT } from '../../widgets/prescription_card';
 import type { IconName } from '../../widgets/icon_name';
 import { shownText } from '../../widgets/shown_text';
 import { AppBar } from '../../widgets/app_bar';
 import { AppBarAction } from '../../widgets/app_bar_action';
+import { NeutralColors, PrescriptionColors } from '../../theme/feature_colors';
 
-const PALE_VIOLET = '#F3E5F5';
-const AMBER_BOX = '#FFF8E1';
-const AMBER_BAR = '#FB8C00';
-// Dark enough that the white titles stay readable.
-const SKY_BLUE = '#0277BD';
-const LIGHT_BLUE = '#E1F5FE';
 /** Shown where the server sent nothing: the sheet states no medical fact it was not given. */
 export const NOT_GIVEN = '—';
 
@@ -53,7 +48,7 @@ export function PrescriptionDetailScreen({ prescription }: { prescription: Presc
     <View style={styles.page}>
       <AppBar
         title="Prescription Details"
-        color={PRESCRIPTION_VIOLET}
+        color={PrescriptionColors.violet}
         onBack={() => navigator.pop()}
         titleStyle={styles.appBarTitle}
         actions={ACTIONS.map((action) => (
@@ -305,8 +300,8 @@ function _Divider() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
-  appBarTitle: { ...textStyle(18, 700, AppColors.white) },
+  page: { flex: 1, backgroundColor: NeutralColors.pageGround },
+  appBarTitle: { ...textStyle(TypeScale.headlineSmall, 700, AppColors.white) },
   action: { padding: 12, borderRadius: 24 },
   sheet: {
     margin: 16,
@@ -317,8 +312,11 @@ const styles = StyleSheet.create({
   },
   header: { flexDirection: 'row', alignItems: 'center', padding: 20 },
   headerTexts: { flex: 1 },
-  clinicName: { ...textStyle(20, 800, AppColors.white) },
-  headerLine: { ...textStyle(12, 400, withOpacity(AppColors.white, 0.9)), marginTop: 4 },
+  clinicName: { ...textStyle(TypeScale.headlineMedium, 800, AppColors.white) },
+  headerLine: {
+    ...textStyle(TypeScale.small, 400, withOpacity(AppColors.white, 0.9)),
+    marginTop: 4,
+  },
   rxTile: {
     width: 56,
     height: 56,
@@ -328,48 +326,62 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginLeft: 12,
   },
-  rx: { ...textStyle(26, 800, AppColors.white) },
+  rx: { ...textStyle(TypeScale.monogram, 800, AppColors.white) },
   numberRow: { flexDirection: 'row', justifyContent: 'space-between', padding: 16 },
   end: { alignItems: 'flex-end' },
-  label: { ...textStyle(12, 500, AppColors.grey) },
-  number: { ...textStyle(15, 700, PRESCRIPTION_VIOLET), marginTop: 2 },
-  value: { ...textStyle(14, 600, AppColors.ink), marginTop: 2 },
-  divider: { height: 1, backgroundColor: '#E0E0E0' },
+  label: { ...textStyle(TypeScale.small, 500, AppColors.grey) },
+  number: { ...textStyle(TypeScale.button, 700, PrescriptionColors.violet), marginTop: 2 },
+  value: { ...textStyle(TypeScale.body, 600, AppColors.ink), marginTop: 2 },
+  divider: { height: 1, backgroundColor: NeutralColors.divider },
   section: { padding: 16 },
   medicinesHead: { paddingHorizontal: 16, paddingTop: 16 },
   medicineRow: { paddingHorizontal: 16 },
   medicinesEnd: { height: 16 },
   band: {
-    backgroundColor: PALE_VIOLET,
+    backgroundColor: PrescriptionColors.paleViolet,
     borderLeftWidth: 4,
-    borderLeftColor: PRESCRIPTION_VIOLET,
+    borderLeftColor: PrescriptionColors.violet,
     paddingHorizontal: 10,
     paddingVertical: 6,
     marginBottom: 10,
   },
-  bandText: { ...textStyle(12, 700, PRESCRIPTION_VIOLET, { letterSpacing: 1.2 }) },
+  bandText: {
+    ...textStyle(TypeScale.small, 700, PrescriptionColors.violet, { letterSpacing: 1.2 }),
+  },
   infoRow: { flexDirection: 'row', paddingVertical: 4 },
-  infoLabel: { ...textStyle(13, 600, AppColors.slate), width: 100 },
-  infoValue: { ...textStyle(13, 500, AppColors.ink), flex: 1 },
+  infoLabel: { ...textStyle(TypeScale.label, 600, AppColors.slate), width: 100 },
+  infoValue: { ...textStyle(TypeScale.label, 500, AppColors.ink), flex: 1 },
   diagnosis: {
-    backgroundColor: AMBER_BOX,
+    backgroundColor: PrescriptionColors.amberBox,
     borderLeftWidth: 4,
-    borderLeftColor: AMBER_BAR,
+    borderLeftColor: PrescriptionColors.amberBar,
     borderRadius: 6,
     padding: 12,
   },
-  diagnosisText: { ...textStyle(14, 600, AppColors.ink) },
+  diagnosisText: { ...textStyle(TypeScale.body, 600, AppColors.ink) },
   tableRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
-  tableHeader: { backgroundColor: SKY_BLUE },
-  firstRow: { backgroundColor: LIGHT_BLUE },
-  headerCell: { ...textStyle(10, 700, AppColors.white), textAlign: 'center', paddingHorizontal: 1 },
-  cell: { ...textStyle(10, 400, AppColors.ink), paddingHorizontal: 1 },
-  cellBold: { ...textStyle(10, 700, AppColors.ink) },
+  tableHeader: { backgroundColor: PrescriptionColors.pageSkyBlue },
+  firstRow: { backgroundColor: PrescriptionColors.lightBlue },
+  headerCell: {
+    ...textStyle(TypeScale.micro, 700, AppColors.white),
+    textAlign: 'center',
+    paddingHorizontal: 1,
+  },
+  cell: { ...textStyle(TypeScale.micro, 400, AppColors.ink), paddingHorizontal: 1 },
+  cellBold: { ...textStyle(TypeScale.micro, 700, AppColors.ink) },
   centred: { textAlign: 'center' },
-  note: { ...textStyle(11, 400, AppColors.grey), textAlign: 'center', marginBottom: 16 },
+  note: {
+    ...textStyle(TypeScale.caption, 400, AppColors.grey),
+    textAlign: 'center',
+    marginBottom: 16,
+  },
   footerRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end' },
-  finalized: { ...textStyle(11, 500, AppColors.slate), flex: 1, marginRight: 8 },
+  finalized: { ...textStyle(TypeScale.caption, 500, AppColors.slate), flex: 1, marginRight: 8 },
   signature: { width: 120, height: 30, borderTopWidth: 1, borderTopColor: AppColors.ink },
-  doctor: { ...textStyle(13, 700, AppColors.ink) },
-  generated: { ...textStyle(11, 400, AppColors.grey), textAlign: 'center', marginTop: 16 },
+  doctor: { ...textStyle(TypeScale.label, 700, AppColors.ink) },
+  generated: {
+    ...textStyle(TypeScale.caption, 400, AppColors.grey),
+    textAlign: 'center',
+    marginTop: 16,
+  },
 });

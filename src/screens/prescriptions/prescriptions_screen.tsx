@@ -11,7 +11,14 @@ import { PrescriptionMedicineModel, PrescriptionModel } from '../../models/presc
 import { usePageNavigator } from '../../navigation/page_navigator';
 import { failureOf } from '../../services/failure';
 import { isDevBuild } from '../../services/log_lines';
-import { AppColors, AppTheme, textStyle, withOpacity, type Gradient } from '../../theme/app_theme';
+import {
+  AppColors,
+  AppTheme,
+  type Gradient,
+  textStyle,
+  TypeScale,
+  withOpacity,
+} from '../../theme/app_theme';
 import { CollapsingHeader } from '../../widgets/collapsing_header';
 import { LoadingWidget } from '../../widgets/loading_widget';
 import { PrescriptionCard } from '../../widgets/prescription_card';
@@ -253,8 +260,8 @@ const styles = StyleSheet.create({
     marginRight: 12,
   },
   headerTexts: { flex: 1 },
-  title: { ...textStyle(20, 700, AppColors.white) },
-  subtitle: { ...textStyle(12, 500, withOpacity(AppColors.white, 0.8)), marginTop: 2 },
+  title: { ...textStyle(TypeScale.headlineMedium, 700, AppColors.white) },
+  subtitle: { ...textStyle(TypeScale.small, 500, withOpacity(AppColors.white, 0.8)), marginTop: 2 },
   refresh: { padding: 12, borderRadius: 24 },
   retry: {
     flexDirection: 'row',
@@ -264,5 +271,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 18,
     paddingVertical: 10,
   },
-  retryText: { ...textStyle(14, 600, AppColors.white), marginLeft: 6 },
+  retryText: { ...textStyle(TypeScale.body, 600, AppColors.white), marginLeft: 6 },
 });

@@ -1,7 +1,7 @@
 // The profile tab's pinned gradient bar: avatar, name, e-mail and role, fading as it collapses.
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, AppTheme, textStyle, withOpacity } from '../../theme/app_theme';
+import { AppColors, AppTheme, textStyle, TypeScale, withOpacity } from '../../theme/app_theme';
 import type { UserModel } from '../../models/user_model';
 import type { CollapsingHeader as CollapsingHeaderState } from '../../hooks/use_collapsing_header';
 import { CollapsingHeader } from '../../widgets/collapsing_header';
@@ -76,9 +76,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  initials: textStyle(26, 800, AppColors.white),
-  name: textStyle(20, 700, AppColors.white),
-  email: { ...textStyle(13, 400, withOpacity(AppColors.white, 0.6)), marginTop: 2 },
+  initials: textStyle(TypeScale.monogram, 800, AppColors.white),
+  name: textStyle(TypeScale.headlineMedium, 700, AppColors.white),
+  email: { ...textStyle(TypeScale.label, 400, withOpacity(AppColors.white, 0.6)), marginTop: 2 },
   pill: {
     marginTop: 8,
     paddingHorizontal: 12,
@@ -88,5 +88,5 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: withOpacity(AppColors.white, 0.25),
   },
-  pillText: textStyle(10, 700, AppColors.white, { letterSpacing: 1.2 }),
+  pillText: textStyle(TypeScale.micro, 700, AppColors.white, { letterSpacing: 1.2 }),
 });

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors, textStyle } from '../../theme/app_theme';
+import { AppColors, textStyle, TypeScale } from '../../theme/app_theme';
 import { useMountedRef } from '../../hooks/use_mounted_ref';
 import { AppConfig } from '../../config';
 import { PatientProfile } from '../../models/patient_profile';
@@ -315,8 +315,8 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     paddingVertical: 14,
   },
-  signOutText: { ...textStyle(15, 700, SIGN_OUT_RED), marginLeft: 8 },
-  version: { ...textStyle(11, 400, GREY), textAlign: 'center' },
+  signOutText: { ...textStyle(TypeScale.button, 700, SIGN_OUT_RED), marginLeft: 8 },
+  version: { ...textStyle(TypeScale.caption, 400, GREY), textAlign: 'center' },
   secured: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -324,7 +324,7 @@ const styles = StyleSheet.create({
     marginTop: -8,
     marginBottom: 8,
   },
-  securedText: { ...textStyle(11, 400, GREY), marginLeft: 4 },
+  securedText: { ...textStyle(TypeScale.caption, 400, GREY), marginLeft: 4 },
   dialog: {
     backgroundColor: AppColors.white,
     borderRadius: 20,
@@ -333,8 +333,8 @@ const styles = StyleSheet.create({
     width: '100%',
     maxWidth: 420,
   },
-  dialogTitle: { ...textStyle(20, 700, INK), marginBottom: 12 },
-  dialogText: textStyle(14, 400, AppColors.slate, { height: 1.5 }),
+  dialogTitle: { ...textStyle(TypeScale.headlineMedium, 700, INK), marginBottom: 12 },
+  dialogText: textStyle(TypeScale.body, 400, AppColors.slate, { height: 1.5 }),
   dialogActions: {
     flexDirection: 'row',
     justifyContent: 'flex-end',
@@ -343,12 +343,12 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   dialogCancel: { paddingHorizontal: 16, paddingVertical: 10, borderRadius: 10 },
-  dialogCancelText: textStyle(14, 600, AppColors.primaryNavy),
+  dialogCancelText: textStyle(TypeScale.body, 600, AppColors.primaryNavy),
   dialogConfirm: {
     backgroundColor: SIGN_OUT_RED,
     paddingHorizontal: 20,
     paddingVertical: 10,
     borderRadius: 10,
   },
-  dialogConfirmText: textStyle(14, 700, AppColors.white),
+  dialogConfirmText: textStyle(TypeScale.body, 700, AppColors.white),
 });

@@ -3,7 +3,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Fragment, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, AppTheme, textStyle, withOpacity } from '../../theme/app_theme';
+import { AppColors, AppTheme, textStyle, TypeScale, withOpacity } from '../../theme/app_theme';
 import type { IconName } from '../../widgets/icon_name';
 import { shownText } from '../../widgets/shown_text';
 
@@ -103,17 +103,17 @@ const styles = StyleSheet.create({
   },
   sectionHeader: { flexDirection: 'row', alignItems: 'center', padding: 16 },
   sectionIcon: { padding: 8, borderRadius: 8, marginRight: 12 },
-  sectionTitle: textStyle(15, 700, INK),
+  sectionTitle: textStyle(TypeScale.button, 700, INK),
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: HAIRLINE },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
-  rowLabel: { ...textStyle(13, 400, GREY), width: 110, marginLeft: 10 },
+  rowLabel: { ...textStyle(TypeScale.label, 400, GREY), width: 110, marginLeft: 10 },
   // minWidth 0: a value longer than the row wraps inside it instead of widening the row.
-  rowValue: { ...textStyle(13, 600, INK), flex: 1, minWidth: 0, textAlign: 'right' },
+  rowValue: { ...textStyle(TypeScale.label, 600, INK), flex: 1, minWidth: 0, textAlign: 'right' },
   linkTile: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
     paddingVertical: 14,
   },
-  linkLabel: { ...textStyle(14, 400, INK), flex: 1, marginLeft: 10 },
+  linkLabel: { ...textStyle(TypeScale.body, 400, INK), flex: 1, marginLeft: 10 },
 });

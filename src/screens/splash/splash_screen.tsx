@@ -4,13 +4,14 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Image, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors, textStyle, withOpacity, type Gradient } from '../../theme/app_theme';
+import { AppColors, type Gradient, textStyle, TypeScale, withOpacity } from '../../theme/app_theme';
 import { useAppServices } from '../../hooks/use_app_services';
 import { failureOf } from '../../services/failure';
 import { CircularProgress } from '../../widgets/circular_progress';
 import { GradientFill } from '../../widgets/gradient_box';
 import { MakerLogo } from '../../widgets/maker_logo';
 import { USE_NATIVE_DRIVER } from '../../platform/native_driver';
+import { SplashColors } from '../../theme/feature_colors';
 
 const LOGO = require('../../../assets/images/logo.png') as number;
 
@@ -19,7 +20,7 @@ const WAIT_MS = 1800;
 const CHECK_LIMIT_MS = 10000;
 
 const SPLASH_GRADIENT: Gradient = {
-  colors: ['#082D47', '#0A3A5C', '#7B1FA2', '#18B5AD'],
+  colors: [AppColors.deepNavy, AppColors.primaryNavy, SplashColors.violet, AppColors.secondaryTeal],
   start: { x: 0, y: 0 },
   end: { x: 1, y: 1 },
 };
@@ -153,15 +154,15 @@ const styles = StyleSheet.create({
     marginBottom: 24,
   },
   logo: { width: 64, height: 64, borderRadius: 14 },
-  name: { ...textStyle(28, 800, AppColors.white, { letterSpacing: 0.5 }) },
+  name: { ...textStyle(TypeScale.displayMedium, 800, AppColors.white, { letterSpacing: 0.5 }) },
   caption: {
-    ...textStyle(14, 500, withOpacity(AppColors.white, 0.75), { letterSpacing: 2 }),
+    ...textStyle(TypeScale.body, 500, withOpacity(AppColors.white, 0.75), { letterSpacing: 2 }),
     marginTop: 6,
   },
   spinner: { marginTop: 48 },
   bottom: { alignItems: 'center', marginBottom: 28 },
   poweredBy: {
-    ...textStyle(11, 400, withOpacity(AppColors.white, 0.5), { letterSpacing: 1 }),
+    ...textStyle(TypeScale.caption, 400, withOpacity(AppColors.white, 0.5), { letterSpacing: 1 }),
     marginBottom: 8,
   },
   makerBox: {
@@ -174,5 +175,7 @@ const styles = StyleSheet.create({
     minHeight: 46,
     justifyContent: 'center',
   },
-  makerName: { ...textStyle(12, 700, withOpacity(AppColors.white, 0.85), { letterSpacing: 0.5 }) },
+  makerName: {
+    ...textStyle(TypeScale.small, 700, withOpacity(AppColors.white, 0.85), { letterSpacing: 0.5 }),
+  },
 });

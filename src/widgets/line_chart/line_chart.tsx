@@ -11,7 +11,7 @@ import {
   View,
 } from 'react-native';
 
-import { fontForWeight } from '../../theme/app_theme';
+import { AppColors, fontForWeight } from '../../theme/app_theme';
 import { Canvas } from './chart_canvas';
 import {
   axisLabels,
@@ -33,6 +33,7 @@ import {
   type TooltipEntry,
   type TouchedSpot,
 } from './chart_math';
+import { NeutralColors, WidgetColors } from '../../theme/feature_colors';
 
 export type {
   ChartAxis,
@@ -48,9 +49,6 @@ export type {
 
 // ---------------------------------------------------------------------------------------------
 // The component
-
-const DEFAULT_TOOLTIP_BACKGROUND = '#455A64';
-const LABEL_COLOR = '#6B7280';
 
 export function LineChart(props: LineChartProps) {
   const {
@@ -169,7 +167,7 @@ export function LineChart(props: LineChartProps) {
             {
               width: Math.max(0, leftAxis!.room - 4),
               top: l.at - LABEL_HEIGHT / 2,
-              color: leftAxis!.color ?? LABEL_COLOR,
+              color: leftAxis!.color ?? AppColors.grey,
               fontSize: leftAxis!.fontSize ?? 10,
               ...fontForWeight(undefined),
             },
@@ -191,7 +189,7 @@ export function LineChart(props: LineChartProps) {
             {
               left: l.at - BOTTOM_LABEL_WIDTH / 2,
               top: plot.bottom + 4,
-              color: bottomAxis!.color ?? LABEL_COLOR,
+              color: bottomAxis!.color ?? AppColors.grey,
               fontSize: bottomAxis!.fontSize ?? 10,
               ...fontForWeight(undefined),
             },
@@ -290,7 +288,7 @@ export function LineChart(props: LineChartProps) {
           onLayout={onTooltipLayout}
           style={[
             styles.tooltip,
-            { left, top, backgroundColor: tooltip?.backgroundColor ?? DEFAULT_TOOLTIP_BACKGROUND },
+            { left, top, backgroundColor: tooltip?.backgroundColor ?? WidgetColors.chartTooltip },
           ]}
         >
           {entries.map((entry, i) => (
@@ -299,7 +297,7 @@ export function LineChart(props: LineChartProps) {
               style={[
                 styles.tooltipText,
                 {
-                  color: entry.color ?? '#FFFFFF',
+                  color: entry.color ?? AppColors.white,
                   // Every text of the app is in its own typeface, the chart's too.
                   ...fontForWeight(entry.fontWeight),
                   fontSize: entry.fontSize ?? 12,
@@ -374,7 +372,7 @@ const styles = StyleSheet.create({
     lineHeight: LABEL_HEIGHT,
     textAlign: 'center',
   },
-  indicator: { position: 'absolute', width: 1, backgroundColor: '#9E9E9E' },
+  indicator: { position: 'absolute', width: 1, backgroundColor: NeutralColors.disabled },
   tooltip: {
     position: 'absolute',
     zIndex: 10,

@@ -3,7 +3,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, AppTheme, textStyle, withOpacity } from '../../../theme/app_theme';
+import { AppColors, AppTheme, textStyle, TypeScale, withOpacity } from '../../../theme/app_theme';
 import type { CollapsingHeader as CollapsingHeaderState } from '../../../hooks/use_collapsing_header';
 import { CollapsingHeader } from '../../../widgets/collapsing_header';
 
@@ -62,6 +62,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   headerText: { flex: 1, marginLeft: 12 },
-  headerTitle: { ...textStyle(20, 800, AppColors.white) },
-  headerSubtitle: { ...textStyle(13, 400, withOpacity(AppColors.white, 0.75)), marginTop: 2 },
+  headerTitle: { ...textStyle(TypeScale.headlineMedium, 800, AppColors.white) },
+  headerSubtitle: {
+    ...textStyle(TypeScale.label, 400, withOpacity(AppColors.white, 0.75)),
+    marginTop: 2,
+  },
 });

@@ -4,7 +4,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text } from 'react-native';
 
-import { AppColors, textStyle, withOpacity } from '../../../theme/app_theme';
+import { AppColors, textStyle, TypeScale, withOpacity } from '../../../theme/app_theme';
 import type { IconName } from '../../../widgets/icon_name';
 import { USE_NATIVE_DRIVER } from '../../../platform/native_driver';
 
@@ -16,9 +16,19 @@ export interface AppointmentType {
 }
 
 export const APPOINTMENT_TYPES: readonly AppointmentType[] = [
-  { value: 'consultation', label: 'Consultation', icon: 'chat-bubble-outline', color: '#0A3A5C' },
-  { value: 'follow-up', label: 'Follow-Up', icon: 'refresh', color: '#2E7D32' },
-  { value: 'procedure', label: 'Procedure', icon: 'medical-services', color: '#18B5AD' },
+  {
+    value: 'consultation',
+    label: 'Consultation',
+    icon: 'chat-bubble-outline',
+    color: AppColors.primaryNavy,
+  },
+  { value: 'follow-up', label: 'Follow-Up', icon: 'refresh', color: AppColors.successGreen },
+  {
+    value: 'procedure',
+    label: 'Procedure',
+    icon: 'medical-services',
+    color: AppColors.secondaryTeal,
+  },
 ];
 
 /** 0 → 1 over 150 ms as `selected` turns on, and back; drives the fade of a selected look. */
@@ -131,7 +141,7 @@ const styles = StyleSheet.create({
     borderColor: AppColors.primaryNavy,
     backgroundColor: withOpacity(AppColors.primaryNavy, 0.06),
   },
-  pickerLabel: { ...textStyle(14, 600, AppColors.grey), flex: 1, marginLeft: 12 },
+  pickerLabel: { ...textStyle(TypeScale.body, 600, AppColors.grey), flex: 1, marginLeft: 12 },
   typeTile: {
     flex: 1,
     alignItems: 'center',
@@ -144,5 +154,5 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   typeSelected: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
-  typeLabel: { ...textStyle(12, 700, AppColors.ink), marginTop: 6 },
+  typeLabel: { ...textStyle(TypeScale.small, 700, AppColors.ink), marginTop: 6 },
 });

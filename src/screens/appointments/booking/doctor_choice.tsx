@@ -2,7 +2,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, textStyle, withOpacity } from '../../../theme/app_theme';
+import { AppColors, textStyle, TypeScale, withOpacity } from '../../../theme/app_theme';
 import type { DoctorModel } from '../../../models/doctor_model';
 import type { DropDownItem } from '../../../widgets/drop_down_field';
 
@@ -58,8 +58,8 @@ export function SelectedDoctorCard({ doctor }: { doctor: DoctorModel }) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  doctorName: { ...textStyle(15, 700, AppColors.ink) },
-  doctorSpecialty: { ...textStyle(12, 400, AppColors.grey), marginTop: 2 },
+  doctorName: { ...textStyle(TypeScale.button, 700, AppColors.ink) },
+  doctorSpecialty: { ...textStyle(TypeScale.small, 400, AppColors.grey), marginTop: 2 },
   doctorBox: {
     borderRadius: 14,
     padding: 14,
@@ -83,6 +83,6 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     backgroundColor: AppColors.white,
   },
-  slotBoxLabel: { ...textStyle(10, 700, AppColors.grey, { letterSpacing: 0.8 }) },
-  slotBoxValue: { ...textStyle(13, 800, AppColors.primaryNavy) },
+  slotBoxLabel: { ...textStyle(TypeScale.micro, 700, AppColors.grey, { letterSpacing: 0.8 }) },
+  slotBoxValue: { ...textStyle(TypeScale.label, 800, AppColors.primaryNavy) },
 });

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, AppTheme, textStyle, withOpacity } from '../../../theme/app_theme';
+import { AppColors, AppTheme, textStyle, TypeScale, withOpacity } from '../../../theme/app_theme';
 import type { IconName } from '../../../widgets/icon_name';
 
 /** A titled card; its icon sits on a pale tint of the icon's colour. */
@@ -41,7 +41,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  sectionTitle: { ...textStyle(15, 700, AppColors.ink), marginLeft: 12 },
+  sectionTitle: { ...textStyle(TypeScale.button, 700, AppColors.ink), marginLeft: 12 },
   hairline: { height: 1, backgroundColor: AppColors.hairline },
   sectionBody: { padding: 16 },
 });

@@ -4,14 +4,13 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, textStyle, withOpacity } from '../../../theme/app_theme';
+import { AppColors, textStyle, TypeScale, withOpacity } from '../../../theme/app_theme';
 import type { DoctorSlotsResponse } from '../../../models/appointment_model';
 import { tryParseInt } from '../../../models/json';
 import { CircularProgress } from '../../../widgets/circular_progress';
+import { BookingColors } from '../../../theme/feature_colors';
 
-export const SUCCESS_GREEN = '#2E7D32';
 export const ERROR_RED = AppColors.errorRed;
-export const SLOT_ORANGE = '#EA580C';
 
 /** Chips drawn at a time; "Show more slots" adds as many again. */
 export const SLOT_PAGE = 48;
@@ -60,7 +59,7 @@ export function SlotPicker({
   if (loadingSlots)
     return (
       <View style={styles.slotsLoading}>
-        <CircularProgress size={24} strokeWidth={2.5} color={SLOT_ORANGE} />
+        <CircularProgress size={24} strokeWidth={2.5} color={BookingColors.chosenSlot} />
         <Text style={styles.loadingText}>Loading available slots...</Text>
       </View>
     );
@@ -87,7 +86,7 @@ export function SlotPicker({
     <View>
       {slotsAnswer.scheduleHours !== null ? (
         <View style={[styles.hours, styles.row]}>
-          <MaterialIcons name="access-time" size={16} color={SUCCESS_GREEN} />
+          <MaterialIcons name="access-time" size={16} color={AppColors.successGreen} />
           <Text style={styles.hoursText}>{`Available: ${slotsAnswer.scheduleHours}`}</Text>
           <Text style={styles.hoursCount}>{`${slotsAnswer.slots.length} slots`}</Text>
         </View>
@@ -136,7 +135,7 @@ export function SlotPicker({
       ) : null}
       {selectedSlot !== null ? (
         <View style={[styles.selectedBox, styles.row]}>
-          <MaterialIcons name="check-circle" size={18} color={SLOT_ORANGE} />
+          <MaterialIcons name="check-circle" size={18} color={BookingColors.chosenSlot} />
           <Text style={styles.selectedText} testID="slot-selected-text">
             {`Selected: ${formatTimeSlot(selectedSlot)} • ${slotsAnswer.slotDuration} min appointment`}
           </Text>
@@ -155,15 +154,15 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     borderRadius: 10,
   },
-  moreText: textStyle(14, 600, AppColors.primaryNavy),
+  moreText: textStyle(TypeScale.body, 600, AppColors.primaryNavy),
   infoBox: {
     borderRadius: 12,
     padding: 14,
     backgroundColor: AppColors.fieldFill,
   },
-  infoText: { ...textStyle(13, 400, AppColors.slate), flex: 1, marginLeft: 10 },
+  infoText: { ...textStyle(TypeScale.label, 400, AppColors.slate), flex: 1, marginLeft: 10 },
   slotsLoading: { alignItems: 'center', paddingVertical: 16 },
-  loadingText: { ...textStyle(13, 500, AppColors.grey), marginTop: 10 },
+  loadingText: { ...textStyle(TypeScale.label, 500, AppColors.grey), marginTop: 10 },
   noSlots: {
     borderRadius: 12,
     padding: 14,
@@ -172,17 +171,17 @@ const styles = StyleSheet.create({
     borderColor: withOpacity(ERROR_RED, 0.2),
   },
   noSlotsText: { flex: 1, marginLeft: 12 },
-  noSlotsTitle: { ...textStyle(14, 700, ERROR_RED) },
-  noSlotsReason: { ...textStyle(13, 400, AppColors.slate), marginTop: 2 },
+  noSlotsTitle: { ...textStyle(TypeScale.body, 700, ERROR_RED) },
+  noSlotsReason: { ...textStyle(TypeScale.label, 400, AppColors.slate), marginTop: 2 },
   hours: {
     borderRadius: 10,
     paddingHorizontal: 12,
     paddingVertical: 8,
-    backgroundColor: withOpacity(SUCCESS_GREEN, 0.08),
+    backgroundColor: withOpacity(AppColors.successGreen, 0.08),
     marginBottom: 12,
   },
-  hoursText: { ...textStyle(13, 600, SUCCESS_GREEN), flex: 1, marginLeft: 8 },
-  hoursCount: { ...textStyle(12, 700, SUCCESS_GREEN) },
+  hoursText: { ...textStyle(TypeScale.label, 600, AppColors.successGreen), flex: 1, marginLeft: 8 },
+  hoursCount: { ...textStyle(TypeScale.small, 700, AppColors.successGreen) },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: {
     flexDirection: 'row',
@@ -194,16 +193,20 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 8,
   },
-  chipChosen: { backgroundColor: SLOT_ORANGE, borderColor: SLOT_ORANGE },
-  chipText: { ...textStyle(13, 600, AppColors.slate), marginLeft: 6 },
+  chipChosen: { backgroundColor: BookingColors.chosenSlot, borderColor: BookingColors.chosenSlot },
+  chipText: { ...textStyle(TypeScale.label, 600, AppColors.slate), marginLeft: 6 },
   chipTextChosen: { color: AppColors.white },
   selectedBox: {
     marginTop: 12,
     borderRadius: 10,
     padding: 12,
-    backgroundColor: withOpacity(SLOT_ORANGE, 0.08),
+    backgroundColor: withOpacity(BookingColors.chosenSlot, 0.08),
     borderWidth: 1,
-    borderColor: withOpacity(SLOT_ORANGE, 0.25),
+    borderColor: withOpacity(BookingColors.chosenSlot, 0.25),
   },
-  selectedText: { ...textStyle(13, 600, SLOT_ORANGE), flex: 1, marginLeft: 8 },
+  selectedText: {
+    ...textStyle(TypeScale.label, 600, BookingColors.chosenSlot),
+    flex: 1,
+    marginLeft: 8,
+  },
 });

@@ -1,12 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, textStyle } from '../../../theme/app_theme';
+import { AppColors, textStyle, TypeScale } from '../../../theme/app_theme';
 import { CircularProgress } from '../../../widgets/circular_progress';
 import { DropDownField, type DropDownItem } from '../../../widgets/drop_down_field';
 import { shownOptionalText, shownText } from '../../../widgets/shown_text';
 import { validateClinic } from './registration_rules';
 import type { ClinicListState } from './use_clinic_list';
+import { NeutralColors } from '../../../theme/feature_colors';
 
 /** "Select Clinic": loading, the failure with "Retry", the empty list, or the choice. */
 export function ClinicSection({
@@ -88,18 +89,18 @@ export function ClinicSection({
 
 const styles = StyleSheet.create({
   section: { marginBottom: 20 },
-  title: { ...textStyle(16, 700, AppColors.primaryNavy), marginBottom: 10 },
+  title: { ...textStyle(TypeScale.bodyLarge, 700, AppColors.primaryNavy), marginBottom: 10 },
   box: {
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: '#D0D5DB',
-    backgroundColor: '#F5F5F5',
+    borderColor: NeutralColors.tileBorder,
+    backgroundColor: NeutralColors.pageGround,
     padding: 14,
   },
   row: { flexDirection: 'row', alignItems: 'center' },
-  boxText: { ...textStyle(14, 400, AppColors.ink), marginLeft: 12 },
-  errorBox: { backgroundColor: '#FFEBEE', borderColor: '#EF9A9A' },
-  errorText: { ...textStyle(13, 500, AppColors.errorRed), flex: 1, marginLeft: 8 },
+  boxText: { ...textStyle(TypeScale.body, 400, AppColors.ink), marginLeft: 12 },
+  errorBox: { backgroundColor: NeutralColors.errorGround, borderColor: NeutralColors.errorBorder },
+  errorText: { ...textStyle(TypeScale.label, 500, AppColors.errorRed), flex: 1, marginLeft: 8 },
   retry: {
     marginTop: 12,
     backgroundColor: AppColors.primaryNavy,
@@ -107,8 +108,8 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     alignItems: 'center',
   },
-  retryText: { ...textStyle(14, 600, AppColors.white) },
-  emptyText: { ...textStyle(14, 400, AppColors.slate) },
-  name: { ...textStyle(15, 500, AppColors.ink) },
-  city: { ...textStyle(12, 400, AppColors.grey), marginTop: 2 },
+  retryText: { ...textStyle(TypeScale.body, 600, AppColors.white) },
+  emptyText: { ...textStyle(TypeScale.body, 400, AppColors.slate) },
+  name: { ...textStyle(TypeScale.button, 500, AppColors.ink) },
+  city: { ...textStyle(TypeScale.small, 400, AppColors.grey), marginTop: 2 },
 });

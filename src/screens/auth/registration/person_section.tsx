@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { PickedImage } from '../../../platform/image_picker';
-import { AppColors, textStyle } from '../../../theme/app_theme';
+import { AppColors, textStyle, TypeScale } from '../../../theme/app_theme';
 import type { TextController } from '../../../widgets/professional_text_field';
 import { PhotoTile } from './photo_tile';
 import { DateField, RegistrationField } from './registration_fields';
@@ -82,5 +82,8 @@ export function PersonSection({
 
 const styles = StyleSheet.create({
   section: { marginBottom: 12 },
-  sectionTitle: { ...textStyle(18, 700, AppColors.primaryNavy), marginBottom: 12 },
+  sectionTitle: {
+    ...textStyle(TypeScale.headlineSmall, 700, AppColors.primaryNavy),
+    marginBottom: 12,
+  },
 });

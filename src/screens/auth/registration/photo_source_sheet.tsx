@@ -3,8 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ImageSource } from '../../../platform/image_picker';
-import { AppColors, textStyle, withOpacity } from '../../../theme/app_theme';
+import { AppColors, textStyle, TypeScale, withOpacity } from '../../../theme/app_theme';
 import type { IconName } from '../../../widgets/icon_name';
+import { NeutralColors } from '../../../theme/feature_colors';
 
 /** Where a person's photo comes from: the camera or the gallery. */
 export function PhotoSourceSheet({
@@ -87,11 +88,11 @@ const styles = StyleSheet.create({
     width: 40,
     height: 4,
     borderRadius: 2,
-    backgroundColor: '#D0D5DB',
+    backgroundColor: NeutralColors.tileBorder,
     marginBottom: 16,
   },
-  title: { ...textStyle(18, 700, AppColors.primaryNavy) },
-  subtitle: { ...textStyle(13, 400, AppColors.grey), marginTop: 4, marginBottom: 12 },
+  title: { ...textStyle(TypeScale.headlineSmall, 700, AppColors.primaryNavy) },
+  subtitle: { ...textStyle(TypeScale.label, 400, AppColors.grey), marginTop: 4, marginBottom: 12 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
   rowIcon: {
     width: 48,
@@ -101,16 +102,16 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   rowTexts: { flex: 1, marginLeft: 14 },
-  rowTitle: { ...textStyle(15, 600, AppColors.ink) },
-  rowText: { ...textStyle(12, 400, AppColors.grey), marginTop: 2 },
+  rowTitle: { ...textStyle(TypeScale.button, 600, AppColors.ink) },
+  rowText: { ...textStyle(TypeScale.small, 400, AppColors.grey), marginTop: 2 },
   divider: { height: 1, backgroundColor: AppColors.hairline },
   note: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#F5F5F5',
+    backgroundColor: NeutralColors.pageGround,
     borderRadius: 8,
     padding: 10,
     marginTop: 12,
   },
-  noteText: { ...textStyle(12, 400, AppColors.slate), marginLeft: 8 },
+  noteText: { ...textStyle(TypeScale.small, 400, AppColors.slate), marginLeft: 8 },
 });

@@ -3,7 +3,8 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { composedLabel } from '../../../platform/composed_label';
 import type { PickedImage } from '../../../platform/image_picker';
-import { AppColors, textStyle, withOpacity } from '../../../theme/app_theme';
+import { AppColors, textStyle, TypeScale, withOpacity } from '../../../theme/app_theme';
+import { NeutralColors } from '../../../theme/feature_colors';
 
 const UPLOAD_HINT = 'Tap to capture or select';
 
@@ -75,9 +76,9 @@ export function PhotoTile({
 const styles = StyleSheet.create({
   tile: { height: 140, borderRadius: 12, overflow: 'hidden', marginBottom: 16 },
   empty: {
-    backgroundColor: '#F5F5F5',
+    backgroundColor: NeutralColors.pageGround,
     borderWidth: 1,
-    borderColor: '#D0D5DB',
+    borderColor: NeutralColors.tileBorder,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -91,8 +92,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: 8,
   },
-  upload: { ...textStyle(14, 600, AppColors.primaryNavy) },
-  hint: { ...textStyle(12, 400, AppColors.slate), marginTop: 2 },
+  upload: { ...textStyle(TypeScale.body, 600, AppColors.primaryNavy) },
+  hint: { ...textStyle(TypeScale.small, 400, AppColors.slate), marginTop: 2 },
   photo: { width: '100%', height: '100%' },
   chip: {
     position: 'absolute',
@@ -105,7 +106,7 @@ const styles = StyleSheet.create({
   },
   change: { right: 8, backgroundColor: AppColors.primaryNavy },
   ready: { left: 8, backgroundColor: AppColors.successGreen },
-  chipText: { ...textStyle(11, 600, AppColors.white), marginLeft: 4 },
+  chipText: { ...textStyle(TypeScale.caption, 600, AppColors.white), marginLeft: 4 },
   remove: {
     position: 'absolute',
     top: 6,

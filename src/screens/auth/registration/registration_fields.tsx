@@ -11,14 +11,13 @@ import {
 
 import { useMountedRef } from '../../../hooks/use_mounted_ref';
 import { keyboardProps } from '../../../platform/keyboard_props';
-import { AppColors, textStyle } from '../../../theme/app_theme';
+import { AppColors, textStyle, TypeScale } from '../../../theme/app_theme';
 import { useDatePicker } from '../../../widgets/date_picker';
 import { useFieldValidation, type Validator } from '../../../widgets/form';
 import type { TextController } from '../../../widgets/professional_text_field';
 import { dateFieldText, validateRequired } from './registration_rules';
+import { NeutralColors } from '../../../theme/feature_colors';
 
-const FIELD_FILL = '#F5F5F5';
-const FIELD_BORDER = '#BDBDBD';
 const DAY_MS = 86_400_000;
 
 /** An outlined, light-grey field with its label; the border turns navy while focused. */
@@ -70,7 +69,7 @@ function borderOf(focused: boolean, message: string | null) {
   if (message) return { borderColor: AppColors.errorRed, borderWidth: focused ? 2 : 1 };
   return focused
     ? { borderColor: AppColors.primaryNavy, borderWidth: 2 }
-    : { borderColor: FIELD_BORDER, borderWidth: 1 };
+    : { borderColor: NeutralColors.border, borderWidth: 1 };
 }
 
 /**
@@ -113,12 +112,12 @@ export function DateField({ label, controller }: { label: string; controller: Te
 
 const styles = StyleSheet.create({
   field: { marginBottom: 4 },
-  label: { ...textStyle(13, 600, AppColors.ink), marginBottom: 6 },
-  box: { backgroundColor: FIELD_FILL, borderRadius: 8, minHeight: 50 },
+  label: { ...textStyle(TypeScale.label, 600, AppColors.ink), marginBottom: 6 },
+  box: { backgroundColor: NeutralColors.pageGround, borderRadius: 8, minHeight: 50 },
   input: {
     paddingHorizontal: 14,
     paddingVertical: 12,
-    ...textStyle(15, 500, AppColors.ink),
+    ...textStyle(TypeScale.button, 500, AppColors.ink),
     outlineWidth: 0,
   },
   dateBox: {
@@ -126,8 +125,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 14,
   },
-  dateText: { ...textStyle(15, 500, AppColors.ink), flex: 1 },
+  dateText: { ...textStyle(TypeScale.button, 500, AppColors.ink), flex: 1 },
   below: { flexDirection: 'row', minHeight: 18, marginTop: 2, marginHorizontal: 12 },
-  error: { ...textStyle(12, 500, AppColors.errorRed), flex: 1 },
-  counter: { ...textStyle(12, 400, AppColors.grey) },
+  error: { ...textStyle(TypeScale.small, 500, AppColors.errorRed), flex: 1 },
+  counter: { ...textStyle(TypeScale.small, 400, AppColors.grey) },
 });

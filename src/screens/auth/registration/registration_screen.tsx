@@ -9,7 +9,7 @@ import { FormatException, isJsonMap, jsonTypeName, textForm } from '../../../mod
 import { useAppServices } from '../../../hooks/use_app_services';
 import { failureOf } from '../../../services/failure';
 import { hasNoBody } from '../../../services/log_lines';
-import { AppColors, textStyle } from '../../../theme/app_theme';
+import { AppColors, textStyle, TypeScale } from '../../../theme/app_theme';
 import { CircularProgress } from '../../../widgets/circular_progress';
 import { Form, useFormKey } from '../../../widgets/form';
 import { useSnackBar } from '../../../widgets/overlay_host';
@@ -255,7 +255,11 @@ const styles = StyleSheet.create({
   appBarTitle: { paddingVertical: 14 },
   busy: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { padding: 16 },
-  passwordNote: { ...textStyle(12, 400, AppColors.grey), marginTop: -2, marginBottom: 12 },
+  passwordNote: {
+    ...textStyle(TypeScale.small, 400, AppColors.grey),
+    marginTop: -2,
+    marginBottom: 12,
+  },
   submit: {
     backgroundColor: AppColors.primaryNavy,
     borderRadius: 10,
@@ -263,13 +267,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginTop: 8,
   },
-  submitText: { ...textStyle(16, 700, AppColors.white) },
+  submitText: { ...textStyle(TypeScale.bodyLarge, 700, AppColors.white) },
   loginRow: {
     flexDirection: 'row',
     justifyContent: 'center',
     alignItems: 'center',
     marginTop: 18,
   },
-  loginText: { ...textStyle(14, 400, AppColors.slate) },
-  loginLink: { ...textStyle(14, 700, AppColors.primaryNavy) },
+  loginText: { ...textStyle(TypeScale.body, 400, AppColors.slate) },
+  loginLink: { ...textStyle(TypeScale.body, 700, AppColors.primaryNavy) },
 });

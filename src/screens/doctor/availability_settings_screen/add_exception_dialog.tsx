@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, textStyle } from '../../../theme/app_theme';
+import { AppColors, textStyle, TypeScale } from '../../../theme/app_theme';
 import { DropDownField } from '../../../widgets/drop_down_field';
 import { AnsweredDialogActions } from '../answered_dialog';
 import {
@@ -13,8 +13,8 @@ import {
 } from '../doctor_fields';
 import { dayMonthYear, hhmm, isoDay } from '../date_texts';
 import { DoctorDialog } from '../doctor_dialog';
-import { DOCTOR_INDIGO } from '../doctor_colours';
 import { OutlinedButton } from '../outlined_button';
+import { DoctorColors } from '../../../theme/feature_colors';
 
 export interface ExceptionResult {
   date: string;
@@ -110,7 +110,7 @@ export const _AddExceptionDialog = function AddExceptionDialog({
             <OutlinedButton
               label={startTime ?? 'Start Time'}
               icon="access-time"
-              color={DOCTOR_INDIGO}
+              color={DoctorColors.indigo}
               onPress={() => void chooseTime('start')}
               style={styles.grow}
             />
@@ -118,7 +118,7 @@ export const _AddExceptionDialog = function AddExceptionDialog({
             <OutlinedButton
               label={endTime ?? 'End Time'}
               icon="access-time"
-              color={DOCTOR_INDIGO}
+              color={DoctorColors.indigo}
               onPress={() => void chooseTime('end')}
               style={styles.grow}
             />
@@ -136,8 +136,8 @@ export const _AddExceptionDialog = function AddExceptionDialog({
 };
 
 const styles = StyleSheet.create({
-  label: { ...textStyle(13, 600, AppColors.slate), marginTop: 14, marginBottom: 6 },
-  option: { ...textStyle(15, 500, AppColors.ink) },
+  label: { ...textStyle(TypeScale.label, 600, AppColors.slate), marginTop: 14, marginBottom: 6 },
+  option: { ...textStyle(TypeScale.button, 500, AppColors.ink) },
   times: { flexDirection: 'row', marginTop: 12 },
   grow: { flex: 1 },
   gap: { width: 10 },

@@ -14,7 +14,6 @@ import { confirm } from '../confirm';
 import { DoctorAppBar } from '../doctor_app_bar';
 import { hhmm } from '../date_texts';
 import { LoadFailedView } from '../load_failed_view';
-import { DOCTOR_INDIGO } from '../doctor_colours';
 import { LoadingWidget } from '../../../widgets/loading_widget';
 import { DoctorTabBar, DoctorTabPages, type DoctorTab } from '../doctor_tabs';
 import { _AddExceptionDialog, type ExceptionResult } from './add_exception_dialog';
@@ -23,6 +22,7 @@ import { _ExceptionsTab } from './exceptions_tab';
 import { _ScheduleTab } from './schedule_tab';
 import { _SettingsTab } from './settings_tab';
 import { useAppServices } from '../../../hooks/use_app_services';
+import { NeutralColors, DoctorColors } from '../../../theme/feature_colors';
 
 const TABS: readonly DoctorTab[] = [
   { key: 'settings', title: 'Settings', icon: 'settings' },
@@ -275,12 +275,12 @@ export function AvailabilitySettingsScreen() {
   };
 
   let body;
-  if (isLoading) body = <LoadingWidget color={DOCTOR_INDIGO} padding={24} />;
+  if (isLoading) body = <LoadingWidget color={DoctorColors.indigo} padding={24} />;
   else if (error !== null)
     body = (
       <LoadFailedView
         message={error}
-        iconColor="#EF9A9A"
+        iconColor={NeutralColors.errorBorder}
         textColor={RED}
         onRetry={() => void _loadSettings()}
       />

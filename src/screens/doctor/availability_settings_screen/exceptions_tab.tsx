@@ -2,10 +2,10 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { textForm, type JsonMap } from '../../../models/json';
-import { AppColors, textStyle } from '../../../theme/app_theme';
+import { AppColors, textStyle, TypeScale } from '../../../theme/app_theme';
 import { CircularProgress } from '../../../widgets/circular_progress';
-import { BADGE_COLOURS, DARK_RED } from '../doctor_colours';
 import { FilledButton } from '../filled_button';
+import { DoctorBadgeColours, DoctorColors, NeutralColors } from '../../../theme/feature_colors';
 
 /** How an exception of a type is shown. */
 export function exceptionLook(type: unknown): { label: string; day: boolean } {
@@ -42,7 +42,7 @@ export function _ExceptionsTab({
       <FilledButton label="Add Exception" icon="add" onPress={onAdd} busy={adding} />
       {exceptions.length === 0 ? (
         <View style={styles.empty}>
-          <MaterialIcons name="event-available" size={64} color="#BDBDBD" />
+          <MaterialIcons name="event-available" size={64} color={NeutralColors.border} />
           <Text style={styles.emptyText}>No upcoming exceptions</Text>
         </View>
       ) : (
@@ -53,7 +53,7 @@ export function _ExceptionsTab({
           contentContainerStyle={styles.list}
           renderItem={({ item }) => {
             const look = exceptionLook(item.type);
-            const colours = look.day ? BADGE_COLOURS.red : BADGE_COLOURS.orange;
+            const colours = look.day ? DoctorBadgeColours.red : DoctorBadgeColours.orange;
             const reason = item.reason;
             const busy = removing.has(item);
             return (
@@ -82,10 +82,10 @@ export function _ExceptionsTab({
                 >
                   {busy ? (
                     <View style={styles.progress}>
-                      <CircularProgress size={18} strokeWidth={2} color={DARK_RED} />
+                      <CircularProgress size={18} strokeWidth={2} color={DoctorColors.darkRed} />
                     </View>
                   ) : (
-                    <MaterialIcons name="delete" size={22} color={DARK_RED} />
+                    <MaterialIcons name="delete" size={22} color={DoctorColors.darkRed} />
                   )}
                 </Pressable>
               </View>
@@ -100,7 +100,7 @@ export function _ExceptionsTab({
 const styles = StyleSheet.create({
   page: { flex: 1, padding: 16 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { ...textStyle(15, 500, AppColors.slate), marginTop: 12 },
+  emptyText: { ...textStyle(TypeScale.button, 500, AppColors.slate), marginTop: 12 },
   list: { paddingTop: 12, paddingBottom: 24 },
   card: {
     flexDirection: 'row',
@@ -119,9 +119,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   texts: { flex: 1, marginLeft: 12 },
-  title: { ...textStyle(15, 700, AppColors.ink) },
-  type: { ...textStyle(13, 600, AppColors.ink), marginTop: 2 },
-  reason: { ...textStyle(12, 400, AppColors.slate), marginTop: 2 },
+  title: { ...textStyle(TypeScale.button, 700, AppColors.ink) },
+  type: { ...textStyle(TypeScale.label, 600, AppColors.ink), marginTop: 2 },
+  reason: { ...textStyle(TypeScale.small, 400, AppColors.slate), marginTop: 2 },
   delete: { padding: 8 },
   // The spinner takes the icon's room, so the button keeps its size.
   progress: { width: 22, height: 22, alignItems: 'center', justifyContent: 'center' },

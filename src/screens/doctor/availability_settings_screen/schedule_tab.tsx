@@ -2,12 +2,12 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import type { JsonMap } from '../../../models/json';
-import { AppColors, textStyle, withOpacity } from '../../../theme/app_theme';
+import { AppColors, textStyle, TypeScale, withOpacity } from '../../../theme/app_theme';
 import { TimeRangeButtons } from '../doctor_fields';
 import { useSnackBarLift } from '../../../widgets/overlay_host';
-import { DOCTOR_INDIGO } from '../doctor_colours';
 import { FilledButton } from '../filled_button';
 import { dayOf, entryTime } from './availability_reply';
+import { DoctorColors, NeutralColors } from '../../../theme/feature_colors';
 
 export const DAY_NAMES = [
   'Sunday',
@@ -57,8 +57,11 @@ export function _ScheduleTab({
                 accessibilityLabel={name}
                 value={available}
                 onValueChange={(value) => onToggle(day, value)}
-                trackColor={{ true: withOpacity(DOCTOR_INDIGO, 0.5), false: '#BDBDBD' }}
-                thumbColor={available ? DOCTOR_INDIGO : AppColors.white}
+                trackColor={{
+                  true: withOpacity(DoctorColors.indigo, 0.5),
+                  false: NeutralColors.border,
+                }}
+                thumbColor={available ? DoctorColors.indigo : AppColors.white}
               />
             </View>
             {available ? (
@@ -105,5 +108,5 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignItems: 'center' },
   hours: { marginTop: 8, marginBottom: 4 },
-  day: { ...textStyle(15, 700, AppColors.ink), flex: 1 },
+  day: { ...textStyle(TypeScale.button, 700, AppColors.ink), flex: 1 },
 });

@@ -1,11 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { AppColors, textStyle, withOpacity } from '../../../theme/app_theme';
+import { AppColors, textStyle, TypeScale, withOpacity } from '../../../theme/app_theme';
 import { Slider } from '../../../widgets/slider';
 import { TimeRangeButtons } from '../doctor_fields';
-import { DARK_RED, DOCTOR_INDIGO } from '../doctor_colours';
 import { FilledButton } from '../filled_button';
+import { DoctorColors, NeutralColors } from '../../../theme/feature_colors';
 
 export const SLOT_LENGTHS = [15, 20, 30, 45, 60] as const;
 
@@ -51,7 +51,7 @@ export function _SettingsTab({
               max={50}
               value={maxPatientsPerDay}
               onChange={onMaxPatients}
-              color={DOCTOR_INDIGO}
+              color={DoctorColors.indigo}
               accessibilityLabel="Max Patients Per Day"
             />
           </View>
@@ -97,7 +97,7 @@ export function _SettingsTab({
               onPress={onClearBreak}
               style={styles.clear}
             >
-              <MaterialIcons name="clear" size={22} color={DARK_RED} />
+              <MaterialIcons name="clear" size={22} color={DoctorColors.darkRed} />
             </Pressable>
           ) : null}
         </View>
@@ -110,8 +110,11 @@ export function _SettingsTab({
             accessibilityLabel="Accept New Appointments"
             value={acceptNewPatients}
             onValueChange={onAcceptNewPatients}
-            trackColor={{ true: withOpacity(DOCTOR_INDIGO, 0.5), false: '#BDBDBD' }}
-            thumbColor={acceptNewPatients ? DOCTOR_INDIGO : AppColors.white}
+            trackColor={{
+              true: withOpacity(DoctorColors.indigo, 0.5),
+              false: NeutralColors.border,
+            }}
+            thumbColor={acceptNewPatients ? DoctorColors.indigo : AppColors.white}
           />
         </View>
       </View>
@@ -134,28 +137,32 @@ const styles = StyleSheet.create({
     padding: 16,
     boxShadow: [{ offsetX: 0, offsetY: 2, blurRadius: 6, color: 'rgba(0, 0, 0, 0.12)' }],
   },
-  cardTitle: { ...textStyle(17, 700, AppColors.ink), marginBottom: 8 },
-  label: { ...textStyle(14, 600, AppColors.slate), marginTop: 16, marginBottom: 6 },
+  cardTitle: { ...textStyle(TypeScale.titleLarge, 700, AppColors.ink), marginBottom: 8 },
+  label: { ...textStyle(TypeScale.body, 600, AppColors.slate), marginTop: 16, marginBottom: 6 },
   sliderRow: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
-  sliderValue: { ...textStyle(18, 800, DOCTOR_INDIGO), marginLeft: 16, minWidth: 32 },
+  sliderValue: {
+    ...textStyle(TypeScale.headlineSmall, 800, DoctorColors.indigo),
+    marginLeft: 16,
+    minWidth: 32,
+  },
   chips: { flexDirection: 'row', flexWrap: 'wrap' },
   chip: {
     borderRadius: 16,
     borderWidth: 1,
-    borderColor: '#BDBDBD',
+    borderColor: NeutralColors.border,
     paddingHorizontal: 12,
     paddingVertical: 7,
     marginRight: 8,
     marginBottom: 8,
   },
-  chipSelected: { backgroundColor: DOCTOR_INDIGO, borderColor: DOCTOR_INDIGO },
-  chipText: { ...textStyle(13, 600, '#424242') },
-  chipTextSelected: { ...textStyle(13, 700, AppColors.white) },
+  chipSelected: { backgroundColor: DoctorColors.indigo, borderColor: DoctorColors.indigo },
+  chipText: { ...textStyle(TypeScale.label, 600, NeutralColors.bodyText) },
+  chipTextSelected: { ...textStyle(TypeScale.label, 700, AppColors.white) },
   breakRow: { flexDirection: 'row', alignItems: 'center' },
   clear: { padding: 8, marginLeft: 4 },
   switchRow: { flexDirection: 'row', alignItems: 'center', marginTop: 20 },
-  switchTitle: { ...textStyle(15, 600, AppColors.ink) },
-  switchSubtitle: { ...textStyle(12, 400, AppColors.slate), marginTop: 2 },
+  switchTitle: { ...textStyle(TypeScale.button, 600, AppColors.ink) },
+  switchSubtitle: { ...textStyle(TypeScale.small, 400, AppColors.slate), marginTop: 2 },
   save: { marginTop: 16 },
 });

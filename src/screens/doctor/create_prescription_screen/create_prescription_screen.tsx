@@ -7,7 +7,7 @@ import { textForm, type JsonMap } from '../../../models/json';
 import { usePageNavigator } from '../../../navigation/page_navigator';
 import { AppException } from '../../../services/app_exception';
 import { doctorFailureText } from '../../../services/failure_messages';
-import { AppColors, AppTheme, textStyle } from '../../../theme/app_theme';
+import { AppColors, AppTheme, textStyle, TypeScale } from '../../../theme/app_theme';
 import { CircularProgress } from '../../../widgets/circular_progress';
 import { useDatePicker } from '../../../widgets/date_picker';
 import { DropDownField } from '../../../widgets/drop_down_field';
@@ -27,8 +27,7 @@ import {
   type MedicationItem,
 } from './medication_form';
 import { useAppServices } from '../../../hooks/use_app_services';
-
-const ORANGE = '#EF6C00';
+import { NeutralColors } from '../../../theme/feature_colors';
 
 /** The drop-down label of a patient: "wife_name", else "name", else "Unknown", and the code. */
 export function patientLabel(patient: JsonMap): string {
@@ -99,11 +98,17 @@ export function CreatePrescriptionScreen() {
     if (!formKey.validate()) return;
     const patient = selectedIndex === null ? null : (patients[selectedIndex] ?? null);
     if (patient === null) {
-      snackBar.show({ message: 'Please select a patient', backgroundColor: ORANGE });
+      snackBar.show({
+        message: 'Please select a patient',
+        backgroundColor: NeutralColors.warningOrange,
+      });
       return;
     }
     if (medications.some((m) => m.name === '' || m.dosage === '' || m.frequency === '')) {
-      snackBar.show({ message: 'Please fill all medication fields', backgroundColor: ORANGE });
+      snackBar.show({
+        message: 'Please fill all medication fields',
+        backgroundColor: NeutralColors.warningOrange,
+      });
       return;
     }
     submitting.current = true;
@@ -243,7 +248,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppTheme.backgroundColor },
   content: { padding: 16, paddingBottom: 40 },
   spinner: { alignItems: 'center', padding: 12 },
-  option: { ...textStyle(15, 500, AppColors.ink) },
+  option: { ...textStyle(TypeScale.button, 500, AppColors.ink) },
   dateField: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -252,7 +257,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     padding: 14,
   },
-  dateText: { ...textStyle(15, 600, AppColors.ink), marginLeft: 10 },
+  dateText: { ...textStyle(TypeScale.button, 600, AppColors.ink), marginLeft: 10 },
   add: { padding: 4 },
   divider: { height: 1, backgroundColor: AppColors.hairline, marginVertical: 12 },
   submit: { height: 50, marginTop: 4 },

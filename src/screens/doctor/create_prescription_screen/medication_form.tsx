@@ -4,10 +4,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { parseIntStrict } from '../../../models/json';
 import type { PrescriptionMedicationItem } from '../../../services/doctor_prescription_service';
-import { AppColors, AppTheme, textStyle, withOpacity } from '../../../theme/app_theme';
+import { AppColors, AppTheme, textStyle, TypeScale, withOpacity } from '../../../theme/app_theme';
 import type { IconName } from '../../../widgets/icon_name';
-import { DARK_RED } from '../doctor_colours';
 import { FormField, required } from '../form_field';
+import { DoctorColors } from '../../../theme/feature_colors';
 
 /** One medication row of the form: its five texts. */
 export interface MedicationItem {
@@ -88,7 +88,7 @@ export function _MedicationForm({
             onPress={() => onRemove(index)}
             style={styles.remove}
           >
-            <MaterialIcons name="remove-circle-outline" size={22} color={DARK_RED} />
+            <MaterialIcons name="remove-circle-outline" size={22} color={DoctorColors.darkRed} />
           </Pressable>
         ) : null}
       </View>
@@ -143,7 +143,7 @@ const styles = StyleSheet.create({
     boxShadow: AppTheme.cardShadow,
   },
   sectionHead: { flexDirection: 'row', alignItems: 'center', marginBottom: 12, minHeight: 32 },
-  sectionTitle: { ...textStyle(15, 700, AppColors.ink), flex: 1, marginLeft: 8 },
+  sectionTitle: { ...textStyle(TypeScale.button, 700, AppColors.ink), flex: 1, marginLeft: 8 },
   rowHead: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
   chip: {
     backgroundColor: withOpacity(AppColors.primaryNavy, 0.1),
@@ -151,7 +151,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 4,
   },
-  chipText: { ...textStyle(12, 700, AppColors.primaryNavy) },
+  chipText: { ...textStyle(TypeScale.small, 700, AppColors.primaryNavy) },
   remove: { marginLeft: 'auto', padding: 6 },
   pair: { flexDirection: 'row', marginHorizontal: -4 },
   half: { flex: 1, marginHorizontal: 4 },

@@ -9,7 +9,7 @@ import { FormatException, isJsonMap, jsonTypeName, type JsonMap } from '../../..
 import { usePageNavigator } from '../../../navigation/page_navigator';
 import { failureOf } from '../../../services/failure';
 import { doctorFailureText } from '../../../services/failure_messages';
-import { AppColors, AppTheme, textStyle } from '../../../theme/app_theme';
+import { AppColors, AppTheme, textStyle, TypeScale } from '../../../theme/app_theme';
 import {
   showForResult,
   useDialog,
@@ -19,7 +19,6 @@ import {
 import { CreatePrescriptionScreen } from '../create_prescription_screen/create_prescription_screen';
 import { doctorOnly } from '../doctor_guard';
 import { confirm } from '../confirm';
-import { DARK_RED, DOCTOR_INDIGO } from '../doctor_colours';
 import { DoctorAppBar } from '../doctor_app_bar';
 import { DoctorDialog } from '../doctor_dialog';
 import { FilledButton } from '../filled_button';
@@ -36,6 +35,7 @@ import {
 } from './prescription_row';
 import { useAppServices } from '../../../hooks/use_app_services';
 import { AppBarAction } from '../../../widgets/app_bar_action';
+import { DoctorColors, NeutralColors } from '../../../theme/feature_colors';
 
 const CreatePrescriptionPage = doctorOnly(CreatePrescriptionScreen);
 
@@ -131,7 +131,7 @@ export function DoctorPrescriptionsScreen() {
         title: 'Send Prescription',
         text: `Send ${prescriptionName(row)} to ${rowPatient(row)}?`,
         confirmLabel: 'Send',
-        confirmColor: DOCTOR_INDIGO,
+        confirmColor: DoctorColors.indigo,
       });
       // Asked twice while the first answer is still out: the second "Send" sends nothing.
       if (!yes || isBusy(row.id)) return;
@@ -180,7 +180,7 @@ export function DoctorPrescriptionsScreen() {
           <DoctorDialog
             title={rowNumber(row) !== '' ? `#${rowNumber(row)}` : 'New Prescription'}
             testID="prescription-details"
-            actions={<TextAction label="Close" onPress={close} color={DOCTOR_INDIGO} />}
+            actions={<TextAction label="Close" onPress={close} color={DoctorColors.indigo} />}
           >
             <Text style={styles.detail}>{`Patient: ${rowPatient(row)}`}</Text>
             <Text style={styles.detail}>{`Status: ${rowStatus(row)}`}</Text>
@@ -207,9 +207,16 @@ export function DoctorPrescriptionsScreen() {
   };
 
   let body;
-  if (isLoading) body = <LoadingWidget color={DOCTOR_INDIGO} padding={24} />;
+  if (isLoading) body = <LoadingWidget color={DoctorColors.indigo} padding={24} />;
   else if (error !== null)
-    body = <LoadFailedView message={error} iconColor={RED} textColor={DARK_RED} onRetry={reload} />;
+    body = (
+      <LoadFailedView
+        message={error}
+        iconColor={RED}
+        textColor={DoctorColors.darkRed}
+        onRetry={reload}
+      />
+    );
   else if (prescriptions.length > 0)
     body = (
       <FlatList
@@ -235,7 +242,7 @@ export function DoctorPrescriptionsScreen() {
   else
     body = (
       <View style={styles.centre}>
-        <MaterialIcons name="description" size={72} color="#BDBDBD" />
+        <MaterialIcons name="description" size={72} color={NeutralColors.border} />
         <Text style={styles.emptyTitle}>No prescriptions found</Text>
         <Text style={styles.emptyText}>Tap + to create a new prescription</Text>
       </View>
@@ -273,11 +280,15 @@ export function DoctorPrescriptionsScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppTheme.backgroundColor },
-  filters: { backgroundColor: '#F5F5F5', paddingVertical: 10, paddingHorizontal: 12 },
+  filters: {
+    backgroundColor: NeutralColors.pageGround,
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+  },
   body: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  emptyTitle: { ...textStyle(17, 700, AppColors.ink), marginTop: 16 },
-  emptyText: { ...textStyle(14, 400, AppColors.slate), marginTop: 6 },
+  emptyTitle: { ...textStyle(TypeScale.titleLarge, 700, AppColors.ink), marginTop: 16 },
+  emptyText: { ...textStyle(TypeScale.body, 400, AppColors.slate), marginTop: 6 },
   list: { padding: 16, paddingBottom: 96 },
   fab: {
     position: 'absolute',
@@ -285,5 +296,5 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     boxShadow: [{ offsetX: 0, offsetY: 3, blurRadius: 8, color: 'rgba(0, 0, 0, 0.25)' }],
   },
-  detail: { ...textStyle(14, 400, AppColors.ink), marginBottom: 8 },
+  detail: { ...textStyle(TypeScale.body, 400, AppColors.ink), marginBottom: 8 },
 });

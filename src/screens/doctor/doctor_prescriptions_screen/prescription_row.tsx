@@ -3,11 +3,16 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isJsonMap, textForm, type JsonMap } from '../../../models/json';
-import { AppColors, textStyle, withOpacity } from '../../../theme/app_theme';
+import { AppColors, textStyle, TypeScale, withOpacity } from '../../../theme/app_theme';
 import { CircularProgress } from '../../../widgets/circular_progress';
-import { BADGE_COLOURS, DARK_RED, type BadgeColours } from '../doctor_colours';
 import { OutlinedButton } from '../outlined_button';
 import { StatusPill } from '../status_pill';
+import {
+  type BadgeColours,
+  DoctorBadgeColours,
+  DoctorColors,
+  NeutralColors,
+} from '../../../theme/feature_colors';
 
 /**
  * A row's text under `key`: the text sent, the fallback when nothing was sent, and for any other
@@ -32,19 +37,17 @@ export const rowStatus = (row: JsonMap) => rowText(row, 'status', 'draft');
 export const rowNumber = (row: JsonMap) => rowText(row, 'prescription_number', '');
 export const rowPatient = (row: JsonMap) => rowText(row, 'patient_name', 'Unknown');
 
-const SEND_TEAL = '#00796B';
-
 export function statusColours(status: string): BadgeColours {
   switch (status.toLowerCase()) {
     case 'finalized':
     case 'active':
-      return BADGE_COLOURS.green;
+      return DoctorBadgeColours.green;
     case 'completed':
-      return BADGE_COLOURS.blue;
+      return DoctorBadgeColours.blue;
     case 'cancelled':
-      return BADGE_COLOURS.red;
+      return DoctorBadgeColours.red;
     default:
-      return BADGE_COLOURS.orange;
+      return DoctorBadgeColours.orange;
   }
 }
 
@@ -127,7 +130,7 @@ export const _PrescriptionCard = memo(function PrescriptionCard({
             label="Send"
             icon="send"
             // The theme's teal, darkened until its label reads on white.
-            color={SEND_TEAL}
+            color={DoctorColors.sendTeal}
             onPress={() => onSend(row)}
             busy={busy}
             style={styles.grow}
@@ -142,10 +145,10 @@ export const _PrescriptionCard = memo(function PrescriptionCard({
           >
             {busy ? (
               <View style={styles.deleteProgress}>
-                <CircularProgress size={18} strokeWidth={2} color={DARK_RED} />
+                <CircularProgress size={18} strokeWidth={2} color={DoctorColors.darkRed} />
               </View>
             ) : (
-              <MaterialIcons name="delete-outline" size={22} color={DARK_RED} />
+              <MaterialIcons name="delete-outline" size={22} color={DoctorColors.darkRed} />
             )}
           </Pressable>
         </View>
@@ -168,15 +171,15 @@ const styles = StyleSheet.create({
   chip: {
     borderRadius: 18,
     borderWidth: 1,
-    borderColor: '#BDBDBD',
+    borderColor: NeutralColors.border,
     backgroundColor: AppColors.white,
     paddingHorizontal: 16,
     paddingVertical: 8,
     marginRight: 8,
   },
   chipSelected: { backgroundColor: AppColors.primaryNavy, borderColor: AppColors.primaryNavy },
-  chipText: { ...textStyle(13, 600, '#424242') },
-  chipTextSelected: { ...textStyle(13, 700, AppColors.white) },
+  chipText: { ...textStyle(TypeScale.label, 600, NeutralColors.bodyText) },
+  chipTextSelected: { ...textStyle(TypeScale.label, 700, AppColors.white) },
   card: {
     backgroundColor: AppColors.white,
     borderRadius: 12,
@@ -194,23 +197,23 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   titles: { flex: 1, marginLeft: 12 },
-  title: { ...textStyle(15, 700, AppColors.ink) },
-  patient: { ...textStyle(13, 500, AppColors.slate), marginTop: 2 },
+  title: { ...textStyle(TypeScale.button, 700, AppColors.ink) },
+  patient: { ...textStyle(TypeScale.label, 500, AppColors.slate), marginTop: 2 },
   medications: {
     flexDirection: 'row',
     alignItems: 'flex-start',
-    backgroundColor: '#F5F5F5',
+    backgroundColor: NeutralColors.pageGround,
     borderRadius: 8,
     padding: 10,
     marginTop: 12,
   },
-  medicationsText: { ...textStyle(13, 400, AppColors.ink), flex: 1, marginLeft: 8 },
+  medicationsText: { ...textStyle(TypeScale.label, 400, AppColors.ink), flex: 1, marginLeft: 8 },
   actions: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
   grow: { flex: 1 },
   delete: {
     marginLeft: 8,
     borderWidth: 1,
-    borderColor: withOpacity(DARK_RED, 0.6),
+    borderColor: withOpacity(DoctorColors.darkRed, 0.6),
     borderRadius: 8,
     padding: 8,
   },

@@ -14,12 +14,11 @@ import { usePageNavigator } from '../../../navigation/page_navigator';
 import { useAppServices } from '../../../hooks/use_app_services';
 import { failureOf } from '../../../services/failure';
 import { scheduleFailureText } from '../../../services/failure_messages';
-import { AppColors, AppTheme, textStyle } from '../../../theme/app_theme';
+import { AppColors, AppTheme, textStyle, TypeScale } from '../../../theme/app_theme';
 import { useDatePicker } from '../../../widgets/date_picker';
 import { useDialog, useSnackBar } from '../../../widgets/overlay_host';
 import { useTimePicker } from '../../../widgets/time_picker';
 import { showUntilAnswered } from '../answered_dialog';
-import { DARK_RED } from '../doctor_colours';
 import { DoctorAppBar } from '../doctor_app_bar';
 import { LoadFailedView } from '../load_failed_view';
 import { TextAction } from '../text_action';
@@ -32,10 +31,10 @@ import {
   type ReassignResult,
   type RescheduleResult,
 } from './schedule_dialogs';
+import { DoctorColors, NeutralColors } from '../../../theme/feature_colors';
 
 const GREEN = AppColors.successGreen;
 const RED = AppColors.errorRed;
-const ORANGE_SNACK = '#EF6C00';
 
 function listOf(body: JsonMap, key: string): JsonMap[] {
   const value = body[key] ?? [];
@@ -154,7 +153,7 @@ export function ManageScheduleScreen() {
       if (doctors.length === 0) {
         snackBar.show({
           message: 'No other doctors available for reassignment',
-          backgroundColor: ORANGE_SNACK,
+          backgroundColor: NeutralColors.warningOrange,
         });
         return;
       }
@@ -211,7 +210,7 @@ export function ManageScheduleScreen() {
             <MaterialIcons
               name={isToday ? 'event-available' : 'calendar-today'}
               size={64}
-              color="#BDBDBD"
+              color={NeutralColors.border}
             />
             <Text style={styles.emptyText}>
               {isToday ? 'No appointments today' : 'No upcoming appointments'}
@@ -230,8 +229,8 @@ export function ManageScheduleScreen() {
     body = (
       <LoadFailedView
         message={error}
-        iconColor="#EF9A9A"
-        textColor={DARK_RED}
+        iconColor={NeutralColors.errorBorder}
+        textColor={DoctorColors.darkRed}
         retryColor={AppColors.primaryNavy}
         onRetry={reload}
       >
@@ -265,5 +264,5 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   list: { padding: 16, paddingBottom: 32 },
   emptyList: { flexGrow: 1 },
-  emptyText: { ...textStyle(15, 500, AppColors.slate), marginTop: 12 },
+  emptyText: { ...textStyle(TypeScale.button, 500, AppColors.slate), marginTop: 12 },
 });

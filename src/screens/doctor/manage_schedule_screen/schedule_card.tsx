@@ -5,10 +5,15 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { parseWrittenDay } from '../../../models/dates';
 import { isJsonMap, textForm, type JsonMap } from '../../../models/json';
-import { AppColors, textStyle, withOpacity } from '../../../theme/app_theme';
-import { BADGE_COLOURS, ORANGE, type BadgeColours } from '../doctor_colours';
+import { AppColors, textStyle, TypeScale, withOpacity } from '../../../theme/app_theme';
 import { OutlinedButton } from '../outlined_button';
 import { StatusPill } from '../status_pill';
+import {
+  type BadgeColours,
+  DoctorBadgeColours,
+  DoctorColors,
+  NeutralColors,
+} from '../../../theme/feature_colors';
 
 /** A value shown as text: texts as sent, anything else in its text form; null when absent. */
 function textOf(value: unknown): string | null {
@@ -52,16 +57,16 @@ export function statusOf(appointment: JsonMap): string {
 }
 
 const STATUS_COLOURS: Record<string, BadgeColours> = {
-  confirmed: BADGE_COLOURS.green,
-  completed: BADGE_COLOURS.blue,
-  cancelled: BADGE_COLOURS.red,
+  confirmed: DoctorBadgeColours.green,
+  completed: DoctorBadgeColours.blue,
+  cancelled: DoctorBadgeColours.red,
 };
 
 export function _StatusBadge({ status }: { status: string }) {
   return (
     <StatusPill
       status={status}
-      colours={STATUS_COLOURS[status.toLowerCase()] ?? BADGE_COLOURS.orange}
+      colours={STATUS_COLOURS[status.toLowerCase()] ?? DoctorBadgeColours.orange}
     />
   );
 }
@@ -132,7 +137,7 @@ export const _AppointmentCard = memo(function AppointmentCard({
         <OutlinedButton
           label="Reassign"
           icon="swap-horiz"
-          color={ORANGE}
+          color={DoctorColors.orange}
           onPress={() => onReassign(appointment)}
           style={styles.grow}
         />
@@ -160,30 +165,30 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 4,
   },
-  timeText: { ...textStyle(13, 700, AppColors.primaryNavy), marginLeft: 4 },
+  timeText: { ...textStyle(TypeScale.label, 700, AppColors.primaryNavy), marginLeft: 4 },
   dateChip: {
-    backgroundColor: '#EEEEEE',
+    backgroundColor: NeutralColors.subtleGround,
     borderRadius: 8,
     paddingHorizontal: 8,
     paddingVertical: 4,
     marginLeft: 8,
   },
-  dateText: { ...textStyle(12, 600, '#424242') },
+  dateText: { ...textStyle(TypeScale.small, 600, NeutralColors.bodyText) },
   badge: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 3 },
-  badgeText: { ...textStyle(11, 700, AppColors.ink, { letterSpacing: 0.3 }) },
-  typeBadge: { backgroundColor: '#EEEEEE' },
-  typeText: { color: '#424242' },
+  badgeText: { ...textStyle(TypeScale.caption, 700, AppColors.ink, { letterSpacing: 0.3 }) },
+  typeBadge: { backgroundColor: NeutralColors.subtleGround },
+  typeText: { color: NeutralColors.bodyText },
   patientRow: { marginVertical: 12 },
   initial: {
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: '#FCE4EC',
+    backgroundColor: DoctorColors.patientGround,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 12,
   },
-  initialText: { ...textStyle(17, 700, '#AD1457') },
-  name: { ...textStyle(15, 700, AppColors.ink) },
-  code: { ...textStyle(12, 400, AppColors.slate), marginTop: 2 },
+  initialText: { ...textStyle(TypeScale.titleLarge, 700, DoctorColors.patientInitial) },
+  name: { ...textStyle(TypeScale.button, 700, AppColors.ink) },
+  code: { ...textStyle(TypeScale.small, 400, AppColors.slate), marginTop: 2 },
 });

@@ -4,14 +4,14 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { parseWrittenDay } from '../../../models/dates';
 import { parseIntStrict, textForm, type JsonMap } from '../../../models/json';
-import { AppColors, textStyle } from '../../../theme/app_theme';
+import { AppColors, textStyle, TypeScale } from '../../../theme/app_theme';
 import { DropDownField } from '../../../widgets/drop_down_field';
 import { formatTime, type TimeOfDay } from '../../../widgets/time_picker';
 import { AnsweredDialogActions, type AnsweredDialogProps } from '../answered_dialog';
 import { DialogTextField, pickDay, PickerRow, type PickerDialogProps } from '../doctor_fields';
-import { BADGE_COLOURS, ORANGE } from '../doctor_colours';
 import { dayMonthYear, hhmm, isoDay } from '../date_texts';
 import { DoctorDialog } from '../doctor_dialog';
+import { DoctorBadgeColours, DoctorColors } from '../../../theme/feature_colors';
 
 export interface RescheduleResult {
   date: string;
@@ -142,7 +142,7 @@ export const _ReassignDialog = function ReassignDialog({
       actions={
         <AnsweredDialogActions
           label="Reassign"
-          color={ORANGE}
+          color={DoctorColors.orange}
           disabled={!ready}
           onConfirm={async () => {
             if (selectedDoctorId !== null) await onDone({ doctor_id: selectedDoctorId, reason });
@@ -152,7 +152,7 @@ export const _ReassignDialog = function ReassignDialog({
       }
     >
       <View style={styles.notice}>
-        <MaterialIcons name="info-outline" size={20} color={ORANGE} />
+        <MaterialIcons name="info-outline" size={20} color={DoctorColors.orange} />
         <Text style={styles.noticeText}>
           {`Transfer appointment for ${patientName} to another doctor`}
         </Text>
@@ -182,14 +182,14 @@ export const _ReassignDialog = function ReassignDialog({
 };
 
 const styles = StyleSheet.create({
-  label: { ...textStyle(13, 600, AppColors.slate), marginTop: 12, marginBottom: 6 },
+  label: { ...textStyle(TypeScale.label, 600, AppColors.slate), marginTop: 12, marginBottom: 6 },
   notice: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: BADGE_COLOURS.orange.ground,
+    backgroundColor: DoctorBadgeColours.orange.ground,
     borderRadius: 10,
     padding: 12,
   },
-  noticeText: { ...textStyle(13, 500, ORANGE), marginLeft: 8, flex: 1 },
-  option: { ...textStyle(15, 500, AppColors.ink) },
+  noticeText: { ...textStyle(TypeScale.label, 500, DoctorColors.orange), marginLeft: 8, flex: 1 },
+  option: { ...textStyle(TypeScale.button, 500, AppColors.ink) },
 });

@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors, AppTheme, textStyle } from '../../../theme/app_theme';
+import { AppColors, AppTheme, textStyle, TypeScale } from '../../../theme/app_theme';
 import { tryParseDouble } from '../../../models/json';
 import { LabTestException } from '../../../services/lab_test_service';
 import { failureOf } from '../../../services/failure';
@@ -25,15 +25,12 @@ import {
 import { _getPrimaryColor } from '../lab_test_look';
 import { BmiPreview } from './bmi_preview';
 import { useAppServices } from '../../../hooks/use_app_services';
+import { NeutralColors } from '../../../theme/feature_colors';
 
 export interface AddLabTestScreenProps {
   patientId: number;
   patientGender: string;
 }
-
-const ORANGE_WARNING = '#EF6C00';
-const SUCCESS_GREEN = '#2E7D32';
-const ERROR_RED = '#C62828';
 
 const TEST_TYPES: readonly DropDownItem<string>[] = [
   ['general', 'General'],
@@ -42,7 +39,7 @@ const TEST_TYPES: readonly DropDownItem<string>[] = [
 ].map(([value, label]) => ({
   value: value!,
   label: label!,
-  child: <Text style={textStyle(15, 500, AppColors.ink)}>{label}</Text>,
+  child: <Text style={textStyle(TypeScale.button, 500, AppColors.ink)}>{label}</Text>,
 }));
 
 /** Weight ÷ (height in metres)², unrounded; none unless both read and the height is above 0. */
@@ -151,7 +148,7 @@ export function AddLabTestScreen({ patientId, patientGender }: AddLabTestScreenP
     if ([serumB12, iron, folate, ft, bodyWeight].every((text) => text === '')) {
       snackBar.show({
         message: 'Please enter at least one test parameter',
-        backgroundColor: ORANGE_WARNING,
+        backgroundColor: NeutralColors.warningOrange,
       });
       return;
     }
@@ -174,12 +171,18 @@ export function AddLabTestScreen({ patientId, patientGender }: AddLabTestScreenP
       // The test is stored: a failed read-back must not make the user enter it twice.
       await service.getLabTest(id).catch(() => null);
       if (!mountedRef.current) return;
-      snackBar.show({ message: 'Lab test added successfully', backgroundColor: SUCCESS_GREEN });
+      snackBar.show({
+        message: 'Lab test added successfully',
+        backgroundColor: AppColors.successGreen,
+      });
       navigator.pop(true);
     } catch (e) {
       if (!mountedRef.current) return;
       const reason = e instanceof LabTestException ? e.userMessage : failureOf(e).text;
-      snackBar.show({ message: `Failed to add lab test: ${reason}`, backgroundColor: ERROR_RED });
+      snackBar.show({
+        message: `Failed to add lab test: ${reason}`,
+        backgroundColor: AppColors.errorRed,
+      });
     } finally {
       submitting.current = false;
       if (mountedRef.current) setIsSubmitting(false);
@@ -251,7 +254,7 @@ export function AddLabTestScreen({ patientId, patientGender }: AddLabTestScreenP
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppTheme.backgroundColor },
   form: { padding: 16 },
-  label: { ...textStyle(14, 600, '#424242'), marginBottom: 6 },
+  label: { ...textStyle(TypeScale.body, 600, NeutralColors.bodyText), marginBottom: 6 },
   gap: { height: 16 },
   pair: { flexDirection: 'row', gap: 12 },
   half: { flex: 1, minWidth: 0 },
@@ -263,5 +266,5 @@ const styles = StyleSheet.create({
     marginTop: 16,
   },
   saveRow: { flexDirection: 'row', alignItems: 'center' },
-  saveText: { ...textStyle(16, 700, AppColors.white), marginLeft: 8 },
+  saveText: { ...textStyle(TypeScale.bodyLarge, 700, AppColors.white), marginLeft: 8 },
 });

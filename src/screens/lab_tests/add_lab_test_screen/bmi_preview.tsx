@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, textStyle, withOpacity } from '../../../theme/app_theme';
+import { AppColors, textStyle, TypeScale, withOpacity } from '../../../theme/app_theme';
 import { GradientBox } from '../../../widgets/gradient_box';
 import { bmiColor, oneDecimal } from '../lab_test_look';
 
@@ -45,8 +45,8 @@ const styles = StyleSheet.create({
     marginBottom: 16,
   },
   texts: { marginLeft: 16, flex: 1 },
-  caption: textStyle(13, 600, AppColors.white),
+  caption: textStyle(TypeScale.label, 600, AppColors.white),
   row: { flexDirection: 'row', alignItems: 'baseline', marginTop: 4 },
-  value: textStyle(28, 800, AppColors.white),
-  category: { ...textStyle(14, 700, AppColors.white), marginLeft: 12 },
+  value: textStyle(TypeScale.displayMedium, 800, AppColors.white),
+  category: { ...textStyle(TypeScale.body, 700, AppColors.white), marginLeft: 12 },
 });

@@ -2,11 +2,18 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, textStyle, withOpacity, type Gradient } from '../../../theme/app_theme';
+import {
+  AppColors,
+  type Gradient,
+  textStyle,
+  TypeScale,
+  withOpacity,
+} from '../../../theme/app_theme';
 import type { LabTestModel } from '../../../models/lab_test_model';
 import { GradientBox } from '../../../widgets/gradient_box';
 import type { IconName } from '../../../widgets/icon_name';
 import { bmiColor, oneDecimal, sourceBadge, statusLook } from '../lab_test_look';
+import { NeutralColors } from '../../../theme/feature_colors';
 
 function diagonal(colors: readonly string[]): Gradient {
   return { colors, start: { x: 0, y: 0 }, end: { x: 1, y: 1 } };
@@ -170,7 +177,7 @@ export function NotesCard({ notes, primary }: { notes: string; primary: string }
 const styles = StyleSheet.create({
   header: { padding: 20, borderRadius: 16, marginBottom: 20, gap: 12 },
   headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  headerDate: { ...textStyle(24, 700, AppColors.white), flex: 1 },
+  headerDate: { ...textStyle(TypeScale.displaySmall, 700, AppColors.white), flex: 1 },
   whiteBadge: {
     backgroundColor: AppColors.white,
     borderRadius: 12,
@@ -178,10 +185,13 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
   },
   sourceBadge: { flexDirection: 'row', alignItems: 'center' },
-  badgeText: textStyle(12, 700, AppColors.ink),
-  uploadedBy: { ...textStyle(13, 500, withOpacity(AppColors.white, 0.9)), marginLeft: 8 },
+  badgeText: textStyle(TypeScale.small, 700, AppColors.ink),
+  uploadedBy: {
+    ...textStyle(TypeScale.label, 500, withOpacity(AppColors.white, 0.9)),
+    marginLeft: 8,
+  },
   section: { marginBottom: 20 },
-  heading: { ...textStyle(18, 700, AppColors.ink), marginBottom: 12 },
+  heading: { ...textStyle(TypeScale.headlineSmall, 700, AppColors.ink), marginBottom: 12 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 12 },
   cell: {
     width: '48%',
@@ -193,14 +203,14 @@ const styles = StyleSheet.create({
   },
   cellTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   statusBadge: { borderRadius: 8, paddingHorizontal: 6, paddingVertical: 2 },
-  statusText: textStyle(10, 700, AppColors.white),
-  cellLabel: textStyle(12, 600, AppColors.ink),
-  cellValue: textStyle(22, 800, AppColors.ink),
-  cellUnit: textStyle(13, 600, AppColors.ink),
+  statusText: textStyle(TypeScale.micro, 700, AppColors.white),
+  cellLabel: textStyle(TypeScale.small, 600, AppColors.ink),
+  cellValue: textStyle(TypeScale.headlineLarge, 800, AppColors.ink),
+  cellUnit: textStyle(TypeScale.label, 600, AppColors.ink),
   bmiCell: { borderWidth: 0 },
-  bmiLabel: textStyle(14, 700, AppColors.white),
-  bmiValue: textStyle(24, 800, AppColors.white),
-  bmiCategory: textStyle(12, 700, AppColors.white),
+  bmiLabel: textStyle(TypeScale.body, 700, AppColors.white),
+  bmiValue: textStyle(TypeScale.displaySmall, 800, AppColors.white),
+  bmiCategory: textStyle(TypeScale.small, 700, AppColors.white),
   notes: {
     backgroundColor: AppColors.white,
     borderRadius: 12,
@@ -209,6 +219,6 @@ const styles = StyleSheet.create({
     boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.1)',
   },
   notesHeader: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
-  notesHeading: { ...textStyle(16, 700, AppColors.ink), marginLeft: 8 },
-  notesText: textStyle(14, 400, '#424242'),
+  notesHeading: { ...textStyle(TypeScale.bodyLarge, 700, AppColors.ink), marginLeft: 8 },
+  notesText: textStyle(TypeScale.body, 400, NeutralColors.bodyText),
 });

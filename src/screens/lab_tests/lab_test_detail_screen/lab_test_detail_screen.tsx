@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors, AppTheme, textStyle } from '../../../theme/app_theme';
+import { AppColors, AppTheme, textStyle, TypeScale } from '../../../theme/app_theme';
 import type { LabTestGraphData, LabTestModel } from '../../../models/lab_test_model';
 import { failureOf } from '../../../services/failure';
 import { LabTestException, LabTestService } from '../../../services/lab_test_service';
@@ -15,6 +15,7 @@ import { _getPrimaryColor } from '../lab_test_look';
 import { DetailHeader, NotesCard, ValueGrid } from './detail_cards';
 import { TREND_SERIES, TrendGraph } from './trend_graph';
 import { useAppServices } from '../../../hooks/use_app_services';
+import { LabTestColors } from '../../../theme/feature_colors';
 
 export interface LabTestDetailScreenProps {
   labTestId: number;
@@ -142,7 +143,7 @@ export function LabTestDetailScreen({
   } else if (error !== null) {
     body = (
       <View style={styles.centre} testID="lab-test-error">
-        <MaterialIcons name="error-outline" size={64} color="#E53935" />
+        <MaterialIcons name="error-outline" size={64} color={LabTestColors.failureIcon} />
         <Text style={styles.errorText}>{error}</Text>
         <Pressable
           accessibilityRole="button"
@@ -218,12 +219,16 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppTheme.backgroundColor },
   body: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
-  errorText: { ...textStyle(15, 500, AppColors.ink), textAlign: 'center', marginVertical: 16 },
+  errorText: {
+    ...textStyle(TypeScale.button, 500, AppColors.ink),
+    textAlign: 'center',
+    marginVertical: 16,
+  },
   retry: { borderRadius: 12, paddingHorizontal: 32, paddingVertical: 12 },
-  retryText: textStyle(16, 700, AppColors.white),
+  retryText: textStyle(TypeScale.bodyLarge, 700, AppColors.white),
   content: { padding: 16 },
   section: { marginBottom: 4 },
-  heading: { ...textStyle(18, 700, AppColors.ink), marginBottom: 12 },
+  heading: { ...textStyle(TypeScale.headlineSmall, 700, AppColors.ink), marginBottom: 12 },
   menu: {
     backgroundColor: AppColors.white,
     borderRadius: 12,
@@ -231,5 +236,5 @@ const styles = StyleSheet.create({
     minWidth: 240,
   },
   menuItem: { paddingHorizontal: 20, paddingVertical: 14 },
-  menuText: textStyle(15, 500, AppColors.ink),
+  menuText: textStyle(TypeScale.button, 500, AppColors.ink),
 });

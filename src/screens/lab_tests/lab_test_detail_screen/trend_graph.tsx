@@ -3,15 +3,13 @@
 import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, textStyle, withOpacity } from '../../../theme/app_theme';
+import { AppColors, textStyle, TypeScale, withOpacity } from '../../../theme/app_theme';
 import type { GraphDataPoint } from '../../../models/lab_test_model';
 import type { ValueRange } from '../../../widgets/line_chart/chart_math';
 import { LineChart, type ChartSeries } from '../../../widgets/line_chart/line_chart';
+import { NeutralColors } from '../../../theme/feature_colors';
 
 const GRAPH_HEIGHT = 200;
-const FRAME_GREY = '#BDBDBD';
-const GRID_GREY = '#E0E0E0';
-const LABEL_GREY = '#616161';
 
 /** The keys drawn, in order, with their titles; other keys (height among them) are not shown. */
 export const TREND_SERIES: readonly (readonly [string, string])[] = [
@@ -101,17 +99,22 @@ export const TrendGraph = memo(function TrendGraph({
         maxX={points.length > 1 ? points.length - 1 : undefined}
         minY={setup.range.min}
         maxY={setup.range.max}
-        border={{ color: FRAME_GREY, width: 1 }}
-        grid={{ color: GRID_GREY, width: 1 }}
-        leftAxis={{ room: 40, label: wholeNumber, color: LABEL_GREY, fontSize: 10 }}
+        border={{ color: NeutralColors.border, width: 1 }}
+        grid={{ color: NeutralColors.divider, width: 1 }}
+        leftAxis={{
+          room: 40,
+          label: wholeNumber,
+          color: NeutralColors.mutedText,
+          fontSize: TypeScale.micro,
+        }}
         bottomAxis={{
           room: 30,
           interval: 1,
           label: setup.labelAt,
-          color: LABEL_GREY,
-          fontSize: 10,
+          color: NeutralColors.mutedText,
+          fontSize: TypeScale.micro,
         }}
-        tooltip={{ backgroundColor: withOpacity('#424242', 0.9) }}
+        tooltip={{ backgroundColor: withOpacity(NeutralColors.bodyText, 0.9) }}
         animationDuration={150}
       />
     </View>
@@ -126,5 +129,5 @@ const styles = StyleSheet.create({
     marginBottom: 16,
     boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.1)',
   },
-  title: { ...textStyle(16, 700, AppColors.ink), marginBottom: 12 },
+  title: { ...textStyle(TypeScale.bodyLarge, 700, AppColors.ink), marginBottom: 12 },
 });

@@ -2,12 +2,10 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, textStyle, withOpacity } from '../../../theme/app_theme';
+import { AppColors, textStyle, TypeScale, withOpacity } from '../../../theme/app_theme';
 import type { LabTestModel } from '../../../models/lab_test_model';
-import { bmiColor, GREY, oneDecimal, sourceBadge, statusLook } from '../lab_test_look';
-
-const TYPE_TEXT = '#1565C0';
-const TYPE_BACKGROUND = '#E3F2FD';
+import { bmiColor, oneDecimal, sourceBadge, statusLook } from '../lab_test_look';
+import { LabTestColors, NeutralColors } from '../../../theme/feature_colors';
 
 interface Chip {
   label: string;
@@ -114,11 +112,11 @@ export const LabTestCard = memo(function LabTestCard({
 
 // The badge colours' text shade: the plain colours are too light to read on white.
 const DARKER: Record<string, string> = {
-  '#9C27B0': '#7B1FA2',
-  '#F44336': '#D32F2F',
-  '#4CAF50': '#2E7D32',
-  '#FF9800': '#E65100',
-  [GREY]: '#616161',
+  [LabTestColors.manual]: LabTestColors.manualDark,
+  [LabTestColors.high]: LabTestColors.highDark,
+  [LabTestColors.normal]: AppColors.successGreen,
+  [LabTestColors.low]: LabTestColors.lowBadgeText,
+  [NeutralColors.disabled]: NeutralColors.mutedText,
 };
 
 function darker(color: string): string {
@@ -136,18 +134,18 @@ const styles = StyleSheet.create({
   },
   topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   dateRow: { flexDirection: 'row', alignItems: 'center', flex: 1 },
-  date: { ...textStyle(16, 700, AppColors.ink), marginLeft: 8 },
+  date: { ...textStyle(TypeScale.bodyLarge, 700, AppColors.ink), marginLeft: 8 },
   typeBadge: {
-    backgroundColor: TYPE_BACKGROUND,
+    backgroundColor: AppColors.paleBlue,
     borderRadius: 12,
     paddingHorizontal: 10,
     paddingVertical: 4,
   },
-  typeText: textStyle(11, 700, TYPE_TEXT),
+  typeText: textStyle(TypeScale.caption, 700, AppColors.blue),
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 12 },
   chip: { borderRadius: 16, borderWidth: 1, paddingHorizontal: 10, paddingVertical: 4 },
-  chipText: textStyle(12, 600, AppColors.ink),
-  noValues: { ...textStyle(13, 400, '#616161'), marginTop: 12 },
+  chipText: textStyle(TypeScale.small, 600, AppColors.ink),
+  noValues: { ...textStyle(TypeScale.label, 400, NeutralColors.mutedText), marginTop: 12 },
   bottomRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -155,7 +153,7 @@ const styles = StyleSheet.create({
     marginTop: 12,
   },
   sourceRow: { flexDirection: 'row', alignItems: 'center' },
-  sourceText: { ...textStyle(12, 600, AppColors.grey), marginLeft: 4 },
+  sourceText: { ...textStyle(TypeScale.small, 600, AppColors.grey), marginLeft: 4 },
   bmiBadge: { borderRadius: 8, borderWidth: 1, paddingHorizontal: 8, paddingVertical: 4 },
-  bmiText: textStyle(12, 700, AppColors.ink),
+  bmiText: textStyle(TypeScale.small, 700, AppColors.ink),
 });

@@ -14,11 +14,12 @@ import { AddLabTestScreen } from '../add_lab_test_screen/add_lab_test_screen';
 import { LabTestDetailScreen } from '../lab_test_detail_screen/lab_test_detail_screen';
 import { UploadLabReportScreen } from '../upload_lab_report_screen/upload_lab_report_screen';
 import { LabTestAppBar, appBarStyles } from '../lab_test_app_bar';
-import { _getPrimaryColor, UPLOAD_GREEN } from '../lab_test_look';
+import { _getPrimaryColor } from '../lab_test_look';
 import { LabTestCard } from './lab_test_card';
 import { ListEmptyView, ListErrorView, ListFabs } from './list_states';
 import { useLabTestsLoader } from './use_lab_tests_loader';
 import { useAppServices } from '../../../hooks/use_app_services';
+import { NeutralColors } from '../../../theme/feature_colors';
 
 export interface LabTestsListScreenProps {
   patientId: number;
@@ -68,7 +69,7 @@ export function LabTestsListScreen({ patientId, patientGender }: LabTestsListScr
         snackBar.show({
           message: done,
           icon: 'check-circle',
-          backgroundColor: UPLOAD_GREEN,
+          backgroundColor: AppColors.successGreen,
           floating: true,
           borderRadius: 8,
           durationMs: 3000,
@@ -106,7 +107,7 @@ export function LabTestsListScreen({ patientId, patientGender }: LabTestsListScr
         <LoadingWidget
           message="Loading lab tests..."
           color={primary}
-          messageColor="#616161"
+          messageColor={NeutralColors.mutedText}
           padding={32}
           grow
         />

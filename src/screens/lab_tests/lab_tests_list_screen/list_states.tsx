@@ -2,11 +2,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, textStyle, withOpacity } from '../../../theme/app_theme';
+import { AppColors, textStyle, TypeScale, withOpacity } from '../../../theme/app_theme';
 import type { LabTestErrorType, LabTestException } from '../../../services/lab_test_service';
 import { FailedView } from '../../../widgets/failed_view';
 import type { IconName } from '../../../widgets/icon_name';
-import { UPLOAD_GREEN } from '../lab_test_look';
+import { LabTestColors, NeutralColors } from '../../../theme/feature_colors';
 
 export const MAX_RETRIES = 3;
 
@@ -80,8 +80,8 @@ export function ListErrorView({
     <FailedView
       icon={ERROR_ICONS[error.type] ?? 'error-outline'}
       iconSize={56}
-      iconColor="#E53935"
-      iconGround="#FFEBEE"
+      iconColor={LabTestColors.failureIcon}
+      iconGround={NeutralColors.errorGround}
       title={errorTitle(error.type)}
       message={error.userMessage}
       messageStyle={styles.message}
@@ -129,7 +129,7 @@ export function ListEmptyView({
           chip
           text="Upload Report"
           icon="cloud-upload"
-          color={UPLOAD_GREEN}
+          color={AppColors.successGreen}
           onPress={onUpload}
         />
         <PaletteButton chip text="Add Manually" icon="add" color={primary} onPress={onAdd} />
@@ -175,7 +175,12 @@ export function ListFabs({
 }) {
   return (
     <View style={[styles.fabs, { bottom }]} pointerEvents="box-none">
-      <Fab label="Upload Lab Report" icon="cloud-upload" color={UPLOAD_GREEN} onPress={onUpload} />
+      <Fab
+        label="Upload Lab Report"
+        icon="cloud-upload"
+        color={AppColors.successGreen}
+        onPress={onUpload}
+      />
       <Fab label="Add Lab Test" icon="add" color={primary} onPress={onAdd} />
     </View>
   );
@@ -191,8 +196,16 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: 24,
   },
-  title: { ...textStyle(20, 700, AppColors.ink), textAlign: 'center', marginBottom: 8 },
-  message: { ...textStyle(14, 400, '#616161'), textAlign: 'center', marginBottom: 24 },
+  title: {
+    ...textStyle(TypeScale.headlineMedium, 700, AppColors.ink),
+    textAlign: 'center',
+    marginBottom: 8,
+  },
+  message: {
+    ...textStyle(TypeScale.body, 400, NeutralColors.mutedText),
+    textAlign: 'center',
+    marginBottom: 24,
+  },
   button: {
     alignSelf: 'stretch',
     flexDirection: 'row',
@@ -202,8 +215,8 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     marginTop: 8,
   },
-  buttonText: { ...textStyle(16, 700, AppColors.white), marginLeft: 8 },
-  retryLine: { ...textStyle(12, 400, '#616161'), marginTop: 12 },
+  buttonText: { ...textStyle(TypeScale.bodyLarge, 700, AppColors.white), marginLeft: 8 },
+  retryLine: { ...textStyle(TypeScale.small, 400, NeutralColors.mutedText), marginTop: 12 },
   chips: { flexDirection: 'row', gap: 12, flexWrap: 'wrap', justifyContent: 'center' },
   chip: {
     flexDirection: 'row',
@@ -212,7 +225,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 8,
   },
-  chipText: { ...textStyle(14, 700, AppColors.white), marginLeft: 6 },
+  chipText: { ...textStyle(TypeScale.body, 700, AppColors.white), marginLeft: 6 },
   fabs: { position: 'absolute', right: 16, gap: 16, alignItems: 'center' },
   fab: {
     width: 56,

@@ -5,16 +5,14 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 import { composedLabel } from '../../../platform/composed_label';
-import { AppColors, textStyle, withOpacity } from '../../../theme/app_theme';
+import { AppColors, textStyle, TypeScale, withOpacity } from '../../../theme/app_theme';
 import { isJsonMap, textForm, type JsonMap } from '../../../models/json';
 import type { LabTestErrorType } from '../../../services/lab_test_service';
 import { CircularProgress } from '../../../widgets/circular_progress';
 import type { IconName } from '../../../widgets/icon_name';
-import { UPLOAD_GREEN } from '../lab_test_look';
+import { LabTestColors, NeutralColors } from '../../../theme/feature_colors';
 
 const PICK_HINT = 'PDF, JPG, JPEG, or PNG (Max 10MB)';
-const GREY_TEXT = '#616161';
-const ERROR_RED = '#C62828';
 
 /** A size for people: bytes, kilobytes with one decimal, or megabytes with two. */
 export function _formatFileSize(size: number | null): string {
@@ -50,7 +48,7 @@ export function PickArea({
   if (isUploading) {
     return (
       <View style={[styles.pickArea, styles.pickBusy]} testID="pick-area">
-        <MaterialIcons name="cloud-upload" size={56} color="#9E9E9E" />
+        <MaterialIcons name="cloud-upload" size={56} color={NeutralColors.disabled} />
         <Text style={styles.pickTitle}>Uploading...</Text>
       </View>
     );
@@ -86,7 +84,7 @@ export function FileCard({
   onClear: () => void;
 }) {
   const isPdf = _getFileExtension(fileName) === 'pdf';
-  const color = isPdf ? '#D32F2F' : '#1976D2';
+  const color = isPdf ? LabTestColors.pdfFile : LabTestColors.imageFile;
   return (
     <View style={styles.card} testID="selected-file">
       <View style={[styles.fileIcon, { backgroundColor: withOpacity(color, 0.1) }]}>
@@ -106,7 +104,7 @@ export function FileCard({
           onPress={onClear}
           style={styles.clear}
         >
-          <MaterialIcons name="close" size={22} color="#D32F2F" />
+          <MaterialIcons name="close" size={22} color={LabTestColors.removeFile} />
         </Pressable>
       ) : null}
     </View>
@@ -191,7 +189,12 @@ export function UploadErrorCard({
   const icon = (type && ERROR_ICONS[type]) ?? 'error-outline';
   return (
     <View style={[styles.card, styles.errorCard]} testID="upload-error">
-      <MaterialIcons name={icon} size={24} color={ERROR_RED} testID={`upload-error-icon-${icon}`} />
+      <MaterialIcons
+        name={icon}
+        size={24}
+        color={AppColors.errorRed}
+        testID={`upload-error-icon-${icon}`}
+      />
       <Text style={styles.errorText}>{message}</Text>
     </View>
   );
@@ -240,7 +243,7 @@ export function UploadSuccess({ result, primary }: { result: JsonMap | null; pri
           </View>
         ) : (
           <View style={[styles.card, styles.noteCard]} testID="no-parameters">
-            <MaterialIcons name="info" size={22} color="#EF6C00" />
+            <MaterialIcons name="info" size={22} color={NeutralColors.warningOrange} />
             <Text style={styles.noteText}>
               No parameters could be extracted from this report. You can add them manually.
             </Text>
@@ -269,9 +272,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     marginBottom: 16,
   },
-  pickBusy: { backgroundColor: '#EEEEEE', borderColor: '#BDBDBD' },
-  pickTitle: { ...textStyle(17, 700, AppColors.ink), marginTop: 12 },
-  pickHint: { ...textStyle(13, 400, GREY_TEXT), marginTop: 4 },
+  pickBusy: { backgroundColor: NeutralColors.subtleGround, borderColor: NeutralColors.border },
+  pickTitle: { ...textStyle(TypeScale.titleLarge, 700, AppColors.ink), marginTop: 12 },
+  pickHint: { ...textStyle(TypeScale.label, 400, NeutralColors.mutedText), marginTop: 4 },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -290,44 +293,51 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   fileTexts: { flex: 1, marginLeft: 12 },
-  fileName: textStyle(15, 700, AppColors.ink),
-  fileSize: { ...textStyle(13, 400, GREY_TEXT), marginTop: 2 },
-  ready: { ...textStyle(12, 700, UPLOAD_GREEN), marginTop: 4 },
+  fileName: textStyle(TypeScale.button, 700, AppColors.ink),
+  fileSize: { ...textStyle(TypeScale.label, 400, NeutralColors.mutedText), marginTop: 2 },
+  ready: { ...textStyle(TypeScale.small, 700, AppColors.successGreen), marginTop: 4 },
   clear: { padding: 8 },
   progressRow: { flexDirection: 'row', alignItems: 'center' },
-  progressText: { ...textStyle(15, 700, AppColors.ink), marginLeft: 12 },
+  progressText: { ...textStyle(TypeScale.button, 700, AppColors.ink), marginLeft: 12 },
   track: { height: 8, borderRadius: 4, overflow: 'hidden', marginTop: 12 },
   bar: { height: 8, borderRadius: 4 },
-  errorCard: { backgroundColor: '#FFEBEE', boxShadow: 'none' },
-  errorText: { ...textStyle(14, 500, ERROR_RED), flex: 1, marginLeft: 12 },
-  successCard: { flexDirection: 'column', backgroundColor: '#E8F5E9', boxShadow: 'none' },
+  errorCard: { backgroundColor: NeutralColors.errorGround, boxShadow: 'none' },
+  errorText: { ...textStyle(TypeScale.body, 500, AppColors.errorRed), flex: 1, marginLeft: 12 },
+  successCard: { flexDirection: 'column', backgroundColor: AppColors.paleGreen, boxShadow: 'none' },
   successCircle: {
     width: 64,
     height: 64,
     borderRadius: 32,
-    backgroundColor: UPLOAD_GREEN,
+    backgroundColor: AppColors.successGreen,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  successTitle: { ...textStyle(20, 700, UPLOAD_GREEN), marginTop: 12 },
-  successLine: { ...textStyle(14, 400, '#424242'), textAlign: 'center', marginTop: 4 },
-  extractedTitle: { ...textStyle(16, 700, AppColors.ink), marginLeft: 8 },
+  successTitle: {
+    ...textStyle(TypeScale.headlineMedium, 700, AppColors.successGreen),
+    marginTop: 12,
+  },
+  successLine: {
+    ...textStyle(TypeScale.body, 400, NeutralColors.bodyText),
+    textAlign: 'center',
+    marginTop: 4,
+  },
+  extractedTitle: { ...textStyle(TypeScale.bodyLarge, 700, AppColors.ink), marginLeft: 8 },
   parameterRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingVertical: 10,
     borderBottomWidth: 1,
-    borderBottomColor: '#EEEEEE',
+    borderBottomColor: NeutralColors.subtleGround,
   },
-  parameterName: { ...textStyle(14, 500, AppColors.ink), flex: 1 },
+  parameterName: { ...textStyle(TypeScale.body, 500, AppColors.ink), flex: 1 },
   valueLabel: {
-    backgroundColor: '#E8F5E9',
+    backgroundColor: AppColors.paleGreen,
     borderRadius: 8,
     paddingHorizontal: 10,
     paddingVertical: 4,
   },
-  valueText: textStyle(13, 700, UPLOAD_GREEN),
-  noteCard: { backgroundColor: '#FFF3E0', boxShadow: 'none' },
-  noteText: { ...textStyle(14, 400, '#424242'), flex: 1, marginLeft: 12 },
+  valueText: textStyle(TypeScale.label, 700, AppColors.successGreen),
+  noteCard: { backgroundColor: NeutralColors.warningGround, boxShadow: 'none' },
+  noteText: { ...textStyle(TypeScale.body, 400, NeutralColors.bodyText), flex: 1, marginLeft: 12 },
 });

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors, AppTheme, textStyle, withOpacity } from '../../../theme/app_theme';
+import { AppColors, AppTheme, textStyle, TypeScale, withOpacity } from '../../../theme/app_theme';
 import type { JsonMap } from '../../../models/json';
 import { documentPicker } from '../../../platform/document_picker';
 import { localFile, type LocalFile } from '../../../platform/local_file';
@@ -23,7 +23,7 @@ import { useSnackBar } from '../../../widgets/overlay_host';
 import { usePageNavigator } from '../../../navigation/page_navigator';
 import { LabTestAppBar } from '../lab_test_app_bar';
 import { DateField, useTestDate, todayText } from '../lab_test_fields';
-import { _getLightColor, _getPrimaryColor, UPLOAD_GREEN } from '../lab_test_look';
+import { _getLightColor, _getPrimaryColor } from '../lab_test_look';
 import {
   extractedCount,
   FileCard,
@@ -33,14 +33,13 @@ import {
   UploadSuccess,
 } from './upload_cards';
 import { useAppServices } from '../../../hooks/use_app_services';
+import { NeutralColors } from '../../../theme/feature_colors';
 
 export interface UploadLabReportScreenProps {
   patientId: number;
   patientGender: string;
 }
 
-const ERROR_RED = '#C62828';
-const DISABLED_GREY = '#9E9E9E';
 const RESULT_PAUSE_MS = 300;
 
 interface Selection {
@@ -75,7 +74,7 @@ function WideButton({
   const ink = outlined ? color : AppColors.white;
   let look;
   if (outlined) look = [styles.outlined, { borderColor: color }];
-  else look = { backgroundColor: disabled ? DISABLED_GREY : color };
+  else look = { backgroundColor: disabled ? NeutralColors.disabled : color };
   return (
     <Pressable
       accessibilityRole="button"
@@ -136,7 +135,7 @@ export function UploadLabReportScreen({ patientId, patientGender }: UploadLabRep
     snackBar.show({
       message,
       icon: ok ? 'check-circle' : 'error-outline',
-      backgroundColor: ok ? UPLOAD_GREEN : ERROR_RED,
+      backgroundColor: ok ? AppColors.successGreen : AppColors.errorRed,
       floating: true,
       borderRadius: 10,
     });
@@ -307,8 +306,8 @@ const styles = StyleSheet.create({
   form: { padding: 16 },
   info: { flexDirection: 'row', borderRadius: 12, padding: 16, marginBottom: 20 },
   infoTexts: { flex: 1, marginLeft: 12 },
-  infoTitle: textStyle(16, 700, AppColors.ink),
-  infoText: { ...textStyle(13, 400, '#424242'), marginTop: 4 },
+  infoTitle: textStyle(TypeScale.bodyLarge, 700, AppColors.ink),
+  infoText: { ...textStyle(TypeScale.label, 400, NeutralColors.bodyText), marginTop: 4 },
   button: {
     height: 56,
     borderRadius: 12,
@@ -319,5 +318,5 @@ const styles = StyleSheet.create({
     marginBottom: 8,
   },
   outlined: { backgroundColor: AppColors.white, borderWidth: 2 },
-  buttonText: { ...textStyle(16, 700, AppColors.white), marginLeft: 8 },
+  buttonText: { ...textStyle(TypeScale.bodyLarge, 700, AppColors.white), marginLeft: 8 },
 });
