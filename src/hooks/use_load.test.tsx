@@ -59,8 +59,9 @@ describe('useLoad', () => {
   it('drops an older failure once a newer load has started', async () => {
     const { fetch, call } = handFetch<string>();
     const failures = jest.fn(errorOf);
+    const loaded = jest.fn();
     const { result } = renderHook(() =>
-      useLoad(fetch, { initial: '', errorOf: failures, keepLatestOnly: true }),
+      useLoad(fetch, { initial: '', errorOf: failures, onLoaded: loaded, keepLatestOnly: true }),
     );
     act(() => void result.current.load());
     await act(async () => call(0).reject(new Error('late')));
@@ -68,6 +69,7 @@ describe('useLoad', () => {
     expect(failures).not.toHaveBeenCalled();
     await act(async () => call(1).resolve('ok'));
     expect(result.current).toMatchObject({ data: 'ok', isLoading: false, error: null });
+    expect(loaded.mock.calls).toEqual([['ok']]);
   });
 
   it('changes nothing once unmounted', async () => {

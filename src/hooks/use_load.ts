@@ -18,6 +18,8 @@ export interface LoadOptions<T, E, A extends unknown[]> {
   readonly keepOnFailure?: boolean;
   /** The failure as the screen shows it; called only for a failure that lands. */
   readonly errorOf: (error: unknown) => E;
+  /** Told of an answer that lands, before it is shown. */
+  readonly onLoaded?: (data: T) => void;
   /** The arguments of the load started on mount; `null` starts none. */
   readonly startWith?: A | null;
   /** Whether the screen starts in the loading phase (true unless told). */
@@ -53,9 +55,11 @@ export function useLoad<T, E = string, A extends unknown[] = []>(
   const lastArgs = useRef<A | null>(startWith);
   const initialRef = useRef(initial);
   const errorOfRef = useRef(errorOf);
+  const onLoadedRef = useRef(options.onLoaded);
   useEffect(() => {
     errorOfRef.current = errorOf;
-  }, [errorOf]);
+    onLoadedRef.current = options.onLoaded;
+  }, [errorOf, options.onLoaded]);
 
   const load = useCallback(
     async (...args: A) => {
@@ -69,6 +73,7 @@ export function useLoad<T, E = string, A extends unknown[] = []>(
       try {
         const data = await fetch(...args);
         if (!lands()) return;
+        onLoadedRef.current?.(data);
         setState({ data, isLoading: false, error: null });
       } catch (e) {
         if (!lands()) return;
