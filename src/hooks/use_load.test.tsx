@@ -89,6 +89,20 @@ describe('useLoad', () => {
   });
 
   it.each([
+    [true, 1],
+    [false, 2],
+  ])('with onlyWhileShown %s, a load asked for after closing makes %d calls', (only, made) => {
+    const { fetch } = handFetch<string>();
+    const { result, unmount } = renderHook(() =>
+      useLoad(fetch, { initial: '', errorOf, onlyWhileShown: only }),
+    );
+    const { load } = result.current;
+    unmount();
+    void load();
+    expect(fetch).toHaveBeenCalledTimes(made);
+  });
+
+  it.each([
     [true, ['kept']],
     [false, []],
   ])('with keepOnFailure %s a failed reload leaves %j', async (keep, left) => {

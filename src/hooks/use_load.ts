@@ -18,6 +18,8 @@ export interface LoadOptions<T, E, A extends unknown[]> {
   readonly keepOnFailure?: boolean;
   /** The failure as the screen shows it; called only for a failure that lands. */
   readonly errorOf: (error: unknown) => E;
+  /** A load asked for once the screen has gone sends nothing (else it is sent, and dropped). */
+  readonly onlyWhileShown?: boolean;
   /** Told of an answer that lands, before it is shown. */
   readonly onLoaded?: (data: T) => void;
   /** The arguments of the load started on mount; `null` starts none. */
@@ -44,6 +46,7 @@ export function useLoad<T, E = string, A extends unknown[] = []>(
   options: LoadOptions<T, E, A>,
 ): Load<T, E, A> {
   const { initial, keepLatestOnly = false, keepOnFailure = false, errorOf } = options;
+  const onlyWhileShown = options.onlyWhileShown ?? false;
   const { startWith = [] as unknown as A, startLoading = true } = options;
   const mountedRef = useMountedRef();
   const [state, setState] = useState<LoadState<T, E>>(() => ({
@@ -63,6 +66,7 @@ export function useLoad<T, E = string, A extends unknown[] = []>(
 
   const load = useCallback(
     async (...args: A) => {
+      if (onlyWhileShown && !mountedRef.current) return;
       latest.current += 1;
       const ticket = latest.current;
       lastArgs.current = args;
@@ -85,7 +89,7 @@ export function useLoad<T, E = string, A extends unknown[] = []>(
         }));
       }
     },
-    [fetch, mountedRef, keepLatestOnly, keepOnFailure],
+    [fetch, mountedRef, keepLatestOnly, keepOnFailure, onlyWhileShown],
   );
 
   const retry = useCallback(() => load(...(lastArgs.current ?? ([] as unknown as A))), [load]);
