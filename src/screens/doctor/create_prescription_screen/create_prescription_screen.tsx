@@ -29,6 +29,7 @@ import {
   type MedicationItem,
 } from './medication_form';
 import { useAppServices } from '../../../hooks/use_app_services';
+import { doctorPrescriptionServiceOf } from '../../../services/doctor_prescription_service';
 
 const ORANGE = '#EF6C00';
 
@@ -50,7 +51,7 @@ export function CreatePrescriptionScreen() {
   const formKey = useFormKey();
   const mountedRef = useMountedRef();
   const services = useAppServices();
-  const service = services.doctorPrescriptionService;
+  const service = doctorPrescriptionServiceOf(services);
   const fetchPatients = useCallback(() => service.getPatients(), [service]);
   const { data: patients, isLoading: isLoadingPatients } = useLoad(fetchPatients, {
     initial: NO_PATIENTS,

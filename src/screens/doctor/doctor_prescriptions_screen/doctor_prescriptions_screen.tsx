@@ -37,6 +37,7 @@ import {
 } from './prescription_row';
 import { useAppServices } from '../../../hooks/use_app_services';
 import { AppBarAction } from '../../../widgets/app_bar_action';
+import { doctorPrescriptionServiceOf } from '../../../services/doctor_prescription_service';
 
 const CreatePrescriptionPage = doctorOnly(CreatePrescriptionScreen);
 
@@ -82,7 +83,7 @@ export function DoctorPrescriptionsScreen() {
   const lift = useSnackBarLift();
   const mountedRef = useMountedRef();
   const services = useAppServices();
-  const service = services.doctorPrescriptionService;
+  const service = doctorPrescriptionServiceOf(services);
   const [statusFilter, setStatusFilter] = useState<StatusFilter>('all');
   // Rows (by id) whose send or delete is on its way: one request per row at a time.
   const { busy, isBusy, runFor } = useBusyIds<unknown>(mountedRef);

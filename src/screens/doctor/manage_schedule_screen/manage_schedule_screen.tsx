@@ -33,6 +33,7 @@ import {
   type ReassignResult,
   type RescheduleResult,
 } from './schedule_dialogs';
+import { doctorScheduleServiceOf } from '../../../services/doctor_schedule_service';
 
 const GREEN = AppColors.successGreen;
 const RED = AppColors.errorRed;
@@ -69,7 +70,7 @@ export function ManageScheduleScreen() {
   const locale = useAppServices().localeService.locale;
   const mountedRef = useMountedRef();
   const services = useAppServices();
-  const service = services.doctorScheduleService;
+  const service = doctorScheduleServiceOf(services);
   const [tabIndex, setTabIndex] = useState(0);
   const fetchSchedule = useCallback(async () => {
     const body = await service.getScheduleData();
