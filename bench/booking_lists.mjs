@@ -60,7 +60,7 @@ export async function measureBookingLists(runs, count = BOOKING_LIST_SIZE) {
       await bench.press(booking.doctor);
       const menuShown = await bench.waitForMark('menu');
       const toMenu = Math.max(menuShown, await nextTaskAt(page)) - (await bench.pressedAt());
-      await page.getByRole('menuitem', { name: /^Doctor 1, / }).click();
+      await page.getByRole('menuitem', { name: /^Doctor 1,? / }).click();
 
       await page.getByRole('button', { name: 'Tap to select date', exact: true }).click();
       const picker = page.getByTestId('date-picker');

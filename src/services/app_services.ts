@@ -3,10 +3,10 @@ import { AppointmentChanges } from './appointment_changes';
 import { AppointmentService } from './appointment_service';
 import { AuthService } from './auth_service';
 import { DashboardService } from './dashboard_service';
-import { DoctorAvailabilityService } from './doctor_availability_service';
-import { DoctorPrescriptionService } from './doctor_prescription_service';
-import { DoctorScheduleService } from './doctor_schedule_service';
-import { LabTestService } from './lab_test_service';
+import type { DoctorAvailabilityService } from './doctor_availability_service';
+import type { DoctorPrescriptionService } from './doctor_prescription_service';
+import type { DoctorScheduleService } from './doctor_schedule_service';
+import type { LabTestService } from './lab_test_service';
 import { LocaleService } from './locale_service';
 import { MedicalLogService } from './medical_log_service';
 import { NotificationService } from './notification_service';
@@ -28,6 +28,14 @@ export interface AppServiceFactories {
   patientNotifications?: () => PatientNotificationService;
 }
 
+/** The services of screens whose code loads on first use, kept out of the start-up code. */
+export interface LaterServices {
+  labTests: LabTestService;
+  doctorSchedule: DoctorScheduleService;
+  doctorPrescriptions: DoctorPrescriptionService;
+  doctorAvailability: DoctorAvailabilityService;
+}
+
 /**
  * Every service of the app, made here and nowhere else. Each is built the first time it is looked
  * up and shared from then on; they all speak through one API client. The request services hold
@@ -44,12 +52,9 @@ export class AppServices {
     appointmentChanges?: AppointmentChanges;
     dashboard?: DashboardService;
     appointments?: AppointmentService;
-    labTests?: LabTestService;
-    doctorSchedule?: DoctorScheduleService;
-    doctorPrescriptions?: DoctorPrescriptionService;
-    doctorAvailability?: DoctorAvailabilityService;
     patientNotifications?: PatientNotificationService;
   } = {};
+  private readonly madeLater: Partial<LaterServices> = {};
 
   constructor(private readonly factories: AppServiceFactories = {}) {}
 
@@ -100,28 +105,25 @@ export class AppServices {
       this.factories.appointments?.() ?? new AppointmentService(this.api, this.appointmentChanges));
   }
 
-  get labTestService(): LabTestService {
-    return (this.made.labTests ??= this.factories.labTests?.() ?? new LabTestService(this.api));
-  }
-
-  get doctorScheduleService(): DoctorScheduleService {
-    return (this.made.doctorSchedule ??=
-      this.factories.doctorSchedule?.() ?? new DoctorScheduleService(this.api));
-  }
-
-  get doctorPrescriptionService(): DoctorPrescriptionService {
-    return (this.made.doctorPrescriptions ??=
-      this.factories.doctorPrescriptions?.() ?? new DoctorPrescriptionService(this.api));
-  }
-
-  get doctorAvailabilityService(): DoctorAvailabilityService {
-    return (this.made.doctorAvailability ??=
-      this.factories.doctorAvailability?.() ?? new DoctorAvailabilityService(this.api));
-  }
-
   get patientNotificationService(): PatientNotificationService {
     return (this.made.patientNotifications ??=
       this.factories.patientNotifications?.() ?? new PatientNotificationService(this.api));
+  }
+
+  /**
+   * A service of the screens whose code loads on first use: `make` comes with that code (each such
+   * service module exports its own look-up), so the start-up code holds none of it.
+   */
+  later<K extends keyof LaterServices>(
+    key: K,
+    make: (api: ApiService) => LaterServices[K],
+  ): LaterServices[K] {
+    const kept = this.madeLater[key];
+    if (kept !== undefined) return kept;
+    const factory = this.factories[key] as (() => LaterServices[K]) | undefined;
+    const made = factory?.() ?? make(this.api);
+    this.madeLater[key] = made;
+    return made;
   }
 
   dispose(): void {

@@ -1,3 +1,4 @@
+import type { AppServices } from './app_services';
 import { isJsonMap, jsonTypeName, FormatException, type JsonMap } from '../models/json';
 import { ApiService, type ApiResponse } from './api_service';
 import { AppException } from './app_exception';
@@ -125,4 +126,9 @@ export class DoctorAvailabilityService {
       throw e;
     }
   }
+}
+
+/** The app's one `DoctorAvailabilityService`, made with this module's code rather than at start-up. */
+export function doctorAvailabilityServiceOf(services: AppServices): DoctorAvailabilityService {
+  return services.later('doctorAvailability', (api) => new DoctorAvailabilityService(api));
 }

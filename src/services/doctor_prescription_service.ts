@@ -1,3 +1,4 @@
+import type { AppServices } from './app_services';
 import { FormatException, isJsonMap, jsonTypeName, type JsonMap } from '../models/json';
 import { ApiService, type ApiResponse } from './api_service';
 import { AppException } from './app_exception';
@@ -119,4 +120,9 @@ export class DoctorPrescriptionService {
       throw e;
     }
   }
+}
+
+/** The app's one `DoctorPrescriptionService`, made with this module's code rather than at start-up. */
+export function doctorPrescriptionServiceOf(services: AppServices): DoctorPrescriptionService {
+  return services.later('doctorPrescriptions', (api) => new DoctorPrescriptionService(api));
 }

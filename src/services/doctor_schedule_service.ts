@@ -1,3 +1,4 @@
+import type { AppServices } from './app_services';
 import { isJsonMap, type JsonMap } from '../models/json';
 import { ApiService, type ApiResponse } from './api_service';
 import { AppException } from './app_exception';
@@ -79,4 +80,9 @@ export class DoctorScheduleService {
       throw e;
     }
   }
+}
+
+/** The app's one `DoctorScheduleService`, made with this module's code rather than at start-up. */
+export function doctorScheduleServiceOf(services: AppServices): DoctorScheduleService {
+  return services.later('doctorSchedule', (api) => new DoctorScheduleService(api));
 }

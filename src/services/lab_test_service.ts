@@ -1,3 +1,4 @@
+import type { AppServices } from './app_services';
 import { fileNameOf } from '../platform/media_type';
 import type { LocalFile } from '../platform/local_file';
 import { LabTestGraphData, LabTestModel } from '../models/lab_test_model';
@@ -385,4 +386,9 @@ function readUploadReply(response: ApiResponse): JsonMap {
     'Failed to upload lab report. Please try again.',
     'unknown',
   );
+}
+
+/** The app's one `LabTestService`, made with this module's code rather than at start-up. */
+export function labTestServiceOf(services: AppServices): LabTestService {
+  return services.later('labTests', (api) => new LabTestService(api));
 }

@@ -1,7 +1,7 @@
 // The home tab's "Medical Parameter Trends" block: the patient's parameters for a chosen period,
 // their latest values as chips and, per category, a row of trend cards.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, Text, View } from 'react-native';
 
 import { AppColors, type Gradient, withOpacity } from '../theme/app_theme';
@@ -13,7 +13,7 @@ import {
 } from '../models/report_parameter_model';
 import { failureOf } from '../services/failure';
 import { trendsFailureText } from '../services/failure_messages';
-import { useMountedRef } from '../hooks/use_mounted_ref';
+import { useLoad } from '../hooks/use_load';
 import { GradientBox } from './gradient_box';
 import { LoadingWidget } from './loading_widget';
 import { ParameterTrendCard } from './parameter_trend_card';
@@ -91,42 +91,45 @@ export function ParametersDashboard({
 }) {
   const services = useAppServices();
   const _dashboardService = services.dashboardService;
-  const [_trends, setTrends] = useState<ShownTrends | null>(null);
-  const [_isLoading, setIsLoading] = useState(true);
-  const [_error, setError] = useState<string | null>(null);
   const [_period, setPeriod] = useState<TrendPeriod>('week');
   const [_isExpanded, setIsExpanded] = useState(true);
   // A period change keeps the period bar usable while it loads, so the patient can change her
   // mind; the latest choice wins.
   const [periodLoad, setPeriodLoad] = useState(false);
-  const mountedRef = useMountedRef();
-  // Only the latest load may change the block: an answer for an earlier period is dropped.
-  const latestLoad = useRef(0);
-
-  const _loadData = useCallback(
-    async (period: TrendPeriod, fromPeriodBar = false) => {
-      latestLoad.current += 1;
-      const load = latestLoad.current;
-      setPeriodLoad(fromPeriodBar);
-      setIsLoading(true);
-      setError(null);
+  const _fetchTrends = useCallback(
+    async (period: TrendPeriod): Promise<LoadedTrends | null> => {
       const days = PERIODS.find((p) => p.key === period)?.days ?? 7;
       log(`Loading trends with days=${days}`);
-      try {
-        const trends = await _dashboardService.getParameterTrends({ days });
-        if (!mountedRef.current || load !== latestLoad.current) return;
-        log(`Loaded ${trends.size} categories`);
-        setTrends(shownTrends(trends));
-        setIsLoading(false);
-      } catch (e) {
-        if (!mountedRef.current || load !== latestLoad.current) return;
-        const failure = failureOf(e);
-        log(`Error loading trends: ${failure.text}`);
-        setError(trendsFailureText(failure, FALLBACK_ERROR));
-        setIsLoading(false);
-      }
+      const trends = await _dashboardService.getParameterTrends({ days });
+      return { size: trends.size, shown: shownTrends(trends) };
     },
-    [_dashboardService, mountedRef],
+    [_dashboardService],
+  );
+  // Only the latest load may change the block: an answer for an earlier period is dropped.
+  const {
+    data: loaded,
+    isLoading: _isLoading,
+    error: _error,
+    load,
+  } = useLoad(_fetchTrends, {
+    initial: null,
+    keepLatestOnly: true,
+    keepOnFailure: true,
+    startWith: null,
+    onLoaded: (trends) => log(`Loaded ${trends?.size ?? 0} categories`),
+    errorOf: (e) => {
+      const failure = failureOf(e);
+      log(`Error loading trends: ${failure.text}`);
+      return trendsFailureText(failure, FALLBACK_ERROR);
+    },
+  });
+  const _trends = loaded?.shown ?? null;
+  const _loadData = useCallback(
+    (period: TrendPeriod, fromPeriodBar = false) => {
+      setPeriodLoad(fromPeriodBar);
+      return load(period);
+    },
+    [load],
   );
 
   // The block draws its loading box at once and asks for the trends after the first frame.
@@ -136,8 +139,8 @@ export function ParametersDashboard({
   }, [_loadData]);
 
   const collapse = () => {
+    // Expanding loads again, and a load clears the failure.
     setIsExpanded(false);
-    setError(null);
   };
   const choosePeriod = (period: TrendPeriod) => {
     setPeriod(period);
@@ -255,6 +258,12 @@ function _filterButton(
 }
 
 /** What the block draws from an answer, read in one pass over it. */
+interface LoadedTrends {
+  /** The categories of the answer, empty ones included. */
+  readonly size: number;
+  readonly shown: ShownTrends;
+}
+
 interface ShownTrends {
   readonly hasParameters: boolean;
   /** The parameters that have a latest reading, for the chip strip. */

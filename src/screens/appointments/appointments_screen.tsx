@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { AppColors, AppTheme, textStyle, TypeScale, withOpacity } from '../../theme/app_theme';
+import { useLoad } from '../../hooks/use_load';
 import { useMountedRef } from '../../hooks/use_mounted_ref';
 import type { AppointmentModel } from '../../models/appointment_model';
 import { useClockCheck } from '../../hooks/use_clock_check';
@@ -18,6 +19,7 @@ import { askToCancel } from './cancel_dialog';
 import { useBusyIds } from '../../hooks/use_busy_ids';
 import { useAppServices } from '../../hooks/use_app_services';
 
+const NO_APPOINTMENTS: AppointmentModel[] = [];
 const LOAD_ERROR =
   'Unable to load appointments. Please check your internet connection and try again.';
 
@@ -72,45 +74,27 @@ export function AppointmentsScreen() {
   const services = useAppServices();
   const service = services.appointmentService;
   const appointmentChanges = services.appointmentChanges;
-  const [appointments, setAppointments] = useState<AppointmentModel[]>([]);
   // When the last list landed.
   const [listedAt, setListedAt] = useState(0);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
   const mountedRef = useMountedRef();
   // Appointments whose cancellation is on its way: one request per appointment at a time.
   const { busy: cancelling, isBusy, runFor } = useBusyIds(mountedRef);
-  const loadGeneration = useRef(0);
 
-  /** Awaits the list; only the latest load may land, so a late older answer cannot bring back a stale list. */
-  const fetchAppointments = useCallback(async () => {
-    loadGeneration.current += 1;
-    const generation = loadGeneration.current;
-    try {
-      const result = await service.getAllAppointments();
-      if (!mountedRef.current || generation !== loadGeneration.current) return;
-      setAppointments(result);
-      setListedAt(Date.now());
-      setLoading(false);
-    } catch {
-      if (!mountedRef.current || generation !== loadGeneration.current) return;
-      setError(LOAD_ERROR);
-      setLoading(false);
-    }
-  }, [mountedRef, service]);
-
-  const _loadAppointments = useCallback(async () => {
-    if (!mountedRef.current) return;
-    setLoading(true);
-    setError(null);
-    await fetchAppointments();
-  }, [fetchAppointments, mountedRef]);
-
-  useEffect(() => {
-    // The state starts as loading, without an error.
-    const start = async () => fetchAppointments();
-    void start();
-  }, [fetchAppointments]);
+  /** Only the latest load may land, so a late older answer cannot bring back a stale list. */
+  const fetchAppointments = useCallback(() => service.getAllAppointments(), [service]);
+  const {
+    data: appointments,
+    isLoading: loading,
+    error,
+    load: _loadAppointments,
+  } = useLoad(fetchAppointments, {
+    initial: NO_APPOINTMENTS,
+    keepLatestOnly: true,
+    keepOnFailure: true,
+    onlyWhileShown: true,
+    onLoaded: () => setListedAt(Date.now()),
+    errorOf: () => LOAD_ERROR,
+  });
 
   const confirmCancel = useCallback(() => askToCancel(dialog), [dialog]);
 

@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { format } from 'date-fns/format';
 import { enUS } from 'date-fns/locale/en-US';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { Animated, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors, AppTheme, textStyle, TypeScale, withOpacity } from '../../theme/app_theme';
+import { useLoad } from '../../hooks/use_load';
 import { useMountedRef } from '../../hooks/use_mounted_ref';
 import type { DoctorSlotsResponse } from '../../models/appointment_model';
 import { offeredDoctors, type DoctorModel } from '../../models/doctor_model';
@@ -34,6 +35,8 @@ function dayText(date: Date): string {
   return format(date, 'yyyy-MM-dd');
 }
 
+const NO_DOCTORS: DoctorModel[] = [];
+
 /** Booking: a doctor, a day, one of that doctor's free slots on it, a type and notes. */
 export function BookAppointmentScreen() {
   const navigator = usePageNavigator();
@@ -44,14 +47,12 @@ export function BookAppointmentScreen() {
   const formKey = useFormKey();
   const services = useAppServices();
   const service = services.appointmentService;
-  const [doctors, setDoctors] = useState<DoctorModel[]>([]);
   const [selectedDoctorId, setSelectedDoctorId] = useState<number | null>(null);
   const [selectedDate, setSelectedDate] = useState<Date | null>(null);
   const [selectedSlot, setSelectedSlot] = useState<string | null>(null);
   const [type, setType] = useState('consultation');
   const [notes, setNotes] = useState('');
   const [submitting, setSubmitting] = useState(false);
-  const [loadingDoctors, setLoadingDoctors] = useState(true);
   const [loadingSlots, setLoadingSlots] = useState(false);
   const [slotsAnswer, setSlotsAnswer] = useState<DoctorSlotsResponse | null>(null);
   const [slotsError, setSlotsError] = useState<string | null>(null);
@@ -65,16 +66,16 @@ export function BookAppointmentScreen() {
     topInset: insets.top,
   });
 
-  useEffect(() => {
-    const _loadDoctors = async () => {
-      const answer = await service.getDoctors();
-      if (!mountedRef.current) return;
-      // Read once per answer: the list is not decoded again on every draw.
-      setDoctors(offeredDoctors(answer));
-      setLoadingDoctors(false);
-    };
-    void _loadDoctors();
-  }, [mountedRef, service]);
+  // Read once per answer: the list is not decoded again on every draw.
+  const fetchDoctors = useCallback(
+    async () => offeredDoctors(await service.getDoctors()),
+    [service],
+  );
+  // getDoctors answers an empty list for any failure.
+  const { data: doctors, isLoading: loadingDoctors } = useLoad(fetchDoctors, {
+    initial: NO_DOCTORS,
+    errorOf: () => null,
+  });
 
   const items = useMemo(() => doctorItems(doctors), [doctors]);
 

@@ -1,7 +1,7 @@
 // "Reports & Documents": the patient's documents with the server's analysis, the parameter trends
 // taken from them and the report insights, in three tabs; home of the upload sheet.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import {
   Pressable,
   RefreshControl,
@@ -19,7 +19,7 @@ import { InsightsModel } from '../../models/insights_model';
 import type { ReportParameterModel } from '../../models/report_parameter_model';
 import type { JsonMap } from '../../models/json';
 import { failureOf } from '../../services/failure';
-import { useMountedRef } from '../../hooks/use_mounted_ref';
+import { useLoad } from '../../hooks/use_load';
 import { GradientBox } from '../../widgets/gradient_box';
 import { IconTabBar } from '../../widgets/icon_tab_bar';
 import { LoadingWidget } from '../../widgets/loading_widget';
@@ -53,56 +53,49 @@ function log(line: string): void {
   console.log(`[Documents] ${line}`);
 }
 
+const NOTHING_LOADED: {
+  documents: readonly DocumentItemModel[];
+  trends: ReadonlyMap<string, readonly ReportParameterModel[]>;
+  insights: InsightsModel;
+} = { documents: [], trends: new Map(), insights: InsightsModel.empty };
+
 export function DocumentsScreen() {
   const services = useAppServices();
   const _dashboardService = services.dashboardService;
-  const [_documents, setDocuments] = useState<readonly DocumentItemModel[]>([]);
-  const [_trends, setTrends] = useState<ReadonlyMap<string, readonly ReportParameterModel[]>>(
-    () => new Map(),
-  );
-  const [_insights, setInsights] = useState<InsightsModel>(InsightsModel.empty);
-  const [_isLoading, setIsLoading] = useState(true);
-  const [_error, setError] = useState<string | null>(null);
   const [tabIndex, setTabIndex] = useState(0);
-  const mountedRef = useMountedRef();
-  const latestLoad = useRef(0);
   const sheet = useBottomSheet();
   const insets = useSafeAreaInsets();
   // Floats above a snack bar shown, so the bar hides none of it.
   const lift = useSnackBarLift();
   const layout = useWindowDimensions();
 
-  const _loadAll = useCallback(async () => {
-    latestLoad.current += 1;
-    const load = latestLoad.current;
-    setIsLoading(true);
-    setError(null);
-    try {
-      const [documents, trends, insights] = await Promise.all([
-        _dashboardService.getDocuments(),
-        _dashboardService.getParameterTrends(),
-        _dashboardService.getReportInsights().catch((): JsonMap => ({})),
-      ]);
-      // A reload started meanwhile has the newer answers.
-      if (!mountedRef.current || load !== latestLoad.current) return;
-      setDocuments(DocumentItemModel.listFromJson(documents));
-      setTrends(trends);
-      setInsights(InsightsModel.fromJson(insights));
-      setIsLoading(false);
-    } catch (e) {
-      if (!mountedRef.current || load !== latestLoad.current) return;
+  const _fetchAll = useCallback(async () => {
+    const [documents, trends, insights] = await Promise.all([
+      _dashboardService.getDocuments(),
+      _dashboardService.getParameterTrends(),
+      _dashboardService.getReportInsights().catch((): JsonMap => ({})),
+    ]);
+    return {
+      documents: DocumentItemModel.listFromJson(documents),
+      trends,
+      insights: InsightsModel.fromJson(insights),
+    };
+  }, [_dashboardService]);
+  // A reload started meanwhile has the newer answers.
+  const {
+    data: { documents: _documents, trends: _trends, insights: _insights },
+    isLoading: _isLoading,
+    error: _error,
+    load: _loadAll,
+  } = useLoad(_fetchAll, {
+    initial: NOTHING_LOADED,
+    keepLatestOnly: true,
+    keepOnFailure: true,
+    errorOf: (e) => {
       log(`Loading failed: ${failureOf(e).text}`);
-      setError('Failed to load data.');
-      setIsLoading(false);
-    }
-  }, [_dashboardService, mountedRef]);
-
-  const loadStarted = useRef(false);
-  useEffect(() => {
-    if (loadStarted.current) return;
-    loadStarted.current = true;
-    void _loadAll();
-  }, [_loadAll]);
+      return 'Failed to load data.';
+    },
+  });
 
   const _showUploadSheet = useCallback(async () => {
     await sheet.show(

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import {
   StyleSheet,
   Text,
@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
-import { useMountedRef } from '../../hooks/use_mounted_ref';
+import { useLoad } from '../../hooks/use_load';
 import type { JsonMap } from '../../models/json';
 import { usePageNavigator } from '../../navigation/page_navigator';
 import { AppColors, AppTheme, textStyle, TypeScale, withOpacity } from '../../theme/app_theme';
@@ -88,31 +88,18 @@ function renderTabBar(
 export function MedicalHistoryScreen() {
   const navigator = usePageNavigator();
   const layout = useWindowDimensions();
-  const mountedRef = useMountedRef();
   const services = useAppServices();
   const service = services.dashboardService;
-  const [profile, setProfile] = useState<JsonMap | null>(null);
-  const [isLoading, setIsLoading] = useState(true);
   const [index, setIndex] = useState(0);
-
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    const _loadProfile = async () => {
-      try {
-        const loaded = await service.getProfile();
-        if (!mountedRef.current) return;
-        setProfile(loaded);
-        setIsLoading(false);
-      } catch {
-        // The service has logged the failure; the page only says there is nothing to show.
-        if (!mountedRef.current) return;
-        setIsLoading(false);
-      }
-    };
-    void _loadProfile();
-  }, [service, mountedRef]);
+  const fetchProfile = useCallback(
+    async (): Promise<JsonMap | null> => service.getProfile(),
+    [service],
+  );
+  const { data: profile, isLoading } = useLoad(fetchProfile, {
+    initial: null,
+    // The service has logged the failure; the page only says there is nothing to show.
+    errorOf: () => null,
+  });
 
   let body;
   if (isLoading) {

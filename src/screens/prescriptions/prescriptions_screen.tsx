@@ -1,10 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 import { Animated, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useCollapsingHeader } from '../../hooks/use_collapsing_header';
-import { useMountedRef } from '../../hooks/use_mounted_ref';
+import { useLoad } from '../../hooks/use_load';
 import { textForm } from '../../models/json';
 import { MedicationModel } from '../../models/medication_model';
 import { PrescriptionMedicineModel, PrescriptionModel } from '../../models/prescription_model';
@@ -29,6 +29,7 @@ import { useAppServices } from '../../hooks/use_app_services';
 const EXPANDED = 140;
 const COLLAPSED = 56;
 const LOAD_ERROR = 'Failed to load prescriptions. Please try again.';
+const NO_MEDICATIONS: MedicationModel[] = [];
 
 const HEADER_GRADIENT: Gradient = {
   colors: [AppColors.deepNavy, AppColors.primaryNavy],
@@ -87,12 +88,8 @@ export function _convertMedicationsToPrescriptions(
 export function PrescriptionsScreen() {
   const navigator = usePageNavigator();
   const insets = useSafeAreaInsets();
-  const mountedRef = useMountedRef();
   const services = useAppServices();
   const service = services.dashboardService;
-  const [isLoading, setIsLoading] = useState(true);
-  const [medications, setMedications] = useState<MedicationModel[]>([]);
-  const [error, setError] = useState<string | null>(null);
   const header = useCollapsingHeader({
     expanded: EXPANDED,
     collapsed: COLLAPSED,
@@ -100,13 +97,11 @@ export function PrescriptionsScreen() {
   });
 
   const _loadPrescriptions = useCallback(async () => {
-    setIsLoading(true);
-    setError(null);
     log('Attempting to fetch full prescriptions...');
     try {
       const items = await service.getMedications();
       if (items.length === 0) log('No medications returned from API');
-      const decoded = items.map((item) => {
+      return items.map((item) => {
         try {
           return MedicationModel.fromJson(item);
         } catch (e) {
@@ -116,28 +111,28 @@ export function PrescriptionsScreen() {
           throw e;
         }
       });
-      if (!mountedRef.current) return;
-      setMedications(decoded);
-      setIsLoading(false);
     } catch (e) {
       log(`Error loading prescriptions: ${failureOf(e).text}`);
-      if (!mountedRef.current) return;
-      setError(LOAD_ERROR);
-      setIsLoading(false);
+      throw e;
     }
-  }, [service, mountedRef]);
-
-  useEffect(() => {
-    const start = async () => _loadPrescriptions();
-    void start();
-  }, [_loadPrescriptions]);
+  }, [service]);
+  const {
+    data: medications,
+    isLoading,
+    error,
+    load,
+  } = useLoad(_loadPrescriptions, {
+    initial: NO_MEDICATIONS,
+    keepOnFailure: true,
+    errorOf: () => LOAD_ERROR,
+  });
 
   // A new number and date for each completed load, the same between loads.
   const prescriptions = useMemo(
     () => _convertMedicationsToPrescriptions(medications),
     [medications],
   );
-  const reload = useCallback(() => void _loadPrescriptions(), [_loadPrescriptions]);
+  const reload = useCallback(() => void load(), [load]);
 
   const subtitle = isLoading
     ? 'Loading prescriptions...'

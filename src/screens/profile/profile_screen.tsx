@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors, textStyle, TypeScale } from '../../theme/app_theme';
+import { useLoad } from '../../hooks/use_load';
 import { useMountedRef } from '../../hooks/use_mounted_ref';
 import { AppConfig } from '../../config';
 import { PatientProfile } from '../../models/patient_profile';
@@ -58,34 +59,24 @@ export function ProfileScreen() {
 
   const services = useAppServices();
   const _dashboardService = services.dashboardService;
-  const [_profile, setProfile] = useState<PatientProfile | null>(null);
-  const [_isLoading, setIsLoading] = useState(true);
   const mountedRef = useMountedRef();
-  const loadStarted = useRef(false);
   const header = useCollapsingHeader({
     expanded: APP_BAR_EXPANDED,
     collapsed: APP_BAR_COLLAPSED,
     topInset: insets.top,
   });
 
-  useEffect(() => {
-    const _loadProfile = async () => {
-      try {
-        const profile = await _dashboardService.getProfile();
-        if (!mountedRef.current) return;
-        // Read once here, not on every draw.
-        setProfile(PatientProfile.fromJson(profile));
-        setIsLoading(false);
-      } catch {
-        // The service has logged it; the page shows without the information sections.
-        if (mountedRef.current) setIsLoading(false);
-      }
-    };
-    if (!loadStarted.current) {
-      loadStarted.current = true;
-      void _loadProfile();
-    }
-  }, [_dashboardService, mountedRef]);
+  const _loadProfile = useCallback(
+    // Read once here, not on every draw.
+    async (): Promise<PatientProfile | null> =>
+      PatientProfile.fromJson(await _dashboardService.getProfile()),
+    [_dashboardService],
+  );
+  const { data: _profile, isLoading: _isLoading } = useLoad(_loadProfile, {
+    initial: null,
+    // The service has logged it; the page shows without the information sections.
+    errorOf: () => null,
+  });
 
   // Only "Sign Out" confirms; "Cancel" and a dismissed dialog do not.
   const confirmSignOut = async (): Promise<boolean> => {

@@ -23,6 +23,7 @@ import { _ScheduleTab } from './schedule_tab';
 import { _SettingsTab } from './settings_tab';
 import { useAppServices } from '../../../hooks/use_app_services';
 import { NeutralColors, DoctorColors } from '../../../theme/feature_colors';
+import { doctorAvailabilityServiceOf } from '../../../services/doctor_availability_service';
 
 const TABS: readonly DoctorTab[] = [
   { key: 'settings', title: 'Settings', icon: 'settings' },
@@ -43,7 +44,7 @@ export function AvailabilitySettingsScreen() {
   const pickTime = useTimePicker();
   const mountedRef = useMountedRef();
   const services = useAppServices();
-  const service = services.doctorAvailabilityService;
+  const service = doctorAvailabilityServiceOf(services);
   const [tabIndex, setTabIndex] = useState(0);
   const [isLoading, setIsLoading] = useState(true);
   const [error, setError] = useState<string | null>(null);

@@ -1,8 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Fragment, useEffect, useRef, useState } from 'react';
+import { Fragment, useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useLoad } from '../../../hooks/use_load';
 import { useMountedRef } from '../../../hooks/use_mounted_ref';
+import { useSend } from '../../../hooks/use_send';
 import { textForm, type JsonMap } from '../../../models/json';
 import { usePageNavigator } from '../../../navigation/page_navigator';
 import { AppException } from '../../../services/app_exception';
@@ -28,6 +30,7 @@ import {
 } from './medication_form';
 import { useAppServices } from '../../../hooks/use_app_services';
 import { NeutralColors } from '../../../theme/feature_colors';
+import { doctorPrescriptionServiceOf } from '../../../services/doctor_prescription_service';
 
 /** The drop-down label of a patient: "wife_name", else "name", else "Unknown", and the code. */
 export function patientLabel(patient: JsonMap): string {
@@ -37,6 +40,8 @@ export function patientLabel(patient: JsonMap): string {
   return `${name === undefined ? 'Unknown' : textForm(name)} (${code === null || code === undefined ? '' : textForm(code)})`;
 }
 
+const NO_PATIENTS: JsonMap[] = [];
+
 /** The doctor's form for a new prescription; closes with true once it is created. */
 export function CreatePrescriptionScreen() {
   const navigator = usePageNavigator();
@@ -45,10 +50,13 @@ export function CreatePrescriptionScreen() {
   const formKey = useFormKey();
   const mountedRef = useMountedRef();
   const services = useAppServices();
-  const service = services.doctorPrescriptionService;
-  const [isSubmitting, setIsSubmitting] = useState(false);
-  const [isLoadingPatients, setIsLoadingPatients] = useState(true);
-  const [patients, setPatients] = useState<JsonMap[]>([]);
+  const service = doctorPrescriptionServiceOf(services);
+  const fetchPatients = useCallback(() => service.getPatients(), [service]);
+  const { data: patients, isLoading: isLoadingPatients } = useLoad(fetchPatients, {
+    initial: NO_PATIENTS,
+    // getPatients never fails; nothing to choose from if it somehow did.
+    errorOf: () => null,
+  });
   const [selectedIndex, setSelectedIndex] = useState<number | null>(null);
   const [diagnosis, setDiagnosis] = useState('');
   const [notes, setNotes] = useState('');
@@ -56,21 +64,39 @@ export function CreatePrescriptionScreen() {
   const nextKey = useRef(1);
   const [medications, setMedications] = useState<MedicationItem[]>(() => [newMedicationItem(0)]);
   // A second press while the first is on its way must not send again.
-  const submitting = useRef(false);
-
-  useEffect(() => {
-    const _loadPatients = async () => {
-      try {
-        const list = await service.getPatients();
-        if (!mountedRef.current) return;
-        setPatients(list);
-      } catch {
-        // getPatients never fails; nothing to choose from if it somehow did.
-      }
-      if (mountedRef.current) setIsLoadingPatients(false);
-    };
-    void _loadPatients();
-  }, [service, mountedRef]);
+  const {
+    busy: isSubmitting,
+    sending,
+    send,
+  } = useSend(
+    async (patient: JsonMap) => {
+      const id = patient.id;
+      if (typeof id !== 'number' || !Number.isSafeInteger(id))
+        throw new AppException('The chosen patient has no valid identifier');
+      await service.createPrescription(
+        id,
+        medications.map(medicationItemJson),
+        isoDay(startDate),
+        diagnosis === '' ? null : diagnosis,
+        notes === '' ? null : notes,
+      );
+    },
+    {
+      onSent: () => {
+        snackBar.show({
+          message: 'Prescription created successfully',
+          backgroundColor: AppColors.successGreen,
+        });
+        navigator.pop(true);
+      },
+      onFailed: (e) => {
+        snackBar.show({
+          message: `Failed: ${doctorFailureText(e)}`,
+          backgroundColor: AppColors.errorRed,
+        });
+      },
+    },
+  );
 
   const _addMedication = () => {
     const key = nextKey.current;
@@ -94,7 +120,7 @@ export function CreatePrescriptionScreen() {
   };
 
   const _submit = async () => {
-    if (submitting.current) return;
+    if (sending()) return;
     if (!formKey.validate()) return;
     const patient = selectedIndex === null ? null : (patients[selectedIndex] ?? null);
     if (patient === null) {
@@ -111,35 +137,7 @@ export function CreatePrescriptionScreen() {
       });
       return;
     }
-    submitting.current = true;
-    setIsSubmitting(true);
-    try {
-      const id = patient.id;
-      if (typeof id !== 'number' || !Number.isSafeInteger(id))
-        throw new AppException('The chosen patient has no valid identifier');
-      await service.createPrescription(
-        id,
-        medications.map(medicationItemJson),
-        isoDay(startDate),
-        diagnosis === '' ? null : diagnosis,
-        notes === '' ? null : notes,
-      );
-      if (!mountedRef.current) return;
-      snackBar.show({
-        message: 'Prescription created successfully',
-        backgroundColor: AppColors.successGreen,
-      });
-      navigator.pop(true);
-    } catch (e) {
-      if (!mountedRef.current) return;
-      snackBar.show({
-        message: `Failed: ${doctorFailureText(e)}`,
-        backgroundColor: AppColors.errorRed,
-      });
-    } finally {
-      submitting.current = false;
-      if (mountedRef.current) setIsSubmitting(false);
-    }
+    await send(patient);
   };
 
   return (

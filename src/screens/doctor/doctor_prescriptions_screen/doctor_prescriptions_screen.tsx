@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBusyIds } from '../../../hooks/use_busy_ids';
+import { useLoad } from '../../../hooks/use_load';
 import { useMountedRef } from '../../../hooks/use_mounted_ref';
 import { FormatException, isJsonMap, jsonTypeName, type JsonMap } from '../../../models/json';
 import { usePageNavigator } from '../../../navigation/page_navigator';
@@ -36,6 +37,7 @@ import {
 import { useAppServices } from '../../../hooks/use_app_services';
 import { AppBarAction } from '../../../widgets/app_bar_action';
 import { DoctorColors, NeutralColors } from '../../../theme/feature_colors';
+import { doctorPrescriptionServiceOf } from '../../../services/doctor_prescription_service';
 
 const CreatePrescriptionPage = doctorOnly(CreatePrescriptionScreen);
 
@@ -69,6 +71,8 @@ function rowsOf(body: JsonMap): JsonMap[] {
   });
 }
 
+const NO_ROWS: JsonMap[] = [];
+
 /** The doctor's prescriptions: filter by status, send and delete drafts, write new ones. */
 export function DoctorPrescriptionsScreen() {
   const navigator = usePageNavigator();
@@ -79,40 +83,30 @@ export function DoctorPrescriptionsScreen() {
   const lift = useSnackBarLift();
   const mountedRef = useMountedRef();
   const services = useAppServices();
-  const service = services.doctorPrescriptionService;
-  const [isLoading, setIsLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
-  const [prescriptions, setPrescriptions] = useState<JsonMap[]>([]);
+  const service = doctorPrescriptionServiceOf(services);
   const [statusFilter, setStatusFilter] = useState<StatusFilter>('all');
   // Rows (by id) whose send or delete is on its way: one request per row at a time.
   const { busy, isBusy, runFor } = useBusyIds<unknown>(mountedRef);
-  const loadGeneration = useRef(0);
 
   /** Only the latest load may land: a slower older answer (another filter's) is dropped. */
-  const _loadPrescriptions = useCallback(
-    async (filter: StatusFilter) => {
-      loadGeneration.current += 1;
-      const generation = loadGeneration.current;
-      setIsLoading(true);
-      setError(null);
-      try {
-        const body = await service.getPrescriptions(filter === 'all' ? null : filter);
-        if (!mountedRef.current || generation !== loadGeneration.current) return;
-        setPrescriptions(rowsOf(body));
-        setIsLoading(false);
-      } catch (e) {
-        if (!mountedRef.current || generation !== loadGeneration.current) return;
-        setError(doctorFailureText(e));
-        setIsLoading(false);
-      }
-    },
-    [service, mountedRef],
+  const fetchPrescriptions = useCallback(
+    async (filter: StatusFilter) =>
+      rowsOf(await service.getPrescriptions(filter === 'all' ? null : filter)),
+    [service],
   );
-
-  useEffect(() => {
-    const start = async () => _loadPrescriptions('all');
-    void start();
-  }, [_loadPrescriptions]);
+  const {
+    data: prescriptions,
+    isLoading,
+    error,
+    load: _loadPrescriptions,
+  } = useLoad(fetchPrescriptions, {
+    initial: NO_ROWS,
+    keepLatestOnly: true,
+    keepOnFailure: true,
+    onlyWhileShown: true,
+    startWith: ['all'],
+    errorOf: doctorFailureText,
+  });
 
   const reload = useCallback(
     () => void _loadPrescriptions(statusFilter),

@@ -1,7 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
+import { useLoad } from '../../../hooks/use_load';
 import { useMountedRef } from '../../../hooks/use_mounted_ref';
 import {
   FormatException,
@@ -32,6 +33,7 @@ import {
   type RescheduleResult,
 } from './schedule_dialogs';
 import { DoctorColors, NeutralColors } from '../../../theme/feature_colors';
+import { doctorScheduleServiceOf } from '../../../services/doctor_schedule_service';
 
 const GREEN = AppColors.successGreen;
 const RED = AppColors.errorRed;
@@ -51,6 +53,12 @@ function textOrEmpty(value: unknown): string {
   return typeof value === 'string' ? value : textForm(value);
 }
 
+const NO_SCHEDULE: { today: JsonMap[]; upcoming: JsonMap[]; doctors: JsonMap[] } = {
+  today: [],
+  upcoming: [],
+  doctors: [],
+};
+
 /** The doctor's appointments today and to come: reschedule or hand over to a colleague. */
 export function ManageScheduleScreen() {
   const navigator = usePageNavigator();
@@ -61,38 +69,26 @@ export function ManageScheduleScreen() {
   const locale = useAppServices().localeService.locale;
   const mountedRef = useMountedRef();
   const services = useAppServices();
-  const service = services.doctorScheduleService;
+  const service = doctorScheduleServiceOf(services);
   const [tabIndex, setTabIndex] = useState(0);
-  const [isLoading, setIsLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
-  const [todayAppointments, setTodayAppointments] = useState<JsonMap[]>([]);
-  const [upcomingAppointments, setUpcomingAppointments] = useState<JsonMap[]>([]);
-  const [doctors, setDoctors] = useState<JsonMap[]>([]);
-
-  const _loadData = useCallback(async () => {
-    setIsLoading(true);
-    setError(null);
-    try {
-      const body = await service.getScheduleData();
-      if (!mountedRef.current) return;
-      const today = listOf(body, 'today_appointments');
-      const upcoming = listOf(body, 'upcoming_appointments');
-      const others = listOf(body, 'doctors');
-      setTodayAppointments(today);
-      setUpcomingAppointments(upcoming);
-      setDoctors(others);
-      setIsLoading(false);
-    } catch (e) {
-      if (!mountedRef.current) return;
-      setError(scheduleFailureText(e));
-      setIsLoading(false);
-    }
-  }, [service, mountedRef]);
-
-  useEffect(() => {
-    const start = async () => _loadData();
-    void start();
-  }, [_loadData]);
+  const fetchSchedule = useCallback(async () => {
+    const body = await service.getScheduleData();
+    return {
+      today: listOf(body, 'today_appointments'),
+      upcoming: listOf(body, 'upcoming_appointments'),
+      doctors: listOf(body, 'doctors'),
+    };
+  }, [service]);
+  const {
+    data: { today: todayAppointments, upcoming: upcomingAppointments, doctors },
+    isLoading,
+    error,
+    load: _loadData,
+  } = useLoad(fetchSchedule, {
+    initial: NO_SCHEDULE,
+    keepOnFailure: true,
+    errorOf: scheduleFailureText,
+  });
 
   /**
    * Sends one change from an open dialog and reports the answer; true when the dialog is done

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors, AppTheme, textStyle, TypeScale } from '../../../theme/app_theme';
 import { tryParseDouble } from '../../../models/json';
-import { LabTestException } from '../../../services/lab_test_service';
+import { LabTestException, labTestServiceOf } from '../../../services/lab_test_service';
 import { failureOf } from '../../../services/failure';
 import { useMountedRef } from '../../../hooks/use_mounted_ref';
 import { CircularProgress } from '../../../widgets/circular_progress';
@@ -112,7 +112,7 @@ function numberOf(text: string): number | null {
 /** A form for typing in a lab test's values; closes with true once the server has stored it. */
 export function AddLabTestScreen({ patientId, patientGender }: AddLabTestScreenProps) {
   const services = useAppServices();
-  const service = services.labTestService;
+  const service = labTestServiceOf(services);
   const mountedRef = useMountedRef();
   const navigator = usePageNavigator();
   const snackBar = useSnackBar();

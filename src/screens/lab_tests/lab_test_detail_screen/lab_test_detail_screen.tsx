@@ -6,7 +6,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppColors, AppTheme, textStyle, TypeScale } from '../../../theme/app_theme';
 import type { LabTestGraphData, LabTestModel } from '../../../models/lab_test_model';
 import { failureOf } from '../../../services/failure';
-import { LabTestException, LabTestService } from '../../../services/lab_test_service';
+import {
+  LabTestException,
+  LabTestService,
+  labTestServiceOf,
+} from '../../../services/lab_test_service';
 import { useMountedRef } from '../../../hooks/use_mounted_ref';
 import { CircularProgress } from '../../../widgets/circular_progress';
 import { showForResult, useDialog } from '../../../widgets/overlay_host';
@@ -81,7 +85,7 @@ export function LabTestDetailScreen({
   patientGender,
 }: LabTestDetailScreenProps) {
   const services = useAppServices();
-  const service = services.labTestService;
+  const service = labTestServiceOf(services);
   const mountedRef = useMountedRef();
   const dialog = useDialog();
   const insets = useSafeAreaInsets();

@@ -20,6 +20,7 @@ import { ListEmptyView, ListErrorView, ListFabs } from './list_states';
 import { useLabTestsLoader } from './use_lab_tests_loader';
 import { useAppServices } from '../../../hooks/use_app_services';
 import { NeutralColors } from '../../../theme/feature_colors';
+import { labTestServiceOf } from '../../../services/lab_test_service';
 
 export interface LabTestsListScreenProps {
   patientId: number;
@@ -31,7 +32,7 @@ export interface LabTestsListScreenProps {
 /** The patient's lab tests as cards: the door to the detail, the manual entry and the upload. */
 export function LabTestsListScreen({ patientId, patientGender }: LabTestsListScreenProps) {
   const services = useAppServices();
-  const service = services.labTestService;
+  const service = labTestServiceOf(services);
   const mountedRef = useMountedRef();
   const navigator = usePageNavigator();
   const snackBar = useSnackBar();

@@ -34,6 +34,7 @@ import {
 } from './upload_cards';
 import { useAppServices } from '../../../hooks/use_app_services';
 import { NeutralColors } from '../../../theme/feature_colors';
+import { labTestServiceOf } from '../../../services/lab_test_service';
 
 export interface UploadLabReportScreenProps {
   patientId: number;
@@ -104,7 +105,7 @@ function WideButton({
 /** Sends a lab report for the server to read, and lists the values it found. */
 export function UploadLabReportScreen({ patientId, patientGender }: UploadLabReportScreenProps) {
   const services = useAppServices();
-  const service = services.labTestService;
+  const service = labTestServiceOf(services);
   const mountedRef = useMountedRef();
   const navigator = usePageNavigator();
   const snackBar = useSnackBar();

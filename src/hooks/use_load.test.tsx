@@ -1,0 +1,143 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { useLoad } from './use_load';
+
+/** A promise the test settles by hand. */
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+/** A fetch whose every call waits for the test: `calls[i]` settles the i-th. */
+function handFetch<T>() {
+  const calls: ReturnType<typeof deferred<T>>[] = [];
+  const fetch = jest.fn((..._args: unknown[]) => {
+    const call = deferred<T>();
+    calls.push(call);
+    return call.promise;
+  });
+  const call = (i: number) => {
+    const found = calls[i];
+    if (found === undefined) throw new Error(`no call ${i}`);
+    return found;
+  };
+  return { fetch, call };
+}
+
+const errorOf = (e: unknown) => `failed: ${(e as Error).message}`;
+
+describe('useLoad', () => {
+  it('starts loading on mount and lands the answer', async () => {
+    const { fetch, call } = handFetch<string[]>();
+    const { result } = renderHook(() => useLoad(fetch, { initial: [], errorOf }));
+    expect(result.current.isLoading).toBe(true);
+    expect(fetch).toHaveBeenCalledTimes(1);
+    await act(async () => call(0).resolve(['a']));
+    expect(result.current).toMatchObject({ data: ['a'], isLoading: false, error: null });
+  });
+
+  it.each([
+    // latest only, what the screen ends with
+    [true, 'new'],
+    [false, 'old'],
+  ])('with keepLatestOnly %s, an older answer arriving last leaves %s', async (latest, shown) => {
+    const { fetch, call } = handFetch<string>();
+    const { result } = renderHook(() =>
+      useLoad(fetch, { initial: '', errorOf, keepLatestOnly: latest }),
+    );
+    act(() => void result.current.load());
+    await act(async () => call(1).resolve('new'));
+    await act(async () => call(0).resolve('old'));
+    expect(result.current.data).toBe(shown);
+  });
+
+  it('drops an older failure once a newer load has started', async () => {
+    const { fetch, call } = handFetch<string>();
+    const failures = jest.fn(errorOf);
+    const loaded = jest.fn();
+    const { result } = renderHook(() =>
+      useLoad(fetch, { initial: '', errorOf: failures, onLoaded: loaded, keepLatestOnly: true }),
+    );
+    act(() => void result.current.load());
+    await act(async () => call(0).reject(new Error('late')));
+    expect(result.current.isLoading).toBe(true);
+    expect(failures).not.toHaveBeenCalled();
+    await act(async () => call(1).resolve('ok'));
+    expect(result.current).toMatchObject({ data: 'ok', isLoading: false, error: null });
+    expect(loaded.mock.calls).toEqual([['ok']]);
+  });
+
+  it('changes nothing once unmounted', async () => {
+    const { fetch, call } = handFetch<string>();
+    const failures = jest.fn(errorOf);
+    const { result, unmount } = renderHook(() =>
+      useLoad(fetch, { initial: 'before', errorOf: failures }),
+    );
+    act(() => void result.current.load());
+    unmount();
+    await act(async () => {
+      call(0).resolve('after');
+      call(1).reject(new Error('gone'));
+    });
+    expect(result.current.data).toBe('before');
+    expect(failures).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [true, 1],
+    [false, 2],
+  ])('with onlyWhileShown %s, a load asked for after closing makes %d calls', (only, made) => {
+    const { fetch } = handFetch<string>();
+    const { result, unmount } = renderHook(() =>
+      useLoad(fetch, { initial: '', errorOf, onlyWhileShown: only }),
+    );
+    const { load } = result.current;
+    unmount();
+    void load();
+    expect(fetch).toHaveBeenCalledTimes(made);
+  });
+
+  it.each([
+    [true, ['kept']],
+    [false, []],
+  ])('with keepOnFailure %s a failed reload leaves %j', async (keep, left) => {
+    const { fetch, call } = handFetch<string[]>();
+    const { result } = renderHook(() =>
+      useLoad(fetch, { initial: [] as string[], errorOf, keepOnFailure: keep }),
+    );
+    await act(async () => call(0).resolve(['kept']));
+    act(() => void result.current.load());
+    expect(result.current).toMatchObject({ isLoading: true, error: null });
+    await act(async () => call(1).reject(new Error('down')));
+    expect(result.current).toMatchObject({ data: left, isLoading: false, error: 'failed: down' });
+  });
+
+  it('retries with the arguments of the last load', async () => {
+    const { fetch, call } = handFetch<string>();
+    const { result } = renderHook(() =>
+      useLoad((filter: string) => fetch(filter), { initial: '', errorOf, startWith: ['all'] }),
+    );
+    await act(async () => call(0).resolve('all rows'));
+    act(() => void result.current.load('sent'));
+    await act(async () => call(1).reject(new Error('down')));
+    act(() => void result.current.retry());
+    expect(fetch.mock.calls).toEqual([['all'], ['sent'], ['sent']]);
+    expect(result.current).toMatchObject({ isLoading: true, error: null });
+    await act(async () => call(2).resolve('sent rows'));
+    expect(result.current).toMatchObject({ data: 'sent rows', isLoading: false, error: null });
+  });
+
+  it('starts nothing on mount when told so', () => {
+    const { fetch } = handFetch<string>();
+    const { result } = renderHook(() =>
+      useLoad(fetch, { initial: '', errorOf, startWith: null, startLoading: false }),
+    );
+    expect(fetch).not.toHaveBeenCalled();
+    expect(result.current.isLoading).toBe(false);
+  });
+});

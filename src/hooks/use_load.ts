@@ -1,0 +1,110 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { useMountedRef } from './use_mounted_ref';
+
+/** What a screen shows of one load: its answer, whether one is on its way, and why it failed. */
+export interface LoadState<T, E> {
+  readonly data: T;
+  readonly isLoading: boolean;
+  readonly error: E | null;
+}
+
+export interface LoadOptions<T, E, A extends unknown[]> {
+  /** The data before the first answer. */
+  readonly initial: T;
+  /** Drop an older answer that comes after a newer load has started. */
+  readonly keepLatestOnly?: boolean;
+  /** Keep the last data when a load fails (else it goes back to `initial`). */
+  readonly keepOnFailure?: boolean;
+  /** The failure as the screen shows it; called only for a failure that lands. */
+  readonly errorOf: (error: unknown) => E;
+  /** A load asked for once the screen has gone sends nothing (else it is sent, and dropped). */
+  readonly onlyWhileShown?: boolean;
+  /** Told of an answer that lands, before it is shown. */
+  readonly onLoaded?: (data: T) => void;
+  /** The arguments of the load started on mount; `null` starts none. */
+  readonly startWith?: A | null;
+  /** Whether the screen starts in the loading phase (true unless told). */
+  readonly startLoading?: boolean;
+}
+
+export interface Load<T, E, A extends unknown[]> extends LoadState<T, E> {
+  /** Starts a load; the promise settles once its answer has landed or been dropped. */
+  readonly load: (...args: A) => Promise<void>;
+  /** Loads again with the arguments of the last load. */
+  readonly retry: () => Promise<void>;
+  /** Replaces the data in place (a change the screen made itself). */
+  readonly setData: (update: (data: T) => T) => void;
+}
+
+/**
+ * One load's phases (loading, failed, loaded), kept off a screen that has gone: an answer that
+ * comes after the screen closed changes nothing.
+ */
+export function useLoad<T, E = string, A extends unknown[] = []>(
+  fetch: (...args: A) => Promise<T>,
+  options: LoadOptions<T, E, A>,
+): Load<T, E, A> {
+  const { initial, keepLatestOnly = false, keepOnFailure = false, errorOf } = options;
+  const onlyWhileShown = options.onlyWhileShown ?? false;
+  const { startWith = [] as unknown as A, startLoading = true } = options;
+  const mountedRef = useMountedRef();
+  const [state, setState] = useState<LoadState<T, E>>(() => ({
+    data: initial,
+    isLoading: startLoading,
+    error: null,
+  }));
+  const latest = useRef(0);
+  const lastArgs = useRef<A | null>(startWith);
+  const initialRef = useRef(initial);
+  const errorOfRef = useRef(errorOf);
+  const onLoadedRef = useRef(options.onLoaded);
+  useEffect(() => {
+    errorOfRef.current = errorOf;
+    onLoadedRef.current = options.onLoaded;
+  }, [errorOf, options.onLoaded]);
+
+  const load = useCallback(
+    async (...args: A) => {
+      if (onlyWhileShown && !mountedRef.current) return;
+      latest.current += 1;
+      const ticket = latest.current;
+      lastArgs.current = args;
+      const lands = () => mountedRef.current && (!keepLatestOnly || ticket === latest.current);
+      setState((s) =>
+        s.isLoading && s.error === null ? s : { ...s, isLoading: true, error: null },
+      );
+      try {
+        const data = await fetch(...args);
+        if (!lands()) return;
+        onLoadedRef.current?.(data);
+        setState({ data, isLoading: false, error: null });
+      } catch (e) {
+        if (!lands()) return;
+        const error = errorOfRef.current(e);
+        setState((s) => ({
+          data: keepOnFailure ? s.data : initialRef.current,
+          isLoading: false,
+          error,
+        }));
+      }
+    },
+    [fetch, mountedRef, keepLatestOnly, keepOnFailure, onlyWhileShown],
+  );
+
+  const retry = useCallback(() => load(...(lastArgs.current ?? ([] as unknown as A))), [load]);
+
+  const setData = useCallback((update: (data: T) => T) => {
+    setState((s) => ({ ...s, data: update(s.data) }));
+  }, []);
+
+  const started = useRef(false);
+  const startArgs = useRef(startWith);
+  useEffect(() => {
+    if (started.current || startArgs.current === null) return;
+    started.current = true;
+    void load(...startArgs.current);
+  }, [load]);
+
+  return { ...state, load, retry, setData };
+}
