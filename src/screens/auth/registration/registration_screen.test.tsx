@@ -87,13 +87,16 @@ describe('RegistrationScreen clinic list', () => {
 
   it('offers a clinic whose long name and city are cut to 10,000 characters with "…"', async () => {
     // Long enough to be cut, short enough to arrive before the list's time limit on fake timers.
-    const huge = (letter: string) => letter.repeat(200_000);
+    const huge = (letter: string) => letter.repeat(20_000);
     clinic.server.override('GET /auth/clinics', {
       status: 200,
       body: { clinics: [{ id: 7, name: huge('N'), city: huge('C') }] },
     });
     openRegistration();
-    fireEvent.press(await screen.findByRole('combobox', { name: 'Select Clinic' }));
+    // The clock is fake: the wait is counted in its steps, each letting the answer come in.
+    fireEvent.press(
+      await screen.findByRole('combobox', { name: 'Select Clinic' }, { timeout: 5000 }),
+    );
     const menu = screen.getByTestId('drop-down-menu');
     const [item] = within(menu).getAllByRole('menuitem');
     expect(item!.props.accessibilityLabel).toBe(`${cutText('N')}, ${cutText('C')}`);
