@@ -6,7 +6,7 @@ import { AppColors, textStyle, TypeScale } from '../theme/app_theme';
 import type { IconName } from './icon_name';
 
 /**
- * A failed load, centred: an icon (on a round ground when `iconGround` is given), an optional
+ * A failed load or an empty list, centred: an icon (on a round ground when `iconGround` is given), an optional
  * title, the message, then the actions as `children`.
  * `grow` fills a scroll view's content by growing only (no zero basis).
  */

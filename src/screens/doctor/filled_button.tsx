@@ -6,6 +6,18 @@ import { CircularProgress } from '../../widgets/circular_progress';
 import type { IconName } from '../../widgets/icon_name';
 import { DoctorColors, NeutralColors } from '../../theme/feature_colors';
 
+/** What the doctor screens' filled and outlined buttons take. */
+export interface DoctorButtonProps {
+  label: string;
+  icon?: IconName;
+  color?: string;
+  onPress: () => void;
+  disabled?: boolean;
+  busy?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
 /** A filled button; while `busy` it shows a spinner and ignores presses. */
 export function FilledButton({
   label,
@@ -16,16 +28,7 @@ export function FilledButton({
   busy = false,
   style,
   testID,
-}: {
-  label: string;
-  icon?: IconName;
-  color?: string;
-  onPress: () => void;
-  disabled?: boolean;
-  busy?: boolean;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-}) {
+}: DoctorButtonProps) {
   const off = disabled || busy;
   return (
     <Pressable

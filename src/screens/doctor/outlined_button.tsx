@@ -1,9 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { AppColors, textStyle, TypeScale, withOpacity } from '../../theme/app_theme';
 import { CircularProgress } from '../../widgets/circular_progress';
-import type { IconName } from '../../widgets/icon_name';
+import type { DoctorButtonProps } from './filled_button';
 
 /** An outlined button; while `busy` a spinner stands in for its icon and it ignores presses. */
 export function OutlinedButton({
@@ -15,16 +15,7 @@ export function OutlinedButton({
   busy = false,
   style,
   testID,
-}: {
-  label: string;
-  icon?: IconName;
-  color: string;
-  onPress: () => void;
-  disabled?: boolean;
-  busy?: boolean;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-}) {
+}: DoctorButtonProps & { color: string }) {
   const shown = disabled ? AppColors.grey : color;
   return (
     <Pressable

@@ -114,16 +114,18 @@ export function ListEmptyView({
   onAdd: () => void;
 }) {
   return (
-    <View style={styles.centre} testID="lab-tests-empty">
-      <View style={[styles.circle, { backgroundColor: withOpacity(primary, 0.1) }]}>
-        <MaterialIcons name="science" size={64} color={primary} />
-      </View>
-      <Text style={styles.title} accessibilityRole="header">
-        No Lab Tests Found
-      </Text>
-      <Text style={styles.message}>
-        Upload lab reports or manually add test results to track health parameters
-      </Text>
+    <FailedView
+      icon="science"
+      iconSize={64}
+      iconColor={primary}
+      iconGround={withOpacity(primary, 0.1)}
+      title="No Lab Tests Found"
+      message="Upload lab reports or manually add test results to track health parameters"
+      messageStyle={styles.message}
+      padding={32}
+      grow
+      testID="lab-tests-empty"
+    >
       <View style={styles.chips}>
         <PaletteButton
           chip
@@ -134,7 +136,7 @@ export function ListEmptyView({
         />
         <PaletteButton chip text="Add Manually" icon="add" color={primary} onPress={onAdd} />
       </View>
-    </View>
+    </FailedView>
   );
 }
 
@@ -187,20 +189,6 @@ export function ListFabs({
 }
 
 const styles = StyleSheet.create({
-  centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
-  circle: {
-    width: 112,
-    height: 112,
-    borderRadius: 56,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: 24,
-  },
-  title: {
-    ...textStyle(TypeScale.headlineMedium, 700, AppColors.ink),
-    textAlign: 'center',
-    marginBottom: 8,
-  },
   message: {
     ...textStyle(TypeScale.body, 400, NeutralColors.mutedText),
     textAlign: 'center',
