@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, textStyle, TypeScale } from '../../theme/app_theme';
 
-export function _LegendDot({ color, label }: { color: string; label: string }) {
+export function LegendDot({ color, label }: { color: string; label: string }) {
   return (
     <View style={styles.legend}>
       <View style={[styles.dot, { backgroundColor: color }]} />
@@ -12,7 +12,7 @@ export function _LegendDot({ color, label }: { color: string; label: string }) {
   );
 }
 
-export function _LegendDash({ color, label }: { color: string; label: string }) {
+export function LegendDash({ color, label }: { color: string; label: string }) {
   return (
     <View style={styles.legend}>
       <View style={[styles.dash, { backgroundColor: color }]} />

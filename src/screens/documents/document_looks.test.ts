@@ -1,4 +1,4 @@
-import { _color, _icon, trendChartRange, trendDateLabel } from './document_looks';
+import { documentColor, documentIcon, trendChartRange, trendDateLabel } from './document_looks';
 
 describe('document type looks', () => {
   it.each([
@@ -12,8 +12,8 @@ describe('document type looks', () => {
     ['Scan image', 'image', '#0A3A5C'],
     ['', 'description', '#0A3A5C'],
   ])('%j gives the %s icon in %s', (type, icon, color) => {
-    expect(_icon(type)).toBe(icon);
-    expect(_color(type)).toBe(color);
+    expect(documentIcon(type)).toBe(icon);
+    expect(documentColor(type)).toBe(color);
   });
 });
 

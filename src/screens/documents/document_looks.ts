@@ -9,7 +9,7 @@ import { DocumentColors, NeutralColors } from '../../theme/feature_colors';
 const includesAny = (text: string, words: readonly string[]) => words.some((w) => text.includes(w));
 
 /** The document icon by the lower-cased type; the first matching row wins. */
-export function _icon(type: string): IconName {
+export function documentIcon(type: string): IconName {
   const t = type.toLowerCase();
   if (includesAny(t, ['pdf', 'report', 'lab'])) return 'picture-as-pdf';
   if (includesAny(t, ['dicom', 'imaging'])) return 'medical-services';
@@ -19,7 +19,7 @@ export function _icon(type: string): IconName {
 }
 
 /** The document colour by the lower-cased type; the first matching row wins. */
-export function _color(type: string): string {
+export function documentColor(type: string): string {
   const t = type.toLowerCase();
   if (includesAny(t, ['blood', 'cbc'])) return AppColors.errorRed;
   if (includesAny(t, ['hormone', 'ivf'])) return DocumentColors.hormone;

@@ -26,10 +26,10 @@ import { LoadingWidget } from '../../widgets/loading_widget';
 import { useBottomSheet, useSnackBarLift } from '../../widgets/overlay_host';
 import { EmptyStateWidget } from '../../widgets/empty_state_widget';
 import type { IconName } from '../../widgets/icon_name';
-import { _DocumentsTab } from './documents_tab';
-import { _InsightsTab } from './insights_tab';
+import { DocumentsTab } from './documents_tab';
+import { InsightsTab } from './insights_tab';
 import { openDocumentUrl } from './open_document';
-import { _TrendsTab } from './trends_tab';
+import { TrendsTab } from './trends_tab';
 import { UploadSheet } from './upload_sheet';
 import { useAppServices } from '../../hooks/use_app_services';
 import { DocumentColors } from '../../theme/feature_colors';
@@ -153,7 +153,7 @@ export function DocumentsScreen() {
           switch (route.key) {
             case 'documents':
               return (
-                <_DocumentsTab
+                <DocumentsTab
                   documents={_documents}
                   onUpload={() => void _showUploadSheet()}
                   onOpen={(document) => void openDocumentUrl(document.url)}
@@ -161,10 +161,10 @@ export function DocumentsScreen() {
                 />
               );
             case 'trends':
-              return <_TrendsTab trends={_trends} refreshControl={refreshControl} />;
+              return <TrendsTab trends={_trends} refreshControl={refreshControl} />;
             default:
               return (
-                <_InsightsTab
+                <InsightsTab
                   insights={_insights}
                   onUpload={() => void _showUploadSheet()}
                   refreshControl={refreshControl}

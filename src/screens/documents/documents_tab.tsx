@@ -15,11 +15,11 @@ import type { DocumentItemModel } from '../../models/document_item_model';
 import { EmptyStateWidget } from '../../widgets/empty_state_widget';
 import type { IconName } from '../../widgets/icon_name';
 import { shownText } from '../../widgets/shown_text';
-import { _color, _icon, PRIORITY_LOOK } from './document_looks';
+import { documentColor, documentIcon, PRIORITY_LOOK } from './document_looks';
 import { _UploadButton } from './upload_button';
 import { LIST_BOTTOM_ROOM } from './tab_list_room';
 
-export function _Chip({
+export function DocumentChip({
   label,
   color,
   background,
@@ -47,26 +47,26 @@ function _DocumentCard({
   document: DocumentItemModel;
   onOpen: (document: DocumentItemModel) => void;
 }) {
-  const color = _color(document.type);
+  const color = documentColor(document.type);
   const look = PRIORITY_LOOK[document.priority];
   const analysed = document.showsAnalysis;
   return (
     <View style={[styles.card, { borderColor: look.border }]} testID="document-card">
       <View style={styles.cardRow}>
         <View style={[styles.iconTile, { backgroundColor: withOpacity(color, 0.1) }]}>
-          <MaterialIcons name={_icon(document.type)} size={24} color={color} />
+          <MaterialIcons name={documentIcon(document.type)} size={24} color={color} />
         </View>
         <View style={styles.cardBody}>
           <Text style={styles.name} numberOfLines={1}>
             {shownText(document.name)}
           </Text>
           <View style={styles.chips}>
-            <_Chip label={document.type} color={color} />
+            <DocumentChip label={document.type} color={color} />
             {document.hasParams ? (
-              <_Chip label="Data" color={AppColors.successGreen} icon="bar-chart" />
+              <DocumentChip label="Data" color={AppColors.successGreen} icon="bar-chart" />
             ) : null}
             {analysed ? (
-              <_Chip
+              <DocumentChip
                 label={look.label}
                 color={look.color}
                 background={look.background}
@@ -106,7 +106,7 @@ function _DocumentCard({
   );
 }
 
-export function _DocumentsTab({
+export function DocumentsTab({
   documents,
   onUpload,
   onOpen,

@@ -159,7 +159,7 @@ function _InsightSection({
   );
 }
 
-export function _ReportFlagCard({ flag }: { flag: ReportFlagModel }) {
+export function ReportFlagCard({ flag }: { flag: ReportFlagModel }) {
   const color = flag.isUrgent ? AppColors.errorRed : DocumentColors.attention;
   return (
     <View style={[styles.flag, { borderColor: withOpacity(color, 0.3) }]} testID="report-flag">
@@ -269,7 +269,7 @@ function _InsightRow({ row, first }: { row: InsightRow; first: boolean }) {
     case 'flagCard':
       return (
         <View style={styles.flagGap}>
-          <_ReportFlagCard flag={row.flag} />
+          <ReportFlagCard flag={row.flag} />
         </View>
       );
     case 'closingNote':
@@ -285,7 +285,7 @@ function _InsightRow({ row, first }: { row: InsightRow; first: boolean }) {
   }
 }
 
-function InsightsTab({
+export function InsightsTab({
   insights,
   onUpload,
   refreshControl,
@@ -394,6 +394,3 @@ const styles = StyleSheet.create({
   },
   noteText: { ...textStyle(TypeScale.small, 400, AppColors.grey), flex: 1 },
 });
-
-// The documents screen's name for the tab.
-export const _InsightsTab = InsightsTab;

@@ -15,7 +15,7 @@ import {
   trendChartRange,
   trendDateLabel,
 } from './document_looks';
-import { _LegendDash, _LegendDot } from './chart_legend';
+import { LegendDash, LegendDot } from './chart_legend';
 import { LIST_BOTTOM_ROOM } from './tab_list_room';
 import { DocumentColors } from '../../theme/feature_colors';
 
@@ -23,7 +23,7 @@ function wholeOrOneDecimal(value: number): string {
   return Number.isInteger(value) ? String(value) : value.toFixed(1);
 }
 
-export function _ParameterChart({
+export function ParameterChart({
   parameter,
   color,
 }: {
@@ -131,17 +131,14 @@ function _ChartCard({ parameter, color }: { parameter: ReportParameterModel; col
           {`Reference range: ${bound(referenceMin)} – ${bound(referenceMax)} ${unit}`}
         </Text>
       ) : null}
-      <_ParameterChart parameter={parameter} color={color} />
+      <ParameterChart parameter={parameter} color={color} />
       <View style={styles.legendRow}>
-        <_LegendDot color={color} label={name} />
+        <LegendDot color={color} label={name} />
         {referenceMin !== null ? (
-          <_LegendDash
-            color={DocumentColors.attention}
-            label={`Min (${referenceMin.toFixed(1)})`}
-          />
+          <LegendDash color={DocumentColors.attention} label={`Min (${referenceMin.toFixed(1)})`} />
         ) : null}
         {referenceMax !== null ? (
-          <_LegendDash color={AppColors.errorRed} label={`Max (${referenceMax.toFixed(1)})`} />
+          <LegendDash color={AppColors.errorRed} label={`Max (${referenceMax.toFixed(1)})`} />
         ) : null}
       </View>
     </View>
@@ -227,7 +224,7 @@ function _TrendRow({ row, first }: { row: TrendRow; first: boolean }) {
   );
 }
 
-function TrendsTab({
+export function TrendsTab({
   trends,
   refreshControl,
 }: {
@@ -299,6 +296,3 @@ const styles = StyleSheet.create({
   range: { ...textStyle(TypeScale.caption, 400, AppColors.grey), marginBottom: 8 },
   legendRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, marginTop: 8 },
 });
-
-// The documents screen's name for the tab.
-export const _TrendsTab = TrendsTab;

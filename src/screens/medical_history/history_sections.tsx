@@ -21,7 +21,7 @@ function _SectionHeader({ icon, color, title }: { icon: IconName; color: string;
 }
 
 /** A card of labelled rows under a tinted icon and a title. */
-export function _buildSection(rows: ReactNode[], icon: IconName, color: string, title: string) {
+export function buildSection(rows: ReactNode[], icon: IconName, color: string, title: string) {
   return (
     <View style={styles.card} testID={`section-${title}`} key={title}>
       <_SectionHeader icon={icon} color={color} title={title} />
@@ -32,7 +32,7 @@ export function _buildSection(rows: ReactNode[], icon: IconName, color: string, 
 }
 
 /** A card holding one free text. */
-export function _buildTextSection(icon: IconName, color: string, text: string, title: string) {
+export function buildTextSection(icon: IconName, color: string, text: string, title: string) {
   return (
     <View style={styles.card} testID={`text-${title}`} key={`text-${title}`}>
       <_SectionHeader icon={icon} color={color} title={title} />
@@ -42,7 +42,7 @@ export function _buildTextSection(icon: IconName, color: string, text: string, t
   );
 }
 
-export function _buildDataRow(label: string, value: string) {
+export function buildDataRow(label: string, value: string) {
   return (
     <View style={styles.row} key={label}>
       <Text style={styles.label}>{label}</Text>
@@ -53,7 +53,7 @@ export function _buildDataRow(label: string, value: string) {
   );
 }
 
-export function _buildBooleanRow(label: string, flag: boolean) {
+export function buildBooleanRow(label: string, flag: boolean) {
   // Deep shades, so the small chip text stays readable on its tint.
   const color = flag ? HistoryColors.chipRed : HistoryColors.chipGreen;
   return (
@@ -69,7 +69,7 @@ export function _buildBooleanRow(label: string, flag: boolean) {
 }
 
 /** The couple tab's closing box: the identified risk factors, or a green all-clear. */
-export function _buildRiskFactorsAlert(lines: readonly string[]) {
+export function buildRiskFactorsAlert(lines: readonly string[]) {
   if (lines.length === 0) {
     return (
       <View style={[styles.risk, styles.riskClear]} testID="risk-factors" key="risk">

@@ -18,17 +18,17 @@ import {
 import type { JsonMap } from '../../models/json';
 import type { IconName } from '../../widgets/icon_name';
 import {
-  _buildBooleanRow,
-  _buildDataRow,
-  _buildRiskFactorsAlert,
-  _buildSection,
-  _buildTextSection,
+  buildBooleanRow,
+  buildDataRow,
+  buildRiskFactorsAlert,
+  buildSection,
+  buildTextSection,
 } from './history_sections';
 import { HistoryColors } from '../../theme/feature_colors';
 
 /** Labelled value rows, in order. */
 function dataRows(rows: [label: string, value: string][]) {
-  return rows.map(([label, value]) => _buildDataRow(label, value));
+  return rows.map(([label, value]) => buildDataRow(label, value));
 }
 
 /** One tab: a scrolling column of cards. */
@@ -71,21 +71,21 @@ function partnerTexts(profile: JsonMap, prefix: 'wife' | 'husband') {
 function textCards(profile: JsonMap, cards: [string, IconName, string, string][]) {
   return cards.flatMap(([key, icon, color, title]) => {
     const text = freeText(profile, key);
-    return text === null ? [] : [_buildTextSection(icon, color, text, title)];
+    return text === null ? [] : [buildTextSection(icon, color, text, title)];
   });
 }
 
-export function _buildFemaleTab(profile: JsonMap) {
+export function buildFemaleTab(profile: JsonMap) {
   return tab(
     'female-tab',
     <>
-      {_buildSection(
+      {buildSection(
         physicalRows(profile, 'wife'),
         'monitor-weight',
         HistoryColors.pink,
         'Physical Parameters',
       )}
-      {_buildSection(
+      {buildSection(
         dataRows([
           ['Menstrual Cycle', valueOrNa(profile, 'wife_menstrual_cycle')],
           ['Cycle Length', withUnit(profile, 'wife_cycle_length_days', 'days')],
@@ -98,10 +98,10 @@ export function _buildFemaleTab(profile: JsonMap) {
         HistoryColors.purple,
         'Gynecological History',
       )}
-      {_buildSection(
+      {buildSection(
         [
-          _buildBooleanRow('PCOS', isFlagSet(profile, 'wife_pcos')),
-          _buildBooleanRow('Endometriosis', isFlagSet(profile, 'wife_endometriosis')),
+          buildBooleanRow('PCOS', isFlagSet(profile, 'wife_pcos')),
+          buildBooleanRow('Endometriosis', isFlagSet(profile, 'wife_endometriosis')),
         ],
         'healing',
         HistoryColors.red,
@@ -112,21 +112,21 @@ export function _buildFemaleTab(profile: JsonMap) {
   );
 }
 
-export function _buildMaleTab(profile: JsonMap) {
+export function buildMaleTab(profile: JsonMap) {
   return tab(
     'male-tab',
     <>
-      {_buildSection(
+      {buildSection(
         physicalRows(profile, 'husband'),
         'monitor-weight',
         HistoryColors.blue,
         'Physical Parameters',
       )}
-      {_buildSection(
+      {buildSection(
         [
-          _buildBooleanRow('Smoking', isFlagSet(profile, 'husband_smoking')),
-          _buildBooleanRow('Alcohol', isFlagSet(profile, 'husband_alcohol')),
-          _buildDataRow('Previous Children', countOrZero(profile, 'husband_previous_children')),
+          buildBooleanRow('Smoking', isFlagSet(profile, 'husband_smoking')),
+          buildBooleanRow('Alcohol', isFlagSet(profile, 'husband_alcohol')),
+          buildDataRow('Previous Children', countOrZero(profile, 'husband_previous_children')),
         ],
         'local-bar',
         HistoryColors.orange,
@@ -137,11 +137,11 @@ export function _buildMaleTab(profile: JsonMap) {
   );
 }
 
-export function _buildCoupleTab(profile: JsonMap) {
+export function buildCoupleTab(profile: JsonMap) {
   return tab(
     'couple-tab',
     <>
-      {_buildSection(
+      {buildSection(
         dataRows([
           ['Marriage Date', formatMarriageDate(profile, 'marriage_date')],
           ['Duration of Marriage', formatYears(profile, 'duration_of_marriage_years')],
@@ -151,7 +151,7 @@ export function _buildCoupleTab(profile: JsonMap) {
         HistoryColors.pink,
         'Marriage Information',
       )}
-      {_buildSection(
+      {buildSection(
         dataRows([
           ['Type of Infertility', infertilityType(profile, 'type_of_infertility')],
           ['Duration of Infertility', formatYears(profile, 'duration_of_infertility_years')],
@@ -170,7 +170,7 @@ export function _buildCoupleTab(profile: JsonMap) {
         ['previous_ivf_attempts', 'history', HistoryColors.orange, 'Previous IVF Attempts'],
         ['diagnostic_test_results', 'science', HistoryColors.teal, 'Diagnostic Test Results'],
       ])}
-      {_buildRiskFactorsAlert(riskFactors(profile))}
+      {buildRiskFactorsAlert(riskFactors(profile))}
     </>,
   );
 }

@@ -16,7 +16,7 @@ import { usePageNavigator } from '../../navigation/page_navigator';
 import { AppColors, AppTheme, textStyle, TypeScale, withOpacity } from '../../theme/app_theme';
 import { LoadingWidget } from '../../widgets/loading_widget';
 import type { IconName } from '../../widgets/icon_name';
-import { _buildCoupleTab, _buildFemaleTab, _buildMaleTab } from './history_tabs';
+import { buildCoupleTab, buildFemaleTab, buildMaleTab } from './history_tabs';
 import { useAppServices } from '../../hooks/use_app_services';
 import { AppBar } from '../../widgets/app_bar';
 
@@ -121,9 +121,9 @@ export function MedicalHistoryScreen() {
         lazyPreloadDistance={ROUTES.length}
         renderTabBar={renderTabBar}
         renderScene={({ route }) => {
-          if (route.key === 'female') return _buildFemaleTab(shown);
-          if (route.key === 'male') return _buildMaleTab(shown);
-          return _buildCoupleTab(shown);
+          if (route.key === 'female') return buildFemaleTab(shown);
+          if (route.key === 'male') return buildMaleTab(shown);
+          return buildCoupleTab(shown);
         }}
       />
     );

@@ -7,7 +7,7 @@ import { AppColors, AppTheme, textStyle, TypeScale, withOpacity } from '../../th
 import type { IconName } from '../../widgets/icon_name';
 import { CycleColors } from '../../theme/feature_colors';
 
-export function _Card({ children, testID }: { children: ReactNode; testID?: string }) {
+export function DetailCard({ children, testID }: { children: ReactNode; testID?: string }) {
   return (
     <View style={styles.card} testID={testID}>
       {children}
@@ -15,7 +15,7 @@ export function _Card({ children, testID }: { children: ReactNode; testID?: stri
   );
 }
 
-export function _CardHeader({ icon, title }: { icon: IconName; title: string }) {
+export function DetailCardHeader({ icon, title }: { icon: IconName; title: string }) {
   return (
     <View style={styles.cardHeader}>
       <View style={styles.headerTile}>
@@ -65,14 +65,14 @@ function milestonesOf(cycle: TreatmentCycleModel): _Milestone[] {
   ];
 }
 
-export function _buildMilestones(
+export function buildMilestones(
   cycle: TreatmentCycleModel,
   fmtDate: (text: string | null) => string,
 ) {
   const milestones = milestonesOf(cycle);
   return (
-    <_Card testID="milestones-card">
-      <_CardHeader icon="timeline" title="Treatment Milestones" />
+    <DetailCard testID="milestones-card">
+      <DetailCardHeader icon="timeline" title="Treatment Milestones" />
       {milestones.map((m, i) => {
         const reached = m.date !== null;
         const last = i === milestones.length - 1;
@@ -113,7 +113,7 @@ export function _buildMilestones(
           </View>
         );
       })}
-    </_Card>
+    </DetailCard>
   );
 }
 
@@ -159,18 +159,18 @@ function _EmbryoStatBox({ stat }: { stat: _EmbryoStat }) {
 }
 
 /** The laboratory counts, when the cycle has any. */
-export function _buildEmbryologyCard(cycle: TreatmentCycleModel) {
+export function buildEmbryologyCard(cycle: TreatmentCycleModel) {
   const stats = embryoStatsOf(cycle);
   if (stats.length === 0) return null;
   return (
-    <_Card testID="embryology-card">
-      <_CardHeader icon="biotech" title="Embryology Report" />
+    <DetailCard testID="embryology-card">
+      <DetailCardHeader icon="biotech" title="Embryology Report" />
       <View style={styles.grid}>
         {stats.map((stat) => (
           <_EmbryoStatBox key={stat.label} stat={stat} />
         ))}
       </View>
-    </_Card>
+    </DetailCard>
   );
 }
 

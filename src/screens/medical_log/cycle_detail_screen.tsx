@@ -19,7 +19,12 @@ import {
 import { CollapsingHeader } from '../../widgets/collapsing_header';
 import { GradientBox } from '../../widgets/gradient_box';
 import { cycleTitle } from './active_cycle_card';
-import { _buildEmbryologyCard, _buildMilestones, _Card, _CardHeader } from './cycle_detail_cards';
+import {
+  buildEmbryologyCard,
+  buildMilestones,
+  DetailCard,
+  DetailCardHeader,
+} from './cycle_detail_cards';
 import { formatCycleDate } from './cycle_dates';
 import { BackButton } from '../../widgets/back_button';
 import { CycleColors } from '../../theme/feature_colors';
@@ -34,7 +39,7 @@ function _fmtDate(text: string | null): string {
   return formatCycleDate(text, 'MMMM d, yyyy');
 }
 
-export function _statusColor(cycle: TreatmentCycleModel): string {
+export function cycleStatusColor(cycle: TreatmentCycleModel): string {
   if (cycle.isCompleted) return AppColors.successGreen;
   if (cycle.isCancelled) return AppColors.errorRed;
   if (cycle.isActive) return AppColors.primaryNavy;
@@ -54,7 +59,7 @@ function _buildHeader(
   topInset: number,
   onBack: () => void,
 ) {
-  const color = _statusColor(cycle);
+  const color = cycleStatusColor(cycle);
   const keep = header.follow(0, header.travel);
   const fade = header.follow(1, 0, 0.7);
   return (
@@ -91,8 +96,8 @@ function _buildHeader(
 function _buildStatusCard(cycle: TreatmentCycleModel) {
   const percent = cycle.progressPercent;
   return (
-    <_Card testID="progress-card">
-      <_CardHeader icon="gps-fixed" title="Current Progress" />
+    <DetailCard testID="progress-card">
+      <DetailCardHeader icon="gps-fixed" title="Current Progress" />
       <View style={styles.progressRow}>
         <Text style={styles.phase}>{`Phase: ${cycle.currentPhase}`}</Text>
         <Text style={styles.percent}>{`${percent}%`}</Text>
@@ -100,13 +105,13 @@ function _buildStatusCard(cycle: TreatmentCycleModel) {
       <View style={styles.track}>
         <View style={[styles.fill, { width: `${Math.min(100, Math.max(0, percent))}%` }]} />
       </View>
-    </_Card>
+    </DetailCard>
   );
 }
 
 function _buildDoctorCard(doctorName: string) {
   return (
-    <_Card testID="doctor-card">
+    <DetailCard testID="doctor-card">
       <View style={styles.doctorRow}>
         <View style={styles.doctorCircle}>
           <MaterialIcons name="person" size={22} color={AppColors.primaryNavy} />
@@ -116,7 +121,7 @@ function _buildDoctorCard(doctorName: string) {
           <Text style={styles.doctorName}>{`Dr. ${doctorName}`}</Text>
         </View>
       </View>
-    </_Card>
+    </DetailCard>
   );
 }
 
@@ -136,10 +141,10 @@ function _buildOutcomeCard(outcome: string) {
 
 function _buildNotesCard(notes: string) {
   return (
-    <_Card testID="notes-card">
-      <_CardHeader icon="notes" title="Clinical Notes" />
+    <DetailCard testID="notes-card">
+      <DetailCardHeader icon="notes" title="Clinical Notes" />
       <Text style={styles.notes}>{notes}</Text>
-    </_Card>
+    </DetailCard>
   );
 }
 
@@ -163,8 +168,8 @@ export function CycleDetailScreen({ cycle }: { cycle: TreatmentCycleModel }) {
         focusable
       >
         {cycle.isActive ? _buildStatusCard(cycle) : null}
-        {_buildMilestones(cycle, _fmtDate)}
-        {_buildEmbryologyCard(cycle)}
+        {buildMilestones(cycle, _fmtDate)}
+        {buildEmbryologyCard(cycle)}
         {cycle.doctorName !== null ? _buildDoctorCard(cycle.doctorName) : null}
         {cycle.outcome !== null ? _buildOutcomeCard(cycle.outcome) : null}
         {cycle.notes !== null && cycle.notes !== '' ? _buildNotesCard(cycle.notes) : null}

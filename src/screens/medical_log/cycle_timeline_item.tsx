@@ -8,13 +8,13 @@ import type { IconName } from '../../widgets/icon_name';
 import { cycleTitle } from './active_cycle_card';
 import { CycleColors } from '../../theme/feature_colors';
 
-export function _dotColor(cycle: TreatmentCycleModel): string {
+export function timelineDotColor(cycle: TreatmentCycleModel): string {
   if (cycle.isCompleted) return AppColors.successGreen;
   if (cycle.isCancelled) return AppColors.errorRed;
   return CycleColors.planned;
 }
 
-export function _StatusBadge({ cycle, color }: { cycle: TreatmentCycleModel; color: string }) {
+export function CycleStatusBadge({ cycle, color }: { cycle: TreatmentCycleModel; color: string }) {
   return (
     <View
       style={[
@@ -77,7 +77,7 @@ export const CycleTimelineItem = memo(function CycleTimelineItem({
   fmtDate: (text: string | null) => string;
   onTap: () => void;
 }) {
-  const color = _dotColor(cycle);
+  const color = timelineDotColor(cycle);
   // The fertilized count alone does not bring up the row of counts.
   const showChips =
     cycle.eggsRetrieved !== null ||
@@ -99,7 +99,7 @@ export const CycleTimelineItem = memo(function CycleTimelineItem({
           <Text style={styles.title} numberOfLines={2}>
             {cycleTitle(cycle)}
           </Text>
-          <_StatusBadge cycle={cycle} color={color} />
+          <CycleStatusBadge cycle={cycle} color={color} />
         </View>
         {cycle.startDate !== null ? (
           <View style={styles.dateRow}>

@@ -45,7 +45,7 @@ function log(line: string): void {
  * The medications as one printable prescription (none without medications). The feed carries
  * no route or quantity, so those stay unknown rather than made up.
  */
-export function _convertMedicationsToPrescriptions(
+export function convertMedicationsToPrescriptions(
   medications: readonly MedicationModel[],
   now: Date = new Date(),
 ): PrescriptionModel[] {
@@ -129,7 +129,7 @@ export function PrescriptionsScreen() {
 
   // A new number and date for each completed load, the same between loads.
   const prescriptions = useMemo(
-    () => _convertMedicationsToPrescriptions(medications),
+    () => convertMedicationsToPrescriptions(medications),
     [medications],
   );
   const reload = useCallback(() => void load(), [load]);
