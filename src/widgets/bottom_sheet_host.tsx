@@ -7,10 +7,10 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { AppColors, withOpacity } from '../theme/app_theme';
-import { SnackBarLayer } from './snack_bar_host';
+import { ModalLayer } from './modal_layer';
 
 /** `label` names the sheet for assistive technology. */
 export interface SheetOptions {
@@ -79,29 +79,19 @@ export function BottomSheetHost({ children }: { children: ReactNode }) {
     <BottomSheetContext.Provider value={api}>
       {children}
       {sheet ? (
-        <Modal
+        // The sheet's heading names it; without one, the given label does.
+        <ModalLayer
           key={sheet.id}
-          transparent
-          visible
-          animationType="fade"
-          onRequestClose={sheet.close}
-          // The sheet's heading names it; without one, the given label does.
-          aria-labelledby={`sheet-title-${sheet.id}`}
-          aria-label={sheet.label ?? 'Sheet'}
+          titleId={`sheet-title-${sheet.id}`}
+          label={sheet.label ?? 'Sheet'}
+          barrierStyle={styles.barrier}
+          dismissLabel="Close sheet"
+          onDismiss={sheet.close}
         >
-          <View style={styles.barrier}>
-            <Pressable
-              style={StyleSheet.absoluteFill}
-              accessibilityRole="button"
-              accessibilityLabel="Close sheet"
-              onPress={sheet.close}
-            />
-            <SheetTitleId.Provider value={`sheet-title-${sheet.id}`}>
-              {sheet.render(sheet.close)}
-            </SheetTitleId.Provider>
-          </View>
-          <SnackBarLayer />
-        </Modal>
+          <SheetTitleId.Provider value={`sheet-title-${sheet.id}`}>
+            {sheet.render(sheet.close)}
+          </SheetTitleId.Provider>
+        </ModalLayer>
       ) : null}
     </BottomSheetContext.Provider>
   );

@@ -7,10 +7,10 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, AppTheme, textStyle, TypeScale, withOpacity } from '../theme/app_theme';
-import { SnackBarLayer } from './snack_bar_host';
+import { ModalLayer } from './modal_layer';
 
 export interface DialogOptions {
   /** Builds the dialog; `close` removes it. */
@@ -96,34 +96,20 @@ export function DialogHost({ children }: { children: ReactNode }) {
     <DialogContext.Provider value={api}>
       {children}
       {open.map((dialog) => (
-        <Modal
+        // An AlertDialog's title names the dialog; without one, the given label does.
+        <ModalLayer
           key={dialog.id}
-          transparent
-          visible
-          animationType="fade"
-          onRequestClose={() => {
-            if (dialog.barrierDismissible ?? true) dialog.close();
-          }}
-          // An AlertDialog's title names the dialog; without one, the given label does.
-          aria-labelledby={`dialog-title-${dialog.id}`}
-          aria-label={dialog.label ?? 'Dialog'}
+          titleId={`dialog-title-${dialog.id}`}
+          label={dialog.label ?? 'Dialog'}
+          barrierStyle={styles.barrier}
+          dismissLabel="Dismiss"
+          dismissible={dialog.barrierDismissible ?? true}
+          onDismiss={dialog.close}
         >
-          <View style={styles.barrier}>
-            <Pressable
-              style={StyleSheet.absoluteFill}
-              accessibilityRole="button"
-              accessibilityLabel="Dismiss"
-              accessible={dialog.barrierDismissible ?? true}
-              onPress={() => {
-                if (dialog.barrierDismissible ?? true) dialog.close();
-              }}
-            />
-            <DialogTitleId.Provider value={`dialog-title-${dialog.id}`}>
-              {dialog.render(dialog.close)}
-            </DialogTitleId.Provider>
-          </View>
-          <SnackBarLayer />
-        </Modal>
+          <DialogTitleId.Provider value={`dialog-title-${dialog.id}`}>
+            {dialog.render(dialog.close)}
+          </DialogTitleId.Provider>
+        </ModalLayer>
       ))}
     </DialogContext.Provider>
   );
