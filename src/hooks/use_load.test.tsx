@@ -1,4 +1,6 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act, render, renderHook, screen } from '@testing-library/react-native';
+import { Suspense } from 'react';
+import { Text } from 'react-native';
 
 import { useLoad } from './use_load';
 
@@ -140,4 +142,34 @@ describe('useLoad', () => {
     expect(fetch).not.toHaveBeenCalled();
     expect(result.current.isLoading).toBe(false);
   });
+
+  // A part that waits for code or data keeps what is drawn in a transition, and shows its fallback
+  // otherwise: that tells whether the answer landed as a transition.
+  it.each([
+    [true, false],
+    [false, true],
+  ])(
+    'with landsAsTransition %s, the fallback shows (%s) while the answer waits',
+    async (lands, fallback) => {
+      const { fetch, call } = handFetch<string>();
+      const never = new Promise<never>(() => {});
+      function Rows({ rows }: { rows: string }) {
+        if (rows === 'new') throw never;
+        return <Text>{`rows: ${rows}`}</Text>;
+      }
+      function Screen() {
+        const { data } = useLoad(fetch, { initial: 'old', errorOf, landsAsTransition: lands });
+        return (
+          <Suspense fallback={<Text>waiting</Text>}>
+            <Rows rows={data} />
+          </Suspense>
+        );
+      }
+      const view = render(<Screen />);
+      expect(screen.getByText('rows: old')).toBeTruthy();
+      await act(async () => call(0).resolve('new'));
+      expect(screen.queryByText('waiting') !== null).toBe(fallback);
+      view.unmount();
+    },
+  );
 });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 
 import { useMountedRef } from './use_mounted_ref';
 
@@ -26,6 +26,8 @@ export interface LoadOptions<T, E, A extends unknown[]> {
   readonly startWith?: A | null;
   /** Whether the screen starts in the loading phase (true unless told). */
   readonly startLoading?: boolean;
+  /** An answer (or failure) lands as a transition: drawn after whatever is more urgent. */
+  readonly landsAsTransition?: boolean;
 }
 
 export interface Load<T, E, A extends unknown[]> extends LoadState<T, E> {
@@ -47,6 +49,7 @@ export function useLoad<T, E = string, A extends unknown[] = []>(
 ): Load<T, E, A> {
   const { initial, keepLatestOnly = false, keepOnFailure = false, errorOf } = options;
   const onlyWhileShown = options.onlyWhileShown ?? false;
+  const landsAsTransition = options.landsAsTransition ?? false;
   const { startWith = [] as unknown as A, startLoading = true } = options;
   const mountedRef = useMountedRef();
   const [state, setState] = useState<LoadState<T, E>>(() => ({
@@ -71,6 +74,7 @@ export function useLoad<T, E = string, A extends unknown[] = []>(
       const ticket = latest.current;
       lastArgs.current = args;
       const lands = () => mountedRef.current && (!keepLatestOnly || ticket === latest.current);
+      const land = landsAsTransition ? startTransition : (update: () => void) => update();
       setState((s) =>
         s.isLoading && s.error === null ? s : { ...s, isLoading: true, error: null },
       );
@@ -78,18 +82,20 @@ export function useLoad<T, E = string, A extends unknown[] = []>(
         const data = await fetch(...args);
         if (!lands()) return;
         onLoadedRef.current?.(data);
-        setState({ data, isLoading: false, error: null });
+        land(() => setState({ data, isLoading: false, error: null }));
       } catch (e) {
         if (!lands()) return;
         const error = errorOfRef.current(e);
-        setState((s) => ({
-          data: keepOnFailure ? s.data : initialRef.current,
-          isLoading: false,
-          error,
-        }));
+        land(() =>
+          setState((s) => ({
+            data: keepOnFailure ? s.data : initialRef.current,
+            isLoading: false,
+            error,
+          })),
+        );
       }
     },
-    [fetch, mountedRef, keepLatestOnly, keepOnFailure, onlyWhileShown],
+    [fetch, mountedRef, keepLatestOnly, keepOnFailure, onlyWhileShown, landsAsTransition],
   );
 
   const retry = useCallback(() => load(...(lastArgs.current ?? ([] as unknown as A))), [load]);

@@ -7,6 +7,11 @@ export interface SendOptions<A extends unknown[], T> {
   readonly onSent?: (value: T, ...args: A) => void;
   /** The failure, while the screen is still shown; runs before the send counts as done. */
   readonly onFailed?: (error: unknown, ...args: A) => void;
+  /**
+   * Keeps `busy` for the drawing (true unless told). A screen whose busy look comes from elsewhere
+   * says false: it is then not redrawn when a send starts and ends, and `busy` stays false.
+   */
+  readonly drawsBusy?: boolean;
 }
 
 export interface Send<A extends unknown[]> {
@@ -16,6 +21,12 @@ export interface Send<A extends unknown[]> {
   readonly sending: () => boolean;
   /** Sends, unless one is already on its way; settles once its answer has been handled. */
   readonly send: (...args: A) => Promise<void>;
+  /**
+   * Wraps a step to hand to the send about to be asked for, as one of its arguments (a callback
+   * its task passes on): the step runs only while that send is on its way and the screen is
+   * shown. Handed to a send that is refused (one is out already), it never runs.
+   */
+  readonly forNextSend: <P extends unknown[]>(step: (...args: P) => void) => (...args: P) => void;
 }
 
 /**
@@ -27,8 +38,12 @@ export function useSend<A extends unknown[], T>(
   options: SendOptions<A, T> = {},
 ): Send<A> {
   const mountedRef = useMountedRef();
+  const drawsBusy = options.drawsBusy ?? true;
   const [busy, setBusy] = useState(false);
   const inFlight = useRef(false);
+  const sendCount = useRef(0);
+  // Steps wrapped for the next send, bound to it once it is asked for (and never, if refused).
+  const unbound = useRef<{ ticket: number | null }[]>([]);
   const handlers = useRef(options);
   useEffect(() => {
     handlers.current = options;
@@ -38,9 +53,13 @@ export function useSend<A extends unknown[], T>(
 
   const send = useCallback(
     async (...args: A) => {
+      const steps = unbound.current;
+      unbound.current = [];
       if (inFlight.current) return;
       inFlight.current = true;
-      setBusy(true);
+      sendCount.current += 1;
+      for (const step of steps) step.ticket = sendCount.current;
+      if (drawsBusy) setBusy(true);
       try {
         const value = await task(...args);
         if (mountedRef.current) handlers.current.onSent?.(value, ...args);
@@ -48,11 +67,24 @@ export function useSend<A extends unknown[], T>(
         if (mountedRef.current) handlers.current.onFailed?.(error, ...args);
       } finally {
         inFlight.current = false;
-        if (mountedRef.current) setBusy(false);
+        if (drawsBusy && mountedRef.current) setBusy(false);
       }
     },
-    [task, mountedRef],
+    [task, mountedRef, drawsBusy],
   );
 
-  return { busy, sending, send };
+  const forNextSend = useCallback(
+    <P extends unknown[]>(step: (...args: P) => void) => {
+      const bound: { ticket: number | null } = { ticket: null };
+      unbound.current.push(bound);
+      return (...args: P) => {
+        if (mountedRef.current && inFlight.current && bound.ticket === sendCount.current) {
+          step(...args);
+        }
+      };
+    },
+    [mountedRef],
+  );
+
+  return { busy, sending, send, forNextSend };
 }

@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, startTransition, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useMountedRef } from '../hooks/use_mounted_ref';
+import { useLoad } from '../hooks/use_load';
 import { PatientNotificationModel } from '../models/notification_model';
+import { failureOf } from '../services/failure';
 import { AppColors, AppTheme, textStyle, TypeScale, withOpacity } from '../theme/app_theme';
 import { useSnackBar } from './overlay_host';
 import type { IconName } from './icon_name';
@@ -50,37 +51,31 @@ export function NotificationAlertsWidget({
   onRefresh: () => Promise<void>;
   maxItems: number;
 }) {
-  const mountedRef = useMountedRef();
   const notificationService = useAppServices().patientNotificationService;
   const snackBar = useSnackBar();
-  // The latest load: a refresh replaces it, and only its result is shown.
-  const loadId = useRef(0);
-  const [notifications, setNotifications] = useState<PatientNotificationModel[] | null>(null);
-
-  const load = useCallback(() => {
-    loadId.current += 1;
-    const id = loadId.current;
-    setNotifications(null);
-    void notificationService.getNotifications().then((list) => {
-      if (!mountedRef.current || id !== loadId.current) return;
-      // The card is not urgent: it draws after whatever the home tab is drawing.
-      startTransition(() => setNotifications(list));
-    });
-  }, [mountedRef, notificationService]);
-
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    load();
-  }, [load]);
+  const fetchList = useCallback(
+    () => notificationService.getNotifications(),
+    [notificationService],
+  );
+  // A refresh replaces the list and only the latest load is shown; the card is not urgent, so
+  // it draws after whatever the home tab is drawing.
+  const {
+    data: notifications,
+    isLoading,
+    load,
+  } = useLoad(fetchList, {
+    initial: [] as PatientNotificationModel[],
+    keepLatestOnly: true,
+    landsAsTransition: true,
+    errorOf: failureOf,
+  });
 
   const refresh = useCallback(() => {
-    load();
+    void load();
     void onRefresh();
   }, [load, onRefresh]);
 
-  if (notifications === null || notifications.length === 0) return null;
+  if (isLoading || notifications.length === 0) return null;
   const shown = notifications.slice(0, Math.max(0, maxItems));
   const unread = notifications.filter((n) => !n.isRead).length;
   const more = notifications.length - maxItems;

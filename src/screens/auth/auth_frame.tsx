@@ -1,13 +1,29 @@
 // The frame the sign-in and password-reset screens share: the brand header with its faint discs
 // and the white card that overlaps it.
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors, AppTheme, textStyle, TypeScale, withOpacity } from '../../theme/app_theme';
 import { GradientFill } from '../../widgets/gradient_box';
 
 export const HEADER_HEIGHT = 330;
 const white = AppColors.white;
+
+/** The white page that scrolls the header and the card, with room under them for the bottom inset. */
+export function AuthPage({ testID, children }: { testID: string; children: ReactNode }) {
+  const bottomInset = useSafeAreaInsets().bottom;
+  return (
+    <View style={styles.page} testID={testID}>
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={{ paddingBottom: bottomInset + 24 }}
+      >
+        {children}
+      </ScrollView>
+    </View>
+  );
+}
 
 /**
  * The 330-high brand header: the gradient with two faint discs, `artwork` over them, the brand row
@@ -70,6 +86,7 @@ export function AuthCard({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: white },
   header: { height: HEADER_HEIGHT, overflow: 'hidden' },
   disc: { position: 'absolute', backgroundColor: withOpacity(white, 0.04) },
   discLarge: { width: 160, height: 160, borderRadius: 80, right: -50, bottom: -40 },

@@ -1,16 +1,16 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useMountedRef } from '../../hooks/use_mounted_ref';
 import { usePageNavigator } from '../../navigation/page_navigator';
 import { useAppServices } from '../../hooks/use_app_services';
+import { useSend } from '../../hooks/use_send';
 import { AppColors, textStyle, TypeScale, withOpacity } from '../../theme/app_theme';
 import { Form, useFormKey } from '../../widgets/form';
 import { useSnackBar } from '../../widgets/overlay_host';
 import { ProfessionalTextField, type TextController } from '../../widgets/professional_text_field';
-import { AuthCard, BrandHeader, HeaderTitle } from './auth_frame';
+import { AuthCard, AuthPage, BrandHeader, HeaderTitle } from './auth_frame';
 import { EmailSentView } from './forgot_password_sent';
 import { ErrorBox, SessionButton } from './session_widgets';
 
@@ -27,112 +27,104 @@ export function ForgotPasswordScreen() {
   const auth = useAppServices().authService;
   const snackBar = useSnackBar();
   const insets = useSafeAreaInsets();
-  const mountedRef = useMountedRef();
   const formKey = useFormKey();
   const [text, setText] = useState('');
   const emailController: TextController = { text, setText };
   const [emailSent, setEmailSent] = useState(false);
-  const sending = useRef(false);
 
-  const _sendResetEmail = async () => {
+  // The button's busy look follows the session, so this send draws none of its own.
+  const reset = useSend(
+    (email: string) => {
+      auth.clearError();
+      return auth.requestPasswordReset(email);
+    },
+    {
+      drawsBusy: false,
+      onSent: (accepted) => {
+        if (!accepted) return;
+        setEmailSent(true);
+        snackBar.show({
+          message: 'Password reset email sent! Check your inbox.',
+          backgroundColor: AppColors.successGreen,
+          icon: 'check-circle',
+        });
+      },
+    },
+  );
+
+  const sendResetEmail = () => {
     // The busy flag only reaches the button on the next draw; a second press before it waits.
-    if (sending.current || !formKey.validate()) return;
-    sending.current = true;
-    auth.clearError();
-    let accepted = false;
-    try {
-      accepted = await auth.requestPasswordReset(text.trim());
-    } finally {
-      sending.current = false;
-    }
-    if (!mountedRef.current) return;
-    if (accepted) {
-      setEmailSent(true);
-      snackBar.show({
-        message: 'Password reset email sent! Check your inbox.',
-        backgroundColor: AppColors.successGreen,
-        icon: 'check-circle',
-      });
-    }
+    if (reset.sending() || !formKey.validate()) return;
+    void reset.send(text.trim());
   };
 
   const backToLogin = () => navigator.pop();
 
   return (
-    <View style={styles.page} testID="forgot-password-screen">
-      <ScrollView
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={{ paddingBottom: insets.bottom + 24 }}
-      >
-        <BrandHeader
-          topInset={insets.top}
-          brandTile={
-            <View style={styles.heartTile}>
-              <MaterialIcons name="favorite" size={22} color={AppColors.white} />
-            </View>
-          }
-        >
-          <View style={styles.lockTile}>
-            <MaterialIcons name="lock-open" size={34} color={AppColors.white} />
+    <AuthPage testID="forgot-password-screen">
+      <BrandHeader
+        topInset={insets.top}
+        brandTile={
+          <View style={styles.heartTile}>
+            <MaterialIcons name="favorite" size={22} color={AppColors.white} />
           </View>
-          <HeaderTitle title="Reset Your Password" text="We'll send you a reset link" />
-        </BrandHeader>
-
-        <AuthCard>
-          {emailSent ? (
-            <EmailSentView onBack={backToLogin} />
-          ) : (
-            <Form formKey={formKey}>
-              <Text style={styles.title}>Recover Your Password</Text>
-              <Text style={styles.subtitle}>Enter your email to receive reset instructions</Text>
-              <ErrorBox testID="reset-error" />
-              <View style={styles.infoBox}>
-                <MaterialIcons name="info-outline" size={20} color={AppColors.blue} />
-                <Text style={styles.infoText}>
-                  {"We'll send a password reset link to your email address."}
-                </Text>
-              </View>
-              <ProfessionalTextField
-                label="Email Address"
-                hint="Enter your registered email"
-                icon="email"
-                controller={emailController}
-                keyboardType="email-address"
-                validator={validateResetEmail}
-              />
-              <View style={styles.send}>
-                <SessionButton
-                  text="Send Reset Email"
-                  icon="send"
-                  onPressed={() => void _sendResetEmail()}
-                />
-              </View>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Back to Login"
-                onPress={backToLogin}
-                style={styles.backButton}
-              >
-                <MaterialIcons name="arrow-back" size={18} color={AppColors.primaryNavy} />
-                <Text style={styles.backText}>Back to Login</Text>
-              </Pressable>
-            </Form>
-          )}
-        </AuthCard>
-
-        <View style={styles.footer}>
-          <Text style={styles.secured}>✔ Secured & HIPAA Compliant</Text>
-          <Text style={styles.encrypted}>Your data is encrypted and secure</Text>
+        }
+      >
+        <View style={styles.lockTile}>
+          <MaterialIcons name="lock-open" size={34} color={AppColors.white} />
         </View>
-      </ScrollView>
-    </View>
+        <HeaderTitle title="Reset Your Password" text="We'll send you a reset link" />
+      </BrandHeader>
+
+      <AuthCard>
+        {emailSent ? (
+          <EmailSentView onBack={backToLogin} />
+        ) : (
+          <Form formKey={formKey}>
+            <Text style={styles.title}>Recover Your Password</Text>
+            <Text style={styles.subtitle}>Enter your email to receive reset instructions</Text>
+            <ErrorBox testID="reset-error" />
+            <View style={styles.infoBox}>
+              <MaterialIcons name="info-outline" size={20} color={AppColors.blue} />
+              <Text style={styles.infoText}>
+                {"We'll send a password reset link to your email address."}
+              </Text>
+            </View>
+            <ProfessionalTextField
+              label="Email Address"
+              hint="Enter your registered email"
+              icon="email"
+              controller={emailController}
+              keyboardType="email-address"
+              validator={validateResetEmail}
+            />
+            <View style={styles.send}>
+              <SessionButton text="Send Reset Email" icon="send" onPressed={sendResetEmail} />
+            </View>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Back to Login"
+              onPress={backToLogin}
+              style={styles.backButton}
+            >
+              <MaterialIcons name="arrow-back" size={18} color={AppColors.primaryNavy} />
+              <Text style={styles.backText}>Back to Login</Text>
+            </Pressable>
+          </Form>
+        )}
+      </AuthCard>
+
+      <View style={styles.footer}>
+        <Text style={styles.secured}>✔ Secured & HIPAA Compliant</Text>
+        <Text style={styles.encrypted}>Your data is encrypted and secure</Text>
+      </View>
+    </AuthPage>
   );
 }
 
 const white = AppColors.white;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: white },
   heartTile: {
     padding: 8,
     borderRadius: 12,

@@ -1,15 +1,14 @@
 // The sign-in screen's header: artwork on the brand header, the logo and the language chip.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { AppColors, textStyle, TypeScale, withOpacity } from '../../theme/app_theme';
 import { useLocaleService } from '../../hooks/use_app_services';
 import { LocaleService } from '../../services/locale_service';
+import { AppLogoTile } from '../../widgets/app_logo_tile';
 import { MotherBabyArtwork } from '../../widgets/mother_baby_artwork';
 import { BrandHeader, HEADER_HEIGHT, HeaderTitle } from './auth_frame';
-
-const LOGO = require('../../../assets/images/logo.png') as number;
 
 const white = AppColors.white;
 
@@ -26,16 +25,7 @@ export function LoginHeader({
       topInset={topInset}
       onLayout={(event) => setHeaderWidth(event.nativeEvent.layout.width)}
       artwork={<MotherBabyArtwork width={headerWidth} height={HEADER_HEIGHT} />}
-      brandTile={
-        <View style={styles.logoTile}>
-          <Image
-            source={LOGO}
-            style={styles.logo}
-            accessibilityRole="image"
-            accessibilityLabel="Corvina logo"
-          />
-        </View>
-      }
+      brandTile={<AppLogoTile tileStyle={styles.logoTile} logoStyle={styles.logo} />}
       trailing={<LanguageSwitcherButton onPress={onLanguageTap} />}
     >
       <HeaderTitle title="Where Every Life Begins" text="Compassionate care for your journey" />

@@ -1,19 +1,18 @@
 import { useNavigation, type ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Image, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors, type Gradient, textStyle, TypeScale, withOpacity } from '../../theme/app_theme';
 import { useAppServices } from '../../hooks/use_app_services';
 import { failureOf } from '../../services/failure';
+import { AppLogoTile } from '../../widgets/app_logo_tile';
 import { CircularProgress } from '../../widgets/circular_progress';
 import { GradientFill } from '../../widgets/gradient_box';
 import { MakerLogo } from '../../widgets/maker_logo';
 import { USE_NATIVE_DRIVER } from '../../platform/native_driver';
 import { SplashColors } from '../../theme/feature_colors';
-
-const LOGO = require('../../../assets/images/logo.png') as number;
 
 const ANIMATION_MS = 1200;
 const WAIT_MS = 1800;
@@ -108,14 +107,7 @@ export function SplashScreen() {
             { opacity: fadeAnimation, transform: [{ scale: scaleAnimation }] },
           ]}
         >
-          <View style={styles.logoTile}>
-            <Image
-              source={LOGO}
-              style={styles.logo}
-              accessibilityRole="image"
-              accessibilityLabel="Corvina logo"
-            />
-          </View>
+          <AppLogoTile tileStyle={styles.logoTile} logoStyle={styles.logo} />
           <Text style={styles.name}>Corvina</Text>
           <Text style={styles.caption}>Patient Portal</Text>
           <View style={styles.spinner}>
