@@ -18,7 +18,7 @@ import { ClinicSection } from './clinic_section';
 import { PersonSection, Section, type PersonControllers } from './person_section';
 import { DateField, RegistrationField } from './registration_fields';
 import { sendRegistration, type RegistrationForm } from './registration_request';
-import { _validatePassword, validatePasswordField, validateRequired } from './registration_rules';
+import { validatePassword, validatePasswordField, validateRequired } from './registration_rules';
 import { useClinicList } from './use_clinic_list';
 import { showErrorSnack, usePhotoPicks, type Person } from './use_photo_picks';
 import { AppBar } from '../../../widgets/app_bar';
@@ -122,7 +122,7 @@ export function RegistrationScreen() {
     if (sending.current || !formKey.validate()) return;
     if (selectedClinicId === null) return snackBar.show('Please select a clinic');
     if (password.text !== confirmation.text) return snackBar.show('Passwords do not match');
-    if (!_validatePassword(password.text)) {
+    if (!validatePassword(password.text)) {
       return snackBar.show(
         'Password must contain uppercase, lowercase, number, and special character (@$!%*?&)',
       );

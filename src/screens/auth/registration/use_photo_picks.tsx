@@ -5,7 +5,7 @@ import { failureOf } from '../../../services/failure';
 import { AppColors } from '../../../theme/app_theme';
 import { useBottomSheet, useSnackBar, type SnackBarApi } from '../../../widgets/overlay_host';
 import { PhotoSourceSheet } from './photo_source_sheet';
-import { _validateImageFile, pickErrorMessage } from './registration_rules';
+import { validateImageFile, pickErrorMessage } from './registration_rules';
 
 export type Person = 'Wife' | 'Husband';
 
@@ -60,7 +60,7 @@ export function usePhotoPicks(mountedRef: RefObject<boolean>) {
       return;
     }
     if (!picked || !mountedRef.current) return;
-    const problem = _validateImageFile(picked.path, picked.size);
+    const problem = validateImageFile(picked.path, picked.size);
     if (problem) {
       showErrorSnack(snackBar, problem);
       return;
