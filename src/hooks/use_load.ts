@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { withTimeLimit } from '../services/time_limit';
 import { useMountedRef } from './use_mounted_ref';
 
 /** What a screen shows of one load: its answer, whether one is on its way, and why it failed. */
@@ -26,6 +27,11 @@ export interface LoadOptions<T, E, A extends unknown[]> {
   readonly startWith?: A | null;
   /** Whether the screen starts in the loading phase (true unless told). */
   readonly startLoading?: boolean;
+  /**
+   * Stops waiting after this many ms: the load fails with the time limit (`isTimeLimit` tells it),
+   * and its answer, when it comes later, still lands.
+   */
+  readonly timeLimitMs?: number;
 }
 
 export interface Load<T, E, A extends unknown[]> extends LoadState<T, E> {
@@ -37,6 +43,8 @@ export interface Load<T, E, A extends unknown[]> extends LoadState<T, E> {
   readonly setData: (update: (data: T) => T) => void;
 }
 
+const ignore = () => undefined;
+
 /**
  * One load's phases (loading, failed, loaded), kept off a screen that has gone: an answer that
  * comes after the screen closed changes nothing.
@@ -47,7 +55,7 @@ export function useLoad<T, E = string, A extends unknown[] = []>(
 ): Load<T, E, A> {
   const { initial, keepLatestOnly = false, keepOnFailure = false, errorOf } = options;
   const onlyWhileShown = options.onlyWhileShown ?? false;
-  const { startWith = [] as unknown as A, startLoading = true } = options;
+  const { startWith = [] as unknown as A, startLoading = true, timeLimitMs } = options;
   const mountedRef = useMountedRef();
   const [state, setState] = useState<LoadState<T, E>>(() => ({
     data: initial,
@@ -71,25 +79,34 @@ export function useLoad<T, E = string, A extends unknown[] = []>(
       const ticket = latest.current;
       lastArgs.current = args;
       const lands = () => mountedRef.current && (!keepLatestOnly || ticket === latest.current);
-      setState((s) =>
-        s.isLoading && s.error === null ? s : { ...s, isLoading: true, error: null },
-      );
-      try {
-        const data = await fetch(...args);
-        if (!lands()) return;
-        onLoadedRef.current?.(data);
-        setState({ data, isLoading: false, error: null });
-      } catch (e) {
-        if (!lands()) return;
+      const fail = (e: unknown) => {
         const error = errorOfRef.current(e);
         setState((s) => ({
           data: keepOnFailure ? s.data : initialRef.current,
           isLoading: false,
           error,
         }));
+      };
+      setState((s) =>
+        s.isLoading && s.error === null ? s : { ...s, isLoading: true, error: null },
+      );
+      try {
+        const answer = fetch(...args);
+        if (timeLimitMs !== undefined) {
+          const settled = answer.then(ignore, ignore);
+          void withTimeLimit(settled, timeLimitMs).catch((limit: unknown) => {
+            if (lands()) fail(limit);
+          });
+        }
+        const data = await answer;
+        if (!lands()) return;
+        onLoadedRef.current?.(data);
+        setState({ data, isLoading: false, error: null });
+      } catch (e) {
+        if (lands()) fail(e);
       }
     },
-    [fetch, mountedRef, keepLatestOnly, keepOnFailure, onlyWhileShown],
+    [fetch, mountedRef, keepLatestOnly, keepOnFailure, onlyWhileShown, timeLimitMs],
   );
 
   const retry = useCallback(() => load(...(lastArgs.current ?? ([] as unknown as A))), [load]);
