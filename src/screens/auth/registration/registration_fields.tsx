@@ -87,6 +87,7 @@ export function DateField({ label, controller }: { label: string; controller: Te
       lastDate: now,
     });
   }, [pickDate]);
+  // A day chosen once the field has gone is dropped; the calendar itself never fails.
   const { load: open } = useLoad(askDay, {
     initial: null,
     startWith: null,
