@@ -2,6 +2,7 @@ import { act, render, renderHook, screen } from '@testing-library/react-native';
 import { Suspense } from 'react';
 import { Text } from 'react-native';
 
+import { isTimeLimit } from '../services/time_limit';
 import { useLoad } from './use_load';
 
 /** A promise the test settles by hand. */
@@ -132,6 +133,45 @@ describe('useLoad', () => {
     expect(result.current).toMatchObject({ isLoading: true, error: null });
     await act(async () => call(2).resolve('sent rows'));
     expect(result.current).toMatchObject({ data: 'sent rows', isLoading: false, error: null });
+  });
+
+  describe('with a time limit', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    const limitOf = (e: unknown) => (isTimeLimit(e) ? 'too slow' : errorOf(e));
+    const advance = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
+
+    it.each([
+      ['an answer', true, { data: 'late', error: null }],
+      ['a failure', false, { data: '', error: 'failed: x' }],
+    ])('fails at the limit, and %s that comes later still lands', async (_n, ok, end) => {
+      const { fetch, call } = handFetch<string>();
+      const { result } = renderHook(() =>
+        useLoad(fetch, { initial: '', errorOf: limitOf, timeLimitMs: 1000 }),
+      );
+      await advance(999);
+      expect(result.current).toMatchObject({ isLoading: true, error: null });
+      await advance(1);
+      expect(result.current).toMatchObject({ isLoading: false, error: 'too slow' });
+      await act(async () => (ok ? call(0).resolve('late') : call(0).reject(new Error('x'))));
+      expect(result.current).toMatchObject({ ...end, isLoading: false });
+    });
+
+    it('says nothing of the limit once the answer has come, or once unmounted', async () => {
+      const { fetch, call } = handFetch<string>();
+      const failures = jest.fn(limitOf);
+      const { result, unmount } = renderHook(() =>
+        useLoad(fetch, { initial: '', errorOf: failures, timeLimitMs: 1000 }),
+      );
+      await act(async () => call(0).resolve('soon'));
+      await advance(1000);
+      expect(result.current).toMatchObject({ data: 'soon', isLoading: false, error: null });
+      act(() => void result.current.load());
+      unmount();
+      await advance(1000);
+      expect(failures).not.toHaveBeenCalled();
+    });
   });
 
   it('starts nothing on mount when told so', () => {

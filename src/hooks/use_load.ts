@@ -1,5 +1,6 @@
 import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 
+import { withTimeLimit } from '../services/time_limit';
 import { useMountedRef } from './use_mounted_ref';
 
 /** What a screen shows of one load: its answer, whether one is on its way, and why it failed. */
@@ -26,6 +27,11 @@ export interface LoadOptions<T, E, A extends unknown[]> {
   readonly startWith?: A | null;
   /** Whether the screen starts in the loading phase (true unless told). */
   readonly startLoading?: boolean;
+  /**
+   * Stops waiting after this many ms: the load fails with the time limit (`isTimeLimit` tells it),
+   * and its answer, when it comes later, still lands.
+   */
+  readonly timeLimitMs?: number;
   /** An answer (or failure) lands as a transition: drawn after whatever is more urgent. */
   readonly landsAsTransition?: boolean;
 }
@@ -39,6 +45,8 @@ export interface Load<T, E, A extends unknown[]> extends LoadState<T, E> {
   readonly setData: (update: (data: T) => T) => void;
 }
 
+const ignore = () => undefined;
+
 /**
  * One load's phases (loading, failed, loaded), kept off a screen that has gone: an answer that
  * comes after the screen closed changes nothing.
@@ -50,7 +58,7 @@ export function useLoad<T, E = string, A extends unknown[] = []>(
   const { initial, keepLatestOnly = false, keepOnFailure = false, errorOf } = options;
   const onlyWhileShown = options.onlyWhileShown ?? false;
   const landsAsTransition = options.landsAsTransition ?? false;
-  const { startWith = [] as unknown as A, startLoading = true } = options;
+  const { startWith = [] as unknown as A, startLoading = true, timeLimitMs } = options;
   const mountedRef = useMountedRef();
   const [state, setState] = useState<LoadState<T, E>>(() => ({
     data: initial,
@@ -75,16 +83,7 @@ export function useLoad<T, E = string, A extends unknown[] = []>(
       lastArgs.current = args;
       const lands = () => mountedRef.current && (!keepLatestOnly || ticket === latest.current);
       const land = landsAsTransition ? startTransition : (update: () => void) => update();
-      setState((s) =>
-        s.isLoading && s.error === null ? s : { ...s, isLoading: true, error: null },
-      );
-      try {
-        const data = await fetch(...args);
-        if (!lands()) return;
-        onLoadedRef.current?.(data);
-        land(() => setState({ data, isLoading: false, error: null }));
-      } catch (e) {
-        if (!lands()) return;
+      const fail = (e: unknown) => {
         const error = errorOfRef.current(e);
         land(() =>
           setState((s) => ({
@@ -93,9 +92,35 @@ export function useLoad<T, E = string, A extends unknown[] = []>(
             error,
           })),
         );
+      };
+      setState((s) =>
+        s.isLoading && s.error === null ? s : { ...s, isLoading: true, error: null },
+      );
+      try {
+        const answer = fetch(...args);
+        if (timeLimitMs !== undefined) {
+          const settled = answer.then(ignore, ignore);
+          void withTimeLimit(settled, timeLimitMs).catch((limit: unknown) => {
+            if (lands()) fail(limit);
+          });
+        }
+        const data = await answer;
+        if (!lands()) return;
+        onLoadedRef.current?.(data);
+        land(() => setState({ data, isLoading: false, error: null }));
+      } catch (e) {
+        if (lands()) fail(e);
       }
     },
-    [fetch, mountedRef, keepLatestOnly, keepOnFailure, onlyWhileShown, landsAsTransition],
+    [
+      fetch,
+      mountedRef,
+      keepLatestOnly,
+      keepOnFailure,
+      onlyWhileShown,
+      timeLimitMs,
+      landsAsTransition,
+    ],
   );
 
   const retry = useCallback(() => load(...(lastArgs.current ?? ([] as unknown as A))), [load]);

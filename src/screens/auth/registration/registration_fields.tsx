@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -9,7 +9,7 @@ import {
   type KeyboardTypeOptions,
 } from 'react-native';
 
-import { useMountedRef } from '../../../hooks/use_mounted_ref';
+import { useLoad } from '../../../hooks/use_load';
 import { keyboardProps } from '../../../platform/keyboard_props';
 import { AppColors, textStyle, TypeScale } from '../../../theme/app_theme';
 import { useDatePicker } from '../../../widgets/date_picker';
@@ -78,17 +78,25 @@ function borderOf(focused: boolean, message: string | null) {
  */
 export function DateField({ label, controller }: { label: string; controller: TextController }) {
   const pickDate = useDatePicker();
-  const mountedRef = useMountedRef();
   const message = useFieldValidation(controller.text, validateRequired);
-  const open = async () => {
+  const askDay = useCallback(() => {
     const now = new Date();
-    const chosen = await pickDate({
+    return pickDate({
       initialDate: new Date(now.getTime() - 7300 * DAY_MS),
       firstDate: new Date(1940, 0, 1),
       lastDate: now,
     });
-    if (chosen && mountedRef.current) controller.setText(dateFieldText(chosen));
-  };
+  }, [pickDate]);
+  // A day chosen once the field has gone is dropped; the calendar itself never fails.
+  const { load: open } = useLoad(askDay, {
+    initial: null,
+    startWith: null,
+    startLoading: false,
+    errorOf: String,
+    onLoaded: (chosen) => {
+      if (chosen) controller.setText(dateFieldText(chosen));
+    },
+  });
   return (
     <View style={styles.field}>
       <Text style={styles.label}>{label}</Text>

@@ -1,6 +1,6 @@
 import {
-  _validateImageFile,
-  _validatePassword,
+  validateImageFile,
+  validatePassword,
   MAX_PHOTO_BYTES,
   pickErrorMessage,
   validateAadhaar,
@@ -47,7 +47,7 @@ describe('the password pattern', () => {
     ['Str0ng^Pass', false],
     ['Str0ng!Pass\n', false],
   ])('%j passes: %p', (password, passes) => {
-    expect(_validatePassword(password)).toBe(passes);
+    expect(validatePassword(password)).toBe(passes);
   });
 });
 
@@ -70,7 +70,7 @@ describe('photo checks', () => {
       'Invalid file format. Please use JPG, JPEG, or PNG.',
     ],
   ])('%j of %i bytes: %j', (path, size, message) => {
-    expect(_validateImageFile(path, size)).toBe(message);
+    expect(validateImageFile(path, size)).toBe(message);
   });
 
   it.each([

@@ -30,12 +30,12 @@ export function validateClinic(value: string): string | null {
 }
 
 /** The pattern check run after the field rules. */
-export function _validatePassword(password: string): boolean {
+export function validatePassword(password: string): boolean {
   return PASSWORD_PATTERN.test(password);
 }
 
 /** Why a picked photo cannot be used, or null when it can. */
-export function _validateImageFile(path: string, size: number): string | null {
+export function validateImageFile(path: string, size: number): string | null {
   const name = fileNameOf(path);
   const dot = name.lastIndexOf('.');
   const extension = dot < 0 ? '' : name.slice(dot + 1).toLowerCase();

@@ -1,14 +1,9 @@
 import { StackActions, useNavigation, type ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useMountedRef } from '../../../hooks/use_mounted_ref';
-import { FormatException, isJsonMap, jsonTypeName, textForm } from '../../../models/json';
-import { useAppServices } from '../../../hooks/use_app_services';
-import { failureOf } from '../../../services/failure';
-import { hasNoBody } from '../../../services/log_lines';
 import { AppColors, textStyle, TypeScale } from '../../../theme/app_theme';
 import { CircularProgress } from '../../../widgets/circular_progress';
 import { Form, useFormKey } from '../../../widgets/form';
@@ -17,9 +12,10 @@ import type { TextController } from '../../../widgets/professional_text_field';
 import { ClinicSection } from './clinic_section';
 import { PersonSection, Section, type PersonControllers } from './person_section';
 import { DateField, RegistrationField } from './registration_fields';
-import { sendRegistration, type RegistrationForm } from './registration_request';
-import { _validatePassword, validatePasswordField, validateRequired } from './registration_rules';
+import type { RegistrationForm } from './registration_request';
+import { validatePassword, validatePasswordField, validateRequired } from './registration_rules';
 import { useClinicList } from './use_clinic_list';
+import { useRegistrationSend } from './use_registration_send';
 import { showErrorSnack, usePhotoPicks, type Person } from './use_photo_picks';
 import { AppBar } from '../../../widgets/app_bar';
 
@@ -73,33 +69,15 @@ function formValues(
   };
 }
 
-/**
- * What a refused registration says: the answer's "message", or the fallback when there is none.
- * An answer that is not a JSON object cannot be read, and fails like any other unreadable one.
- */
-function refusalMessage(body: unknown): string {
-  const fallback = 'Registration failed. Please try again.';
-  if (hasNoBody(body)) return fallback;
-  if (!isJsonMap(body)) {
-    throw new FormatException(`The answer is a ${jsonTypeName(body)}, not a JSON object`);
-  }
-  const message = body.message;
-  return message === null || message === undefined ? fallback : textForm(message);
-}
-
 /** A couple registers with one of the listed clinics; reached by its route name only. */
 export function RegistrationScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
   const snackBar = useSnackBar();
   const insets = useSafeAreaInsets();
-  const mountedRef = useMountedRef();
-  const api = useAppServices().api;
-  const { state: clinicState, retry } = useClinicList(mountedRef);
-  const { photos, openPhotoSheet, removePhoto } = usePhotoPicks(mountedRef);
+  const { state: clinicState, retry } = useClinicList();
+  const { photos, openPhotoSheet, removePhoto } = usePhotoPicks();
 
   const formKey = useFormKey();
-  const [submitting, setSubmitting] = useState(false);
-  const sending = useRef(false);
   const [selectedClinicId, setSelectedClinicId] = useState<string | null>(null);
   const wife = usePersonControllers();
   const husband = usePersonControllers();
@@ -118,11 +96,13 @@ export function RegistrationScreen() {
     else navigation.dispatch(StackActions.replace('/login'));
   };
 
-  const _submitRegistration = async () => {
-    if (sending.current || !formKey.validate()) return;
+  const submit = useRegistrationSend(backToSignIn);
+
+  const submitRegistration = () => {
+    if (submit.sending() || !formKey.validate()) return;
     if (selectedClinicId === null) return snackBar.show('Please select a clinic');
     if (password.text !== confirmation.text) return snackBar.show('Passwords do not match');
-    if (!_validatePassword(password.text)) {
+    if (!validatePassword(password.text)) {
       return snackBar.show(
         'Password must contain uppercase, lowercase, number, and special character (@$!%*?&)',
       );
@@ -130,38 +110,8 @@ export function RegistrationScreen() {
     // The server needs the wife's photo: say so now rather than send a request it must refuse.
     const wifePhoto = photos.Wife;
     if (!wifePhoto) return showErrorSnack(snackBar, "Please add the wife's photo");
-    sending.current = true;
-    setSubmitting(true);
-    try {
-      const response = await sendRegistration(
-        api,
-        formValues(selectedClinicId, wife, husband, couple),
-        wifePhoto,
-        photos.Husband,
-      );
-      const body = response.data;
-      if (response.status === 201) {
-        const token = isJsonMap(body) ? body.token : undefined;
-        if (typeof token === 'string') {
-          await api.saveToken(token);
-          if (!mountedRef.current) return;
-          snackBar.show('Registration successful!');
-          navigation.dispatch(StackActions.replace('/dashboard'));
-        } else if (mountedRef.current) {
-          // Registered, but without a session: the couple signs in as usual.
-          snackBar.show('Registration successful!');
-          backToSignIn();
-        }
-      } else if (mountedRef.current) {
-        snackBar.show(refusalMessage(body));
-      }
-    } catch (e) {
-      log(`Submission error: ${failureOf(e).text}`);
-      if (mountedRef.current) snackBar.show(`Error: ${failureOf(e).text}`);
-    } finally {
-      sending.current = false;
-      if (mountedRef.current) setSubmitting(false);
-    }
+    const form = formValues(selectedClinicId, wife, husband, couple);
+    void submit.send(form, wifePhoto, photos.Husband);
   };
 
   const personSection = (person: Person, fields: PersonControllers) => (
@@ -184,7 +134,7 @@ export function RegistrationScreen() {
         backStyle={styles.back}
         titleStyle={styles.appBarTitle}
       />
-      {submitting ? (
+      {submit.busy ? (
         <View style={styles.busy}>
           <CircularProgress color={AppColors.primaryNavy} testID="registration-progress" />
         </View>
@@ -229,7 +179,7 @@ export function RegistrationScreen() {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Complete Registration"
-              onPress={() => void _submitRegistration()}
+              onPress={submitRegistration}
               style={styles.submit}
             >
               <Text style={styles.submitText}>Complete Registration</Text>

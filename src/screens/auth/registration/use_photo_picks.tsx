@@ -1,11 +1,12 @@
-import { useState, type RefObject } from 'react';
+import { useState } from 'react';
 
+import { useLoad } from '../../../hooks/use_load';
 import { imagePicker, type ImageSource, type PickedImage } from '../../../platform/image_picker';
 import { failureOf } from '../../../services/failure';
 import { AppColors } from '../../../theme/app_theme';
 import { useBottomSheet, useSnackBar, type SnackBarApi } from '../../../widgets/overlay_host';
 import { PhotoSourceSheet } from './photo_source_sheet';
-import { _validateImageFile, pickErrorMessage } from './registration_rules';
+import { validateImageFile, pickErrorMessage } from './registration_rules';
 
 export type Person = 'Wife' | 'Husband';
 
@@ -26,11 +27,28 @@ export function showErrorSnack(
   });
 }
 
+const PICK_OPTIONS = { maxWidth: 1024, maxHeight: 1024, quality: 85, preferFrontCamera: true };
+
+/** One pick from the picker: the photo (null when cancelled), or why it failed. */
+type Pick = { person: Person; source: ImageSource } & (
+  { picked: PickedImage | null } | { failure: string }
+);
+
+async function pickFrom(person: Person, source: ImageSource): Promise<Pick> {
+  try {
+    return { person, source, picked: await imagePicker.pickImage(source, PICK_OPTIONS) };
+  } catch (e) {
+    log(`Image pick error: ${failureOf(e).text}`);
+    return { person, source, failure: failureOf(e).text };
+  }
+}
+
 /**
  * The couple's photos: picked from the camera or the gallery through the source sheet, checked,
- * and kept until removed with the cross or replaced by a new pick.
+ * and kept until removed with the cross or replaced by a new pick. Picks may overlap; each is
+ * shown as it comes.
  */
-export function usePhotoPicks(mountedRef: RefObject<boolean>) {
+export function usePhotoPicks() {
   const snackBar = useSnackBar();
   const sheet = useBottomSheet();
   const [photos, setPhotos] = useState<Record<Person, PickedImage | null>>({
@@ -40,27 +58,20 @@ export function usePhotoPicks(mountedRef: RefObject<boolean>) {
   const setPhoto = (person: Person, photo: PickedImage | null) =>
     setPhotos((current) => ({ ...current, [person]: photo }));
 
-  const _pickImage = async (person: Person, source: ImageSource) => {
-    let picked: PickedImage | null;
-    try {
-      picked = await imagePicker.pickImage(source, {
-        maxWidth: 1024,
-        maxHeight: 1024,
-        quality: 85,
-        preferFrontCamera: true,
-      });
-    } catch (e) {
-      log(`Image pick error: ${failureOf(e).text}`);
-      if (!mountedRef.current) return;
+  const onPicked = (pick: Pick | null) => {
+    if (pick === null) return;
+    const { person, source } = pick;
+    if ('failure' in pick) {
       const gallery =
         source === 'camera'
-          ? { label: 'Gallery', onPress: () => void _pickImage(person, 'gallery') }
+          ? { label: 'Gallery', onPress: () => void pickImage(person, 'gallery') }
           : undefined;
-      showErrorSnack(snackBar, pickErrorMessage(failureOf(e).text), gallery);
+      showErrorSnack(snackBar, pickErrorMessage(pick.failure), gallery);
       return;
     }
-    if (!picked || !mountedRef.current) return;
-    const problem = _validateImageFile(picked.path, picked.size);
+    const { picked } = pick;
+    if (!picked) return;
+    const problem = validateImageFile(picked.path, picked.size);
     if (problem) {
       showErrorSnack(snackBar, problem);
       return;
@@ -74,6 +85,14 @@ export function usePhotoPicks(mountedRef: RefObject<boolean>) {
       durationMs: 2000,
     });
   };
+  const { load: pickImage } = useLoad(pickFrom, {
+    initial: null,
+    startWith: null,
+    startLoading: false,
+    // pickFrom answers a failure as a pick of its own.
+    errorOf: String,
+    onLoaded: onPicked,
+  });
 
   const openPhotoSheet = (person: Person) => {
     void sheet.show((close) => (
@@ -81,7 +100,7 @@ export function usePhotoPicks(mountedRef: RefObject<boolean>) {
         person={person}
         onChoose={(source) => {
           close();
-          void _pickImage(person, source);
+          void pickImage(person, source);
         }}
       />
     ));
