@@ -16,11 +16,11 @@ import { hhmm } from '../date_texts';
 import { LoadFailedView } from '../load_failed_view';
 import { LoadingWidget } from '../../../widgets/loading_widget';
 import { DoctorTabBar, DoctorTabPages, type DoctorTab } from '../doctor_tabs';
-import { _AddExceptionDialog, type ExceptionResult } from './add_exception_dialog';
+import { AddExceptionDialog, type ExceptionResult } from './add_exception_dialog';
 import { dayOf, entryTime, pickerStart, readAvailability } from './availability_reply';
-import { _ExceptionsTab } from './exceptions_tab';
-import { _ScheduleTab } from './schedule_tab';
-import { _SettingsTab } from './settings_tab';
+import { ExceptionsTab } from './exceptions_tab';
+import { ScheduleTab } from './schedule_tab';
+import { SettingsTab } from './settings_tab';
 import { useAppServices } from '../../../hooks/use_app_services';
 import { NeutralColors, DoctorColors } from '../../../theme/feature_colors';
 import { doctorAvailabilityServiceOf } from '../../../services/doctor_availability_service';
@@ -169,7 +169,7 @@ export function AvailabilitySettingsScreen() {
     if (busyRef.current.has('add')) return;
     showUntilAnswered<ExceptionResult>(
       dialog,
-      (props) => <_AddExceptionDialog pickDate={pickDate} pickTime={pickTime} {...props} />,
+      (props) => <AddExceptionDialog pickDate={pickDate} pickTime={pickTime} {...props} />,
       _sendException,
       'Add Exception',
     );
@@ -236,7 +236,7 @@ export function AvailabilitySettingsScreen() {
   const renderPage = (key: string) => {
     if (key === 'settings')
       return (
-        <_SettingsTab
+        <SettingsTab
           maxPatientsPerDay={maxPatientsPerDay}
           defaultSlotDuration={defaultSlotDuration}
           breakStart={breakStart}
@@ -256,7 +256,7 @@ export function AvailabilitySettingsScreen() {
       );
     if (key === 'schedule')
       return (
-        <_ScheduleTab
+        <ScheduleTab
           weeklySchedule={weeklySchedule}
           onToggle={toggleDay}
           onPickTime={(day, k) => void pickDayTime(day, k)}
@@ -265,7 +265,7 @@ export function AvailabilitySettingsScreen() {
         />
       );
     return (
-      <_ExceptionsTab
+      <ExceptionsTab
         exceptions={exceptions}
         onAdd={_addException}
         onRemove={(record) => void _removeException(record)}

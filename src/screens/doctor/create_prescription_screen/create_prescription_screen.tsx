@@ -21,8 +21,8 @@ import { DoctorAppBar } from '../doctor_app_bar';
 import { FilledButton } from '../filled_button';
 import { FormField, required } from '../form_field';
 import {
-  _MedicationForm,
-  _SectionCard,
+  MedicationForm,
+  SectionCard,
   medicationItemJson,
   newMedicationItem,
   type MedicationField,
@@ -145,7 +145,7 @@ export function CreatePrescriptionScreen() {
       <DoctorAppBar title="New Prescription" />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Form formKey={formKey}>
-          <_SectionCard icon="person" title="Patient">
+          <SectionCard icon="person" title="Patient">
             {isLoadingPatients ? (
               <View style={styles.spinner}>
                 <CircularProgress size={28} color={AppColors.primaryNavy} />
@@ -169,8 +169,8 @@ export function CreatePrescriptionScreen() {
                 }))}
               />
             )}
-          </_SectionCard>
-          <_SectionCard icon="calendar-today" title="Start Date">
+          </SectionCard>
+          <SectionCard icon="calendar-today" title="Start Date">
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={`Start date ${dayMonthYear(startDate)}`}
@@ -180,8 +180,8 @@ export function CreatePrescriptionScreen() {
               <MaterialIcons name="calendar-today" size={20} color={AppColors.slate} />
               <Text style={styles.dateText}>{dayMonthYear(startDate)}</Text>
             </Pressable>
-          </_SectionCard>
-          <_SectionCard icon="medical-information" title="Diagnosis">
+          </SectionCard>
+          <SectionCard icon="medical-information" title="Diagnosis">
             <FormField
               label="Diagnosis"
               labelShown={false}
@@ -190,8 +190,8 @@ export function CreatePrescriptionScreen() {
               onChangeText={setDiagnosis}
               lines={2}
             />
-          </_SectionCard>
-          <_SectionCard
+          </SectionCard>
+          <SectionCard
             icon="medication"
             title="Medications"
             action={
@@ -209,7 +209,7 @@ export function CreatePrescriptionScreen() {
             {medications.map((item, index) => (
               <Fragment key={item.key}>
                 {index > 0 ? <View style={styles.divider} /> : null}
-                <_MedicationForm
+                <MedicationForm
                   item={item}
                   index={index}
                   removable={medications.length >= 2}
@@ -218,8 +218,8 @@ export function CreatePrescriptionScreen() {
                 />
               </Fragment>
             ))}
-          </_SectionCard>
-          <_SectionCard icon="notes" title="Additional Notes">
+          </SectionCard>
+          <SectionCard icon="notes" title="Additional Notes">
             <FormField
               label="Notes"
               labelShown={false}
@@ -228,7 +228,7 @@ export function CreatePrescriptionScreen() {
               onChangeText={setNotes}
               lines={3}
             />
-          </_SectionCard>
+          </SectionCard>
         </Form>
         <FilledButton
           label="Create Prescription"

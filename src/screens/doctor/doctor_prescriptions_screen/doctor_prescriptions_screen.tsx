@@ -27,8 +27,8 @@ import { LoadFailedView } from '../load_failed_view';
 import { TextAction } from '../text_action';
 import { LoadingWidget } from '../../../widgets/loading_widget';
 import {
-  _FilterChip,
-  _PrescriptionCard,
+  FilterChip,
+  PrescriptionCard,
   rowNumber,
   rowPatient,
   rowStatus,
@@ -219,7 +219,7 @@ export function DoctorPrescriptionsScreen() {
         extraData={busy}
         keyExtractor={(row, index) => `${String(row.id)}-${index}`}
         renderItem={({ item }) => (
-          <_PrescriptionCard
+          <PrescriptionCard
             row={item}
             busy={busy.has(item.id)}
             onSend={send}
@@ -251,7 +251,7 @@ export function DoctorPrescriptionsScreen() {
       <View style={styles.filters}>
         <ScrollView horizontal showsHorizontalScrollIndicator={false}>
           {FILTERS.map((filter) => (
-            <_FilterChip
+            <FilterChip
               key={filter.value}
               label={filter.label}
               selected={filter.value === statusFilter}

@@ -25,10 +25,10 @@ import { LoadFailedView } from '../load_failed_view';
 import { TextAction } from '../text_action';
 import { LoadingWidget } from '../../../widgets/loading_widget';
 import { DoctorTabBar, DoctorTabPages, type DoctorTab } from '../doctor_tabs';
-import { _AppointmentCard } from './schedule_card';
+import { AppointmentCard } from './schedule_card';
 import {
-  _ReassignDialog,
-  _RescheduleDialog,
+  ReassignDialog,
+  RescheduleDialog,
   type ReassignResult,
   type RescheduleResult,
 } from './schedule_dialogs';
@@ -117,7 +117,7 @@ export function ManageScheduleScreen() {
       showUntilAnswered<RescheduleResult>(
         dialog,
         (props) => (
-          <_RescheduleDialog
+          <RescheduleDialog
             currentDate={textOrEmpty(appointment.appointment_date)}
             currentTime={textOrEmpty(appointment.appointment_time)}
             locale={locale}
@@ -158,7 +158,7 @@ export function ManageScheduleScreen() {
         isJsonMap(patient) && typeof patient.wife_name === 'string' ? patient.wife_name : 'Patient';
       showUntilAnswered<ReassignResult>(
         dialog,
-        (props) => <_ReassignDialog doctors={doctors} patientName={name} {...props} />,
+        (props) => <ReassignDialog doctors={doctors} patientName={name} {...props} />,
         (result) =>
           answer(
             () =>
@@ -192,7 +192,7 @@ export function ManageScheduleScreen() {
         data={list}
         keyExtractor={(item, index) => `${textOrEmpty(item.id)}-${index}`}
         renderItem={({ item }) => (
-          <_AppointmentCard
+          <AppointmentCard
             appointment={item}
             isToday={isToday}
             onReschedule={_rescheduleAppointment}
