@@ -15,7 +15,7 @@ import {
   type DialogApi,
 } from '../../../widgets/overlay_host';
 import { CreatePrescriptionScreen } from '../create_prescription_screen/create_prescription_screen';
-import { doctorOnly } from '../doctor_guard';
+import { doctorOnly } from '../doctor_only';
 import { useConfirmedSend } from '../use_confirmed_send';
 import { DoctorAppBar } from '../doctor_app_bar';
 import { DoctorDialog } from '../doctor_dialog';
