@@ -1,12 +1,12 @@
 import { useCallback } from 'react';
 
-import { AppColors } from '../../../theme/app_theme';
+import { useAppServices } from '../../../hooks/use_app_services';
 import { useBusyIds } from '../../../hooks/use_busy_ids';
 import { useLoad } from '../../../hooks/use_load';
 import type { JsonMap } from '../../../models/json';
 import { doctorAvailabilityServiceOf } from '../../../services/doctor_availability_service';
 import { failureOf } from '../../../services/failure';
-import { useAppServices } from '../../../hooks/use_app_services';
+import { AppColors } from '../../../theme/app_theme';
 import { useConfirmedSend } from '../use_confirmed_send';
 import { useSendReport } from '../use_send_report';
 import type { ExceptionResult } from './add_exception_dialog';

@@ -118,7 +118,7 @@ export function DoctorPrescriptionsScreen() {
   });
   const { load: loadPrescriptions, retry } = load;
 
-  // Every load but a filter tap's reads the filter chosen last.
+  // Loads with the filter chosen last, also for an answer that comes after another chip's tap.
   const reload = useCallback(() => void retry(), [retry]);
 
   const choose = (value: StatusFilter) => {
