@@ -78,7 +78,7 @@ export function AppointmentsScreen() {
   const [listedAt, setListedAt] = useState(0);
   const mountedRef = useMountedRef();
   // Appointments whose cancellation is on its way: one request per appointment at a time.
-  const { busy: cancelling, isBusy, runFor } = useBusyIds(mountedRef);
+  const { busy: cancelling, isBusy, runFor } = useBusyIds();
 
   /** Only the latest load may land, so a late older answer cannot bring back a stale list. */
   const fetchAppointments = useCallback(() => service.getAllAppointments(), [service]);

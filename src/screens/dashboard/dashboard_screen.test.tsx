@@ -33,7 +33,7 @@ jest.mock('../../widgets/notification_alerts_widget', () =>
 );
 
 // The doctor screens show what they were given, so a push can be checked.
-jest.mock('../doctor/doctor_screens', () => {
+jest.mock('../doctor/doctor_workspace', () => {
   const markers = jest.requireActual<typeof import('../../../test/support/screen_markers')>(
     '../../../test/support/screen_markers',
   );

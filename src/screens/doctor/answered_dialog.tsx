@@ -1,9 +1,9 @@
 // A dialog whose confirming button sends the request itself. Closing it at the first tap would
 // let a second tap through to whatever lies beneath, and a refusal would lose what was typed;
 // so it stays open, its button busy, until the answer is in.
-import { useRef, useState, type ComponentProps, type ReactNode } from 'react';
+import type { ComponentProps, ReactNode } from 'react';
 
-import { useMountedRef } from '../../hooks/use_mounted_ref';
+import { useSend } from '../../hooks/use_send';
 import type { DialogApi, DialogHandle } from '../../widgets/overlay_host';
 import { DialogActions } from './dialog_actions';
 
@@ -45,19 +45,8 @@ export function AnsweredDialogActions({
 }: Omit<ComponentProps<typeof DialogActions>, 'busy' | 'onConfirm'> & {
   onConfirm: () => Promise<void>;
 }) {
-  // The ref refuses a second tap that lands before the busy state is drawn.
-  const running = useRef(false);
-  const [busy, setBusy] = useState(false);
-  const mountedRef = useMountedRef();
-  const run = () => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    void onConfirm().finally(() => {
-      running.current = false;
-      // Closed meanwhile (done, or Cancel): nothing is left to update.
-      if (mountedRef.current) setBusy(false);
-    });
-  };
-  return <DialogActions {...actions} busy={busy} onConfirm={run} />;
+  // One at a time, a second tap refused even before the busy state is drawn; closed meanwhile
+  // (done, or Cancel), nothing is left to update.
+  const { busy, send } = useSend(onConfirm);
+  return <DialogActions {...actions} busy={busy} onConfirm={() => void send()} />;
 }

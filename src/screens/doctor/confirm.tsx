@@ -5,11 +5,15 @@ import { showForResult, type DialogApi } from '../../widgets/overlay_host';
 import { DialogActions } from './dialog_actions';
 import { DoctorDialog } from './doctor_dialog';
 
+export interface ConfirmQuestion {
+  title: string;
+  text: string;
+  confirmLabel: string;
+  confirmColor: string;
+}
+
 /** Asks a yes/no question; true only when the doctor pressed the confirming action. */
-export async function confirm(
-  dialog: DialogApi,
-  options: { title: string; text: string; confirmLabel: string; confirmColor: string },
-): Promise<boolean> {
+export async function confirm(dialog: DialogApi, options: ConfirmQuestion): Promise<boolean> {
   const answer = await showForResult<boolean>(
     dialog,
     (finish) => (

@@ -16,7 +16,7 @@ import {
 } from './doctor_only';
 
 // Each doctor screen stands in as one that asks the server for doctor data as soon as it exists.
-jest.mock('./doctor_screens', () => {
+jest.mock('./doctor_workspace', () => {
   const { createElement, useEffect } = jest.requireActual<typeof import('react')>('react');
   const { Text: RNText } = jest.requireActual<typeof import('react-native')>('react-native');
   const { ApiService } = jest.requireActual<typeof import('../../services/api_service')>(

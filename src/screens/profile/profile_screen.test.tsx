@@ -30,7 +30,7 @@ jest.mock('../medical_history/medical_history_screen', () =>
 );
 
 // The doctor screens show what they were given, so a push can be checked.
-jest.mock('../doctor/doctor_screens', () => {
+jest.mock('../doctor/doctor_workspace', () => {
   const markers = jest.requireActual<typeof import('../../../test/support/screen_markers')>(
     '../../../test/support/screen_markers',
   );

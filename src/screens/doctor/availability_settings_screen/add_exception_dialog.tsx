@@ -30,7 +30,7 @@ const TYPES = [
   { value: 'extra', label: 'Extra Hours' },
 ] as const;
 
-export const _AddExceptionDialog = function AddExceptionDialog({
+export function AddExceptionDialog({
   pickDate,
   pickTime,
   onDone,
@@ -133,7 +133,7 @@ export const _AddExceptionDialog = function AddExceptionDialog({
       </ScrollView>
     </DoctorDialog>
   );
-};
+}
 
 const styles = StyleSheet.create({
   label: { ...textStyle(TypeScale.label, 600, AppColors.slate), marginTop: 14, marginBottom: 6 },

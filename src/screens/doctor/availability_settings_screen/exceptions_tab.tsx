@@ -23,7 +23,7 @@ export function exceptionTitle(record: JsonMap): string {
   return 'Unknown';
 }
 
-export function _ExceptionsTab({
+export function ExceptionsTab({
   exceptions,
   onAdd,
   onRemove,

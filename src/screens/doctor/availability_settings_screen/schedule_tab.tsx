@@ -31,7 +31,7 @@ export function entryForDay(schedule: readonly JsonMap[], day: number): JsonMap 
   );
 }
 
-export function _ScheduleTab({
+export function ScheduleTab({
   weeklySchedule,
   onToggle,
   onPickTime,

@@ -9,7 +9,7 @@ import { DoctorColors, NeutralColors } from '../../../theme/feature_colors';
 
 export const SLOT_LENGTHS = [15, 20, 30, 45, 60] as const;
 
-export function _SettingsTab({
+export function SettingsTab({
   maxPatientsPerDay,
   defaultSlotDuration,
   breakStart,

@@ -3,7 +3,6 @@ import { Fragment, useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useLoad } from '../../../hooks/use_load';
-import { useMountedRef } from '../../../hooks/use_mounted_ref';
 import { useSend } from '../../../hooks/use_send';
 import { textForm, type JsonMap } from '../../../models/json';
 import { usePageNavigator } from '../../../navigation/page_navigator';
@@ -21,8 +20,8 @@ import { DoctorAppBar } from '../doctor_app_bar';
 import { FilledButton } from '../filled_button';
 import { FormField, required } from '../form_field';
 import {
-  _MedicationForm,
-  _SectionCard,
+  MedicationForm,
+  SectionCard,
   medicationItemJson,
   newMedicationItem,
   type MedicationField,
@@ -48,9 +47,7 @@ export function CreatePrescriptionScreen() {
   const snackBar = useSnackBar();
   const pickDate = useDatePicker();
   const formKey = useFormKey();
-  const mountedRef = useMountedRef();
-  const services = useAppServices();
-  const service = doctorPrescriptionServiceOf(services);
+  const service = doctorPrescriptionServiceOf(useAppServices());
   const fetchPatients = useCallback(() => service.getPatients(), [service]);
   const { data: patients, isLoading: isLoadingPatients } = useLoad(fetchPatients, {
     initial: NO_PATIENTS,
@@ -98,13 +95,13 @@ export function CreatePrescriptionScreen() {
     },
   );
 
-  const _addMedication = () => {
+  const addMedication = () => {
     const key = nextKey.current;
     nextKey.current += 1;
     setMedications((rows) => [...rows, newMedicationItem(key)]);
   };
 
-  const _removeMedication = (index: number) => {
+  const removeMedication = (index: number) => {
     setMedications((rows) => (rows.length > 1 ? rows.filter((_, i) => i !== index) : rows));
   };
 
@@ -116,10 +113,10 @@ export function CreatePrescriptionScreen() {
 
   const chooseDate = async () => {
     const picked = await pickDay(pickDate, startDate, 7);
-    if (picked && mountedRef.current) setStartDate(picked);
+    if (picked) setStartDate(picked);
   };
 
-  const _submit = async () => {
+  const submit = async () => {
     if (sending()) return;
     if (!formKey.validate()) return;
     const patient = selectedIndex === null ? null : (patients[selectedIndex] ?? null);
@@ -145,32 +142,15 @@ export function CreatePrescriptionScreen() {
       <DoctorAppBar title="New Prescription" />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Form formKey={formKey}>
-          <_SectionCard icon="person" title="Patient">
-            {isLoadingPatients ? (
-              <View style={styles.spinner}>
-                <CircularProgress size={28} color={AppColors.primaryNavy} />
-              </View>
-            ) : (
-              <DropDownField
-                accessibilityLabel="Patient"
-                hint="Select patient"
-                icon="person-search"
-                value={selectedIndex}
-                onChanged={setSelectedIndex}
-                validator={required}
-                items={patients.map((patient, index) => ({
-                  value: index,
-                  label: patientLabel(patient),
-                  child: (
-                    <Text style={styles.option} numberOfLines={1} ellipsizeMode="tail">
-                      {patientLabel(patient)}
-                    </Text>
-                  ),
-                }))}
-              />
-            )}
-          </_SectionCard>
-          <_SectionCard icon="calendar-today" title="Start Date">
+          <SectionCard icon="person" title="Patient">
+            <PatientField
+              isLoading={isLoadingPatients}
+              patients={patients}
+              value={selectedIndex}
+              onChanged={setSelectedIndex}
+            />
+          </SectionCard>
+          <SectionCard icon="calendar-today" title="Start Date">
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={`Start date ${dayMonthYear(startDate)}`}
@@ -180,8 +160,8 @@ export function CreatePrescriptionScreen() {
               <MaterialIcons name="calendar-today" size={20} color={AppColors.slate} />
               <Text style={styles.dateText}>{dayMonthYear(startDate)}</Text>
             </Pressable>
-          </_SectionCard>
-          <_SectionCard icon="medical-information" title="Diagnosis">
+          </SectionCard>
+          <SectionCard icon="medical-information" title="Diagnosis">
             <FormField
               label="Diagnosis"
               labelShown={false}
@@ -190,36 +170,14 @@ export function CreatePrescriptionScreen() {
               onChangeText={setDiagnosis}
               lines={2}
             />
-          </_SectionCard>
-          <_SectionCard
-            icon="medication"
-            title="Medications"
-            action={
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Add medication"
-                accessibilityHint="Add medication"
-                onPress={_addMedication}
-                style={styles.add}
-              >
-                <MaterialIcons name="add-circle" size={26} color={AppColors.primaryNavy} />
-              </Pressable>
-            }
-          >
-            {medications.map((item, index) => (
-              <Fragment key={item.key}>
-                {index > 0 ? <View style={styles.divider} /> : null}
-                <_MedicationForm
-                  item={item}
-                  index={index}
-                  removable={medications.length >= 2}
-                  onChange={changeRow}
-                  onRemove={_removeMedication}
-                />
-              </Fragment>
-            ))}
-          </_SectionCard>
-          <_SectionCard icon="notes" title="Additional Notes">
+          </SectionCard>
+          <MedicationsCard
+            medications={medications}
+            onAdd={addMedication}
+            onChange={changeRow}
+            onRemove={removeMedication}
+          />
+          <SectionCard icon="notes" title="Additional Notes">
             <FormField
               label="Notes"
               labelShown={false}
@@ -228,17 +186,100 @@ export function CreatePrescriptionScreen() {
               onChangeText={setNotes}
               lines={3}
             />
-          </_SectionCard>
+          </SectionCard>
         </Form>
         <FilledButton
           label="Create Prescription"
           color={AppColors.primaryNavy}
           busy={isSubmitting}
-          onPress={() => void _submit()}
+          onPress={() => void submit()}
           style={styles.submit}
         />
       </ScrollView>
     </View>
+  );
+}
+
+/** The patient drop-down, or a spinner while the patients come in. */
+function PatientField({
+  isLoading,
+  patients,
+  value,
+  onChanged,
+}: {
+  isLoading: boolean;
+  patients: readonly JsonMap[];
+  value: number | null;
+  onChanged: (index: number | null) => void;
+}) {
+  if (isLoading)
+    return (
+      <View style={styles.spinner}>
+        <CircularProgress size={28} color={AppColors.primaryNavy} />
+      </View>
+    );
+  return (
+    <DropDownField
+      accessibilityLabel="Patient"
+      hint="Select patient"
+      icon="person-search"
+      value={value}
+      onChanged={onChanged}
+      validator={required}
+      items={patients.map((patient, index) => ({
+        value: index,
+        label: patientLabel(patient),
+        child: (
+          <Text style={styles.option} numberOfLines={1} ellipsizeMode="tail">
+            {patientLabel(patient)}
+          </Text>
+        ),
+      }))}
+    />
+  );
+}
+
+/** The medication rows, with the action that adds one; a single row cannot be removed. */
+function MedicationsCard({
+  medications,
+  onAdd,
+  onChange,
+  onRemove,
+}: {
+  medications: readonly MedicationItem[];
+  onAdd: () => void;
+  onChange: (key: number, field: MedicationField, text: string) => void;
+  onRemove: (index: number) => void;
+}) {
+  return (
+    <SectionCard
+      icon="medication"
+      title="Medications"
+      action={
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Add medication"
+          accessibilityHint="Add medication"
+          onPress={onAdd}
+          style={styles.add}
+        >
+          <MaterialIcons name="add-circle" size={26} color={AppColors.primaryNavy} />
+        </Pressable>
+      }
+    >
+      {medications.map((item, index) => (
+        <Fragment key={item.key}>
+          {index > 0 ? <View style={styles.divider} /> : null}
+          <MedicationForm
+            item={item}
+            index={index}
+            removable={medications.length >= 2}
+            onChange={onChange}
+            onRemove={onRemove}
+          />
+        </Fragment>
+      ))}
+    </SectionCard>
   );
 }
 

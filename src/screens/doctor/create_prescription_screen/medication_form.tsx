@@ -36,7 +36,7 @@ export function medicationItemJson(item: MedicationItem): PrescriptionMedication
   };
 }
 
-export function _SectionCard({
+export function SectionCard({
   icon,
   title,
   action,
@@ -61,7 +61,7 @@ export function _SectionCard({
   );
 }
 
-export function _MedicationForm({
+export function MedicationForm({
   item,
   index,
   removable,

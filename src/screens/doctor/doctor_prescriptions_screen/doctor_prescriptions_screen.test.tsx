@@ -205,6 +205,20 @@ describe('sending and deleting', () => {
     },
   );
 
+  it('a send answered after another filter was chosen reloads that filter', async () => {
+    clinic.server.override('POST /doctor/prescriptions/:id/send', { delayMs: 500, times: 1 });
+    await open();
+    await pressButton('Send', within(cards()[6]!));
+    await pressButton('Send', within(screen.getByTestId('confirm-dialog')));
+    await pressButton('Draft');
+    await waitFor(() => expect(snackText()).toBe('Prescription sent successfully'));
+    await settled();
+    expect(listQueries().at(-1)).toEqual({ per_page: '50', page: '1', status: 'draft' });
+    expect(screen.getByRole('button', { name: 'Draft' })).toBeSelected();
+    // The sent draft is no longer one.
+    expect(cards()).toHaveLength(1);
+  });
+
   it('a row whose id is not a whole number is never sent', async () => {
     serveRows([{ id: '7001/../../x', status: 'draft', prescription_number: 'A1' }]);
     await open();

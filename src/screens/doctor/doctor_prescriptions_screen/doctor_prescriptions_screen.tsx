@@ -3,23 +3,20 @@ import { useCallback, useState } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useBusyIds } from '../../../hooks/use_busy_ids';
-import { useLoad } from '../../../hooks/use_load';
-import { useMountedRef } from '../../../hooks/use_mounted_ref';
+import { useLoad, type LoadState } from '../../../hooks/use_load';
 import { FormatException, isJsonMap, jsonTypeName, type JsonMap } from '../../../models/json';
 import { usePageNavigator } from '../../../navigation/page_navigator';
-import { failureOf } from '../../../services/failure';
 import { doctorFailureText } from '../../../services/failure_messages';
 import { AppColors, AppTheme, textStyle, TypeScale } from '../../../theme/app_theme';
 import {
   showForResult,
   useDialog,
-  useSnackBar,
   useSnackBarLift,
+  type DialogApi,
 } from '../../../widgets/overlay_host';
 import { CreatePrescriptionScreen } from '../create_prescription_screen/create_prescription_screen';
-import { doctorOnly } from '../doctor_guard';
-import { confirm } from '../confirm';
+import { doctorOnly } from '../doctor_only';
+import { useConfirmedSend } from '../use_confirmed_send';
 import { DoctorAppBar } from '../doctor_app_bar';
 import { DoctorDialog } from '../doctor_dialog';
 import { FilledButton } from '../filled_button';
@@ -27,8 +24,8 @@ import { LoadFailedView } from '../load_failed_view';
 import { TextAction } from '../text_action';
 import { LoadingWidget } from '../../../widgets/loading_widget';
 import {
-  _FilterChip,
-  _PrescriptionCard,
+  FilterChip,
+  PrescriptionCard,
   rowNumber,
   rowPatient,
   rowStatus,
@@ -50,7 +47,6 @@ export const FILTERS = [
 
 type StatusFilter = (typeof FILTERS)[number]['value'];
 
-const GREEN = AppColors.successGreen;
 const RED = AppColors.errorRed;
 
 /** "prescription #RX-1" in the confirmations; a draft without a number is "this new prescription". */
@@ -73,20 +69,38 @@ function rowsOf(body: JsonMap): JsonMap[] {
 
 const NO_ROWS: JsonMap[] = [];
 
+// The doctor side has no page for one prescription: the row's own summary, in a dialog.
+function showPrescription(dialog: DialogApi, row: JsonMap) {
+  void showForResult<true>(
+    dialog,
+    (_finish, close) => (
+      <DoctorDialog
+        title={rowNumber(row) !== '' ? `#${rowNumber(row)}` : 'New Prescription'}
+        testID="prescription-details"
+        actions={<TextAction label="Close" onPress={close} color={DoctorColors.indigo} />}
+      >
+        <Text style={styles.detail}>{`Patient: ${rowPatient(row)}`}</Text>
+        <Text style={styles.detail}>{`Status: ${rowStatus(row)}`}</Text>
+        <Text style={styles.detail}>
+          {`Medications: ${rowText(row, 'medications', 'No medications')}`}
+        </Text>
+      </DoctorDialog>
+    ),
+    'Prescription details',
+  );
+}
+
 /** The doctor's prescriptions: filter by status, send and delete drafts, write new ones. */
 export function DoctorPrescriptionsScreen() {
   const navigator = usePageNavigator();
   const dialog = useDialog();
-  const snackBar = useSnackBar();
   const insets = useSafeAreaInsets();
   // Floats above a snack bar shown, so the bar hides none of it.
   const lift = useSnackBarLift();
-  const mountedRef = useMountedRef();
-  const services = useAppServices();
-  const service = doctorPrescriptionServiceOf(services);
+  const service = doctorPrescriptionServiceOf(useAppServices());
   const [statusFilter, setStatusFilter] = useState<StatusFilter>('all');
   // Rows (by id) whose send or delete is on its way: one request per row at a time.
-  const { busy, isBusy, runFor } = useBusyIds<unknown>(mountedRef);
+  const { busy, ask } = useConfirmedSend<unknown>();
 
   /** Only the latest load may land: a slower older answer (another filter's) is dropped. */
   const fetchPrescriptions = useCallback(
@@ -94,12 +108,7 @@ export function DoctorPrescriptionsScreen() {
       rowsOf(await service.getPrescriptions(filter === 'all' ? null : filter)),
     [service],
   );
-  const {
-    data: prescriptions,
-    isLoading,
-    error,
-    load: _loadPrescriptions,
-  } = useLoad(fetchPrescriptions, {
+  const load = useLoad(fetchPrescriptions, {
     initial: NO_ROWS,
     keepLatestOnly: true,
     keepOnFailure: true,
@@ -107,140 +116,57 @@ export function DoctorPrescriptionsScreen() {
     startWith: ['all'],
     errorOf: doctorFailureText,
   });
+  const { load: loadPrescriptions, retry } = load;
 
-  const reload = useCallback(
-    () => void _loadPrescriptions(statusFilter),
-    [_loadPrescriptions, statusFilter],
-  );
+  // Loads with the filter chosen last, also for an answer that comes after another chip's tap.
+  const reload = useCallback(() => void retry(), [retry]);
 
   const choose = (value: StatusFilter) => {
     setStatusFilter(value);
-    void _loadPrescriptions(value);
+    void loadPrescriptions(value);
   };
 
-  const _sendPrescription = useCallback(
-    async (row: JsonMap) => {
-      if (isBusy(row.id)) return;
-      const yes = await confirm(dialog, {
-        title: 'Send Prescription',
-        text: `Send ${prescriptionName(row)} to ${rowPatient(row)}?`,
-        confirmLabel: 'Send',
-        confirmColor: DoctorColors.indigo,
-      });
-      // Asked twice while the first answer is still out: the second "Send" sends nothing.
-      if (!yes || isBusy(row.id)) return;
-      try {
-        await runFor(row.id, () => service.sendPrescription(row.id as number));
-        if (!mountedRef.current) return;
-        snackBar.show({ message: 'Prescription sent successfully', backgroundColor: GREEN });
-        void _loadPrescriptions(statusFilter);
-      } catch (e) {
-        if (!mountedRef.current) return;
-        snackBar.show({ message: `Failed to send: ${failureOf(e).text}`, backgroundColor: RED });
-      }
-    },
-    [dialog, service, mountedRef, snackBar, _loadPrescriptions, statusFilter, isBusy, runFor],
+  const send = useCallback(
+    (row: JsonMap) =>
+      void ask(row.id, {
+        question: {
+          title: 'Send Prescription',
+          text: `Send ${prescriptionName(row)} to ${rowPatient(row)}?`,
+          confirmLabel: 'Send',
+          confirmColor: DoctorColors.indigo,
+        },
+        task: () => service.sendPrescription(row.id as number),
+        done: 'Prescription sent successfully',
+        failed: 'Failed to send: ',
+        onSent: reload,
+      }),
+    [ask, service, reload],
   );
 
-  const _deletePrescription = useCallback(
-    async (row: JsonMap) => {
-      if (isBusy(row.id)) return;
-      const yes = await confirm(dialog, {
-        title: 'Delete Prescription',
-        text: `Delete ${prescriptionName(row)}? This cannot be undone.`,
-        confirmLabel: 'Delete',
-        confirmColor: RED,
-      });
-      if (!yes || isBusy(row.id)) return;
-      try {
-        await runFor(row.id, () => service.deletePrescription(row.id as number));
-        if (!mountedRef.current) return;
-        snackBar.show({ message: 'Prescription deleted', backgroundColor: GREEN });
-        void _loadPrescriptions(statusFilter);
-      } catch (e) {
-        if (!mountedRef.current) return;
-        snackBar.show({ message: `Failed to delete: ${failureOf(e).text}`, backgroundColor: RED });
-      }
-    },
-    [dialog, service, mountedRef, snackBar, _loadPrescriptions, statusFilter, isBusy, runFor],
-  );
-
-  // The doctor side has no page for one prescription: the row's own summary, in a dialog.
-  const _viewPrescription = useCallback(
-    (row: JsonMap) => {
-      void showForResult<true>(
-        dialog,
-        (_finish, close) => (
-          <DoctorDialog
-            title={rowNumber(row) !== '' ? `#${rowNumber(row)}` : 'New Prescription'}
-            testID="prescription-details"
-            actions={<TextAction label="Close" onPress={close} color={DoctorColors.indigo} />}
-          >
-            <Text style={styles.detail}>{`Patient: ${rowPatient(row)}`}</Text>
-            <Text style={styles.detail}>{`Status: ${rowStatus(row)}`}</Text>
-            <Text style={styles.detail}>
-              {`Medications: ${rowText(row, 'medications', 'No medications')}`}
-            </Text>
-          </DoctorDialog>
-        ),
-        'Prescription details',
-      );
-    },
-    [dialog],
-  );
-
-  const send = useCallback((row: JsonMap) => void _sendPrescription(row), [_sendPrescription]);
   const remove = useCallback(
-    (row: JsonMap) => void _deletePrescription(row),
-    [_deletePrescription],
+    (row: JsonMap) =>
+      void ask(row.id, {
+        question: {
+          title: 'Delete Prescription',
+          text: `Delete ${prescriptionName(row)}? This cannot be undone.`,
+          confirmLabel: 'Delete',
+          confirmColor: RED,
+        },
+        task: () => service.deletePrescription(row.id as number),
+        done: 'Prescription deleted',
+        failed: 'Failed to delete: ',
+        onSent: reload,
+      }),
+    [ask, service, reload],
   );
 
+  const view = useCallback((row: JsonMap) => showPrescription(dialog, row), [dialog]);
+
+  // A load asked for once the screen has gone sends nothing.
   const openForm = async () => {
     const result = await navigator.pushPage(CreatePrescriptionPage, {});
-    if (result === true && mountedRef.current) void _loadPrescriptions(statusFilter);
+    if (result === true) reload();
   };
-
-  let body;
-  if (isLoading) body = <LoadingWidget color={DoctorColors.indigo} padding={24} />;
-  else if (error !== null)
-    body = (
-      <LoadFailedView
-        message={error}
-        iconColor={RED}
-        textColor={DoctorColors.darkRed}
-        onRetry={reload}
-      />
-    );
-  else if (prescriptions.length > 0)
-    body = (
-      <FlatList
-        testID="doctor-prescriptions-list"
-        data={prescriptions}
-        extraData={busy}
-        keyExtractor={(row, index) => `${String(row.id)}-${index}`}
-        renderItem={({ item }) => (
-          <_PrescriptionCard
-            row={item}
-            busy={busy.has(item.id)}
-            onSend={send}
-            onDelete={remove}
-            onView={_viewPrescription}
-          />
-        )}
-        contentContainerStyle={styles.list}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={reload} />}
-        initialNumToRender={8}
-        windowSize={5}
-      />
-    );
-  else
-    body = (
-      <View style={styles.centre}>
-        <MaterialIcons name="description" size={72} color={NeutralColors.border} />
-        <Text style={styles.emptyTitle}>No prescriptions found</Text>
-        <Text style={styles.emptyText}>Tap + to create a new prescription</Text>
-      </View>
-    );
 
   return (
     <View style={styles.page}>
@@ -251,7 +177,7 @@ export function DoctorPrescriptionsScreen() {
       <View style={styles.filters}>
         <ScrollView horizontal showsHorizontalScrollIndicator={false}>
           {FILTERS.map((filter) => (
-            <_FilterChip
+            <FilterChip
               key={filter.value}
               label={filter.label}
               selected={filter.value === statusFilter}
@@ -260,7 +186,18 @@ export function DoctorPrescriptionsScreen() {
           ))}
         </ScrollView>
       </View>
-      <View style={styles.body}>{body}</View>
+      <View style={styles.body}>
+        <PrescriptionsBody
+          data={load.data}
+          isLoading={load.isLoading}
+          error={load.error}
+          busy={busy}
+          onSend={send}
+          onDelete={remove}
+          onView={view}
+          onReload={reload}
+        />
+      </View>
       <FilledButton
         label="New Prescription"
         icon="add"
@@ -269,6 +206,64 @@ export function DoctorPrescriptionsScreen() {
         style={[styles.fab, { bottom: 16 + insets.bottom + lift }]}
       />
     </View>
+  );
+}
+
+/** The list's phases: loading, failed, the rows, or none. */
+function PrescriptionsBody({
+  data: prescriptions,
+  isLoading,
+  error,
+  busy,
+  onSend,
+  onDelete,
+  onView,
+  onReload,
+}: LoadState<JsonMap[], string> & {
+  busy: ReadonlySet<unknown>;
+  onSend: (row: JsonMap) => void;
+  onDelete: (row: JsonMap) => void;
+  onView: (row: JsonMap) => void;
+  onReload: () => void;
+}) {
+  if (isLoading) return <LoadingWidget color={DoctorColors.indigo} padding={24} />;
+  if (error !== null)
+    return (
+      <LoadFailedView
+        message={error}
+        iconColor={RED}
+        textColor={DoctorColors.darkRed}
+        onRetry={onReload}
+      />
+    );
+  if (prescriptions.length === 0)
+    return (
+      <View style={styles.centre}>
+        <MaterialIcons name="description" size={72} color={NeutralColors.border} />
+        <Text style={styles.emptyTitle}>No prescriptions found</Text>
+        <Text style={styles.emptyText}>Tap + to create a new prescription</Text>
+      </View>
+    );
+  return (
+    <FlatList
+      testID="doctor-prescriptions-list"
+      data={prescriptions}
+      extraData={busy}
+      keyExtractor={(row, index) => `${String(row.id)}-${index}`}
+      renderItem={({ item }) => (
+        <PrescriptionCard
+          row={item}
+          busy={busy.has(item.id)}
+          onSend={onSend}
+          onDelete={onDelete}
+          onView={onView}
+        />
+      )}
+      contentContainerStyle={styles.list}
+      refreshControl={<RefreshControl refreshing={false} onRefresh={onReload} />}
+      initialNumToRender={8}
+      windowSize={5}
+    />
   );
 }
 

@@ -51,11 +51,11 @@ export function statusColours(status: string): BadgeColours {
   }
 }
 
-export function _StatusBadge({ status }: { status: string }) {
+export function StatusBadge({ status }: { status: string }) {
   return <StatusPill status={status} colours={statusColours(status)} />;
 }
 
-export function _FilterChip({
+export function FilterChip({
   label,
   selected,
   onPress,
@@ -77,7 +77,7 @@ export function _FilterChip({
   );
 }
 
-export const _PrescriptionCard = memo(function PrescriptionCard({
+export const PrescriptionCard = memo(function PrescriptionCard({
   row,
   busy,
   onSend,
@@ -116,7 +116,7 @@ export const _PrescriptionCard = memo(function PrescriptionCard({
             {rowPatient(row)}
           </Text>
         </View>
-        <_StatusBadge status={status} />
+        <StatusBadge status={status} />
       </View>
       <View style={styles.medications}>
         <MaterialIcons name="medication" size={18} color={AppColors.slate} />

@@ -12,7 +12,7 @@ import {
 import { FAILURE } from '../../../../test/support/failures';
 import { dayMonthYear } from '../date_texts';
 import { ManageScheduleScreen } from './manage_schedule_screen';
-import { _formatDate, _formatTime } from './schedule_card';
+import { formatCardDate, formatCardTime } from './schedule_card';
 import { startDate } from './schedule_dialogs';
 
 const clinic = startClinicServer();
@@ -57,7 +57,7 @@ describe('formatting', () => {
     ['', ''],
     ['ab:10', 'ab:10'],
   ])('time %s shows as %s', (time, shown) => {
-    expect(_formatTime(time)).toBe(shown);
+    expect(formatCardTime(time)).toBe(shown);
   });
 
   it.each([
@@ -71,7 +71,7 @@ describe('formatting', () => {
     ['2025', '2025'],
     ['2025-02-30', '2025-02-30'],
   ])('date %s shows as %s', (date, shown) => {
-    expect(_formatDate(date)).toBe(shown);
+    expect(formatCardDate(date)).toBe(shown);
   });
 
   it.each(['T23:30:00-05:00', 'T00:30:00+05:30', 'T00:00:00.000000Z'])(

@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { useLoad } from '../../../hooks/use_load';
-import { useMountedRef } from '../../../hooks/use_mounted_ref';
+import { useAnsweredSend } from '../../../hooks/use_answered_send';
 import {
   FormatException,
   isJsonMap,
@@ -13,7 +13,6 @@ import {
 } from '../../../models/json';
 import { usePageNavigator } from '../../../navigation/page_navigator';
 import { useAppServices } from '../../../hooks/use_app_services';
-import { failureOf } from '../../../services/failure';
 import { scheduleFailureText } from '../../../services/failure_messages';
 import { AppColors, AppTheme, textStyle, TypeScale } from '../../../theme/app_theme';
 import { useDatePicker } from '../../../widgets/date_picker';
@@ -25,18 +24,16 @@ import { LoadFailedView } from '../load_failed_view';
 import { TextAction } from '../text_action';
 import { LoadingWidget } from '../../../widgets/loading_widget';
 import { DoctorTabBar, DoctorTabPages, type DoctorTab } from '../doctor_tabs';
-import { _AppointmentCard } from './schedule_card';
+import { AppointmentCard } from './schedule_card';
 import {
-  _ReassignDialog,
-  _RescheduleDialog,
+  ReassignDialog,
+  RescheduleDialog,
   type ReassignResult,
   type RescheduleResult,
 } from './schedule_dialogs';
 import { DoctorColors, NeutralColors } from '../../../theme/feature_colors';
+import { useSendReport } from '../use_send_report';
 import { doctorScheduleServiceOf } from '../../../services/doctor_schedule_service';
-
-const GREEN = AppColors.successGreen;
-const RED = AppColors.errorRed;
 
 function listOf(body: JsonMap, key: string): JsonMap[] {
   const value = body[key] ?? [];
@@ -66,10 +63,11 @@ export function ManageScheduleScreen() {
   const snackBar = useSnackBar();
   const pickDate = useDatePicker();
   const pickTime = useTimePicker();
-  const locale = useAppServices().localeService.locale;
-  const mountedRef = useMountedRef();
   const services = useAppServices();
+  const locale = services.localeService.locale;
   const service = doctorScheduleServiceOf(services);
+  const report = useSendReport();
+  const sendAnswered = useAnsweredSend();
   const [tabIndex, setTabIndex] = useState(0);
   const fetchSchedule = useCallback(async () => {
     const body = await service.getScheduleData();
@@ -83,7 +81,7 @@ export function ManageScheduleScreen() {
     data: { today: todayAppointments, upcoming: upcomingAppointments, doctors },
     isLoading,
     error,
-    load: _loadData,
+    load: loadData,
   } = useLoad(fetchSchedule, {
     initial: NO_SCHEDULE,
     keepOnFailure: true,
@@ -95,29 +93,23 @@ export function ManageScheduleScreen() {
    * with. A refused change keeps the dialog open with what was typed.
    */
   const answer = useCallback(
-    async (request: () => Promise<unknown>, done: string, failed: string): Promise<boolean> => {
-      if (!mountedRef.current) return true;
-      try {
-        await request();
-        if (!mountedRef.current) return true;
-        snackBar.show({ message: done, backgroundColor: GREEN });
-        void _loadData();
-        return true;
-      } catch (e) {
-        if (!mountedRef.current) return true;
-        snackBar.show({ message: `${failed}${failureOf(e).text}`, backgroundColor: RED });
-        return false;
-      }
-    },
-    [mountedRef, snackBar, _loadData],
+    (request: () => Promise<unknown>, done: string, failed: string): Promise<boolean> =>
+      sendAnswered(request, {
+        onSent: () => {
+          report.done(done);
+          void loadData();
+        },
+        onFailed: (e) => report.failed(failed, e),
+      }),
+    [sendAnswered, report, loadData],
   );
 
-  const _rescheduleAppointment = useCallback(
+  const rescheduleAppointment = useCallback(
     (appointment: JsonMap) => {
       showUntilAnswered<RescheduleResult>(
         dialog,
         (props) => (
-          <_RescheduleDialog
+          <RescheduleDialog
             currentDate={textOrEmpty(appointment.appointment_date)}
             currentTime={textOrEmpty(appointment.appointment_time)}
             locale={locale}
@@ -144,7 +136,7 @@ export function ManageScheduleScreen() {
     [dialog, locale, pickDate, pickTime, service, answer],
   );
 
-  const _reassignAppointment = useCallback(
+  const reassignAppointment = useCallback(
     (appointment: JsonMap) => {
       if (doctors.length === 0) {
         snackBar.show({
@@ -158,7 +150,7 @@ export function ManageScheduleScreen() {
         isJsonMap(patient) && typeof patient.wife_name === 'string' ? patient.wife_name : 'Patient';
       showUntilAnswered<ReassignResult>(
         dialog,
-        (props) => <_ReassignDialog doctors={doctors} patientName={name} {...props} />,
+        (props) => <ReassignDialog doctors={doctors} patientName={name} {...props} />,
         (result) =>
           answer(
             () =>
@@ -176,48 +168,22 @@ export function ManageScheduleScreen() {
     [doctors, dialog, service, snackBar, answer],
   );
 
-  const reload = useCallback(() => void _loadData(), [_loadData]);
+  const reload = useCallback(() => void loadData(), [loadData]);
 
   const tabs: DoctorTab[] = [
     { key: 'today', title: `Today (${todayAppointments.length})`, icon: 'today' },
     { key: 'upcoming', title: `Upcoming (${upcomingAppointments.length})`, icon: 'calendar-month' },
   ];
 
-  const _buildAppointmentsList = (key: string) => {
-    const isToday = key === 'today';
-    const list = isToday ? todayAppointments : upcomingAppointments;
-    return (
-      <FlatList
-        testID={`${key}-list`}
-        data={list}
-        keyExtractor={(item, index) => `${textOrEmpty(item.id)}-${index}`}
-        renderItem={({ item }) => (
-          <_AppointmentCard
-            appointment={item}
-            isToday={isToday}
-            onReschedule={_rescheduleAppointment}
-            onReassign={_reassignAppointment}
-          />
-        )}
-        contentContainerStyle={list.length > 0 ? styles.list : styles.emptyList}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={reload} />}
-        ListEmptyComponent={
-          <View style={styles.centre}>
-            <MaterialIcons
-              name={isToday ? 'event-available' : 'calendar-today'}
-              size={64}
-              color={NeutralColors.border}
-            />
-            <Text style={styles.emptyText}>
-              {isToday ? 'No appointments today' : 'No upcoming appointments'}
-            </Text>
-          </View>
-        }
-        initialNumToRender={8}
-        windowSize={5}
-      />
-    );
-  };
+  const renderList = (key: string) => (
+    <AppointmentsList
+      isToday={key === 'today'}
+      appointments={key === 'today' ? todayAppointments : upcomingAppointments}
+      onReschedule={rescheduleAppointment}
+      onReassign={reassignAppointment}
+      onRefresh={reload}
+    />
+  );
 
   let body;
   if (isLoading) body = <LoadingWidget padding={24} />;
@@ -239,7 +205,7 @@ export function ManageScheduleScreen() {
         tabs={tabs}
         index={tabIndex}
         onIndexChange={setTabIndex}
-        renderPage={_buildAppointmentsList}
+        renderPage={renderList}
       />
     );
 
@@ -251,6 +217,53 @@ export function ManageScheduleScreen() {
       />
       <View style={styles.body}>{body}</View>
     </View>
+  );
+}
+
+/** One tab's appointments, or its empty text. */
+function AppointmentsList({
+  isToday,
+  appointments: list,
+  onReschedule,
+  onReassign,
+  onRefresh,
+}: {
+  isToday: boolean;
+  appointments: readonly JsonMap[];
+  onReschedule: (appointment: JsonMap) => void;
+  onReassign: (appointment: JsonMap) => void;
+  onRefresh: () => void;
+}) {
+  return (
+    <FlatList
+      testID={`${isToday ? 'today' : 'upcoming'}-list`}
+      data={list}
+      keyExtractor={(item, index) => `${textOrEmpty(item.id)}-${index}`}
+      renderItem={({ item }) => (
+        <AppointmentCard
+          appointment={item}
+          isToday={isToday}
+          onReschedule={onReschedule}
+          onReassign={onReassign}
+        />
+      )}
+      contentContainerStyle={list.length > 0 ? styles.list : styles.emptyList}
+      refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
+      ListEmptyComponent={
+        <View style={styles.centre}>
+          <MaterialIcons
+            name={isToday ? 'event-available' : 'calendar-today'}
+            size={64}
+            color={NeutralColors.border}
+          />
+          <Text style={styles.emptyText}>
+            {isToday ? 'No appointments today' : 'No upcoming appointments'}
+          </Text>
+        </View>
+      }
+      initialNumToRender={8}
+      windowSize={5}
+    />
   );
 }
 

@@ -22,7 +22,7 @@ function textOf(value: unknown): string | null {
 }
 
 /** "13:05" → "1:05 PM"; a text that does not start with an hour and ":" is shown as it is. */
-export function _formatTime(time: string): string {
+export function formatCardTime(time: string): string {
   const pieces = time.split(':');
   if (pieces.length < 2 || !/^\d+$/.test(pieces[0]!)) return time;
   let hour = Number(pieces[0]);
@@ -36,7 +36,7 @@ export function _formatTime(time: string): string {
  * "2025-03-07" → "Fri, Mar 7", the day as written whatever the offset; a text that is no date is
  * shown as it is.
  */
-export function _formatDate(date: string): string {
+export function formatCardDate(date: string): string {
   const day = parseWrittenDay(date);
   return day === null ? date : format(day, 'EEE, MMM d');
 }
@@ -62,7 +62,7 @@ const STATUS_COLOURS: Record<string, BadgeColours> = {
   cancelled: DoctorBadgeColours.red,
 };
 
-export function _StatusBadge({ status }: { status: string }) {
+export function StatusBadge({ status }: { status: string }) {
   return (
     <StatusPill
       status={status}
@@ -71,7 +71,7 @@ export function _StatusBadge({ status }: { status: string }) {
   );
 }
 
-export function _TypeBadge({ type }: { type: string }) {
+export function TypeBadge({ type }: { type: string }) {
   return (
     <View style={[styles.badge, styles.typeBadge]} testID="type-badge">
       <Text style={[styles.badgeText, styles.typeText]}>
@@ -81,7 +81,7 @@ export function _TypeBadge({ type }: { type: string }) {
   );
 }
 
-export const _AppointmentCard = memo(function AppointmentCard({
+export const AppointmentCard = memo(function AppointmentCard({
   appointment,
   isToday,
   onReschedule,
@@ -103,15 +103,15 @@ export const _AppointmentCard = memo(function AppointmentCard({
       <View style={styles.row}>
         <View style={styles.timeChip}>
           <MaterialIcons name="access-time" size={14} color={AppColors.primaryNavy} />
-          <Text style={styles.timeText}>{_formatTime(time)}</Text>
+          <Text style={styles.timeText}>{formatCardTime(time)}</Text>
         </View>
         {!isToday ? (
           <View style={styles.dateChip}>
-            <Text style={styles.dateText}>{_formatDate(date)}</Text>
+            <Text style={styles.dateText}>{formatCardDate(date)}</Text>
           </View>
         ) : null}
         <View style={styles.grow} />
-        <_StatusBadge status={statusOf(appointment)} />
+        <StatusBadge status={statusOf(appointment)} />
       </View>
       <View style={[styles.row, styles.patientRow]}>
         <View style={styles.initial}>
@@ -123,7 +123,7 @@ export const _AppointmentCard = memo(function AppointmentCard({
           </Text>
           {code !== '' ? <Text style={styles.code}>{code}</Text> : null}
         </View>
-        <_TypeBadge type={typeOf(appointment)} />
+        <TypeBadge type={typeOf(appointment)} />
       </View>
       <View style={styles.row}>
         <OutlinedButton

@@ -41,7 +41,7 @@ export function startTime(currentTime: string): TimeOfDay {
   return { hour: Math.min(23, Math.max(0, hour)), minute: Math.min(59, Math.max(0, minute)) };
 }
 
-export const _RescheduleDialog = function RescheduleDialog({
+export function RescheduleDialog({
   currentDate,
   currentTime,
   locale,
@@ -108,7 +108,7 @@ export const _RescheduleDialog = function RescheduleDialog({
       />
     </DoctorDialog>
   );
-};
+}
 
 function doctorLabel(doctor: JsonMap): string {
   const name = typeof doctor.name === 'string' ? doctor.name : textForm(doctor.name);
@@ -118,7 +118,7 @@ function doctorLabel(doctor: JsonMap): string {
     : `Dr. ${name} (${textForm(specialization)})`;
 }
 
-export const _ReassignDialog = function ReassignDialog({
+export function ReassignDialog({
   doctors,
   patientName,
   onDone,
@@ -179,7 +179,7 @@ export const _ReassignDialog = function ReassignDialog({
       />
     </DoctorDialog>
   );
-};
+}
 
 const styles = StyleSheet.create({
   label: { ...textStyle(TypeScale.label, 600, AppColors.slate), marginTop: 12, marginBottom: 6 },
