@@ -14,7 +14,7 @@ import { AddLabTestScreen } from '../add_lab_test_screen/add_lab_test_screen';
 import { LabTestDetailScreen } from '../lab_test_detail_screen/lab_test_detail_screen';
 import { UploadLabReportScreen } from '../upload_lab_report_screen/upload_lab_report_screen';
 import { LabTestAppBar, appBarStyles } from '../lab_test_app_bar';
-import { _getPrimaryColor } from '../lab_test_look';
+import { primaryColorFor } from '../lab_test_look';
 import { LabTestCard } from './lab_test_card';
 import { ListEmptyView, ListErrorView, ListFabs } from './list_states';
 import { useLabTestsLoader } from './use_lab_tests_loader';
@@ -39,7 +39,7 @@ export function LabTestsListScreen({ patientId, patientGender }: LabTestsListScr
   const insets = useSafeAreaInsets();
   // Floats above a snack bar shown, so the bar hides none of it.
   const lift = useSnackBarLift();
-  const primary = _getPrimaryColor(patientGender);
+  const primary = primaryColorFor(patientGender);
   const { labTests, isLoading, error, retryCount, _loadLabTests } = useLabTestsLoader(
     service,
     patientId,
