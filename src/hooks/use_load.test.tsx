@@ -105,6 +105,19 @@ describe('useLoad', () => {
     expect(fetch).toHaveBeenCalledTimes(made);
   });
 
+  it('goes back to its first state on reset, and drops the answer still out', async () => {
+    const { fetch, call } = handFetch<string>();
+    const { result } = renderHook(() =>
+      useLoad(fetch, { initial: 'none', errorOf, keepLatestOnly: true }),
+    );
+    await act(async () => call(0).resolve('first'));
+    act(() => void result.current.load());
+    act(() => result.current.reset());
+    expect(result.current).toMatchObject({ data: 'none', isLoading: false, error: null });
+    await act(async () => call(1).resolve('asked before the reset'));
+    expect(result.current).toMatchObject({ data: 'none', isLoading: false, error: null });
+  });
+
   it.each([
     [true, ['kept']],
     [false, []],

@@ -43,6 +43,11 @@ export interface Load<T, E, A extends unknown[]> extends LoadState<T, E> {
   readonly retry: () => Promise<void>;
   /** Replaces the data in place (a change the screen made itself). */
   readonly setData: (update: (data: T) => T) => void;
+  /**
+   * Back to the first state: the initial data, not loading, no failure. With keepLatestOnly an
+   * answer still out is dropped, so it cannot bring back what was asked for before.
+   */
+  readonly reset: () => void;
 }
 
 const ignore = () => undefined;
@@ -129,6 +134,11 @@ export function useLoad<T, E = string, A extends unknown[] = []>(
     setState((s) => ({ ...s, data: update(s.data) }));
   }, []);
 
+  const reset = useCallback(() => {
+    latest.current += 1;
+    setState({ data: initialRef.current, isLoading: false, error: null });
+  }, []);
+
   const started = useRef(false);
   const startArgs = useRef(startWith);
   useEffect(() => {
@@ -137,5 +147,5 @@ export function useLoad<T, E = string, A extends unknown[] = []>(
     void load(...startArgs.current);
   }, [load]);
 
-  return { ...state, load, retry, setData };
+  return { ...state, load, retry, setData, reset };
 }

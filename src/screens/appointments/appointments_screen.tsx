@@ -17,6 +17,7 @@ import { EmptyStateWidget } from '../../widgets/empty_state_widget';
 import { AppointmentList } from './appointment_list';
 import { askToCancel } from './cancel_dialog';
 import { useBusyIds } from '../../hooks/use_busy_ids';
+import { useWhileShown } from '../../hooks/use_while_shown';
 import { useAppServices } from '../../hooks/use_app_services';
 
 const NO_APPOINTMENTS: AppointmentModel[] = [];
@@ -97,6 +98,7 @@ export function AppointmentsScreen() {
   });
 
   const confirmCancel = useCallback(() => askToCancel(dialog), [dialog]);
+  const { landed } = useWhileShown();
 
   const _cancel = useCallback(
     async (appointmentId: number) => {
@@ -104,12 +106,15 @@ export function AppointmentsScreen() {
       if (!(await confirmCancel())) return;
       // Asked twice while the first answer is still out: the second "Yes" sends nothing.
       if (isBusy(appointmentId)) return;
-      const cancelled = await runFor(appointmentId, () => service.cancelAppointment(appointmentId));
+      // Once the tab has gone, the list is not reloaded and nothing is said.
+      const cancelled = await landed(
+        runFor(appointmentId, () => service.cancelAppointment(appointmentId)),
+      );
       if (!cancelled) return;
       void _loadAppointments();
-      if (mountedRef.current) snackBar.show('Appointment cancelled.');
+      snackBar.show('Appointment cancelled.');
     },
-    [_loadAppointments, confirmCancel, isBusy, mountedRef, runFor, service, snackBar],
+    [_loadAppointments, confirmCancel, isBusy, landed, runFor, service, snackBar],
   );
 
   // While this tab's own booking screen is open, its return reloads the list anyway.
@@ -209,40 +214,13 @@ export function AppointmentsScreen() {
 
   return (
     <View style={styles.page}>
-      <GradientBox gradient={AppTheme.navyGradient} style={{ paddingTop: insets.top }}>
-        <View style={styles.appBar}>
-          <Text style={styles.title} accessibilityRole="header">
-            Appointments
-          </Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Book Appointment"
-            onPress={() => void openBooking()}
-            style={styles.addButton}
-          >
-            <MaterialIcons name="add" size={24} color={AppColors.white} />
-          </Pressable>
-        </View>
-        <View style={styles.tabBar} accessibilityRole="tablist">
-          {ROUTES.map(({ title }, index) => {
-            const selected = index === _tabIndex;
-            const label = `${title} (${counts[index]})`;
-            return (
-              <Pressable
-                key={title}
-                accessibilityRole="tab"
-                accessibilityLabel={label}
-                accessibilityState={{ selected }}
-                aria-selected={selected}
-                onPress={() => setTabIndex(index)}
-                style={[styles.tab, selected ? styles.tabSelected : null]}
-              >
-                <Text style={selected ? styles.tabTextSelected : styles.tabText}>{label}</Text>
-              </Pressable>
-            );
-          })}
-        </View>
-      </GradientBox>
+      <AppointmentsHeader
+        topInset={insets.top}
+        tabIndex={_tabIndex}
+        counts={counts}
+        onTab={setTabIndex}
+        onBook={() => void openBooking()}
+      />
       <View style={styles.body}>{body}</View>
       <Pressable
         accessibilityRole="button"
@@ -256,6 +234,58 @@ export function AppointmentsScreen() {
         </Text>
       </Pressable>
     </View>
+  );
+}
+
+/** The title with its booking button, and the three lists' tabs with their counts. */
+function AppointmentsHeader({
+  topInset,
+  tabIndex,
+  counts,
+  onTab,
+  onBook,
+}: {
+  topInset: number;
+  tabIndex: number;
+  counts: readonly number[];
+  onTab: (index: number) => void;
+  onBook: () => void;
+}) {
+  return (
+    <GradientBox gradient={AppTheme.navyGradient} style={{ paddingTop: topInset }}>
+      <View style={styles.appBar}>
+        <Text style={styles.title} accessibilityRole="header">
+          Appointments
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Book Appointment"
+          onPress={onBook}
+          style={styles.addButton}
+        >
+          <MaterialIcons name="add" size={24} color={AppColors.white} />
+        </Pressable>
+      </View>
+      <View style={styles.tabBar} accessibilityRole="tablist">
+        {ROUTES.map(({ title }, index) => {
+          const selected = index === tabIndex;
+          const label = `${title} (${counts[index]})`;
+          return (
+            <Pressable
+              key={title}
+              accessibilityRole="tab"
+              accessibilityLabel={label}
+              accessibilityState={{ selected }}
+              aria-selected={selected}
+              onPress={() => onTab(index)}
+              style={[styles.tab, selected ? styles.tabSelected : null]}
+            >
+              <Text style={selected ? styles.tabTextSelected : styles.tabText}>{label}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </GradientBox>
   );
 }
 

@@ -16,7 +16,7 @@ import { EmptyStateWidget } from '../../widgets/empty_state_widget';
 import type { IconName } from '../../widgets/icon_name';
 import { shownText } from '../../widgets/shown_text';
 import { documentColor, documentIcon, PRIORITY_LOOK } from './document_looks';
-import { _UploadButton } from './upload_button';
+import { UploadButton } from './upload_button';
 import { LIST_BOTTOM_ROOM } from './tab_list_room';
 
 export function DocumentChip({
@@ -130,7 +130,7 @@ export function DocumentsTab({
           icon="folder-open"
           title="No Documents"
           subtitle="Upload your medical reports. AI will automatically extract insights and tags."
-          action={<_UploadButton label="Upload Report" onPress={onUpload} />}
+          action={<UploadButton label="Upload Report" onPress={onUpload} />}
         />
       }
       testID="documents-list"

@@ -15,7 +15,7 @@ import { EmptyStateWidget } from '../../widgets/empty_state_widget';
 import type { IconName } from '../../widgets/icon_name';
 import { shownText } from '../../widgets/shown_text';
 import { BAND_COLOR } from './document_looks';
-import { _UploadButton } from './upload_button';
+import { UploadButton } from './upload_button';
 import { LIST_BOTTOM_ROOM } from './tab_list_room';
 import { DocumentColors } from '../../theme/feature_colors';
 
@@ -313,7 +313,7 @@ export function InsightsTab({
           icon="psychology"
           title="No AI Insights Yet"
           subtitle="Upload your medical reports with parameter values to get personalised AI health insights."
-          action={<_UploadButton label="Upload First Report" onPress={onUpload} />}
+          action={<UploadButton label="Upload First Report" onPress={onUpload} />}
         />
       }
     />

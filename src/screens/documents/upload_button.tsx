@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { AppColors, AppTheme, textStyle, TypeScale } from '../../theme/app_theme';
 
 /** The raised upload button of the empty documents and insights tabs. */
-export function _UploadButton({ label, onPress }: { label: string; onPress: () => void }) {
+export function UploadButton({ label, onPress }: { label: string; onPress: () => void }) {
   return (
     <Pressable
       accessibilityRole="button"

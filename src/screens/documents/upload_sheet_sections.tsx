@@ -9,7 +9,7 @@ import type { EnteredParameter, ParameterCategory } from '../../models/parameter
 import type { PickedFile } from '../../platform/document_picker';
 import { styles, TEAL } from './upload_sheet_styles';
 
-export function _SectionHeader({ title, subtitle }: { title: string; subtitle?: string }) {
+export function SectionHeader({ title, subtitle }: { title: string; subtitle?: string }) {
   return (
     <View style={styles.sectionHeader}>
       <Text style={styles.sectionTitle} accessibilityRole="header">
@@ -20,7 +20,7 @@ export function _SectionHeader({ title, subtitle }: { title: string; subtitle?: 
   );
 }
 
-export function _InputLabel({ text }: { text: string }) {
+export function InputLabel({ text }: { text: string }) {
   return <Text style={styles.inputLabel}>{text}</Text>;
 }
 
@@ -42,7 +42,7 @@ function _ParamRow({
           {`Ref: ${realText(referenceMin)} – ${realText(referenceMax)}`}
         </Text>
       </View>
-      <View style={[styles.paramField, _inputDeco]}>
+      <View style={[styles.paramField, inputDeco]}>
         <TextInput
           accessibilityLabel={name}
           value={text}
@@ -59,14 +59,14 @@ function _ParamRow({
 }
 
 /** The common look of the sheet's fields. */
-export const _inputDeco = {
+export const inputDeco = {
   backgroundColor: AppColors.fieldFill,
   borderRadius: 12,
   borderWidth: 1,
   borderColor: AppColors.hairline,
 } as const;
 
-export function _SheetHeader({ onClose }: { onClose: () => void }) {
+export function SheetHeader({ onClose }: { onClose: () => void }) {
   return (
     <>
       <View style={styles.handle} />
@@ -91,7 +91,7 @@ export function _SheetHeader({ onClose }: { onClose: () => void }) {
   );
 }
 
-export function _SheetNote() {
+export function SheetNote() {
   return (
     <View style={styles.note}>
       <MaterialIcons name="auto-awesome" size={18} color={TEAL} />
@@ -104,7 +104,7 @@ export function _SheetNote() {
 }
 
 /** The picked file's name in green, or the invitation to pick one. */
-export function _FileTile({ file, onPick }: { file: PickedFile | null; onPick: () => void }) {
+export function FileTile({ file, onPick }: { file: PickedFile | null; onPick: () => void }) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -127,7 +127,7 @@ export function _FileTile({ file, onPick }: { file: PickedFile | null; onPick: (
 }
 
 /** One row per catalogue entry of the chosen category, with the texts typed so far. */
-export function _ParamBox({
+export function ParamBox({
   category,
   params,
   texts,

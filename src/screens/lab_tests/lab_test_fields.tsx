@@ -6,7 +6,7 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppColors, AppTheme, textStyle, TypeScale } from '../../theme/app_theme';
-import { useMountedRef } from '../../hooks/use_mounted_ref';
+import { useWhileShown } from '../../hooks/use_while_shown';
 import { useDatePicker } from '../../widgets/date_picker';
 import { useFieldValidation, type Validator } from '../../widgets/form';
 import type { IconName } from '../../widgets/icon_name';
@@ -77,25 +77,27 @@ export function todayText(): string {
 }
 
 /**
- * The test date's text, today at first, and `_selectDate`: the picker, tinted with `color`, from
+ * The test date's text, today at first, and `selectDate`: the picker, tinted with `color`, from
  * 2000-01-01 to today, opening on today whatever the field holds; a cancelled picker changes
  * nothing.
  */
 export function useTestDate(color: string) {
   const pickDate = useDatePicker();
-  const mountedRef = useMountedRef();
+  const { landed } = useWhileShown();
   const [testDate, setTestDate] = useState(todayText);
-  const _selectDate = async () => {
+  const selectDate = async () => {
     const now = new Date();
-    const picked = await pickDate({
-      initialDate: now,
-      firstDate: FIRST_DATE,
-      lastDate: now,
-      color,
-    });
-    if (picked && mountedRef.current) setTestDate(format(picked, 'yyyy-MM-dd'));
+    const picked = await landed(
+      pickDate({
+        initialDate: now,
+        firstDate: FIRST_DATE,
+        lastDate: now,
+        color,
+      }),
+    );
+    if (picked) setTestDate(format(picked, 'yyyy-MM-dd'));
   };
-  return { testDate, setTestDate, _selectDate };
+  return { testDate, setTestDate, selectDate };
 }
 
 /** The read-only date field: a tap on it or on its button picks the date. */

@@ -9,11 +9,11 @@ function isFemale(gender: string): boolean {
 }
 
 /** Pink for a female patient (the gender compared lower-cased), blue for anyone else. */
-export function _getPrimaryColor(gender: string): string {
+export function primaryColorFor(gender: string): string {
   return isFemale(gender) ? LabTestColors.femalePrimary : LabTestColors.malePrimary;
 }
 
-export function _getLightColor(gender: string): string {
+export function lightColorFor(gender: string): string {
   return isFemale(gender) ? LabTestColors.femaleLight : LabTestColors.maleLight;
 }
 

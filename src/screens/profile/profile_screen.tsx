@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors, textStyle, TypeScale } from '../../theme/app_theme';
 import { useLoad } from '../../hooks/use_load';
-import { useMountedRef } from '../../hooks/use_mounted_ref';
+import { useWhileShown } from '../../hooks/use_while_shown';
 import { AppConfig } from '../../config';
 import { PatientProfile } from '../../models/patient_profile';
 import { linkLauncher } from '../../platform/link_launcher';
@@ -16,7 +16,7 @@ import { failureOf } from '../../services/failure';
 import { CircularProgress } from '../../widgets/circular_progress';
 import { LanguageSwitcher } from '../../widgets/language_switcher';
 import { LoadingWidget } from '../../widgets/loading_widget';
-import { showForResult, useDialog } from '../../widgets/overlay_host';
+import { showForResult, useDialog, type DialogApi } from '../../widgets/overlay_host';
 import { usePageNavigator } from '../../navigation/page_navigator';
 import {
   DoctorAvailabilityPage,
@@ -59,7 +59,7 @@ export function ProfileScreen() {
 
   const services = useAppServices();
   const _dashboardService = services.dashboardService;
-  const mountedRef = useMountedRef();
+  const { ifShown } = useWhileShown();
   const header = useCollapsingHeader({
     expanded: APP_BAR_EXPANDED,
     collapsed: APP_BAR_COLLAPSED,
@@ -78,46 +78,15 @@ export function ProfileScreen() {
     errorOf: () => null,
   });
 
-  // Only "Sign Out" confirms; "Cancel" and a dismissed dialog do not.
-  const confirmSignOut = async (): Promise<boolean> => {
-    const answer = await showForResult<true>(dialog, (finish, close) => (
-      <View style={styles.dialog} accessibilityRole="alert" testID="sign-out-dialog">
-        <Text style={styles.dialogTitle}>Sign Out</Text>
-        <Text style={styles.dialogText}>Are you sure you want to sign out of your account?</Text>
-        <View style={styles.dialogActions}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Cancel"
-            onPress={close}
-            style={styles.dialogCancel}
-          >
-            <Text style={styles.dialogCancelText}>Cancel</Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Sign Out"
-            onPress={() => finish(true)}
-            style={styles.dialogConfirm}
-          >
-            <Text style={styles.dialogConfirmText}>Sign Out</Text>
-          </Pressable>
-        </View>
-      </View>
-    ));
-    return answer === true;
-  };
-
   const _logout = async () => {
-    const answer = await confirmSignOut();
+    const answer = await confirmSignOut(dialog);
     if (!answer) return;
-    const progress = mountedRef.current
-      ? dialog.show({
-          barrierDismissible: false,
-          render: () => (
-            <CircularProgress color={AppColors.primaryNavy} testID="sign-out-progress" />
-          ),
-        })
-      : null;
+    const progress = ifShown(() =>
+      dialog.show({
+        barrierDismissible: false,
+        render: () => <CircularProgress color={AppColors.primaryNavy} testID="sign-out-progress" />,
+      }),
+    );
     try {
       await auth.logout();
     } catch (e) {
@@ -125,7 +94,7 @@ export function ProfileScreen() {
     }
     // The spinner goes even when the tab has gone, so it cannot block whatever is shown.
     progress?.close();
-    if (mountedRef.current) navigator.removeAllAndPush('/login');
+    ifShown(() => navigator.removeAllAndPush('/login'));
   };
 
   const openLabTests = () => {
@@ -139,51 +108,6 @@ export function ProfileScreen() {
   };
 
   const expandedHeight = header.expandedHeight;
-  const support = (
-    <ProfileSection
-      title="Support"
-      icon="help-outline"
-      colour={AppColors.blue}
-      child={
-        <TileColumn
-          indent={44}
-          tiles={[
-            <LinkTile
-              key="history"
-              icon="medical-information"
-              label="Medical History"
-              action={() => void navigator.pushPage(MedicalHistoryPage, {})}
-            />,
-            <LinkTile
-              key="labs"
-              icon="science"
-              label="Lab Tests & Reports"
-              action={openLabTests}
-            />,
-            <LinkTile
-              key="call"
-              icon="phone"
-              label="Contact Clinic"
-              action={() => void launch(`tel:${AppConfig.supportPhone}`)}
-            />,
-            <LinkTile
-              key="help"
-              icon="help-outline"
-              label="Help & Support"
-              action={() => void launch(AppConfig.makerWebsite)}
-            />,
-            <LinkTile
-              key="privacy"
-              icon="privacy-tip"
-              label="Privacy Policy"
-              action={() => void launch(AppConfig.privacyPolicyUrl)}
-            />,
-          ]}
-        />
-      }
-    />
-  );
-
   return (
     <View style={styles.page}>
       <Animated.ScrollView
@@ -232,39 +156,8 @@ export function ProfileScreen() {
                 ]}
               />
             ) : null}
-            {support}
-            {isDoctor(user) ? (
-              <ProfileSection
-                title="Doctor Settings"
-                icon="medical-services"
-                colour={TEAL}
-                child={
-                  <TileColumn
-                    indent={0}
-                    tiles={[
-                      <LinkTile
-                        key="availability"
-                        icon="access-time"
-                        label="Availability Settings"
-                        action={() => void navigator.pushPage(DoctorAvailabilityPage, {})}
-                      />,
-                      <LinkTile
-                        key="schedule"
-                        icon="calendar-today"
-                        label="Manage Schedule"
-                        action={() => void navigator.pushPage(DoctorManageSchedulePage, {})}
-                      />,
-                      <LinkTile
-                        key="prescriptions"
-                        icon="medication"
-                        label="Prescriptions"
-                        action={() => void navigator.pushPage(DoctorPrescriptionsPage, {})}
-                      />,
-                    ]}
-                  />
-                }
-              />
-            ) : null}
+            <SupportSection onLabTests={openLabTests} />
+            {isDoctor(user) ? <DoctorSettingsSection /> : null}
             <LanguageSwitcher />
             <Pressable
               accessibilityRole="button"
@@ -290,6 +183,116 @@ export function ProfileScreen() {
       </Animated.ScrollView>
       <ProfileHeader user={user} header={header} topInset={insets.top} />
     </View>
+  );
+}
+
+// Only "Sign Out" confirms; "Cancel" and a dismissed dialog do not.
+async function confirmSignOut(dialog: DialogApi): Promise<boolean> {
+  const answer = await showForResult<true>(dialog, (finish, close) => (
+    <View style={styles.dialog} accessibilityRole="alert" testID="sign-out-dialog">
+      <Text style={styles.dialogTitle}>Sign Out</Text>
+      <Text style={styles.dialogText}>Are you sure you want to sign out of your account?</Text>
+      <View style={styles.dialogActions}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Cancel"
+          onPress={close}
+          style={styles.dialogCancel}
+        >
+          <Text style={styles.dialogCancelText}>Cancel</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Sign Out"
+          onPress={() => finish(true)}
+          style={styles.dialogConfirm}
+        >
+          <Text style={styles.dialogConfirmText}>Sign Out</Text>
+        </Pressable>
+      </View>
+    </View>
+  ));
+  return answer === true;
+}
+
+/** Where to go for more: the medical history, the lab tests, the clinic's phone and pages. */
+function SupportSection({ onLabTests }: { onLabTests: () => void }) {
+  const navigator = usePageNavigator();
+  return (
+    <ProfileSection
+      title="Support"
+      icon="help-outline"
+      colour={AppColors.blue}
+      child={
+        <TileColumn
+          indent={44}
+          tiles={[
+            <LinkTile
+              key="history"
+              icon="medical-information"
+              label="Medical History"
+              action={() => void navigator.pushPage(MedicalHistoryPage, {})}
+            />,
+            <LinkTile key="labs" icon="science" label="Lab Tests & Reports" action={onLabTests} />,
+            <LinkTile
+              key="call"
+              icon="phone"
+              label="Contact Clinic"
+              action={() => void launch(`tel:${AppConfig.supportPhone}`)}
+            />,
+            <LinkTile
+              key="help"
+              icon="help-outline"
+              label="Help & Support"
+              action={() => void launch(AppConfig.makerWebsite)}
+            />,
+            <LinkTile
+              key="privacy"
+              icon="privacy-tip"
+              label="Privacy Policy"
+              action={() => void launch(AppConfig.privacyPolicyUrl)}
+            />,
+          ]}
+        />
+      }
+    />
+  );
+}
+
+/** The doctor's own pages: availability, schedule and prescriptions. */
+function DoctorSettingsSection() {
+  const navigator = usePageNavigator();
+  return (
+    <ProfileSection
+      title="Doctor Settings"
+      icon="medical-services"
+      colour={TEAL}
+      child={
+        <TileColumn
+          indent={0}
+          tiles={[
+            <LinkTile
+              key="availability"
+              icon="access-time"
+              label="Availability Settings"
+              action={() => void navigator.pushPage(DoctorAvailabilityPage, {})}
+            />,
+            <LinkTile
+              key="schedule"
+              icon="calendar-today"
+              label="Manage Schedule"
+              action={() => void navigator.pushPage(DoctorManageSchedulePage, {})}
+            />,
+            <LinkTile
+              key="prescriptions"
+              icon="medication"
+              label="Prescriptions"
+              action={() => void navigator.pushPage(DoctorPrescriptionsPage, {})}
+            />,
+          ]}
+        />
+      }
+    />
   );
 }
 

@@ -11,7 +11,7 @@ import {
 } from '../../../../test/support/render_app';
 import { LabTestsListScreen } from '../lab_tests_list_screen/lab_tests_list_screen';
 import { filterNumberText } from '../lab_test_fields';
-import { AddLabTestScreen, _calculateBmi } from './add_lab_test_screen';
+import { AddLabTestScreen, calculateBmi } from './add_lab_test_screen';
 
 const clinic = startClinicServer();
 const posts = () => clinic.server.requestsTo('POST', '/patient/lab-tests');
@@ -143,10 +143,10 @@ describe('AddLabTestScreen body-mass index', () => {
   });
 
   it('worked out only with both values and a height above 0', () => {
-    expect(_calculateBmi('70', '')).toBeNull();
-    expect(_calculateBmi('', '175')).toBeNull();
-    expect(_calculateBmi('70', '0')).toBeNull();
-    expect(_calculateBmi('70', '175')).toBeCloseTo(22.857142857, 8);
+    expect(calculateBmi('70', '')).toBeNull();
+    expect(calculateBmi('', '175')).toBeNull();
+    expect(calculateBmi('70', '0')).toBeNull();
+    expect(calculateBmi('70', '175')).toBeCloseTo(22.857142857, 8);
   });
 });
 

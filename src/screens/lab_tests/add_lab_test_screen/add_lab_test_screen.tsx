@@ -1,19 +1,16 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors, AppTheme, textStyle, TypeScale } from '../../../theme/app_theme';
 import { tryParseDouble } from '../../../models/json';
-import { LabTestException, labTestServiceOf } from '../../../services/lab_test_service';
+import { LabTestException, type NewLabTest } from '../../../services/lab_test_service';
 import { failureOf } from '../../../services/failure';
-import { useMountedRef } from '../../../hooks/use_mounted_ref';
+import { useSend } from '../../../hooks/use_send';
 import { CircularProgress } from '../../../widgets/circular_progress';
 import { DropDownField, type DropDownItem } from '../../../widgets/drop_down_field';
 import { Form, useFormKey } from '../../../widgets/form';
-import { useSnackBar } from '../../../widgets/overlay_host';
 import type { IconName } from '../../../widgets/icon_name';
-import { usePageNavigator } from '../../../navigation/page_navigator';
 import { LabTestAppBar } from '../lab_test_app_bar';
 import {
   DateField,
@@ -22,9 +19,8 @@ import {
   SectionHeading,
   useTestDate,
 } from '../lab_test_fields';
-import { _getPrimaryColor } from '../lab_test_look';
+import { useLabTestPage } from '../use_lab_test_page';
 import { BmiPreview } from './bmi_preview';
-import { useAppServices } from '../../../hooks/use_app_services';
 import { NeutralColors } from '../../../theme/feature_colors';
 
 export interface AddLabTestScreenProps {
@@ -43,7 +39,7 @@ const TEST_TYPES: readonly DropDownItem<string>[] = [
 }));
 
 /** Weight ÷ (height in metres)², unrounded; none unless both read and the height is above 0. */
-export function _calculateBmi(weightText: string, heightText: string): number | null {
+export function calculateBmi(weightText: string, heightText: string): number | null {
   const weight = tryParseDouble(weightText);
   const height = tryParseDouble(heightText);
   if (weight === null || height === null || !(height > 0)) return null;
@@ -111,26 +107,17 @@ function numberOf(text: string): number | null {
 
 /** A form for typing in a lab test's values; closes with true once the server has stored it. */
 export function AddLabTestScreen({ patientId, patientGender }: AddLabTestScreenProps) {
-  const services = useAppServices();
-  const service = labTestServiceOf(services);
-  const mountedRef = useMountedRef();
-  const navigator = usePageNavigator();
-  const snackBar = useSnackBar();
-  const insets = useSafeAreaInsets();
+  const { service, navigator, snackBar, insets, primary } = useLabTestPage(patientGender);
   const formKey = useFormKey();
-  const primary = _getPrimaryColor(patientGender);
   const isFemale = patientGender.toLowerCase() === 'female';
 
-  const { testDate, _selectDate } = useTestDate(primary);
+  const { testDate, selectDate } = useTestDate(primary);
   const [values, setValues] = useState(NO_VALUES);
   const [notes, setNotes] = useState('');
   const [selectedTestType, setSelectedTestType] = useState('general');
-  const [isSubmitting, setIsSubmitting] = useState(false);
-  // Set at once on the press, so a second press before the next draw cannot send again.
-  const submitting = useRef(false);
 
   const { serumB12, iron, folate, freeTestosterone, bodyWeight, height } = values;
-  const calculatedBmi = _calculateBmi(bodyWeight, height);
+  const calculatedBmi = calculateBmi(bodyWeight, height);
 
   const valueField = (key: ValueKey) => (
     <NumberField
@@ -141,8 +128,37 @@ export function AddLabTestScreen({ patientId, patientGender }: AddLabTestScreenP
     />
   );
 
-  const _submitForm = async () => {
-    if (submitting.current) return;
+  const {
+    busy: isSubmitting,
+    sending,
+    send,
+  } = useSend(
+    async (test: NewLabTest) => {
+      const id = await service.storeLabTest(test);
+      // The test is stored: a failed read-back must not make the user enter it twice.
+      await service.getLabTest(id).catch(() => null);
+    },
+    {
+      onSent: () => {
+        snackBar.show({
+          message: 'Lab test added successfully',
+          backgroundColor: AppColors.successGreen,
+        });
+        navigator.pop(true);
+      },
+      onFailed: (e) => {
+        const reason = e instanceof LabTestException ? e.userMessage : failureOf(e).text;
+        snackBar.show({
+          message: `Failed to add lab test: ${reason}`,
+          backgroundColor: AppColors.errorRed,
+        });
+      },
+    },
+  );
+
+  const submitForm = () => {
+    // Asked at once on the press, so a second press before the next draw cannot send again.
+    if (sending()) return;
     if (!formKey.validate()) return;
     const ft = isFemale ? freeTestosterone : '';
     if ([serumB12, iron, folate, ft, bodyWeight].every((text) => text === '')) {
@@ -152,41 +168,19 @@ export function AddLabTestScreen({ patientId, patientGender }: AddLabTestScreenP
       });
       return;
     }
-    submitting.current = true;
-    setIsSubmitting(true);
-    try {
-      const id = await service.storeLabTest({
-        patientId,
-        testDate,
-        testType: selectedTestType,
-        serumB12: numberOf(serumB12),
-        iron: numberOf(iron),
-        folate: numberOf(folate),
-        freeTestosterone: numberOf(ft),
-        bodyWeight: numberOf(bodyWeight),
-        height: numberOf(height),
-        bmi: calculatedBmi,
-        notes: notes === '' ? null : notes,
-      });
-      // The test is stored: a failed read-back must not make the user enter it twice.
-      await service.getLabTest(id).catch(() => null);
-      if (!mountedRef.current) return;
-      snackBar.show({
-        message: 'Lab test added successfully',
-        backgroundColor: AppColors.successGreen,
-      });
-      navigator.pop(true);
-    } catch (e) {
-      if (!mountedRef.current) return;
-      const reason = e instanceof LabTestException ? e.userMessage : failureOf(e).text;
-      snackBar.show({
-        message: `Failed to add lab test: ${reason}`,
-        backgroundColor: AppColors.errorRed,
-      });
-    } finally {
-      submitting.current = false;
-      if (mountedRef.current) setIsSubmitting(false);
-    }
+    void send({
+      patientId,
+      testDate,
+      testType: selectedTestType,
+      serumB12: numberOf(serumB12),
+      iron: numberOf(iron),
+      folate: numberOf(folate),
+      freeTestosterone: numberOf(ft),
+      bodyWeight: numberOf(bodyWeight),
+      height: numberOf(height),
+      bmi: calculatedBmi,
+      notes: notes === '' ? null : notes,
+    });
   };
 
   return (
@@ -199,7 +193,7 @@ export function AddLabTestScreen({ patientId, patientGender }: AddLabTestScreenP
       >
         <Form formKey={formKey}>
           <SectionHeading title="Test Information" color={primary} />
-          <DateField value={testDate} color={primary} onPick={() => void _selectDate()} />
+          <DateField value={testDate} color={primary} onPick={() => void selectDate()} />
           <Text style={styles.label}>Test Type</Text>
           <DropDownField
             items={TEST_TYPES}
@@ -230,7 +224,7 @@ export function AddLabTestScreen({ patientId, patientGender }: AddLabTestScreenP
             accessibilityLabel="Save Lab Test"
             accessibilityState={{ disabled: isSubmitting, busy: isSubmitting }}
             disabled={isSubmitting}
-            onPress={() => void _submitForm()}
+            onPress={submitForm}
             style={[styles.save, { backgroundColor: primary }]}
             testID="save-lab-test"
           >

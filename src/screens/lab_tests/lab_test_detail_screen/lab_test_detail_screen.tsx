@@ -15,7 +15,7 @@ import { useMountedRef } from '../../../hooks/use_mounted_ref';
 import { CircularProgress } from '../../../widgets/circular_progress';
 import { showForResult, useDialog } from '../../../widgets/overlay_host';
 import { LabTestAppBar, appBarStyles } from '../lab_test_app_bar';
-import { _getPrimaryColor } from '../lab_test_look';
+import { primaryColorFor } from '../lab_test_look';
 import { DetailHeader, NotesCard, ValueGrid } from './detail_cards';
 import { TREND_SERIES, TrendGraph } from './trend_graph';
 import { useAppServices } from '../../../hooks/use_app_services';
@@ -89,7 +89,7 @@ export function LabTestDetailScreen({
   const mountedRef = useMountedRef();
   const dialog = useDialog();
   const insets = useSafeAreaInsets();
-  const primary = _getPrimaryColor(patientGender);
+  const primary = primaryColorFor(patientGender);
 
   const [shown, setShown] = useState<Shown | null>(null);
   const [isLoading, setIsLoading] = useState(true);

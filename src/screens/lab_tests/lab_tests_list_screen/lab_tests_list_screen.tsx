@@ -1,26 +1,22 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useState, type ComponentType } from 'react';
 import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors, AppTheme } from '../../../theme/app_theme';
 import type { LabTestModel } from '../../../models/lab_test_model';
-import { useMountedRef } from '../../../hooks/use_mounted_ref';
+import { useWhileShown } from '../../../hooks/use_while_shown';
 import { CircularProgress } from '../../../widgets/circular_progress';
 import { LoadingWidget } from '../../../widgets/loading_widget';
-import { useSnackBar, useSnackBarLift } from '../../../widgets/overlay_host';
-import { usePageNavigator } from '../../../navigation/page_navigator';
+import { useSnackBarLift } from '../../../widgets/overlay_host';
 import { AddLabTestScreen } from '../add_lab_test_screen/add_lab_test_screen';
 import { LabTestDetailScreen } from '../lab_test_detail_screen/lab_test_detail_screen';
 import { UploadLabReportScreen } from '../upload_lab_report_screen/upload_lab_report_screen';
 import { LabTestAppBar, appBarStyles } from '../lab_test_app_bar';
-import { _getPrimaryColor } from '../lab_test_look';
+import { useLabTestPage } from '../use_lab_test_page';
 import { LabTestCard } from './lab_test_card';
 import { ListEmptyView, ListErrorView, ListFabs } from './list_states';
 import { useLabTestsLoader } from './use_lab_tests_loader';
-import { useAppServices } from '../../../hooks/use_app_services';
 import { NeutralColors } from '../../../theme/feature_colors';
-import { labTestServiceOf } from '../../../services/lab_test_service';
 
 export interface LabTestsListScreenProps {
   patientId: number;
@@ -31,15 +27,10 @@ export interface LabTestsListScreenProps {
 
 /** The patient's lab tests as cards: the door to the detail, the manual entry and the upload. */
 export function LabTestsListScreen({ patientId, patientGender }: LabTestsListScreenProps) {
-  const services = useAppServices();
-  const service = labTestServiceOf(services);
-  const mountedRef = useMountedRef();
-  const navigator = usePageNavigator();
-  const snackBar = useSnackBar();
-  const insets = useSafeAreaInsets();
+  const { service, navigator, snackBar, insets, primary } = useLabTestPage(patientGender);
+  const { landed } = useWhileShown();
   // Floats above a snack bar shown, so the bar hides none of it.
   const lift = useSnackBarLift();
-  const primary = _getPrimaryColor(patientGender);
   const { labTests, isLoading, error, retryCount, _loadLabTests } = useLabTestsLoader(
     service,
     patientId,
@@ -53,18 +44,19 @@ export function LabTestsListScreen({ patientId, patientGender }: LabTestsListScr
 
   const _onRefresh = useCallback(async () => {
     setRefreshing(true);
+    // A load cut short by leaving the page never settles: nothing is set on a page that has gone.
     try {
       await _loadLabTests();
     } finally {
-      if (mountedRef.current) setRefreshing(false);
+      setRefreshing(false);
     }
-  }, [_loadLabTests, mountedRef]);
+  }, [_loadLabTests]);
 
   /** Opens a screen that closes with true after a change; then the list reloads. */
   const openForChange = useCallback(
     async (screen: ComponentType<{ patientId: number; patientGender: string }>, done?: string) => {
-      const result = await navigator.pushPage(screen, { patientId, patientGender });
-      if (result !== true || !mountedRef.current) return;
+      const result = await landed(navigator.pushPage(screen, { patientId, patientGender }));
+      if (result !== true) return;
       void _loadLabTests();
       if (done) {
         snackBar.show({
@@ -77,7 +69,7 @@ export function LabTestsListScreen({ patientId, patientGender }: LabTestsListScr
         });
       }
     },
-    [_loadLabTests, mountedRef, navigator, patientGender, patientId, snackBar],
+    [_loadLabTests, landed, navigator, patientGender, patientId, snackBar],
   );
 
   const openDetail = useCallback(

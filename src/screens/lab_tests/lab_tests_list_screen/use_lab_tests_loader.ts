@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { LabTestModel } from '../../../models/lab_test_model';
 import { failureOf } from '../../../services/failure';
 import { LabTestException, type LabTestService } from '../../../services/lab_test_service';
-import { useMountedRef } from '../../../hooks/use_mounted_ref';
+import { useWhileShown } from '../../../hooks/use_while_shown';
 import { MAX_RETRIES } from './list_states';
 
 /** A retry waits 2 s times its number: 2 s, 4 s, 6 s. */
@@ -15,7 +15,8 @@ const RETRY_STEP_MS = 2000;
  * a retryable failure then brings up to three more attempts, 2, 4 and 6 s after each failure.
  */
 export function useLabTestsLoader(service: LabTestService, patientId: number) {
-  const mountedRef = useMountedRef();
+  // An answer for a page that has gone is held back, and a retry's wait ends with the page.
+  const { landed } = useWhileShown();
 
   const [labTests, setLabTests] = useState<LabTestModel[]>([]);
   const [isLoading, setIsLoading] = useState(true);
@@ -54,20 +55,17 @@ export function useLabTestsLoader(service: LabTestService, patientId: number) {
     async (isRetry = false): Promise<void> => {
       // Each pass is one attempt; a failed "Try Again" attempt may bring up to three more.
       for (;;) {
-        if (!mountedRef.current) return;
         setIsLoading(true);
         setError(null);
         if (!isRetry) setRetryCount(0);
         try {
-          const tests = await service.getLabTests(patientId);
-          if (!mountedRef.current) return;
+          const tests = await landed(service.getLabTests(patientId));
           setLabTests(tests);
           setIsLoading(false);
           setError(null);
           setRetryCount(0);
           return;
         } catch (e) {
-          if (!mountedRef.current) return;
           if (!(e instanceof LabTestException)) {
             setError(
               new LabTestException(
@@ -88,7 +86,7 @@ export function useLabTestsLoader(service: LabTestService, patientId: number) {
         }
       }
     },
-    [mountedRef, patientId, service, setRetryCount, wait],
+    [landed, patientId, service, setRetryCount, wait],
   );
 
   return { labTests, isLoading, error, retryCount, _loadLabTests };

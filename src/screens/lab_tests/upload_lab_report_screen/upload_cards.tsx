@@ -15,7 +15,7 @@ import { LabTestColors, NeutralColors } from '../../../theme/feature_colors';
 const PICK_HINT = 'PDF, JPG, JPEG, or PNG (Max 10MB)';
 
 /** A size for people: bytes, kilobytes with one decimal, or megabytes with two. */
-export function _formatFileSize(size: number | null): string {
+export function formatFileSize(size: number | null): string {
   if (size === null) return '';
   if (size < 1024) return `${size} B`;
   if (size >= 1024 * 1024) return `${(size / (1024 * 1024)).toFixed(2)} MB`;
@@ -23,7 +23,7 @@ export function _formatFileSize(size: number | null): string {
 }
 
 /** The text after the last "." of the name, lower-cased; empty without a name. */
-export function _getFileExtension(fileName: string | null): string {
+export function fileExtensionOf(fileName: string | null): string {
   if (!fileName) return '';
   return fileName.slice(fileName.lastIndexOf('.') + 1).toLowerCase();
 }
@@ -83,7 +83,7 @@ export function FileCard({
   canClear: boolean;
   onClear: () => void;
 }) {
-  const isPdf = _getFileExtension(fileName) === 'pdf';
+  const isPdf = fileExtensionOf(fileName) === 'pdf';
   const color = isPdf ? LabTestColors.pdfFile : LabTestColors.imageFile;
   return (
     <View style={styles.card} testID="selected-file">
@@ -94,7 +94,7 @@ export function FileCard({
         <Text style={styles.fileName} numberOfLines={2} ellipsizeMode="tail">
           {fileName}
         </Text>
-        <Text style={styles.fileSize}>{_formatFileSize(fileSize)}</Text>
+        <Text style={styles.fileSize}>{formatFileSize(fileSize)}</Text>
         <Text style={styles.ready}>Ready to upload</Text>
       </View>
       {canClear ? (

@@ -12,7 +12,7 @@ import { letAnimationsEnd, renderRoutes } from '../../../../test/support/render_
 import { documentPicker, type PickedFile } from '../../../platform/document_picker';
 import { ApiService } from '../../../services/api_service';
 import { LabTestsListScreen } from '../lab_tests_list_screen/lab_tests_list_screen';
-import { _formatFileSize } from './upload_cards';
+import { formatFileSize } from './upload_cards';
 import { UploadLabReportScreen } from './upload_lab_report_screen';
 
 const clinic = startClinicServer();
@@ -129,7 +129,7 @@ describe('UploadLabReportScreen picking', () => {
     [2_097_152, '2.00 MB'],
     [null, ''],
   ])('writes %p bytes as "%s"', (size, text) => {
-    expect(_formatFileSize(size)).toBe(text);
+    expect(formatFileSize(size)).toBe(text);
   });
 });
 

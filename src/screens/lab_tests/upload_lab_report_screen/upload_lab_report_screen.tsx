@@ -1,52 +1,21 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors, AppTheme, textStyle, TypeScale, withOpacity } from '../../../theme/app_theme';
-import type { JsonMap } from '../../../models/json';
-import { documentPicker } from '../../../platform/document_picker';
-import { localFile, type LocalFile } from '../../../platform/local_file';
-import { failureOf } from '../../../services/failure';
-import {
-  fileTooLargeText,
-  LabTestException,
-  MAX_REPORT_BYTES,
-  REPORT_EXTENSIONS,
-  type LabTestErrorType,
-} from '../../../services/lab_test_service';
-import { useMountedRef } from '../../../hooks/use_mounted_ref';
 import type { IconName } from '../../../widgets/icon_name';
 import { CircularProgress } from '../../../widgets/circular_progress';
 import { Form, useFormKey } from '../../../widgets/form';
-import { useSnackBar } from '../../../widgets/overlay_host';
-import { usePageNavigator } from '../../../navigation/page_navigator';
 import { LabTestAppBar } from '../lab_test_app_bar';
-import { DateField, useTestDate, todayText } from '../lab_test_fields';
-import { _getLightColor, _getPrimaryColor } from '../lab_test_look';
-import {
-  extractedCount,
-  FileCard,
-  PickArea,
-  ProgressCard,
-  UploadErrorCard,
-  UploadSuccess,
-} from './upload_cards';
-import { useAppServices } from '../../../hooks/use_app_services';
+import { DateField, useTestDate } from '../lab_test_fields';
+import { lightColorFor } from '../lab_test_look';
+import { useLabTestPage } from '../use_lab_test_page';
+import { FileCard, PickArea, ProgressCard, UploadErrorCard, UploadSuccess } from './upload_cards';
 import { NeutralColors } from '../../../theme/feature_colors';
-import { labTestServiceOf } from '../../../services/lab_test_service';
+import { useLabReportUpload } from './use_lab_report_upload';
 
 export interface UploadLabReportScreenProps {
   patientId: number;
   patientGender: string;
-}
-
-const RESULT_PAUSE_MS = 300;
-
-interface Selection {
-  selectedFile: LocalFile;
-  fileName: string;
-  fileSize: number;
 }
 
 /**
@@ -104,122 +73,24 @@ function WideButton({
 
 /** Sends a lab report for the server to read, and lists the values it found. */
 export function UploadLabReportScreen({ patientId, patientGender }: UploadLabReportScreenProps) {
-  const services = useAppServices();
-  const service = labTestServiceOf(services);
-  const mountedRef = useMountedRef();
-  const navigator = usePageNavigator();
-  const snackBar = useSnackBar();
-  const insets = useSafeAreaInsets();
+  const { service, navigator, snackBar, insets, primary } = useLabTestPage(patientGender);
   const formKey = useFormKey();
-  const primary = _getPrimaryColor(patientGender);
-  const light = _getLightColor(patientGender);
+  const light = lightColorFor(patientGender);
 
-  const { testDate, setTestDate, _selectDate } = useTestDate(primary);
-  const [selection, setSelection] = useState<Selection | null>(null);
-  const [isUploading, setIsUploading] = useState(false);
-  const [uploadSuccess, setUploadSuccess] = useState(false);
-  const [uploadProgress, setUploadProgress] = useState(0);
-  const [uploadResult, setUploadResult] = useState<JsonMap | null>(null);
-  const [errorMessage, setErrorMessage] = useState<string | null>(null);
-  const [errorType, setErrorType] = useState<LabTestErrorType | null>(null);
-  const uploading = useRef(false);
-  const pauseTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  useEffect(
-    () => () => {
-      if (pauseTimer.current) clearTimeout(pauseTimer.current);
-    },
-    [],
-  );
-
-  const showSnack = (message: string, ok: boolean) =>
-    snackBar.show({
-      message,
-      icon: ok ? 'check-circle' : 'error-outline',
-      backgroundColor: ok ? AppColors.successGreen : AppColors.errorRed,
-      floating: true,
-      borderRadius: 10,
-    });
-
-  const _pickFile = async () => {
-    try {
-      const picked = await documentPicker.pickDocument(REPORT_EXTENSIONS);
-      if (!mountedRef.current || picked === null) return;
-      if (picked.path === null) {
-        showSnack('Could not access file. Please try selecting a different file.', false);
-        return;
-      }
-      const file = localFile(picked.path);
-      if (!(await file.exists())) {
-        if (mountedRef.current) showSnack('Selected file not found. Please try again.', false);
-        return;
-      }
-      const size = await file.length();
-      if (!mountedRef.current) return;
-      if (size > MAX_REPORT_BYTES) {
-        showSnack(fileTooLargeText(size), false);
-        return;
-      }
-      setSelection({ selectedFile: file, fileName: picked.name, fileSize: size });
-      setUploadSuccess(false);
-      setUploadResult(null);
-      setErrorMessage(null);
-      setErrorType(null);
-      setUploadProgress(0);
-    } catch (e) {
-      if (mountedRef.current) showSnack(`Failed to pick file: ${failureOf(e).text}`, false);
-    }
-  };
-
-  const _uploadFile = async () => {
-    if (uploading.current || selection === null) return;
-    if (!formKey.validate()) return;
-    uploading.current = true;
-    setIsUploading(true);
-    setErrorMessage(null);
-    setErrorType(null);
-    setUploadProgress(0.1);
-    const fail = (message: string, type: LabTestErrorType) => {
-      setIsUploading(false);
-      setErrorMessage(message);
-      setErrorType(type);
-      setUploadProgress(0);
-      showSnack(message, false);
-    };
-    try {
-      const result = await service.uploadLabReport(selection.selectedFile, patientId, testDate);
-      if (!mountedRef.current) return;
-      setUploadProgress(0.9);
-      await new Promise<void>((resolve) => {
-        pauseTimer.current = setTimeout(resolve, RESULT_PAUSE_MS);
-      });
-      if (!mountedRef.current) return;
-      setIsUploading(false);
-      setUploadSuccess(true);
-      setUploadProgress(1);
-      setUploadResult(result);
-      showSnack(
-        `Lab report uploaded successfully! ${extractedCount(result)} parameters extracted.`,
-        true,
-      );
-    } catch (e) {
-      if (!mountedRef.current) return;
-      if (e instanceof LabTestException) fail(e.userMessage, e.type);
-      else fail('Upload failed. Please try again.', 'unknown');
-    } finally {
-      uploading.current = false;
-    }
-  };
-
-  const _uploadAnother = () => {
-    setSelection(null);
-    setUploadResult(null);
-    setErrorMessage(null);
-    setErrorType(null);
-    setUploadSuccess(false);
-    setUploadProgress(0);
-    setTestDate(todayText());
-  };
+  const { testDate, setTestDate, selectDate } = useTestDate(primary);
+  const {
+    selection,
+    clearSelection,
+    isUploading,
+    uploadSuccess,
+    uploadProgress,
+    uploadResult,
+    errorMessage,
+    errorType,
+    pickFile,
+    uploadFile,
+    uploadAnother,
+  } = useLabReportUpload({ service, snackBar, patientId, testDate, setTestDate });
 
   const canUpload = selection !== null && !isUploading;
   let uploadLabel = 'Select a file to upload';
@@ -257,7 +128,7 @@ export function UploadLabReportScreen({ patientId, patientGender }: UploadLabRep
               icon="add"
               color={primary}
               outlined
-              onPress={_uploadAnother}
+              onPress={uploadAnother}
             />
           </>
         ) : (
@@ -265,21 +136,21 @@ export function UploadLabReportScreen({ patientId, patientGender }: UploadLabRep
             <DateField
               value={testDate}
               color={primary}
-              onPick={() => void _selectDate()}
+              onPick={() => void selectDate()}
               disabled={isUploading}
             />
             <PickArea
               isUploading={isUploading}
               primary={primary}
               light={light}
-              onPick={() => void _pickFile()}
+              onPick={() => void pickFile()}
             />
             {selection !== null ? (
               <FileCard
                 fileName={selection.fileName}
                 fileSize={selection.fileSize}
                 canClear={!isUploading}
-                onClear={() => setSelection(null)}
+                onClear={clearSelection}
               />
             ) : null}
             {isUploading ? <ProgressCard progress={uploadProgress} primary={primary} /> : null}
@@ -292,7 +163,7 @@ export function UploadLabReportScreen({ patientId, patientGender }: UploadLabRep
               color={primary}
               disabled={!canUpload}
               busy={isUploading}
-              onPress={() => void _uploadFile()}
+              onPress={() => uploadFile(() => formKey.validate())}
               testID="upload-button"
             />
           </Form>
