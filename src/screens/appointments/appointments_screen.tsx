@@ -6,7 +6,6 @@ import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { AppColors, AppTheme, textStyle, TypeScale, withOpacity } from '../../theme/app_theme';
 import { useLoad } from '../../hooks/use_load';
-import { useMountedRef } from '../../hooks/use_mounted_ref';
 import type { AppointmentModel } from '../../models/appointment_model';
 import { useClockCheck } from '../../hooks/use_clock_check';
 import { GradientBox } from '../../widgets/gradient_box';
@@ -77,7 +76,6 @@ export function AppointmentsScreen() {
   const appointmentChanges = services.appointmentChanges;
   // When the last list landed.
   const [listedAt, setListedAt] = useState(0);
-  const mountedRef = useMountedRef();
   // Appointments whose cancellation is on its way: one request per appointment at a time.
   const { busy: cancelling, isBusy, runFor } = useBusyIds();
 
