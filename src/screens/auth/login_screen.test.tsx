@@ -429,6 +429,27 @@ describe('LoginScreen language chip', () => {
     expect(screen.getByTestId('nav-labels').props.children).toBe('Home|Profile');
   });
 
+  it('applies a language chosen while the one before is still being stored: the last one wins', async () => {
+    let release!: () => void;
+    const slowStore = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    // Both choices wait on the store; each is then written as usual.
+    const held = async (key: string, value: string) => {
+      await slowStore;
+      await AsyncStorage.multiSet([[key, value]]);
+    };
+    jest.mocked(AsyncStorage.setItem).mockImplementationOnce(held).mockImplementationOnce(held);
+    openLogin();
+    await choose('Hindi');
+    await choose('Tamil');
+    await act(async () => release());
+    const chip = within(screen.getByTestId('language-chip'));
+    expect(chip.queryByText('TA') !== null).toBe(true);
+    expect(await AsyncStorage.getItem('language_code')).toBe('ta');
+    expect(screen.queryByText('Language changed to Tamil') !== null).toBe(true);
+  });
+
   it('only closes the sheet when the current language is chosen', async () => {
     openLogin();
     await choose('English');

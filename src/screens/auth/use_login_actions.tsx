@@ -1,8 +1,10 @@
 import { useNavigation, type ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback } from 'react';
 
 import { AppColors } from '../../theme/app_theme';
 import { useAppServices } from '../../hooks/use_app_services';
+import { useLoad } from '../../hooks/use_load';
 import { useSend } from '../../hooks/use_send';
 import { failureOf } from '../../services/failure';
 import { ConnectionTest } from '../../services/connection_probe';
@@ -27,9 +29,9 @@ function preloadHomeBlocks(): void {
 }
 
 /**
- * The sign-in screen's actions: the sign-in, the connection test and the language sheet. None of
- * them draws a busy state of its own (the session's button and the dialogs show it), so the
- * screen is not redrawn when they start and end.
+ * The sign-in screen's actions: the sign-in, the connection test and the language sheet. The
+ * sign-in and the test draw no busy state of their own (the session's button and the dialogs
+ * show it), so the screen is not redrawn when they start and end.
  */
 export function useLoginActions() {
   const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
@@ -99,9 +101,21 @@ export function useLoginActions() {
     },
   );
 
-  const language = useSend((code: string) => services.localeService.setLocale(code), {
-    drawsBusy: false,
-    onSent: (_, code) => {
+  const storeLanguage = useCallback(
+    async (code: string) => {
+      await services.localeService.setLocale(code);
+      return code;
+    },
+    [services],
+  );
+  // Every choice is stored, even while an earlier one still is: the last one wins. Each is
+  // confirmed while the screen is shown.
+  const { load: chooseLanguage } = useLoad(storeLanguage, {
+    initial: '',
+    startWith: null,
+    startLoading: false,
+    errorOf: String,
+    onLoaded: (code) => {
       snackBar.show({
         message: `Language changed to ${LocaleService.getLanguageName(code)}`,
         backgroundColor: AppColors.successGreen,
@@ -119,7 +133,7 @@ export function useLoginActions() {
         current={localeService.locale}
         onSelect={(code) => {
           close();
-          if (code !== localeService.locale) void language.send(code);
+          if (code !== localeService.locale) void chooseLanguage(code);
         }}
       />
     ));
