@@ -1,10 +1,9 @@
 import { useNavigation, type ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback } from 'react';
 
 import { AppColors } from '../../theme/app_theme';
 import { useAppServices } from '../../hooks/use_app_services';
-import { useLoad } from '../../hooks/use_load';
+import { useWhileShown } from '../../hooks/use_while_shown';
 import { useSend } from '../../hooks/use_send';
 import { failureOf } from '../../services/failure';
 import { ConnectionTest } from '../../services/connection_probe';
@@ -101,30 +100,19 @@ export function useLoginActions() {
     },
   );
 
-  const storeLanguage = useCallback(
-    async (code: string) => {
-      await services.localeService.setLocale(code);
-      return code;
-    },
-    [services],
-  );
+  const { landed } = useWhileShown();
   // Every choice is stored, even while an earlier one still is: the last one wins. Each is
   // confirmed while the screen is shown.
-  const { load: chooseLanguage } = useLoad(storeLanguage, {
-    initial: '',
-    startWith: null,
-    startLoading: false,
-    errorOf: String,
-    onLoaded: (code) => {
-      snackBar.show({
-        message: `Language changed to ${LocaleService.getLanguageName(code)}`,
-        backgroundColor: AppColors.successGreen,
-        floating: true,
-        borderRadius: 10,
-        durationMs: 2000,
-      });
-    },
-  });
+  const chooseLanguage = async (code: string) => {
+    await landed(services.localeService.setLocale(code));
+    snackBar.show({
+      message: `Language changed to ${LocaleService.getLanguageName(code)}`,
+      backgroundColor: AppColors.successGreen,
+      floating: true,
+      borderRadius: 10,
+      durationMs: 2000,
+    });
+  };
 
   const showLanguageSheet = () => {
     const localeService = services.localeService;

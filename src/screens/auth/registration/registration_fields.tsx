@@ -9,7 +9,7 @@ import {
   type KeyboardTypeOptions,
 } from 'react-native';
 
-import { useLoad } from '../../../hooks/use_load';
+import { useWhileShown } from '../../../hooks/use_while_shown';
 import { keyboardProps } from '../../../platform/keyboard_props';
 import { AppColors, textStyle, TypeScale } from '../../../theme/app_theme';
 import { useDatePicker } from '../../../widgets/date_picker';
@@ -88,15 +88,11 @@ export function DateField({ label, controller }: { label: string; controller: Te
     });
   }, [pickDate]);
   // A day chosen once the field has gone is dropped; the calendar itself never fails.
-  const { load: open } = useLoad(askDay, {
-    initial: null,
-    startWith: null,
-    startLoading: false,
-    errorOf: String,
-    onLoaded: (chosen) => {
-      if (chosen) controller.setText(dateFieldText(chosen));
-    },
-  });
+  const { landed } = useWhileShown();
+  const open = async () => {
+    const chosen = await landed(askDay());
+    if (chosen) controller.setText(dateFieldText(chosen));
+  };
   return (
     <View style={styles.field}>
       <Text style={styles.label}>{label}</Text>

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { useLoad } from '../../../hooks/use_load';
+import { useWhileShown } from '../../../hooks/use_while_shown';
 import { imagePicker, type ImageSource, type PickedImage } from '../../../platform/image_picker';
 import { failureOf } from '../../../services/failure';
 import { AppColors } from '../../../theme/app_theme';
@@ -85,14 +85,11 @@ export function usePhotoPicks() {
       durationMs: 2000,
     });
   };
-  const { load: pickImage } = useLoad(pickFrom, {
-    initial: null,
-    startWith: null,
-    startLoading: false,
-    // pickFrom answers a failure as a pick of its own.
-    errorOf: String,
-    onLoaded: onPicked,
-  });
+  const { landed } = useWhileShown();
+  // pickFrom answers a failure as a pick of its own, so the await never throws.
+  const pickImage = async (person: Person, source: ImageSource) => {
+    onPicked(await landed(pickFrom(person, source)));
+  };
 
   const openPhotoSheet = (person: Person) => {
     void sheet.show((close) => (
