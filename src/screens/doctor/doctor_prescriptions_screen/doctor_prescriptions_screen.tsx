@@ -108,7 +108,7 @@ export function DoctorPrescriptionsScreen() {
       rowsOf(await service.getPrescriptions(filter === 'all' ? null : filter)),
     [service],
   );
-  const load = useLoad(fetchPrescriptions, {
+  const prescriptions = useLoad(fetchPrescriptions, {
     initial: NO_ROWS,
     keepLatestOnly: true,
     keepOnFailure: true,
@@ -116,7 +116,7 @@ export function DoctorPrescriptionsScreen() {
     startWith: ['all'],
     errorOf: doctorFailureText,
   });
-  const { load: loadPrescriptions, retry } = load;
+  const { load: loadPrescriptions, retry } = prescriptions;
 
   // Loads with the filter chosen last, also for an answer that comes after another chip's tap.
   const reload = useCallback(() => void retry(), [retry]);
@@ -188,9 +188,9 @@ export function DoctorPrescriptionsScreen() {
       </View>
       <View style={styles.body}>
         <PrescriptionsBody
-          data={load.data}
-          isLoading={load.isLoading}
-          error={load.error}
+          data={prescriptions.data}
+          isLoading={prescriptions.isLoading}
+          error={prescriptions.error}
           busy={busy}
           onSend={send}
           onDelete={remove}
