@@ -26,6 +26,8 @@ export interface LoadOptions<T, E, A extends unknown[]> {
   readonly startWith?: A | null;
   /** Whether the screen starts in the loading phase (true unless told). */
   readonly startLoading?: boolean;
+  /** Puts an answer that came later on the screen; at once unless given (e.g. drawNow). */
+  readonly drawAnswer?: (show: () => void) => void;
 }
 
 export interface Load<T, E, A extends unknown[]> extends LoadState<T, E> {
@@ -42,7 +44,7 @@ export interface Load<T, E, A extends unknown[]> extends LoadState<T, E> {
  * comes after the screen closed changes nothing.
  */
 export function useLoad<T, E = string, A extends unknown[] = []>(
-  fetch: (...args: A) => Promise<T>,
+  fetch: (...args: A) => Promise<T> | T,
   options: LoadOptions<T, E, A>,
 ): Load<T, E, A> {
   const { initial, keepLatestOnly = false, keepOnFailure = false, errorOf } = options;
@@ -59,10 +61,12 @@ export function useLoad<T, E = string, A extends unknown[] = []>(
   const initialRef = useRef(initial);
   const errorOfRef = useRef(errorOf);
   const onLoadedRef = useRef(options.onLoaded);
+  const drawAnswerRef = useRef(options.drawAnswer);
   useEffect(() => {
     errorOfRef.current = errorOf;
     onLoadedRef.current = options.onLoaded;
-  }, [errorOf, options.onLoaded]);
+    drawAnswerRef.current = options.drawAnswer;
+  }, [errorOf, options.onLoaded, options.drawAnswer]);
 
   const load = useCallback(
     async (...args: A) => {
@@ -75,10 +79,15 @@ export function useLoad<T, E = string, A extends unknown[] = []>(
         s.isLoading && s.error === null ? s : { ...s, isLoading: true, error: null },
       );
       try {
-        const data = await fetch(...args);
+        const answer = fetch(...args);
+        // An answer known at once lands at once, within the caller's draw.
+        const later = answer instanceof Promise;
+        const data = later ? await answer : answer;
         if (!lands()) return;
         onLoadedRef.current?.(data);
-        setState({ data, isLoading: false, error: null });
+        const show = () => setState({ data, isLoading: false, error: null });
+        if (later && drawAnswerRef.current) drawAnswerRef.current(show);
+        else show();
       } catch (e) {
         if (!lands()) return;
         const error = errorOfRef.current(e);
