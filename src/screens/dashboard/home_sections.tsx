@@ -14,9 +14,7 @@ import { AppointmentCard } from '../../widgets/appointment_card';
 import { DrawnAfter } from '../../widgets/drawn_after';
 import { EmptyStateWidget } from '../../widgets/empty_state_widget';
 import { LoadingWidget } from '../../widgets/loading_widget';
-import { NotificationAlertsSlot } from '../../widgets/notification_alerts_slot';
 import { TextButton } from '../../widgets/text_button';
-import { HomeParametersDashboard } from '../documents/home_parameters_dashboard';
 import { LabTestsListPage } from '../lab_tests/lab_tests_page';
 import {
   ActiveCycleBanner,
@@ -27,10 +25,6 @@ import {
   StatGrid,
 } from './home_cards';
 import { log } from './use_home_loads';
-
-// Neither depends on the summary: its arrival leaves them as they are.
-export const HomeNotifications = memo(NotificationAlertsSlot);
-export const HomeTrends = memo(HomeParametersDashboard);
 
 function SectionLabel({ text }: { text: string }) {
   return <Text style={styles.sectionLabel}>{text}</Text>;

@@ -12,7 +12,7 @@ import { NotificationAlertsSlot } from '../../widgets/notification_alerts_slot';
 import { HomeParametersDashboard } from '../documents/home_parameters_dashboard';
 import { LabTestsListPage } from '../lab_tests/lab_tests_page';
 import { APP_BAR_COLLAPSED, APP_BAR_EXPANDED, HomeAppBar } from './home_app_bar';
-import { HomeNotifications, HomeSummaryBlock, HomeTrends, NextAppointments } from './home_sections';
+import { HomeSummaryBlock, NextAppointments } from './home_sections';
 import { log, useHomeLoads } from './use_home_loads';
 
 export { APPOINTMENTS_LIMIT_MS, SUMMARY_LIMIT_MS } from './use_home_loads';
@@ -101,7 +101,7 @@ export const HomeTab = memo(function HomeTab({ onSeeAll }: { onSeeAll: () => voi
         }
         testID="home-scroll"
       >
-        <HomeNotifications onRefresh={load} maxItems={5} />
+        <NotificationAlertsSlot onRefresh={load} maxItems={5} />
         <HomeSummaryBlock
           summary={summary.data}
           isLoading={summary.isLoading}
@@ -110,7 +110,7 @@ export const HomeTab = memo(function HomeTab({ onSeeAll }: { onSeeAll: () => voi
           fillHeight={fillHeight}
           onRetry={onRetry}
         />
-        <HomeTrends />
+        <HomeParametersDashboard />
         <NextAppointments
           ready={!summary.isLoading}
           appointments={appointments}
