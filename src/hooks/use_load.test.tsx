@@ -225,4 +225,29 @@ describe('useLoad', () => {
       view.unmount();
     },
   );
+
+  it('puts a landed answer on the screen through drawAnswer, and a failure without it', async () => {
+    const { fetch, call } = handFetch<string>();
+    const held: (() => void)[] = [];
+    const drawAnswer = jest.fn((show: () => void) => void held.push(show));
+    const { result } = renderHook(() => useLoad(fetch, { initial: '', errorOf, drawAnswer }));
+    await act(async () => call(0).resolve('ok'));
+    expect(result.current).toMatchObject({ data: '', isLoading: true });
+    act(() => held[0]?.());
+    expect(result.current).toMatchObject({ data: 'ok', isLoading: false });
+    act(() => void result.current.load());
+    await act(async () => call(1).reject(new Error('down')));
+    expect(result.current.error).toBe('failed: down');
+    expect(drawAnswer).toHaveBeenCalledTimes(1);
+  });
+
+  it('lands an answer known at once within the call that asked, without drawAnswer', () => {
+    const drawAnswer = jest.fn();
+    const { result } = renderHook(() =>
+      useLoad(() => 'known', { initial: '', errorOf, drawAnswer, startWith: null }),
+    );
+    act(() => void result.current.load());
+    expect(result.current).toMatchObject({ data: 'known', isLoading: false, error: null });
+    expect(drawAnswer).not.toHaveBeenCalled();
+  });
 });

@@ -34,6 +34,8 @@ export interface LoadOptions<T, E, A extends unknown[]> {
   readonly timeLimitMs?: number;
   /** An answer (or failure) lands as a transition: drawn after whatever is more urgent. */
   readonly landsAsTransition?: boolean;
+  /** Puts an answer that came later on the screen; at once unless given (e.g. drawNow). */
+  readonly drawAnswer?: (show: () => void) => void;
 }
 
 export interface Load<T, E, A extends unknown[]> extends LoadState<T, E> {
@@ -57,7 +59,7 @@ const ignore = () => undefined;
  * comes after the screen closed changes nothing.
  */
 export function useLoad<T, E = string, A extends unknown[] = []>(
-  fetch: (...args: A) => Promise<T>,
+  fetch: (...args: A) => Promise<T> | T,
   options: LoadOptions<T, E, A>,
 ): Load<T, E, A> {
   const { initial, keepLatestOnly = false, keepOnFailure = false, errorOf } = options;
@@ -75,10 +77,12 @@ export function useLoad<T, E = string, A extends unknown[] = []>(
   const initialRef = useRef(initial);
   const errorOfRef = useRef(errorOf);
   const onLoadedRef = useRef(options.onLoaded);
+  const drawAnswerRef = useRef(options.drawAnswer);
   useEffect(() => {
     errorOfRef.current = errorOf;
     onLoadedRef.current = options.onLoaded;
-  }, [errorOf, options.onLoaded]);
+    drawAnswerRef.current = options.drawAnswer;
+  }, [errorOf, options.onLoaded, options.drawAnswer]);
 
   const load = useCallback(
     async (...args: A) => {
@@ -103,16 +107,20 @@ export function useLoad<T, E = string, A extends unknown[] = []>(
       );
       try {
         const answer = fetch(...args);
-        if (timeLimitMs !== undefined) {
+        // An answer known at once lands at once, within the caller's draw.
+        const later = answer instanceof Promise;
+        if (later && timeLimitMs !== undefined) {
           const settled = answer.then(ignore, ignore);
           void withTimeLimit(settled, timeLimitMs).catch((limit: unknown) => {
             if (lands()) fail(limit);
           });
         }
-        const data = await answer;
+        const data = later ? await answer : answer;
         if (!lands()) return;
         onLoadedRef.current?.(data);
-        land(() => setState({ data, isLoading: false, error: null }));
+        const show = () => setState({ data, isLoading: false, error: null });
+        if (later && drawAnswerRef.current) drawAnswerRef.current(show);
+        else land(show);
       } catch (e) {
         if (lands()) fail(e);
       }
