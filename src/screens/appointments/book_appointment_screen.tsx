@@ -36,29 +36,9 @@ export function BookAppointmentScreen() {
     collapsed: HEADER_COLLAPSED,
     topInset: insets.top,
   });
-  const {
-    doctors,
-    items,
-    loadingDoctors,
-    selectedDoctorId,
-    selectedDoctor,
-    selectedDate,
-    selectedSlot,
-    setSelectedSlot,
-    loadingSlots,
-    slotsAnswer,
-    slotsError,
-    type,
-    setType,
-    notes,
-    setNotes,
-    submitting,
-    onDoctorChanged,
-    chooseDate,
-    submit,
-  } = useBooking({ service, snackBar, navigator, formKey });
+  const booking = useBooking({ service, snackBar, navigator, formKey });
 
-  if (loadingDoctors)
+  if (booking.loadingDoctors)
     return (
       <View style={[styles.page, styles.centre]}>
         <CircularProgress color={AppColors.primaryNavy} />
@@ -84,14 +64,14 @@ export function BookAppointmentScreen() {
               icon="person-search"
               iconColor={AppColors.primaryNavy}
               child={
-                doctors.length === 0 ? (
+                booking.doctors.length === 0 ? (
                   <Text style={styles.muted}>No doctors available</Text>
                 ) : (
                   <DropDownField
                     accessibilityLabel="Select Doctor"
-                    items={items}
-                    value={selectedDoctorId}
-                    onChanged={onDoctorChanged}
+                    items={booking.items}
+                    value={booking.selectedDoctorId}
+                    onChanged={booking.onDoctorChanged}
                     hint="Choose a specialist"
                     icon="person"
                     validator={(value) => (value === '' ? 'Please select a doctor' : null)}
@@ -99,7 +79,9 @@ export function BookAppointmentScreen() {
                 )
               }
             />
-            {selectedDoctor !== null ? <SelectedDoctorCard doctor={selectedDoctor} /> : null}
+            {booking.selectedDoctor !== null ? (
+              <SelectedDoctorCard doctor={booking.selectedDoctor} />
+            ) : null}
             <SectionCard
               title="Select Date"
               icon="calendar-today"
@@ -107,13 +89,13 @@ export function BookAppointmentScreen() {
               child={
                 <PickerButton
                   label={
-                    selectedDate === null
+                    booking.selectedDate === null
                       ? 'Tap to select date'
-                      : format(selectedDate, 'EEEE, d MMM yyyy', { locale: enUS })
+                      : format(booking.selectedDate, 'EEEE, d MMM yyyy', { locale: enUS })
                   }
                   icon="calendar-today"
-                  onTap={() => void chooseDate()}
-                  selected={selectedDate !== null}
+                  onTap={() => void booking.chooseDate()}
+                  selected={booking.selectedDate !== null}
                 />
               }
             />
@@ -123,13 +105,13 @@ export function BookAppointmentScreen() {
               iconColor={BookingColors.chosenSlot}
               child={
                 <SlotPicker
-                  selectedDoctorId={selectedDoctorId}
-                  selectedDate={selectedDate}
-                  loadingSlots={loadingSlots}
-                  slotsError={slotsError}
-                  slotsAnswer={slotsAnswer}
-                  selectedSlot={selectedSlot}
-                  onSelect={setSelectedSlot}
+                  selectedDoctorId={booking.selectedDoctorId}
+                  selectedDate={booking.selectedDate}
+                  loadingSlots={booking.loadingSlots}
+                  slotsError={booking.slotsError}
+                  slotsAnswer={booking.slotsAnswer}
+                  selectedSlot={booking.selectedSlot}
+                  onSelect={booking.setSelectedSlot}
                 />
               }
             />
@@ -143,19 +125,19 @@ export function BookAppointmentScreen() {
                     <TypeTile
                       key={t.value}
                       type={t}
-                      selected={t.value === type}
-                      onTap={() => setType(t.value)}
+                      selected={t.value === booking.type}
+                      onTap={() => booking.setType(t.value)}
                     />
                   ))}
                 </View>
               }
             />
-            <NotesCard notes={notes} onChange={setNotes} />
+            <NotesCard notes={booking.notes} onChange={booking.setNotes} />
             <CustomButton
               text="Confirm Booking"
               icon="check-circle"
-              isLoading={submitting}
-              onPressed={submit}
+              isLoading={booking.submitting}
+              onPressed={booking.submit}
             />
             <View style={[styles.row, styles.secure]}>
               <MaterialIcons name="lock" size={14} color={AppColors.grey} />

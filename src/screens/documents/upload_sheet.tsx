@@ -38,40 +38,23 @@ export const reportTypes: readonly { label: string; category: string | null }[] 
 ];
 
 export function UploadSheet(props: UploadSheetProps) {
-  const {
-    file,
-    name,
-    setName,
-    selectedType,
-    selectedCategory,
-    recordedDate,
-    params,
-    paramTexts,
-    isUploading,
-    error,
-    snack,
-    pickFile,
-    onTypeChanged,
-    onParamChanged,
-    upload,
-    chooseDate,
-  } = useUploadSheet(props);
+  const sheet = useUploadSheet(props);
   const { onClose } = props;
   const { height } = useWindowDimensions();
 
-  const canUpload = file !== null && !isUploading;
+  const canUpload = sheet.file !== null && !sheet.isUploading;
   return (
     <View style={[styles.sheet, { height: height * 0.92 }]} testID="upload-sheet">
       <SheetHeader onClose={onClose} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <SheetNote />
         <SectionHeader title="1. Select File & Report Info" />
-        <FileTile file={file} onPick={() => void pickFile()} />
+        <FileTile file={sheet.file} onPick={() => void sheet.pickFile()} />
         <InputLabel text="Report Name" />
         <TextInput
           accessibilityLabel="Report Name"
-          value={name}
-          onChangeText={setName}
+          value={sheet.name}
+          onChangeText={sheet.setName}
           placeholder="e.g. CBC Blood Test - March 2026"
           placeholderTextColor={AppColors.grey}
           style={[styles.textField, inputDeco]}
@@ -79,77 +62,79 @@ export function UploadSheet(props: UploadSheetProps) {
         <InputLabel text="Report Date" />
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`Report Date ${recordedDate}`}
-          onPress={() => void chooseDate()}
+          accessibilityLabel={`Report Date ${sheet.recordedDate}`}
+          onPress={() => void sheet.chooseDate()}
           style={[styles.dateTile, inputDeco]}
         >
           <MaterialIcons name="calendar-today" size={20} color={AppColors.grey} />
-          <Text style={styles.dateText}>{recordedDate}</Text>
+          <Text style={styles.dateText}>{sheet.recordedDate}</Text>
         </Pressable>
         <InputLabel text="Report Type" />
         <DropDownField
           accessibilityLabel="Report Type"
           hint="Report Type"
           icon="description"
-          value={selectedType}
+          value={sheet.selectedType}
           items={reportTypes.map((t) => ({
             value: t.label,
             label: t.label,
             child: <Text style={styles.dropText}>{t.label}</Text>,
           }))}
           onChanged={(label) =>
-            onTypeChanged(label, reportTypes.find((t) => t.label === label)?.category ?? null)
+            sheet.onTypeChanged(label, reportTypes.find((t) => t.label === label)?.category ?? null)
           }
         />
-        {selectedCategory ? (
+        {sheet.selectedCategory ? (
           <>
             <SectionHeader
               title="2. Enter Medical Parameters"
               subtitle="Leave blank to skip any value"
             />
             <ParamBox
-              category={selectedCategory}
-              params={params}
-              texts={paramTexts}
-              onChanged={onParamChanged}
+              category={sheet.selectedCategory}
+              params={sheet.params}
+              texts={sheet.paramTexts}
+              onChanged={sheet.onParamChanged}
             />
           </>
         ) : null}
-        {error !== null ? (
+        {sheet.error !== null ? (
           <View style={styles.errorBox} testID="upload-error">
             <MaterialIcons name="error-outline" size={20} color={DocumentColors.uploadError} />
-            <Text style={styles.errorText}>{error}</Text>
+            <Text style={styles.errorText}>{sheet.error}</Text>
           </View>
         ) : null}
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={isUploading ? 'Uploading & Analysing...' : 'Upload & Analyse with AI'}
-          accessibilityState={{ disabled: !canUpload, busy: isUploading }}
+          accessibilityLabel={
+            sheet.isUploading ? 'Uploading & Analysing...' : 'Upload & Analyse with AI'
+          }
+          accessibilityState={{ disabled: !canUpload, busy: sheet.isUploading }}
           disabled={!canUpload}
-          onPress={upload}
+          onPress={sheet.upload}
           style={[styles.mainButton, canUpload ? null : styles.mainButtonDisabled]}
           testID="upload-button"
         >
-          {isUploading ? (
+          {sheet.isUploading ? (
             <CircularProgress size={18} strokeWidth={2} color={AppColors.white} />
           ) : (
             <MaterialIcons name="auto-awesome" size={18} color={AppColors.white} />
           )}
           <Text style={styles.mainButtonText} testID="upload-button-label">
-            {isUploading ? 'Uploading & Analysing...' : 'Upload & Analyse with AI'}
+            {sheet.isUploading ? 'Uploading & Analysing...' : 'Upload & Analyse with AI'}
           </Text>
         </Pressable>
       </ScrollView>
-      {snack ? (
+      {sheet.snack ? (
         <View
-          key={snack.id}
+          key={sheet.snack.id}
           style={styles.snack}
           accessibilityRole="alert"
           accessibilityLiveRegion="polite"
           testID="upload-snack-bar"
         >
           <MaterialIcons name="error-outline" size={20} color={AppColors.white} />
-          <Text style={styles.snackText}>{snack.message}</Text>
+          <Text style={styles.snackText}>{sheet.snack.message}</Text>
         </View>
       ) : null}
     </View>

@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, AppTheme, textStyle, TypeScale } from '../../../theme/app_theme';
+import { AppColors, textStyle, TypeScale } from '../../../theme/app_theme';
 import { tryParseDouble } from '../../../models/json';
 import { LabTestException, type NewLabTest } from '../../../services/lab_test_service';
 import { failureOf } from '../../../services/failure';
@@ -11,7 +11,7 @@ import { CircularProgress } from '../../../widgets/circular_progress';
 import { DropDownField, type DropDownItem } from '../../../widgets/drop_down_field';
 import { Form, useFormKey } from '../../../widgets/form';
 import type { IconName } from '../../../widgets/icon_name';
-import { LabTestAppBar } from '../lab_test_app_bar';
+import { LabTestFormPage } from '../lab_test_form_page';
 import {
   DateField,
   NotesField,
@@ -184,70 +184,67 @@ export function AddLabTestScreen({ patientId, patientGender }: AddLabTestScreenP
   };
 
   return (
-    <View style={styles.page}>
-      <LabTestAppBar title="Add Lab Test" color={primary} />
-      <ScrollView
-        contentContainerStyle={[styles.form, { paddingBottom: 32 + insets.bottom }]}
-        keyboardShouldPersistTaps="handled"
-        testID="add-lab-test-form"
-      >
-        <Form formKey={formKey}>
-          <SectionHeading title="Test Information" color={primary} />
-          <DateField value={testDate} color={primary} onPick={() => void selectDate()} />
-          <Text style={styles.label}>Test Type</Text>
-          <DropDownField
-            items={TEST_TYPES}
-            value={selectedTestType}
-            onChanged={setSelectedTestType}
-            hint="Test Type"
-            icon="category"
-            accessibilityLabel="Test Type"
-          />
-          <View style={styles.gap} />
-          <SectionHeading title="Blood Parameters" color={primary} />
-          {valueField('serumB12')}
-          {valueField('iron')}
-          {valueField('folate')}
-          {isFemale ? valueField('freeTestosterone') : null}
-          <SectionHeading title="Body Measurements" color={primary} />
-          <View style={styles.pair}>
-            <View style={styles.half}>{valueField('bodyWeight')}</View>
-            <View style={styles.half}>{valueField('height')}</View>
-          </View>
-          {calculatedBmi !== null ? (
-            <BmiPreview bmi={calculatedBmi} category={bmiCategoryOf(calculatedBmi)} />
-          ) : null}
-          <SectionHeading title="Additional Notes" color={primary} />
-          <NotesField value={notes} color={primary} onChange={setNotes} />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Save Lab Test"
-            accessibilityState={{ disabled: isSubmitting, busy: isSubmitting }}
-            disabled={isSubmitting}
-            onPress={submitForm}
-            style={[styles.save, { backgroundColor: primary }]}
-            testID="save-lab-test"
-          >
-            {isSubmitting ? (
-              <CircularProgress size={20} strokeWidth={2} color={AppColors.white} />
-            ) : (
-              <View style={styles.saveRow}>
-                <MaterialIcons name="save" size={22} color={AppColors.white} />
-                <Text style={styles.saveText} testID="lab-palette-button">
-                  Save Lab Test
-                </Text>
-              </View>
-            )}
-          </Pressable>
-        </Form>
-      </ScrollView>
-    </View>
+    <LabTestFormPage
+      title="Add Lab Test"
+      color={primary}
+      bottomInset={insets.bottom}
+      keyboardShouldPersistTaps="handled"
+      testID="add-lab-test-form"
+    >
+      <Form formKey={formKey}>
+        <SectionHeading title="Test Information" color={primary} />
+        <DateField value={testDate} color={primary} onPick={() => void selectDate()} />
+        <Text style={styles.label}>Test Type</Text>
+        <DropDownField
+          items={TEST_TYPES}
+          value={selectedTestType}
+          onChanged={setSelectedTestType}
+          hint="Test Type"
+          icon="category"
+          accessibilityLabel="Test Type"
+        />
+        <View style={styles.gap} />
+        <SectionHeading title="Blood Parameters" color={primary} />
+        {valueField('serumB12')}
+        {valueField('iron')}
+        {valueField('folate')}
+        {isFemale ? valueField('freeTestosterone') : null}
+        <SectionHeading title="Body Measurements" color={primary} />
+        <View style={styles.pair}>
+          <View style={styles.half}>{valueField('bodyWeight')}</View>
+          <View style={styles.half}>{valueField('height')}</View>
+        </View>
+        {calculatedBmi !== null ? (
+          <BmiPreview bmi={calculatedBmi} category={bmiCategoryOf(calculatedBmi)} />
+        ) : null}
+        <SectionHeading title="Additional Notes" color={primary} />
+        <NotesField value={notes} color={primary} onChange={setNotes} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Save Lab Test"
+          accessibilityState={{ disabled: isSubmitting, busy: isSubmitting }}
+          disabled={isSubmitting}
+          onPress={submitForm}
+          style={[styles.save, { backgroundColor: primary }]}
+          testID="save-lab-test"
+        >
+          {isSubmitting ? (
+            <CircularProgress size={20} strokeWidth={2} color={AppColors.white} />
+          ) : (
+            <View style={styles.saveRow}>
+              <MaterialIcons name="save" size={22} color={AppColors.white} />
+              <Text style={styles.saveText} testID="lab-palette-button">
+                Save Lab Test
+              </Text>
+            </View>
+          )}
+        </Pressable>
+      </Form>
+    </LabTestFormPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppTheme.backgroundColor },
-  form: { padding: 16 },
   label: { ...textStyle(TypeScale.body, 600, NeutralColors.bodyText), marginBottom: 6 },
   gap: { height: 16 },
   pair: { flexDirection: 'row', gap: 12 },

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,7 +11,8 @@ import {
   LabTestService,
   labTestServiceOf,
 } from '../../../services/lab_test_service';
-import { useMountedRef } from '../../../hooks/use_mounted_ref';
+import { useLoad } from '../../../hooks/use_load';
+import { useWhileShown } from '../../../hooks/use_while_shown';
 import { CircularProgress } from '../../../widgets/circular_progress';
 import { showForResult, useDialog } from '../../../widgets/overlay_host';
 import { LabTestAppBar, appBarStyles } from '../lab_test_app_bar';
@@ -54,23 +55,21 @@ function WindowMenu({ onChoose }: { onChoose: (months: number) => void }) {
   );
 }
 
-type Outcome =
-  { ok: true; labTest: LabTestModel; graphData: LabTestGraphData } | { ok: false; reason: string };
-
 /** The test, then the trends (which never fail); a failed test read ends the load. */
 async function readTestAndTrends(
   service: LabTestService,
   labTestId: number,
   patientId: number,
   months: number,
-): Promise<Outcome> {
-  try {
-    const labTest = await service.getLabTest(labTestId);
-    const graphData = await service.getAllGraphsData({ months, patientId });
-    return { ok: true, labTest, graphData };
-  } catch (e) {
-    return { ok: false, reason: e instanceof LabTestException ? e.userMessage : failureOf(e).text };
-  }
+): Promise<Shown> {
+  const labTest = await service.getLabTest(labTestId);
+  const graphData = await service.getAllGraphsData({ months, patientId });
+  return { labTest, graphData, months };
+}
+
+function failedText(e: unknown): string {
+  const reason = e instanceof LabTestException ? e.userMessage : failureOf(e).text;
+  return `Failed to load lab test details: ${reason}`;
 }
 
 /** Height has no graph, so a reply of height alone has nothing to show. */
@@ -86,55 +85,45 @@ export function LabTestDetailScreen({
 }: LabTestDetailScreenProps) {
   const services = useAppServices();
   const service = labTestServiceOf(services);
-  const mountedRef = useMountedRef();
+  const whileShown = useWhileShown();
   const dialog = useDialog();
   const insets = useSafeAreaInsets();
   const primary = primaryColorFor(patientGender);
 
-  const [shown, setShown] = useState<Shown | null>(null);
-  const [isLoading, setIsLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
   const [selectedMonths, setSelectedMonths] = useState(6);
-  // Only the latest load may change the page: an earlier one that ends later is dropped, so
-  // the trends never show another window than the heading names.
-  const latestLoad = useRef(0);
-
-  const _loadData = useCallback(
-    async (months: number) => {
-      latestLoad.current += 1;
-      const load = latestLoad.current;
-      setIsLoading(true);
-      setError(null);
-      const outcome = await readTestAndTrends(service, labTestId, patientId, months);
-      // Dropped once a later load has started or the page has gone.
-      if (load !== latestLoad.current) return;
-      if (outcome.ok) {
-        setShown({ labTest: outcome.labTest, graphData: outcome.graphData, months });
-      } else {
-        setError(`Failed to load lab test details: ${outcome.reason}`);
-      }
-      setIsLoading(false);
-    },
+  const read = useCallback(
+    (months: number) => readTestAndTrends(service, labTestId, patientId, months),
     [labTestId, patientId, service],
   );
+  // Only the latest load may change the page: an earlier one that ends later is dropped, so
+  // the trends never show another window than the heading names.
+  const {
+    data: shown,
+    isLoading,
+    error,
+    load,
+  } = useLoad<Shown | null, string, [number]>(read, {
+    initial: null,
+    keepLatestOnly: true,
+    keepOnFailure: true,
+    errorOf: failedText,
+    startWith: null,
+  });
 
+  // A new test or patient starts over at six months.
   useEffect(() => {
-    const start = async () => _loadData(6);
-    void start();
-    const loads = latestLoad;
-    // Leaving the page makes every load still running stale.
-    return () => {
-      loads.current += 1;
-    };
-  }, [_loadData]);
+    void load(6);
+  }, [load]);
 
   const chooseWindow = async () => {
     const months = await showForResult<number>(dialog, (finish) => (
       <WindowMenu onChoose={finish} />
     ));
-    if (months === null || !mountedRef.current) return;
-    setSelectedMonths(months);
-    void _loadData(months);
+    if (months === null) return;
+    whileShown.ifShown(() => {
+      setSelectedMonths(months);
+      void load(months);
+    });
   };
 
   let body;
@@ -152,7 +141,7 @@ export function LabTestDetailScreen({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Retry"
-          onPress={() => void _loadData(selectedMonths)}
+          onPress={() => void load(selectedMonths)}
           style={[styles.retry, { backgroundColor: primary }]}
         >
           <Text style={styles.retryText} testID="lab-palette-button">

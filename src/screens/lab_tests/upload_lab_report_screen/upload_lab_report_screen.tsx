@@ -1,11 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, AppTheme, textStyle, TypeScale, withOpacity } from '../../../theme/app_theme';
+import { AppColors, textStyle, TypeScale, withOpacity } from '../../../theme/app_theme';
 import type { IconName } from '../../../widgets/icon_name';
 import { CircularProgress } from '../../../widgets/circular_progress';
 import { Form, useFormKey } from '../../../widgets/form';
-import { LabTestAppBar } from '../lab_test_app_bar';
+import { LabTestFormPage } from '../lab_test_form_page';
 import { DateField, useTestDate } from '../lab_test_fields';
 import { lightColorFor } from '../lab_test_look';
 import { useLabTestPage } from '../use_lab_test_page';
@@ -78,104 +78,94 @@ export function UploadLabReportScreen({ patientId, patientGender }: UploadLabRep
   const light = lightColorFor(patientGender);
 
   const { testDate, setTestDate, selectDate } = useTestDate(primary);
-  const {
-    selection,
-    clearSelection,
-    isUploading,
-    uploadSuccess,
-    uploadProgress,
-    uploadResult,
-    errorMessage,
-    errorType,
-    pickFile,
-    uploadFile,
-    uploadAnother,
-  } = useLabReportUpload({ service, snackBar, patientId, testDate, setTestDate });
+  const upload = useLabReportUpload({ service, snackBar, patientId, testDate, setTestDate });
 
-  const canUpload = selection !== null && !isUploading;
+  const canUpload = upload.selection !== null && !upload.isUploading;
   let uploadLabel = 'Select a file to upload';
-  if (isUploading) uploadLabel = uploadProgress < 0.8 ? 'Uploading...' : 'Processing...';
-  else if (selection !== null) uploadLabel = 'Upload & Extract Data';
+  if (upload.isUploading) {
+    uploadLabel = upload.uploadProgress < 0.8 ? 'Uploading...' : 'Processing...';
+  } else if (upload.selection !== null) {
+    uploadLabel = 'Upload & Extract Data';
+  }
 
   return (
-    <View style={styles.page}>
-      <LabTestAppBar title="Upload Lab Report" color={primary} />
-      <ScrollView
-        contentContainerStyle={[styles.form, { paddingBottom: 32 + insets.bottom }]}
-        testID="upload-lab-report-form"
-      >
-        <View style={[styles.info, { backgroundColor: withOpacity(light, 0.3) }]}>
-          <MaterialIcons name="info" size={24} color={primary} />
-          <View style={styles.infoTexts}>
-            <Text style={styles.infoTitle}>Upload Lab Report</Text>
-            <Text style={styles.infoText}>
-              Upload PDF or image files of lab reports. Our system will automatically extract test
-              parameters.
-            </Text>
-          </View>
+    <LabTestFormPage
+      title="Upload Lab Report"
+      color={primary}
+      bottomInset={insets.bottom}
+      testID="upload-lab-report-form"
+    >
+      <View style={[styles.info, { backgroundColor: withOpacity(light, 0.3) }]}>
+        <MaterialIcons name="info" size={24} color={primary} />
+        <View style={styles.infoTexts}>
+          <Text style={styles.infoTitle}>Upload Lab Report</Text>
+          <Text style={styles.infoText}>
+            Upload PDF or image files of lab reports. Our system will automatically extract test
+            parameters.
+          </Text>
         </View>
-        {uploadSuccess ? (
-          <>
-            <UploadSuccess result={uploadResult} primary={primary} />
-            <WideButton
-              label="Done"
-              icon="check-circle"
-              color={primary}
-              onPress={() => navigator.pop(true)}
+      </View>
+      {upload.uploadSuccess ? (
+        <>
+          <UploadSuccess result={upload.uploadResult} primary={primary} />
+          <WideButton
+            label="Done"
+            icon="check-circle"
+            color={primary}
+            onPress={() => navigator.pop(true)}
+          />
+          <WideButton
+            label="Upload Another"
+            icon="add"
+            color={primary}
+            outlined
+            onPress={upload.uploadAnother}
+          />
+        </>
+      ) : (
+        <Form formKey={formKey}>
+          <DateField
+            value={testDate}
+            color={primary}
+            onPick={() => void selectDate()}
+            disabled={upload.isUploading}
+          />
+          <PickArea
+            isUploading={upload.isUploading}
+            primary={primary}
+            light={light}
+            onPick={() => void upload.pickFile()}
+          />
+          {upload.selection !== null ? (
+            <FileCard
+              fileName={upload.selection.fileName}
+              fileSize={upload.selection.fileSize}
+              canClear={!upload.isUploading}
+              onClear={upload.clearSelection}
             />
-            <WideButton
-              label="Upload Another"
-              icon="add"
-              color={primary}
-              outlined
-              onPress={uploadAnother}
-            />
-          </>
-        ) : (
-          <Form formKey={formKey}>
-            <DateField
-              value={testDate}
-              color={primary}
-              onPick={() => void selectDate()}
-              disabled={isUploading}
-            />
-            <PickArea
-              isUploading={isUploading}
-              primary={primary}
-              light={light}
-              onPick={() => void pickFile()}
-            />
-            {selection !== null ? (
-              <FileCard
-                fileName={selection.fileName}
-                fileSize={selection.fileSize}
-                canClear={!isUploading}
-                onClear={clearSelection}
-              />
-            ) : null}
-            {isUploading ? <ProgressCard progress={uploadProgress} primary={primary} /> : null}
-            {errorMessage !== null && !isUploading ? (
-              <UploadErrorCard message={errorMessage} type={errorType} />
-            ) : null}
-            <WideButton
-              label={uploadLabel}
-              icon={selection !== null ? 'cloud-upload' : 'upload-file'}
-              color={primary}
-              disabled={!canUpload}
-              busy={isUploading}
-              onPress={() => uploadFile(() => formKey.validate())}
-              testID="upload-button"
-            />
-          </Form>
-        )}
-      </ScrollView>
-    </View>
+          ) : null}
+          {upload.isUploading ? (
+            <ProgressCard progress={upload.uploadProgress} primary={primary} />
+          ) : null}
+          {upload.errorMessage !== null && !upload.isUploading ? (
+            <UploadErrorCard message={upload.errorMessage} type={upload.errorType} />
+          ) : null}
+          <WideButton
+            label={uploadLabel}
+            icon={upload.selection !== null ? 'cloud-upload' : 'upload-file'}
+            color={primary}
+            disabled={!canUpload}
+            busy={upload.isUploading}
+            onPress={() => upload.uploadFile(() => formKey.validate())}
+            testID="upload-button"
+          />
+        </Form>
+      )}
+    </LabTestFormPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppTheme.backgroundColor },
-  form: { padding: 16 },
   info: { flexDirection: 'row', borderRadius: 12, padding: 16, marginBottom: 20 },
   infoTexts: { flex: 1, marginLeft: 12 },
   infoTitle: textStyle(TypeScale.bodyLarge, 700, AppColors.ink),
