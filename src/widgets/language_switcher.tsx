@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { composedLabel } from '../platform/composed_label';
 import { AppColors, AppTheme, textStyle, TypeScale } from '../theme/app_theme';
+import { Surfaces } from '../theme/surfaces';
 import { useAppServices, useLocaleService } from '../hooks/use_app_services';
 import { LocaleService, supportedLocales } from '../services/locale_service';
 import { useBottomSheet, useDialog, useSheetTitleId, useSnackBar } from './overlay_host';
@@ -136,14 +137,7 @@ const styles = StyleSheet.create({
     paddingTop: 12,
     paddingHorizontal: 20,
   },
-  handle: {
-    alignSelf: 'center',
-    width: 40,
-    height: 4,
-    borderRadius: 2,
-    backgroundColor: AppColors.hairline,
-    marginBottom: 16,
-  },
+  handle: { ...Surfaces.sheetHandle, marginBottom: 16 },
   sheetHeader: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
   sheetTitle: { ...textStyle(TypeScale.headlineSmall, 700, AppColors.ink), marginLeft: 10 },
   divider: { height: 1, backgroundColor: AppTheme.lightTheme.components.divider.color },

@@ -6,6 +6,7 @@ import React, { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, AppTheme, fontOf, TypeScale, withOpacity } from '../theme/app_theme';
+import { Surfaces } from '../theme/surfaces';
 import { parseIsoDate } from '../models/dates';
 import { realText } from '../models/json';
 import {
@@ -231,13 +232,7 @@ export function ParameterTrendCard({ parameter, color }: ParameterTrendCardProps
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: AppColors.white,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: AppTheme.dividerColor,
-    padding: 16,
-  },
+  card: Surfaces.outlinedCard,
   // Navy at 8 %, 4 down, blur 20: the app's card shadow.
   shadow: { boxShadow: '0px 4px 20px rgba(10, 58, 92, 0.08)' },
   emptyCard: { alignItems: 'center', justifyContent: 'center' },

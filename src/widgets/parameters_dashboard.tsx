@@ -22,6 +22,7 @@ import { styles } from './parameters_dashboard_styles';
 import { shownText } from './shown_text';
 import { useAppServices } from '../hooks/use_app_services';
 import { TextButton } from './text_button';
+import { UploadButton } from './upload_button';
 import { NeutralColors, ParameterColors } from '../theme/feature_colors';
 
 export type TrendPeriod = 'week' | 'month' | 'year' | 'all';
@@ -396,15 +397,7 @@ function _EmptyState({ onCollapse, onUpload }: { onCollapse: () => void; onUploa
       <Text style={styles.emptyText}>
         Upload your lab reports to see parameter trends and health insights right here.
       </Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Upload Lab Report"
-        onPress={onUpload}
-        style={styles.raisedButton}
-      >
-        <MaterialIcons name="upload" size={18} color={AppColors.white} />
-        <Text style={styles.raisedText}>Upload Lab Report</Text>
-      </Pressable>
+      <UploadButton label="Upload Lab Report" onPress={onUpload} style={styles.uploadGap} />
     </View>
   );
 }

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, textStyle, TypeScale } from '../../theme/app_theme';
+import { Surfaces } from '../../theme/surfaces';
 import { showForResult, type DialogApi } from '../../widgets/overlay_host';
 
 const CANCEL_RED = AppColors.errorRed;
@@ -39,13 +40,7 @@ export async function askToCancel(dialog: DialogApi): Promise<boolean> {
 }
 
 const styles = StyleSheet.create({
-  dialog: {
-    backgroundColor: AppColors.white,
-    borderRadius: 20,
-    padding: 24,
-    width: '100%',
-    maxWidth: 420,
-  },
+  dialog: { ...Surfaces.dialog, maxWidth: 420 },
   dialogTitle: { ...textStyle(TypeScale.headlineSmall, 700, AppColors.ink) },
   dialogText: {
     ...textStyle(TypeScale.body, 400, AppColors.slate, { height: 1.5 }),

@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'reac
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors, AppTheme, textStyle, TypeScale, withOpacity } from '../../theme/app_theme';
+import { Surfaces } from '../../theme/surfaces';
 import { GradientFill } from '../../widgets/gradient_box';
 
 export const HEADER_HEIGHT = 330;
@@ -116,12 +117,5 @@ const styles = StyleSheet.create({
       { offsetX: 0, offsetY: 10, blurRadius: 30, color: withOpacity(AppColors.primaryNavy, 0.12) },
     ],
   },
-  handle: {
-    alignSelf: 'center',
-    width: 40,
-    height: 4,
-    borderRadius: 2,
-    backgroundColor: AppColors.hairline,
-    marginBottom: 18,
-  },
+  handle: { ...Surfaces.sheetHandle, marginBottom: 18 },
 });

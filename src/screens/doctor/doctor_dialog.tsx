@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, textStyle, TypeScale } from '../../theme/app_theme';
+import { Surfaces } from '../../theme/surfaces';
 
 /** A plain dialog box with a title, a body and actions at the end. */
 export function DoctorDialog({
@@ -25,14 +26,7 @@ export function DoctorDialog({
 }
 
 const styles = StyleSheet.create({
-  dialog: {
-    backgroundColor: AppColors.white,
-    borderRadius: 20,
-    padding: 24,
-    width: '100%',
-    maxWidth: 440,
-    maxHeight: '90%',
-  },
+  dialog: { ...Surfaces.dialog, maxWidth: 440, maxHeight: '90%' },
   dialogTitle: { ...textStyle(TypeScale.heading, 700, AppColors.ink) },
   dialogBody: { marginTop: 14, flexShrink: 1 },
   dialogActions: {

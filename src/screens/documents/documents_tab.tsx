@@ -16,7 +16,7 @@ import { EmptyStateWidget } from '../../widgets/empty_state_widget';
 import type { IconName } from '../../widgets/icon_name';
 import { shownText } from '../../widgets/shown_text';
 import { documentColor, documentIcon, PRIORITY_LOOK } from './document_looks';
-import { UploadButton } from './upload_button';
+import { UploadButton } from '../../widgets/upload_button';
 import { LIST_BOTTOM_ROOM } from './tab_list_room';
 
 export function DocumentChip({

@@ -2,6 +2,7 @@
 import { StyleSheet } from 'react-native';
 
 import { AppColors, textStyle, TypeScale } from '../../theme/app_theme';
+import { Surfaces } from '../../theme/surfaces';
 import { DocumentColors, NeutralColors } from '../../theme/feature_colors';
 
 export const TEAL = AppColors.secondaryTeal;
@@ -14,14 +15,7 @@ export const styles = StyleSheet.create({
     borderTopRightRadius: 24,
     overflow: 'hidden',
   },
-  handle: {
-    alignSelf: 'center',
-    width: 40,
-    height: 4,
-    borderRadius: 2,
-    backgroundColor: AppColors.hairline,
-    marginTop: 10,
-  },
+  handle: { ...Surfaces.sheetHandle, marginTop: 10 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16 },
   title: textStyle(TypeScale.headlineSmall, 700, AppColors.ink),
   subtitle: { ...textStyle(TypeScale.small, 400, AppColors.grey), marginTop: 2 },

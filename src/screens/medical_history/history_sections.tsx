@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, AppTheme, textStyle, TypeScale, withOpacity } from '../../theme/app_theme';
+import { Surfaces } from '../../theme/surfaces';
 import type { IconName } from '../../widgets/icon_name';
 import { shownText } from '../../widgets/shown_text';
 import { HistoryColors } from '../../theme/feature_colors';
@@ -94,15 +95,7 @@ export function buildRiskFactorsAlert(lines: readonly string[]) {
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: AppColors.white,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: AppTheme.dividerColor,
-    boxShadow: AppTheme.cardShadow,
-    padding: 16,
-    marginBottom: 16,
-  },
+  card: { ...Surfaces.outlinedCard, boxShadow: AppTheme.cardShadow, marginBottom: 16 },
   header: { flexDirection: 'row', alignItems: 'center' },
   badge: {
     width: 34,

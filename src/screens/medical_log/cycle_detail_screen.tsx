@@ -16,6 +16,7 @@ import {
   TypeScale,
   withOpacity,
 } from '../../theme/app_theme';
+import { Surfaces } from '../../theme/surfaces';
 import { CollapsingHeader } from '../../widgets/collapsing_header';
 import { GradientBox } from '../../widgets/gradient_box';
 import { cycleTitle } from './active_cycle_card';
@@ -184,14 +185,7 @@ const styles = StyleSheet.create({
   content: { padding: 20, paddingBottom: 32 },
   summary: { position: 'absolute', left: 20, right: 20, bottom: 20 },
   backSlot: { position: 'absolute', left: 16 },
-  back: {
-    width: 40,
-    height: 40,
-    borderRadius: 12,
-    backgroundColor: withOpacity(AppColors.white, 0.15),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  back: Surfaces.headerIconTile,
   pill: {
     flexDirection: 'row',
     alignItems: 'center',

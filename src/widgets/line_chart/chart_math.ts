@@ -107,6 +107,18 @@ export function finite(value: number | undefined): value is number {
   return typeof value === 'number' && Number.isFinite(value);
 }
 
+/** The smallest and largest finite value; Infinity and -Infinity where there is none. */
+export function finiteBounds(values: Iterable<number>): { lo: number; hi: number } {
+  let lo = Infinity;
+  let hi = -Infinity;
+  for (const v of values) {
+    if (!Number.isFinite(v)) continue;
+    lo = Math.min(lo, v);
+    hi = Math.max(hi, v);
+  }
+  return { lo, hi };
+}
+
 function clampFinite(value: number): number {
   if (Number.isNaN(value)) return 0;
   return Math.min(Number.MAX_VALUE, Math.max(-Number.MAX_VALUE, value));
@@ -153,13 +165,7 @@ export function positionRange(
 ): ValueRange {
   const range = axisRange(values, fixedMin, fixedMax);
   if (finite(fixedMax)) return range;
-  let lo = Infinity;
-  let hi = -Infinity;
-  for (const v of values) {
-    if (!Number.isFinite(v)) continue;
-    lo = Math.min(lo, v);
-    hi = Math.max(hi, v);
-  }
+  const { lo, hi } = finiteBounds(values);
   const start = finite(fixedMin) ? fixedMin : lo;
   if (!Number.isFinite(hi) || !Number.isFinite(start) || hi > start) return range;
   const end = start + Math.max(1, Math.abs(start) * 1e-9);

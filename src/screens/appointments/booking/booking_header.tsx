@@ -4,6 +4,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, AppTheme, textStyle, TypeScale, withOpacity } from '../../../theme/app_theme';
+import { Surfaces } from '../../../theme/surfaces';
 import type { CollapsingHeader as CollapsingHeaderState } from '../../../hooks/use_collapsing_header';
 import { CollapsingHeader } from '../../../widgets/collapsing_header';
 
@@ -53,14 +54,7 @@ const styles = StyleSheet.create({
     height: HEADER_COLLAPSED,
     marginBottom: 8,
   },
-  headerIcon: {
-    width: 40,
-    height: 40,
-    borderRadius: 12,
-    backgroundColor: withOpacity(AppColors.white, 0.15),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  headerIcon: Surfaces.headerIconTile,
   headerText: { flex: 1, marginLeft: 12 },
   headerTitle: { ...textStyle(TypeScale.headlineMedium, 800, AppColors.white) },
   headerSubtitle: {

@@ -5,6 +5,7 @@ import { textForm, type JsonMap } from '../../../models/json';
 import { AppColors, textStyle, TypeScale } from '../../../theme/app_theme';
 import { CircularProgress } from '../../../widgets/circular_progress';
 import { FilledButton } from '../filled_button';
+import { TabSurfaces } from './tab_surfaces';
 import { DoctorBadgeColours, DoctorColors, NeutralColors } from '../../../theme/feature_colors';
 
 /** How an exception of a type is shown. */
@@ -105,8 +106,7 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: AppColors.white,
-    borderRadius: 12,
+    ...TabSurfaces.card,
     padding: 12,
     marginBottom: 10,
     boxShadow: [{ offsetX: 0, offsetY: 1, blurRadius: 4, color: 'rgba(0, 0, 0, 0.12)' }],

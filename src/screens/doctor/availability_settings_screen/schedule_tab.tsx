@@ -7,6 +7,7 @@ import { TimeRangeButtons } from '../doctor_fields';
 import { useSnackBarLift } from '../../../widgets/overlay_host';
 import { FilledButton } from '../filled_button';
 import { dayOf, entryTime } from './availability_reply';
+import { TabSurfaces } from './tab_surfaces';
 import { DoctorColors, NeutralColors } from '../../../theme/feature_colors';
 
 export const DAY_NAMES = [
@@ -97,10 +98,9 @@ function ScheduleScroll({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  page: { padding: 16, paddingBottom: 32 },
+  page: TabSurfaces.page,
   card: {
-    backgroundColor: AppColors.white,
-    borderRadius: 12,
+    ...TabSurfaces.card,
     paddingHorizontal: 16,
     paddingVertical: 10,
     marginBottom: 10,

@@ -5,6 +5,7 @@ import { AppColors, textStyle, TypeScale, withOpacity } from '../../../theme/app
 import { Slider } from '../../../widgets/slider';
 import { TimeRangeButtons } from '../doctor_fields';
 import { FilledButton } from '../filled_button';
+import { TabSurfaces } from './tab_surfaces';
 import { DoctorColors, NeutralColors } from '../../../theme/feature_colors';
 
 export const SLOT_LENGTHS = [15, 20, 30, 45, 60] as const;
@@ -130,10 +131,9 @@ export function SettingsTab({
 }
 
 const styles = StyleSheet.create({
-  page: { padding: 16, paddingBottom: 32 },
+  page: TabSurfaces.page,
   card: {
-    backgroundColor: AppColors.white,
-    borderRadius: 12,
+    ...TabSurfaces.card,
     padding: 16,
     boxShadow: [{ offsetX: 0, offsetY: 2, blurRadius: 6, color: 'rgba(0, 0, 0, 0.12)' }],
   },

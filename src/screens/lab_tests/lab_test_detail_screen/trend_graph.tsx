@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, textStyle, TypeScale, withOpacity } from '../../../theme/app_theme';
 import type { GraphDataPoint } from '../../../models/lab_test_model';
-import type { ValueRange } from '../../../widgets/line_chart/chart_math';
+import { finiteBounds, type ValueRange } from '../../../widgets/line_chart/chart_math';
 import { LineChart, type ChartSeries } from '../../../widgets/line_chart/line_chart';
 import { NeutralColors } from '../../../theme/feature_colors';
 
@@ -36,13 +36,7 @@ export function pointLabel(date: string): string {
  * would give an empty range, so it gets 0 to 1 instead.
  */
 export function trendRange(values: readonly number[]): ValueRange {
-  let lo = Infinity;
-  let hi = -Infinity;
-  for (const v of values) {
-    if (!Number.isFinite(v)) continue;
-    lo = Math.min(lo, v);
-    hi = Math.max(hi, v);
-  }
+  const { lo, hi } = finiteBounds(values);
   if (!Number.isFinite(lo)) return { min: 0, max: 1 };
   // Negative values pad outwards too.
   const min = Math.min(lo * 0.9, lo * 1.1);
