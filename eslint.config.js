@@ -13,6 +13,13 @@ const secretLogSelectors = ['Identifier', 'MemberExpression > Identifier.propert
   }),
 );
 
+// React keeps a failed lazy load for good; the app's helper asks again.
+const lazyImport = {
+  name: 'react',
+  importNames: ['lazy'],
+  message: 'Load code on first use with lazyComponent (src/navigation/lazy_component).',
+};
+
 // Colours have names: a hex literal belongs in src/theme/, where the palettes give it a role.
 const HEX_MESSAGE = 'Use a named colour from src/theme/ (AppColors or a feature palette).';
 const hexColourSelectors = [
@@ -99,17 +106,10 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-syntax': ['error', ...secretLogSelectors, ...hexColourSelectors],
       'import/no-restricted-paths': ['error', { zones: layerZones }],
-      // React keeps a failed lazy load for good; the app's helper asks again.
       'no-restricted-imports': [
         'error',
         {
-          paths: [
-            {
-              name: 'react',
-              importNames: ['lazy'],
-              message: 'Load code on first use with lazyComponent (src/navigation/lazy_component).',
-            },
-          ],
+          paths: [lazyImport],
         },
       ],
     },
@@ -125,16 +125,35 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': 'off' },
   },
   {
+    // Screens and widgets leave the unmounted guard to the hooks that load and send for them.
+    files: ['src/screens/**', 'src/widgets/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [lazyImport],
+          patterns: [
+            {
+              group: ['**/hooks/use_mounted_ref'],
+              message: 'Load, send or wait through useLoad, useSend or useWhileShown (src/hooks/).',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['clinic-server/**/*.js'],
     rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
   },
   {
-    // Guidance for new code: long files and functions are a sign a screen wants splitting.
+    // A long file is a sign a screen wants splitting; a long function is refused.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
       'max-lines': ['warn', { max: 400, skipBlankLines: true, skipComments: true }],
-      'max-lines-per-function': ['warn', { max: 150, skipBlankLines: true, skipComments: true }],
+      'max-lines-per-function': ['error', { max: 150, skipBlankLines: true, skipComments: true }],
     },
   },
   {
