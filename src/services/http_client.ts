@@ -1,5 +1,7 @@
 import type { AxiosError, AxiosStatic } from 'axios';
 
+import { warmUpHttpClient } from '../platform/http_warm_up';
+
 // The HTTP library is a chunk of its own on the web, so the first screen does not wait for it;
 // the first service to exist starts fetching it, long before the first request needs it.
 let library: Promise<AxiosStatic> | null = null;
@@ -15,6 +17,7 @@ export function loadHttpClient(): Promise<AxiosStatic> {
       // until whatever task runs next has finished. Every client is made from this library.
       axios.defaults.withXSRFToken = false;
       loaded = axios;
+      void warmUpHttpClient(axios);
       return axios;
     });
     library = pending;
