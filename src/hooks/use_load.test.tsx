@@ -3,18 +3,8 @@ import { Suspense } from 'react';
 import { Text } from 'react-native';
 
 import { isTimeLimit } from '../services/time_limit';
+import { deferred } from '../../test/support/deferred';
 import { useLoad } from './use_load';
-
-/** A promise the test settles by hand. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 /** A fetch whose every call waits for the test: `calls[i]` settles the i-th. */
 function handFetch<T>() {
