@@ -4,7 +4,11 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Path } from 'react-native-svg';
 
 import { ReportParameterModel } from '../models/report_parameter_model';
+import { preloadLineChart } from './lazy_line_chart';
 import { ParameterTrendCard, trendStatusColors } from './parameter_trend_card';
+
+// The trends block loads the chart's code with its own; the card is drawn here without it.
+beforeAll(() => preloadLineChart());
 
 const ORANGE = '#F57C00';
 const RED = '#D32F2F';

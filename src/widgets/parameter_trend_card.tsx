@@ -15,7 +15,7 @@ import {
   type ReportParameterModel,
   parameterStatusLevel,
 } from '../models/report_parameter_model';
-import { type ChartSeries, type ChartTooltip, LineChart } from './line_chart/line_chart';
+import { type ChartSeries, type ChartTooltip, LineChart } from './lazy_line_chart';
 import { shownText } from './shown_text';
 import { NeutralColors, ParameterColors } from '../theme/feature_colors';
 

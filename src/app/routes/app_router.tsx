@@ -18,6 +18,8 @@ import {
   DoctorPrescriptionsPage,
 } from '../../screens/doctor/doctor_only';
 import { EmptyPage } from '../../widgets/empty_page';
+import { preloadLineChart } from '../../widgets/lazy_line_chart';
+import { preloadTabView } from '../../widgets/tab_view';
 
 // Only the splash is in the entry bundle; the sign-in screen and the dashboard are preloaded while
 // the splash waits, the rest load when first opened. The doctor pages are light: their screens load
@@ -28,8 +30,14 @@ const lazyScreen = (load: () => Promise<ComponentType<object>>) =>
 const LoginScreen = lazyScreen(() =>
   import('../../screens/auth/login_screen').then((m) => m.LoginScreen),
 );
+// The dashboard's appointments tab pages by tabs and its home tab's trends block draws charts:
+// their code, in chunks of their own, comes with the dashboard's.
 const DashboardScreen = lazyScreen(() =>
-  import('../../screens/dashboard/dashboard_screen').then((m) => m.DashboardScreen),
+  Promise.all([
+    import('../../screens/dashboard/dashboard_screen'),
+    preloadTabView(),
+    preloadLineChart(),
+  ]).then(([m]) => m.DashboardScreen),
 );
 const RegistrationScreen = lazyScreen(() =>
   import('../../screens/auth/registration/registration_screen').then((m) => m.RegistrationScreen),

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useMemo, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { TabView, type SceneRendererProps } from 'react-native-tab-view';
+import type { SceneRendererProps } from 'react-native-tab-view';
 
 import { AppColors, AppTheme, textStyle, TypeScale, withOpacity } from '../../theme/app_theme';
 import { useLoad } from '../../hooks/use_load';
@@ -10,6 +10,7 @@ import type { AppointmentModel } from '../../models/appointment_model';
 import { useClockCheck } from '../../hooks/use_clock_check';
 import { GradientBox } from '../../widgets/gradient_box';
 import { LoadingWidget } from '../../widgets/loading_widget';
+import { TabView } from '../../widgets/tab_view';
 import { useDialog, useSnackBar, useSnackBarLift } from '../../widgets/overlay_host';
 import { usePageNavigator } from '../../navigation/page_navigator';
 import { EmptyStateWidget } from '../../widgets/empty_state_widget';

@@ -8,6 +8,7 @@ import type { UserModel } from '../../models/user_model';
 import { lazyComponent } from '../../navigation/lazy_component';
 import { AppColors, textStyle, TypeScale } from '../../theme/app_theme';
 import { EmptyPage } from '../../widgets/empty_page';
+import { preloadTabView } from '../../widgets/tab_view';
 
 export const DOCTOR_ONLY_MESSAGE = 'This page is for doctors only.';
 
@@ -36,7 +37,9 @@ export function doctorOnly<P extends object>(Screen: ComponentType<P>): Componen
   return DoctorOnly;
 }
 
-const workspace = () => import('./doctor_workspace');
+// The schedule and availability screens page by tabs: the tab view comes with the workspace.
+const workspace = () =>
+  Promise.all([import('./doctor_workspace'), preloadTabView()]).then(([m]) => m);
 /** A doctor screen behind the guard, its code loaded when it is first shown to a doctor. */
 const doctorPage = (load: () => Promise<ComponentType<object>>) =>
   doctorOnly(lazyComponent(load, <EmptyPage />));

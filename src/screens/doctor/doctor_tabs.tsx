@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import { useWindowDimensions } from 'react-native';
-import { TabView, type SceneRendererProps } from 'react-native-tab-view';
+import type { SceneRendererProps } from 'react-native-tab-view';
 
 import { IconTabBar, type IconTab } from '../../widgets/icon_tab_bar';
+import { TabView } from '../../widgets/tab_view';
 
 export type DoctorTab = IconTab;
 

@@ -6,7 +6,13 @@ import { clearLogs, FAILURE, loggedLines } from '../../../test/support/failures'
 import { letAnimationsEnd, renderRoutes } from '../../../test/support/render_app';
 import { cutText, hugeText } from '../../../test/support/huge_texts';
 import { linkLauncher } from '../../platform/link_launcher';
+import { preloadLineChart } from '../../widgets/lazy_line_chart';
+import { preloadTabView } from '../../widgets/tab_view';
 import { DocumentsScreen } from './documents_screen';
+
+// The page loads the tab view's and the chart's code with the screen's; the screen is opened here
+// without it.
+beforeAll(() => Promise.all([preloadTabView(), preloadLineChart()]));
 
 const clinic = startClinicServer();
 

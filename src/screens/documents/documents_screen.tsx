@@ -11,7 +11,7 @@ import {
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { TabView, type Route } from 'react-native-tab-view';
+import type { Route } from 'react-native-tab-view';
 
 import { AppColors, textStyle, type Gradient, TypeScale } from '../../theme/app_theme';
 import { DocumentItemModel } from '../../models/document_item_model';
@@ -23,6 +23,7 @@ import { useLoad } from '../../hooks/use_load';
 import { GradientBox } from '../../widgets/gradient_box';
 import { IconTabBar } from '../../widgets/icon_tab_bar';
 import { LoadingWidget } from '../../widgets/loading_widget';
+import { TabView } from '../../widgets/tab_view';
 import { useBottomSheet, useSnackBarLift } from '../../widgets/overlay_host';
 import { EmptyStateWidget } from '../../widgets/empty_state_widget';
 import type { IconName } from '../../widgets/icon_name';

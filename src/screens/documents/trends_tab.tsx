@@ -6,7 +6,7 @@ import { FlatList, StyleSheet, Text, View, type RefreshControlProps } from 'reac
 import { AppColors, textStyle, TypeScale, withOpacity } from '../../theme/app_theme';
 import { realText } from '../../models/json';
 import type { ReportParameterModel } from '../../models/report_parameter_model';
-import { LineChart, type ChartSeries } from '../../widgets/line_chart/line_chart';
+import { LineChart, type ChartSeries } from '../../widgets/lazy_line_chart';
 import { EmptyStateWidget } from '../../widgets/empty_state_widget';
 import { shownText } from '../../widgets/shown_text';
 import {

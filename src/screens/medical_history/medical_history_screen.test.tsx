@@ -3,10 +3,14 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { REFUSED_BASE_URL, startClinicServer, storeSessionFor } from '../../../test/support/clinic';
 import { renderRoutes, routeMarker } from '../../../test/support/render_app';
 import { cutText, hugeText } from '../../../test/support/huge_texts';
+import { preloadTabView } from '../../widgets/tab_view';
 import { MedicalHistoryScreen } from './medical_history_screen';
 
 const clinic = startClinicServer();
 const ROUTE = 'GET /patient/profile';
+
+// The page loads the tab view's code with the screen's; the screen is opened here without it.
+beforeAll(() => preloadTabView());
 
 beforeEach(async () => {
   await storeSessionFor(clinic.server, 'demo_patient');

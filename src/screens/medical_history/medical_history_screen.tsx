@@ -8,7 +8,7 @@ import {
   type StyleProp,
   type TextStyle,
 } from 'react-native';
-import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
+import type { SceneRendererProps } from 'react-native-tab-view';
 
 import { useLoad } from '../../hooks/use_load';
 import type { JsonMap } from '../../models/json';
@@ -19,6 +19,7 @@ import type { IconName } from '../../widgets/icon_name';
 import { buildCoupleTab, buildFemaleTab, buildMaleTab } from './history_tabs';
 import { useAppServices } from '../../hooks/use_app_services';
 import { AppBar } from '../../widgets/app_bar';
+import { TabBar, TabView } from '../../widgets/tab_view';
 
 interface HistoryRoute {
   key: 'female' | 'male' | 'couple';

@@ -1,6 +1,10 @@
 // The chart's data types and its pure geometry: ranges, ticks, scaling and the SVG paths.
 import type { TextStyle } from 'react-native';
 
+import { finiteBounds, type ValueRange } from './bounds';
+
+export { finiteBounds, type ValueRange };
+
 export interface ChartPoint {
   readonly x: number;
   readonly y: number;
@@ -91,11 +95,6 @@ export interface LineChartProps {
 // ---------------------------------------------------------------------------------------------
 // Geometry
 
-export interface ValueRange {
-  readonly min: number;
-  readonly max: number;
-}
-
 export const PIXEL_LIMIT = 1e6;
 export const MIN_GRID_GAP = 40;
 // Bottom labels closer than this would overlap: a fixed step is then raised to a multiple.
@@ -105,18 +104,6 @@ export const LABEL_HEIGHT = 14;
 
 export function finite(value: number | undefined): value is number {
   return typeof value === 'number' && Number.isFinite(value);
-}
-
-/** The smallest and largest finite value; Infinity and -Infinity where there is none. */
-export function finiteBounds(values: Iterable<number>): { lo: number; hi: number } {
-  let lo = Infinity;
-  let hi = -Infinity;
-  for (const v of values) {
-    if (!Number.isFinite(v)) continue;
-    lo = Math.min(lo, v);
-    hi = Math.max(hi, v);
-  }
-  return { lo, hi };
 }
 
 function clampFinite(value: number): number {

@@ -11,12 +11,16 @@ import {
 } from '../../../../test/support/doctor_screens';
 import { FAILURE } from '../../../../test/support/failures';
 import { dayMonthYear } from '../date_texts';
+import { preloadTabView } from '../../../widgets/tab_view';
 import { ManageScheduleScreen } from './manage_schedule_screen';
 import { formatCardDate, formatCardTime } from './schedule_card';
 import { startDate } from './schedule_dialogs';
 
 const clinic = startClinicServer();
 const SCHEDULE = 'GET /doctor/manage-schedule';
+
+// The doctor pages load the tab view's code with the screens'; the screen is opened here without it.
+beforeAll(() => preloadTabView());
 
 function serve(body: unknown) {
   clinic.server.override(SCHEDULE, { status: 200, body });

@@ -5,8 +5,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, textStyle, TypeScale, withOpacity } from '../../../theme/app_theme';
 import type { GraphDataPoint } from '../../../models/lab_test_model';
-import { finiteBounds, type ValueRange } from '../../../widgets/line_chart/chart_math';
-import { LineChart, type ChartSeries } from '../../../widgets/line_chart/line_chart';
+import { finiteBounds, type ValueRange } from '../../../widgets/line_chart/bounds';
+import { LineChart, type ChartSeries } from '../../../widgets/lazy_line_chart';
 import { NeutralColors } from '../../../theme/feature_colors';
 
 const GRAPH_HEIGHT = 200;
