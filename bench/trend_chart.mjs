@@ -14,9 +14,10 @@ function harnessEntry(repoRoot, readings) {
   const src = (path) => JSON.stringify(join(repoRoot, 'src', path));
   return `
 import { registerRootComponent } from 'expo';
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, Text } from 'react-native';
 import { ReportParameterModel } from ${src('models/report_parameter_model')};
+import { preloadLineChart } from ${src('widgets/lazy_line_chart')};
 import { ParameterTrendCard } from ${src('widgets/parameter_trend_card')};
 
 // A year of daily readings that wander around the reference range.
@@ -34,6 +35,12 @@ function parameterJson() {
 function Harness() {
   const parameter = useMemo(() => ReportParameterModel.fromJson(parameterJson()), []);
   const [shown, setShown] = useState(false);
+  // As in the app, the chart's code is in before a card is drawn: the press times the drawing only.
+  const [codeIn, setCodeIn] = useState(false);
+  useEffect(() => {
+    void preloadLineChart().then(() => setCodeIn(true));
+  }, []);
+  if (!codeIn) return null;
   return (
     <ScrollView contentContainerStyle={{ padding: 16 }}>
       <Pressable accessibilityRole="button" onPress={() => setShown(true)} style={{ padding: 12 }}>
