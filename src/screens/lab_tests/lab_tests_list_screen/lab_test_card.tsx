@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { AppColors, textStyle, TypeScale, withOpacity } from '../../../theme/app_theme';
 import type { LabTestModel } from '../../../models/lab_test_model';
@@ -56,27 +56,24 @@ export const LabTestCard = memo(function LabTestCard({
       <View style={styles.topRow}>
         <View style={styles.dateRow}>
           <MaterialIcons name="calendar-today" size={16} color={primary} />
-          <Text style={[styles.date, { color: primary }]} testID="lab-palette-date">
+          <Text style={[styles.date, colorStyle(primary)]} testID="lab-palette-date">
             {test.testDateFormatted}
           </Text>
         </View>
-        <View style={styles.typeBadge}>
-          <Text style={styles.typeText}>{test.testType.toUpperCase()}</Text>
-        </View>
+        <Text style={styles.typeBadge}>{test.testType.toUpperCase()}</Text>
       </View>
       {chips.length > 0 ? (
         <View style={styles.chips}>
           {chips.map((chip) => {
             const look = statusLook(chip.status);
             return (
-              <View
+              <Text
                 key={chip.label}
-                style={[styles.chip, { backgroundColor: look.light, borderColor: look.color }]}
+                style={[styles.chip, badgeStyle(look.light, look.color, look.dark)]}
+                testID="lab-status-chip"
               >
-                <Text style={[styles.chipText, { color: look.dark }]} testID="lab-status-chip">
-                  {`${chip.label}: ${oneDecimal(chip.value)}`}
-                </Text>
-              </View>
+                {`${chip.label}: ${oneDecimal(chip.value)}`}
+              </Text>
             );
           })}
         </View>
@@ -87,28 +84,52 @@ export const LabTestCard = memo(function LabTestCard({
         <View style={styles.sourceRow}>
           <MaterialIcons name={source.icon} size={16} color={source.color} />
           <Text
-            style={[styles.sourceText, { color: darker(source.color) }]}
+            style={[styles.sourceText, colorStyle(darker(source.color))]}
             testID="lab-status-source"
           >
             {source.label}
           </Text>
         </View>
         {bmi !== null ? (
-          <View
+          <Text
             style={[
               styles.bmiBadge,
-              { backgroundColor: withOpacity(bmiTint, 0.1), borderColor: bmiTint },
+              badgeStyle(withOpacity(bmiTint, 0.1), bmiTint, darker(bmiTint)),
             ]}
+            testID="lab-status-bmi"
           >
-            <Text style={[styles.bmiText, { color: darker(bmiTint) }]} testID="lab-status-bmi">
-              {`BMI: ${oneDecimal(bmi)}`}
-            </Text>
-          </View>
+            {`BMI: ${oneDecimal(bmi)}`}
+          </Text>
         ) : null}
       </View>
     </Pressable>
   );
 });
+
+// Each badge is one text carrying its own border and ground, and the few colours of the palette
+// are registered styles: a card draws fewer elements, and none resolves a style object per draw.
+const tints = new Map<string, TextStyle>();
+
+function tint(key: string, style: TextStyle): TextStyle {
+  let found = tints.get(key);
+  if (!found) {
+    found = StyleSheet.create({ tint: style }).tint;
+    tints.set(key, found);
+  }
+  return found;
+}
+
+function colorStyle(color: string): TextStyle {
+  return tint(color, { color });
+}
+
+function badgeStyle(ground: string, border: string, text: string): TextStyle {
+  return tint(`${ground} ${border} ${text}`, {
+    backgroundColor: ground,
+    borderColor: border,
+    color: text,
+  });
+}
 
 // The badge colours' text shade: the plain colours are too light to read on white.
 const DARKER: Record<string, string> = {
@@ -136,15 +157,20 @@ const styles = StyleSheet.create({
   dateRow: { flexDirection: 'row', alignItems: 'center', flex: 1 },
   date: { ...textStyle(TypeScale.bodyLarge, 700, AppColors.ink), marginLeft: 8 },
   typeBadge: {
+    ...textStyle(TypeScale.caption, 700, AppColors.blue),
     backgroundColor: AppColors.paleBlue,
     borderRadius: 12,
     paddingHorizontal: 10,
     paddingVertical: 4,
   },
-  typeText: textStyle(TypeScale.caption, 700, AppColors.blue),
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 12 },
-  chip: { borderRadius: 16, borderWidth: 1, paddingHorizontal: 10, paddingVertical: 4 },
-  chipText: textStyle(TypeScale.small, 600, AppColors.ink),
+  chip: {
+    ...textStyle(TypeScale.small, 600, AppColors.ink),
+    borderRadius: 16,
+    borderWidth: 1,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
   noValues: { ...textStyle(TypeScale.label, 400, NeutralColors.mutedText), marginTop: 12 },
   bottomRow: {
     flexDirection: 'row',
@@ -154,6 +180,11 @@ const styles = StyleSheet.create({
   },
   sourceRow: { flexDirection: 'row', alignItems: 'center' },
   sourceText: { ...textStyle(TypeScale.small, 600, AppColors.grey), marginLeft: 4 },
-  bmiBadge: { borderRadius: 8, borderWidth: 1, paddingHorizontal: 8, paddingVertical: 4 },
-  bmiText: textStyle(TypeScale.small, 700, AppColors.ink),
+  bmiBadge: {
+    ...textStyle(TypeScale.small, 700, AppColors.ink),
+    borderRadius: 8,
+    borderWidth: 1,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+  },
 });
