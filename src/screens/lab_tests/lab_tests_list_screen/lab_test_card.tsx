@@ -53,13 +53,11 @@ export const LabTestCard = memo(function LabTestCard({
       style={styles.card}
       testID="lab-test-card"
     >
-      <View style={styles.topRow}>
-        <View style={styles.dateRow}>
-          <MaterialIcons name="calendar-today" size={16} color={primary} />
-          <Text style={[styles.date, colorStyle(primary)]} testID="lab-palette-date">
-            {test.testDateFormatted}
-          </Text>
-        </View>
+      <View style={styles.row}>
+        <MaterialIcons name="calendar-today" size={16} color={primary} />
+        <Text style={[styles.date, colorStyle(primary)]} testID="lab-palette-date">
+          {test.testDateFormatted}
+        </Text>
         <Text style={styles.typeBadge}>{test.testType.toUpperCase()}</Text>
       </View>
       {chips.length > 0 ? (
@@ -80,16 +78,14 @@ export const LabTestCard = memo(function LabTestCard({
       ) : (
         <Text style={styles.noValues}>No parameters recorded</Text>
       )}
-      <View style={styles.bottomRow}>
-        <View style={styles.sourceRow}>
-          <MaterialIcons name={source.icon} size={16} color={source.color} />
-          <Text
-            style={[styles.sourceText, colorStyle(darker(source.color))]}
-            testID="lab-status-source"
-          >
-            {source.label}
-          </Text>
-        </View>
+      <View style={[styles.row, styles.bottomRow]}>
+        <MaterialIcons name={source.icon} size={16} color={source.color} />
+        <Text
+          style={[styles.sourceText, colorStyle(darker(source.color))]}
+          testID="lab-status-source"
+        >
+          {source.label}
+        </Text>
         {bmi !== null ? (
           <Text
             style={[
@@ -106,8 +102,9 @@ export const LabTestCard = memo(function LabTestCard({
   );
 });
 
-// Each badge is one text carrying its own border and ground, and the few colours of the palette
-// are registered styles: a card draws fewer elements, and none resolves a style object per draw.
+// Each row lays its icon, its growing text and its badge out itself, each badge is one text
+// carrying its own border and ground, and the few colours of the palette are registered styles:
+// a card draws fewer elements, and none resolves a style object per draw.
 const tints = new Map<string, TextStyle>();
 
 function tint(key: string, style: TextStyle): TextStyle {
@@ -153,9 +150,8 @@ const styles = StyleSheet.create({
     marginBottom: 12,
     boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.1)',
   },
-  topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  dateRow: { flexDirection: 'row', alignItems: 'center', flex: 1 },
-  date: { ...textStyle(TypeScale.bodyLarge, 700, AppColors.ink), marginLeft: 8 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  date: { ...textStyle(TypeScale.bodyLarge, 700, AppColors.ink), marginLeft: 8, flex: 1 },
   typeBadge: {
     ...textStyle(TypeScale.caption, 700, AppColors.blue),
     backgroundColor: AppColors.paleBlue,
@@ -172,14 +168,8 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
   },
   noValues: { ...textStyle(TypeScale.label, 400, NeutralColors.mutedText), marginTop: 12 },
-  bottomRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginTop: 12,
-  },
-  sourceRow: { flexDirection: 'row', alignItems: 'center' },
-  sourceText: { ...textStyle(TypeScale.small, 600, AppColors.grey), marginLeft: 4 },
+  bottomRow: { marginTop: 12 },
+  sourceText: { ...textStyle(TypeScale.small, 600, AppColors.grey), marginLeft: 4, flex: 1 },
   bmiBadge: {
     ...textStyle(TypeScale.small, 700, AppColors.ink),
     borderRadius: 8,
