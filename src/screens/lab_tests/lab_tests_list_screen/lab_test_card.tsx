@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native'
 
 import { AppColors, textStyle, TypeScale, withOpacity } from '../../../theme/app_theme';
 import type { LabTestModel } from '../../../models/lab_test_model';
-import { bmiColor, oneDecimal, sourceBadge, statusLook } from '../lab_test_look';
+import { bmiColor, oneDecimal, primaryColorFor, sourceBadge, statusLook } from '../lab_test_look';
 import { LabTestColors, NeutralColors } from '../../../theme/feature_colors';
 
 interface Chip {
@@ -140,6 +140,20 @@ const DARKER: Record<string, string> = {
 function darker(color: string): string {
   return DARKER[color] ?? color;
 }
+
+// The palette's tints are registered as this code loads (the home tab loads it while idle): a
+// style registered during a draw adds a rule to the page's style sheet, which the browser then
+// reads again before the cards show.
+for (const gender of ['female', 'male']) colorStyle(primaryColorFor(gender));
+for (const status of ['normal', 'low', 'high', null]) {
+  const look = statusLook(status);
+  badgeStyle(look.light, look.color, look.dark);
+}
+for (const category of ['normal', 'underweight', 'obese']) {
+  const color = bmiColor(category);
+  badgeStyle(withOpacity(color, 0.1), color, darker(color));
+}
+for (const source of ['ocr', 'pdf_upload', 'manual']) colorStyle(darker(sourceBadge(source).color));
 
 const styles = StyleSheet.create({
   card: {
