@@ -54,10 +54,12 @@ export const LabTestCard = memo(function LabTestCard({
       testID="lab-test-card"
     >
       <View style={styles.row}>
-        <MaterialIcons name="calendar-today" size={16} color={primary} />
-        <Text style={[styles.date, colorStyle(primary)]} testID="lab-palette-date">
-          {test.testDateFormatted}
-        </Text>
+        <View style={styles.dateRow}>
+          <MaterialIcons name="calendar-today" size={16} color={primary} />
+          <Text style={[styles.date, colorStyle(primary)]} testID="lab-palette-date">
+            {test.testDateFormatted}
+          </Text>
+        </View>
         <Text style={styles.typeBadge}>{test.testType.toUpperCase()}</Text>
       </View>
       {chips.length > 0 ? (
@@ -102,7 +104,7 @@ export const LabTestCard = memo(function LabTestCard({
   );
 });
 
-// Each row lays its icon, its growing text and its badge out itself, each badge is one text
+// The source row lays its icon, its text and its badge out itself, each badge is one text
 // carrying its own border and ground, and the few colours of the palette are registered styles:
 // a card draws fewer elements, and none resolves a style object per draw.
 const tints = new Map<string, TextStyle>();
@@ -165,9 +167,13 @@ const styles = StyleSheet.create({
     boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.1)',
   },
   row: { flexDirection: 'row', alignItems: 'center' },
-  date: { ...textStyle(TypeScale.bodyLarge, 700, AppColors.ink), marginLeft: 8, flex: 1 },
+  // Takes the room left of the badge, and may be narrower than the date's longest word.
+  dateRow: { flexDirection: 'row', alignItems: 'center', flex: 1 },
+  date: { ...textStyle(TypeScale.bodyLarge, 700, AppColors.ink), marginLeft: 8 },
+  // Badges keep their width, as the views that held their texts did.
   typeBadge: {
     ...textStyle(TypeScale.caption, 700, AppColors.blue),
+    flexShrink: 0,
     backgroundColor: AppColors.paleBlue,
     borderRadius: 12,
     paddingHorizontal: 10,
@@ -176,6 +182,7 @@ const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 12 },
   chip: {
     ...textStyle(TypeScale.small, 600, AppColors.ink),
+    flexShrink: 0,
     borderRadius: 16,
     borderWidth: 1,
     paddingHorizontal: 10,
@@ -183,9 +190,16 @@ const styles = StyleSheet.create({
   },
   noValues: { ...textStyle(TypeScale.label, 400, NeutralColors.mutedText), marginTop: 12 },
   bottomRow: { marginTop: 12 },
-  sourceText: { ...textStyle(TypeScale.small, 600, AppColors.grey), marginLeft: 4, flex: 1 },
+  // Grows to push the BMI badge to the end, and never narrower than its label.
+  sourceText: {
+    ...textStyle(TypeScale.small, 600, AppColors.grey),
+    marginLeft: 4,
+    flexGrow: 1,
+    flexShrink: 0,
+  },
   bmiBadge: {
     ...textStyle(TypeScale.small, 700, AppColors.ink),
+    flexShrink: 0,
     borderRadius: 8,
     borderWidth: 1,
     paddingHorizontal: 8,
