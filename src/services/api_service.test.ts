@@ -156,6 +156,31 @@ describe('ApiService session headers', () => {
     expect(lastRequest().headers['x-center-id']).toBe('4');
   });
 
+  it("hands a request to the HTTP library in its caller's turn once the store is known to hold no centre", async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    memoryStore.items.set('auth_token', 'tok-stored');
+    const api = new ApiService();
+    // The first request reads the store: a token and no centre.
+    await api.get('/probe/h');
+    log.mockClear();
+    const sent = api.get('/probe/h');
+    expect(log).toHaveBeenCalledWith('[API] *** Request ***');
+    await sent;
+    expect(lastRequest().headers.authorization).toBe('Bearer tok-stored');
+    expect(lastRequest().headers['x-center-id']).toBeUndefined();
+  });
+
+  it('reads the centre again on the next request after the store failed', async () => {
+    memoryStore.items.set('center_id', '5');
+    memoryStore.failWith(new Error('keystore locked'));
+    const api = new ApiService();
+    await api.get('/probe/h');
+    expect(lastRequest().headers['x-center-id']).toBeUndefined();
+    memoryStore.failWith(null);
+    await api.get('/probe/h');
+    expect(lastRequest().headers['x-center-id']).toBe('5');
+  });
+
   it('keeps loginDirect free of session headers even while a token is cached', async () => {
     const api = new ApiService();
     await api.saveToken('tok-cached');

@@ -148,13 +148,14 @@ function logFailure(error: unknown, failure: ApiError): void {
   log('');
 }
 
-async function readStore(key: string): Promise<string | null> {
+/** The stored value (null when none is stored), or undefined when the store could not be read. */
+async function readStore(key: string): Promise<string | null | undefined> {
   // A store that fails or hangs must not hold the request: it then goes out without the header.
   try {
     return await withTimeLimit(secureStore.getItem(key), STORE_READ_LIMIT_MS);
   } catch (error) {
     log(`Could not read "${key}" from the secure store: ${String(error)}`);
-    return null;
+    return undefined;
   }
 }
 
@@ -234,14 +235,21 @@ export class ApiService {
     );
     client.interceptors.request.use(
       async (config) => {
-        if (this.session.token === null) this.session.token = await readStore(SESSION_KEYS.token);
-        if (this.session.centerId === null) {
-          this.session.centerId = await readStore(SESSION_KEYS.centerId);
+        if (this.session.token === null) {
+          this.session.token = (await readStore(SESSION_KEYS.token)) ?? null;
+        }
+        if (!this.session.centerIdRead) {
+          const centerId = await readStore(SESSION_KEYS.centerId);
+          // A failed read is tried again by the next request.
+          if (centerId !== undefined) {
+            this.session.centerId = centerId;
+            this.session.centerIdRead = true;
+          }
         }
         return config;
       },
       null,
-      { runWhen: () => this.session.token === null || this.session.centerId === null },
+      { runWhen: () => this.session.token === null || !this.session.centerIdRead },
     );
     client.interceptors.response.use(
       (response) => {
@@ -342,11 +350,13 @@ export class ApiService {
 
   async saveCenterId(id: string): Promise<void> {
     this.session.centerId = id;
+    this.session.centerIdRead = true;
     await this.secureStorage.setItem(SESSION_KEYS.centerId, id);
   }
 
   async deleteCenterId(): Promise<void> {
     this.session.centerId = null;
+    this.session.centerIdRead = true;
     await this.secureStorage.deleteItem(SESSION_KEYS.centerId);
   }
 

@@ -15,6 +15,8 @@ export class SessionCache {
   token: string | null = null;
   /** The clinic centre identifier last read from or written to the store; null until read. */
   centerId: string | null = null;
+  /** Whether the store was read for the centre: one without a centre is not read before each request. */
+  centerIdRead = false;
   /** The home summary asked for at sign-in, until the home tab takes it. */
   summaryAhead: SummaryHeadStart | null = null;
 
@@ -22,6 +24,7 @@ export class SessionCache {
   clear(): void {
     this.token = null;
     this.centerId = null;
+    this.centerIdRead = false;
     this.summaryAhead = null;
   }
 }

@@ -19,9 +19,7 @@ export function DashboardScreen() {
   const [_currentIndex, setCurrentIndex] = useState(0);
   const _onTabTap = useCallback((index: number) => setCurrentIndex(index), []);
   const onSeeAll = useCallback(() => _onTabTap(1), [_onTabTap]);
-  // Snack bars stand above the bottom bar while this page is on top; pages pushed over it have none.
   const insets = useSafeAreaInsets();
-  useSnackBarRoom(BOTTOM_NAV_HEIGHT + insets.bottom, useIsFocused());
 
   // Built once: switching tabs only changes which one is shown.
   const [tabs] = useState<ReactNode[]>(() => [
@@ -40,6 +38,7 @@ export function DashboardScreen() {
 
   return (
     <View style={styles.shell}>
+      <SnackBarRoom height={BOTTOM_NAV_HEIGHT + insets.bottom} />
       <View style={styles.stack}>
         {tabs.map((tab, index) => (
           <View
@@ -57,6 +56,15 @@ export function DashboardScreen() {
       <BottomNav currentIndex={_currentIndex} onTabTap={_onTabTap} />
     </View>
   );
+}
+
+/**
+ * Snack bars stand above the bottom bar while this page is on top; pages pushed over it have none.
+ * Its own component, so a push or pop over the page redraws nothing of the tabs.
+ */
+function SnackBarRoom({ height }: { height: number }) {
+  useSnackBarRoom(height, useIsFocused());
+  return null;
 }
 
 const styles = StyleSheet.create({

@@ -1,10 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { AppColors, textStyle, TypeScale, withOpacity } from '../../../theme/app_theme';
 import type { LabTestModel } from '../../../models/lab_test_model';
-import { bmiColor, oneDecimal, sourceBadge, statusLook } from '../lab_test_look';
+import { bmiColor, oneDecimal, primaryColorFor, sourceBadge, statusLook } from '../lab_test_look';
 import { LabTestColors, NeutralColors } from '../../../theme/feature_colors';
 
 interface Chip {
@@ -53,62 +53,82 @@ export const LabTestCard = memo(function LabTestCard({
       style={styles.card}
       testID="lab-test-card"
     >
-      <View style={styles.topRow}>
+      <View style={styles.row}>
         <View style={styles.dateRow}>
           <MaterialIcons name="calendar-today" size={16} color={primary} />
-          <Text style={[styles.date, { color: primary }]} testID="lab-palette-date">
+          <Text style={[styles.date, colorStyle(primary)]} testID="lab-palette-date">
             {test.testDateFormatted}
           </Text>
         </View>
-        <View style={styles.typeBadge}>
-          <Text style={styles.typeText}>{test.testType.toUpperCase()}</Text>
-        </View>
+        <Text style={styles.typeBadge}>{test.testType.toUpperCase()}</Text>
       </View>
       {chips.length > 0 ? (
         <View style={styles.chips}>
           {chips.map((chip) => {
             const look = statusLook(chip.status);
             return (
-              <View
+              <Text
                 key={chip.label}
-                style={[styles.chip, { backgroundColor: look.light, borderColor: look.color }]}
+                style={[styles.chip, badgeStyle(look.light, look.color, look.dark)]}
+                testID="lab-status-chip"
               >
-                <Text style={[styles.chipText, { color: look.dark }]} testID="lab-status-chip">
-                  {`${chip.label}: ${oneDecimal(chip.value)}`}
-                </Text>
-              </View>
+                {`${chip.label}: ${oneDecimal(chip.value)}`}
+              </Text>
             );
           })}
         </View>
       ) : (
         <Text style={styles.noValues}>No parameters recorded</Text>
       )}
-      <View style={styles.bottomRow}>
-        <View style={styles.sourceRow}>
-          <MaterialIcons name={source.icon} size={16} color={source.color} />
-          <Text
-            style={[styles.sourceText, { color: darker(source.color) }]}
-            testID="lab-status-source"
-          >
-            {source.label}
-          </Text>
-        </View>
+      <View style={[styles.row, styles.bottomRow]}>
+        <MaterialIcons name={source.icon} size={16} color={source.color} />
+        <Text
+          style={[styles.sourceText, colorStyle(darker(source.color))]}
+          testID="lab-status-source"
+        >
+          {source.label}
+        </Text>
         {bmi !== null ? (
-          <View
+          <Text
             style={[
               styles.bmiBadge,
-              { backgroundColor: withOpacity(bmiTint, 0.1), borderColor: bmiTint },
+              badgeStyle(withOpacity(bmiTint, 0.1), bmiTint, darker(bmiTint)),
             ]}
+            testID="lab-status-bmi"
           >
-            <Text style={[styles.bmiText, { color: darker(bmiTint) }]} testID="lab-status-bmi">
-              {`BMI: ${oneDecimal(bmi)}`}
-            </Text>
-          </View>
+            {`BMI: ${oneDecimal(bmi)}`}
+          </Text>
         ) : null}
       </View>
     </Pressable>
   );
 });
+
+// The source row lays its icon, its text and its badge out itself, each badge is one text
+// carrying its own border and ground, and the few colours of the palette are registered styles:
+// a card draws fewer elements, and none resolves a style object per draw.
+const tints = new Map<string, TextStyle>();
+
+function tint(key: string, style: TextStyle): TextStyle {
+  let found = tints.get(key);
+  if (!found) {
+    found = StyleSheet.create({ tint: style }).tint;
+    tints.set(key, found);
+  }
+  return found;
+}
+
+function colorStyle(color: string): TextStyle {
+  return tint(color, { color });
+}
+
+function badgeStyle(ground: string, border: string, text: string): TextStyle {
+  return tint(`${ground} ${border} ${text}`, {
+    backgroundColor: ground,
+    borderColor: border,
+    color: text,
+  });
+}
 
 // The badge colours' text shade: the plain colours are too light to read on white.
 const DARKER: Record<string, string> = {
@@ -123,6 +143,20 @@ function darker(color: string): string {
   return DARKER[color] ?? color;
 }
 
+// The palette's tints are registered as this code loads (the home tab loads it while idle): a
+// style registered during a draw adds a rule to the page's style sheet, which the browser then
+// reads again before the cards show.
+for (const gender of ['female', 'male']) colorStyle(primaryColorFor(gender));
+for (const status of ['normal', 'low', 'high', null]) {
+  const look = statusLook(status);
+  badgeStyle(look.light, look.color, look.dark);
+}
+for (const category of ['normal', 'underweight', 'obese']) {
+  const color = bmiColor(category);
+  badgeStyle(withOpacity(color, 0.1), color, darker(color));
+}
+for (const source of ['ocr', 'pdf_upload', 'manual']) colorStyle(darker(sourceBadge(source).color));
+
 const styles = StyleSheet.create({
   card: {
     backgroundColor: AppColors.white,
@@ -132,28 +166,43 @@ const styles = StyleSheet.create({
     marginBottom: 12,
     boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.1)',
   },
-  topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  // Takes the room left of the badge, and may be narrower than the date's longest word.
   dateRow: { flexDirection: 'row', alignItems: 'center', flex: 1 },
   date: { ...textStyle(TypeScale.bodyLarge, 700, AppColors.ink), marginLeft: 8 },
+  // Badges keep their width, as the views that held their texts did.
   typeBadge: {
+    ...textStyle(TypeScale.caption, 700, AppColors.blue),
+    flexShrink: 0,
     backgroundColor: AppColors.paleBlue,
     borderRadius: 12,
     paddingHorizontal: 10,
     paddingVertical: 4,
   },
-  typeText: textStyle(TypeScale.caption, 700, AppColors.blue),
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 12 },
-  chip: { borderRadius: 16, borderWidth: 1, paddingHorizontal: 10, paddingVertical: 4 },
-  chipText: textStyle(TypeScale.small, 600, AppColors.ink),
-  noValues: { ...textStyle(TypeScale.label, 400, NeutralColors.mutedText), marginTop: 12 },
-  bottomRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginTop: 12,
+  chip: {
+    ...textStyle(TypeScale.small, 600, AppColors.ink),
+    flexShrink: 0,
+    borderRadius: 16,
+    borderWidth: 1,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
   },
-  sourceRow: { flexDirection: 'row', alignItems: 'center' },
-  sourceText: { ...textStyle(TypeScale.small, 600, AppColors.grey), marginLeft: 4 },
-  bmiBadge: { borderRadius: 8, borderWidth: 1, paddingHorizontal: 8, paddingVertical: 4 },
-  bmiText: textStyle(TypeScale.small, 700, AppColors.ink),
+  noValues: { ...textStyle(TypeScale.label, 400, NeutralColors.mutedText), marginTop: 12 },
+  bottomRow: { marginTop: 12 },
+  // Grows to push the BMI badge to the end, and never narrower than its label.
+  sourceText: {
+    ...textStyle(TypeScale.small, 600, AppColors.grey),
+    marginLeft: 4,
+    flexGrow: 1,
+    flexShrink: 0,
+  },
+  bmiBadge: {
+    ...textStyle(TypeScale.small, 700, AppColors.ink),
+    flexShrink: 0,
+    borderRadius: 8,
+    borderWidth: 1,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+  },
 });
