@@ -170,10 +170,12 @@ const styles = StyleSheet.create({
   // Takes the room left of the badge, and may be narrower than the date's longest word.
   dateRow: { flexDirection: 'row', alignItems: 'center', flex: 1 },
   date: { ...textStyle(TypeScale.bodyLarge, 700, AppColors.ink), marginLeft: 8 },
-  // Badges keep their width, as the views that held their texts did.
+  // Badges keep their width, as the views that held their texts did; a text clips its own ground
+  // to its rounded corners only when it hides its overflow (iOS).
   typeBadge: {
     ...textStyle(TypeScale.caption, 700, AppColors.blue),
     flexShrink: 0,
+    overflow: 'hidden',
     backgroundColor: AppColors.paleBlue,
     borderRadius: 12,
     paddingHorizontal: 10,
@@ -183,6 +185,7 @@ const styles = StyleSheet.create({
   chip: {
     ...textStyle(TypeScale.small, 600, AppColors.ink),
     flexShrink: 0,
+    overflow: 'hidden',
     borderRadius: 16,
     borderWidth: 1,
     paddingHorizontal: 10,
@@ -200,6 +203,7 @@ const styles = StyleSheet.create({
   bmiBadge: {
     ...textStyle(TypeScale.small, 700, AppColors.ink),
     flexShrink: 0,
+    overflow: 'hidden',
     borderRadius: 8,
     borderWidth: 1,
     paddingHorizontal: 8,
