@@ -3,9 +3,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { REFUSED_BASE_URL, startClinicServer } from '../../test/support/clinic';
+import { deferred } from '../../test/support/deferred';
 import { memoryStore } from '../../test/support/memory_secure_store';
 import { AxiosError } from 'axios';
 
+import { secureStore } from '../platform/secure_store';
 import { ApiError, ApiService, maskSecrets, toApiError } from './api_service';
 import { sessionCache } from './session_cache';
 
@@ -110,7 +112,7 @@ describe('ApiService session headers', () => {
     expect(lastRequest().headers.authorization).toBeUndefined();
     expect(lastRequest().headers['x-center-id']).toBe('7');
 
-    sessionCache.centerId = null;
+    sessionCache.clear();
     memoryStore.items.delete('center_id');
     memoryStore.items.set('auth_token', 'tok-1');
     await new ApiService().get('/probe/h');
@@ -169,6 +171,34 @@ describe('ApiService session headers', () => {
     expect(lastRequest().headers.authorization).toBe('Bearer tok-stored');
     expect(lastRequest().headers['x-center-id']).toBeUndefined();
   });
+
+  it.each([
+    ['saved', (api: ApiService) => api.saveCenterId('4'), '4'],
+    ['deleted', (api: ApiService) => api.deleteCenterId(), undefined],
+  ])(
+    'a centre %s while the store is read for it wins over what the read finds',
+    async (_what, change, header) => {
+      memoryStore.items.set('center_id', '9');
+      const read = deferred<string | null>();
+      const readStarted = deferred<void>();
+      const getItem = jest.spyOn(secureStore, 'getItem').mockImplementationOnce(() => {
+        readStarted.resolve();
+        return read.promise;
+      });
+      const api = new ApiService();
+      // With the token known, the one store read the request waits for is the centre's.
+      await api.saveToken('tok-known');
+      const first = api.get('/probe/h');
+      await readStarted.promise;
+      await change(api);
+      read.resolve('9');
+      await first;
+      expect(getItem).toHaveBeenCalledWith('center_id');
+      getItem.mockRestore();
+      await api.get('/probe/h');
+      expect(lastRequest().headers['x-center-id']).toBe(header);
+    },
+  );
 
   it('reads the centre again on the next request after the store failed', async () => {
     memoryStore.items.set('center_id', '5');

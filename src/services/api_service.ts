@@ -239,9 +239,11 @@ export class ApiService {
           this.session.token = (await readStore(SESSION_KEYS.token)) ?? null;
         }
         if (!this.session.centerIdRead) {
+          const writesBefore = this.session.centerIdWrites;
           const centerId = await readStore(SESSION_KEYS.centerId);
-          // A failed read is tried again by the next request.
-          if (centerId !== undefined) {
+          // A failed read is tried again by the next request; a centre saved, deleted or
+          // forgotten while the store was read is newer than what the read found.
+          if (centerId !== undefined && this.session.centerIdWrites === writesBefore) {
             this.session.centerId = centerId;
             this.session.centerIdRead = true;
           }
@@ -351,12 +353,14 @@ export class ApiService {
   async saveCenterId(id: string): Promise<void> {
     this.session.centerId = id;
     this.session.centerIdRead = true;
+    this.session.centerIdWrites += 1;
     await this.secureStorage.setItem(SESSION_KEYS.centerId, id);
   }
 
   async deleteCenterId(): Promise<void> {
     this.session.centerId = null;
     this.session.centerIdRead = true;
+    this.session.centerIdWrites += 1;
     await this.secureStorage.deleteItem(SESSION_KEYS.centerId);
   }
 

@@ -17,6 +17,8 @@ export class SessionCache {
   centerId: string | null = null;
   /** Whether the store was read for the centre: one without a centre is not read before each request. */
   centerIdRead = false;
+  /** Counts what changed the centre, so that a store read it overtook does not land. */
+  centerIdWrites = 0;
   /** The home summary asked for at sign-in, until the home tab takes it. */
   summaryAhead: SummaryHeadStart | null = null;
 
@@ -25,6 +27,7 @@ export class SessionCache {
     this.token = null;
     this.centerId = null;
     this.centerIdRead = false;
+    this.centerIdWrites += 1;
     this.summaryAhead = null;
   }
 }
